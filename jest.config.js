@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+const expoPreset = require("jest-expo/jest-preset");
+
+// ESM-only packages that must go through babel as well.
+const esmPackages = ["htmlparser2", "domhandler", "domutils", "dom-serializer", "domelementtype", "entities", "lucide-react-native"];
+
+module.exports = {
+  preset: "jest-expo",
+  setupFiles: ["<rootDir>/jest.setup.js"],
+  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/browser/"],
+  transformIgnorePatterns: [
+    expoPreset.transformIgnorePatterns[0].replace("(?!(", `(?!(${esmPackages.join("|")}|`),
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+  moduleNameMapper: {
+    "^@/(.*)$": "<rootDir>/src/$1",
+  },
+};
