@@ -1,0 +1,3 @@
+export const APP_ENVIRONMENTS = ["development", "staging", "production"] as const;
+
+export type AppEnvironment = (typeof APP_ENVIRONMENTS)[number];

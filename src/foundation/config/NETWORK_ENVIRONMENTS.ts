@@ -1,0 +1,3 @@
+export const NETWORK_ENVIRONMENTS = ["test", "production"] as const;
+
+export type NetworkEnvironment = (typeof NETWORK_ENVIRONMENTS)[number];

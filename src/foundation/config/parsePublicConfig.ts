@@ -1,0 +1,216 @@
+import { z } from "zod";
+
+import { AppError } from "@/foundation/AppError";
+
+import { APP_ENVIRONMENTS } from "./APP_ENVIRONMENTS";
+import type { AppConfig } from "./appConfig";
+import { findNetworkServiceMismatches } from "./findNetworkServiceMismatches";
+import { hasLoopbackHost } from "./hasLoopbackHost";
+import { isLoopbackHttpUrl } from "./isLoopbackHttpUrl";
+import { isLoopbackWebSocketUrl } from "./isLoopbackWebSocketUrl";
+import { NETWORK_ENVIRONMENTS } from "./NETWORK_ENVIRONMENTS";
+import { SERVICE_URL_KEYS, type NetworkServiceProfiles, type NetworkServiceUrls } from "./NETWORK_SERVICE_PROFILES";
+
+const CODE_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+const FEE_PATTERN = /^(?:0|[1-9][0-9]*)(?:\.[0-9]+)?$/;
+
+function parsesAsUrl(text: string): boolean {
+  try {
+    return new URL(text).href !== "";
+  } catch {
+    return false;
+  }
+}
+
+// The empty text is accepted by every schema below and resolved afterwards, key by key.
+const switchSchema = z.enum(["true", "false", ""]).optional();
+
+function urlSchema(isAcceptable: (url: string) => boolean): z.ZodOptional<z.ZodString> {
+  return z
+    .string()
+    .refine((value) => value === "" || parsesAsUrl(value), { message: "Not an absolute URL" })
+    .refine((value) => value === "" || isAcceptable(value), { message: "Scheme or host not allowed" })
+    .optional();
+}
+
+const serviceApiUrlSchema = urlSchema((url) => url.startsWith("https://") || isLoopbackHttpUrl(url));
+const serviceWsUrlSchema = urlSchema((url) => url.startsWith("wss://") || isLoopbackWebSocketUrl(url));
+
+const codeSchema = z
+  .string()
+  .refine((value) => value === "" || CODE_PATTERN.test(value.trim()), { message: "Not a code" })
+  .optional();
+
+const feeSchema = z
+  .string()
+  .refine((value) => value === "" || FEE_PATTERN.test(value), { message: "Not a non-negative decimal" })
+  .optional();
+
+const publicConfigSchema = z.object({
+  appEnv: z.enum(APP_ENVIRONMENTS).optional(),
+  networkEnvironment: z.enum(NETWORK_ENVIRONMENTS).optional(),
+  localProxyMode: switchSchema,
+  jexSpotApiUrl: serviceApiUrlSchema,
+  jexSpotWsUrl: serviceWsUrlSchema,
+  jexFuturesApiUrl: serviceApiUrlSchema,
+  jexFuturesWsUrl: serviceWsUrlSchema,
+  qelApiUrl: serviceApiUrlSchema,
+  qelWebPreviewProxyUrl: urlSchema(isLoopbackHttpUrl),
+  jexBuilderCode: codeSchema,
+  jexSpotTakerFee: feeSchema,
+  jexSpotMakerFee: feeSchema,
+  walcoProjectId: codeSchema,
+  enableLegacyAccountPreview: switchSchema,
+  enableSpotWrites: switchSchema,
+  enableFuturesWrites: switchSchema,
+  enableStockWrites: switchSchema,
+  enableFundTransfers: switchSchema,
+  allowSourceBackedWriteQa: switchSchema,
+  unrestrictedTestMode: switchSchema,
+  enableDeposits: switchSchema,
+  enableWithdrawals: switchSchema,
+});
+
+export type PublicConfigKey = keyof z.input<typeof publicConfigSchema>;
+
+export type PublicConfigInput = { readonly [K in PublicConfigKey]?: string };
+
+export type ParsePublicConfigOptions = {
+  /** Whether the running app is a development runtime that may talk to a local proxy. */
+  allowLocalProxy?: boolean;
+  /** The URLs a named network environment must use; the build's own profiles unless given. */
+  networkServiceProfiles?: NetworkServiceProfiles;
+};
+
+function configurationError(message: string, fields?: readonly string[]): AppError {
+  return new AppError("service.configuration", message, fields === undefined ? {} : { details: { fields } });
+}
+
+function present(value: string | undefined): string | undefined {
+  return value === "" ? undefined : value;
+}
+
+function isOn(value: string | undefined): boolean {
+  return value === "true";
+}
+
+function usesScheme(url: string | undefined, scheme: string): boolean {
+  return url === undefined || url.startsWith(scheme);
+}
+
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+/** Checks the build's public configuration; the first broken rule throws "service.configuration". */
+export function parsePublicConfig(
+  input: Readonly<Record<string, unknown>>,
+  options: ParsePublicConfigOptions = {},
+): AppConfig {
+  const parsed = publicConfigSchema.safeParse(input);
+  if (!parsed.success) {
+    const fields = parsed.error.issues.flatMap((issue) => {
+      const key = issue.path[0];
+      return typeof key === "string" ? [key] : [];
+    });
+    throw configurationError("Invalid public application configuration", fields);
+  }
+  const raw = parsed.data;
+
+  const environment = raw.appEnv ?? "development";
+  const development = environment === "development";
+  const networkEnvironment = raw.networkEnvironment;
+  const services: NetworkServiceUrls = {
+    jexSpotApiUrl: present(raw.jexSpotApiUrl),
+    jexSpotWsUrl: present(raw.jexSpotWsUrl),
+    jexFuturesApiUrl: present(raw.jexFuturesApiUrl),
+    jexFuturesWsUrl: present(raw.jexFuturesWsUrl),
+    qelApiUrl: present(raw.qelApiUrl),
+  };
+  const builderCode = present(raw.jexBuilderCode)?.trim();
+  const previewProxyUrl = present(raw.qelWebPreviewProxyUrl);
+  const localProxyMode = isOn(raw.localProxyMode);
+  const localProxyActive = localProxyMode && development && options.allowLocalProxy === true;
+
+  if (!development) {
+    const missing: string[] = SERVICE_URL_KEYS.filter((key) => services[key] === undefined);
+    if (builderCode === undefined) missing.push("jexBuilderCode");
+    if (missing.length > 0) throw configurationError("Required service configuration is missing", missing);
+    if (networkEnvironment === undefined) {
+      throw configurationError("Network environment is required outside development", ["networkEnvironment"]);
+    }
+    if (networkEnvironment !== (environment === "staging" ? "test" : "production")) {
+      throw configurationError("Application and network environments do not match", ["appEnv", "networkEnvironment"]);
+    }
+  }
+
+  if (networkEnvironment !== undefined) {
+    const mismatches = findNetworkServiceMismatches(networkEnvironment, services, options.networkServiceProfiles);
+    if (mismatches.length > 0) {
+      throw configurationError("Service hosts do not match the selected network environment", mismatches);
+    }
+  }
+
+  if (localProxyMode && !localProxyActive) {
+    throw configurationError("Local proxy mode requires a Expo development runtime");
+  }
+
+  const loopbackInUse = [...SERVICE_URL_KEYS.map((key) => services[key]), previewProxyUrl].some(
+    (url) => url !== undefined && hasLoopbackHost(url),
+  );
+  if (loopbackInUse && !localProxyActive) {
+    throw configurationError("Loopback services require explicit local proxy mode");
+  }
+
+  if (!development) {
+    if (isOn(raw.enableLegacyAccountPreview) || previewProxyUrl !== undefined) {
+      throw configurationError("Legacy account preview is development-only");
+    }
+    if (isOn(raw.allowSourceBackedWriteQa)) throw configurationError("Source-backed write QA is development-only");
+    if (isOn(raw.unrestrictedTestMode)) throw configurationError("Unrestricted test mode is development-only");
+    if (!usesScheme(services.qelApiUrl, "https://")) {
+      throw configurationError("QEL API must use https outside development");
+    }
+    if (!usesScheme(services.jexSpotApiUrl, "https://") || !usesScheme(services.jexFuturesApiUrl, "https://")) {
+      throw configurationError("Trading APIs must use https outside development");
+    }
+    if (!usesScheme(services.jexSpotWsUrl, "wss://") || !usesScheme(services.jexFuturesWsUrl, "wss://")) {
+      throw configurationError("Trading WebSockets must use wss outside development");
+    }
+  }
+
+  const unrestrictedTestMode = development && isOn(raw.unrestrictedTestMode);
+  const writeAllowed = (enabled: string | undefined): boolean => unrestrictedTestMode || isOn(enabled);
+
+  return Object.freeze({
+    environment,
+    ...(networkEnvironment === undefined ? {} : { networkEnvironment }),
+    services: Object.freeze(withoutAbsent(services)),
+    jex: Object.freeze(
+      withoutAbsent({
+        builderCode,
+        spotTakerFee: present(raw.jexSpotTakerFee),
+        spotMakerFee: present(raw.jexSpotMakerFee),
+      }),
+    ),
+    wallet: Object.freeze(withoutAbsent({ walcoProjectId: present(raw.walcoProjectId)?.trim() })),
+    localPreview: Object.freeze(
+      withoutAbsent({
+        legacyAccountEnabled: development && isOn(raw.enableLegacyAccountPreview),
+        qelWebProxyUrl: previewProxyUrl,
+      }),
+    ),
+    qa: Object.freeze({
+      unrestrictedTestMode,
+      allowSourceBackedWrites: unrestrictedTestMode || (development && isOn(raw.allowSourceBackedWriteQa)),
+    }),
+    writeMaximums: Object.freeze({
+      spot: writeAllowed(raw.enableSpotWrites),
+      futures: writeAllowed(raw.enableFuturesWrites),
+      stock: writeAllowed(raw.enableStockWrites),
+      fundTransfer: writeAllowed(raw.enableFundTransfers),
+      deposit: writeAllowed(raw.enableDeposits),
+      withdrawal: writeAllowed(raw.enableWithdrawals),
+    }),
+  });
+}
