@@ -1,0 +1,2 @@
+// The web and Node already have the standard URL.
+export {};
