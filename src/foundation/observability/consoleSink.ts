@@ -1,0 +1,18 @@
+import type { LogLevel } from "@/foundation/observability/createLogger";
+
+export function consoleSink(level: LogLevel, line: string, context?: unknown): void {
+  const args: unknown[] = context === undefined ? [line] : [line, context];
+  switch (level) {
+    case "error":
+      console.error(...args);
+      return;
+    case "warn":
+      console.warn(...args);
+      return;
+    case "info":
+      console.info(...args);
+      return;
+    default:
+      console.debug(...args);
+  }
+}

@@ -1,0 +1,56 @@
+import { createLogger, type LogSink } from "@/foundation/observability/createLogger";
+
+describe(createLogger, () => {
+  it("does nothing on debug, not even reading the context", () => {
+    const sink = jest.fn<void, Parameters<LogSink>>();
+    const read = jest.fn(() => "value");
+    createLogger("x", sink).debug("hello", {
+      get field() {
+        return read();
+      },
+    });
+    expect(sink).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each(["info", "warn", "error"] as const)("writes %s as one scoped line with the redacted context", (level) => {
+    const sink = jest.fn<void, Parameters<LogSink>>();
+    createLogger("market-realtime", sink)[level]("stream error", { code: 7, token: "abc" });
+    expect(sink.mock.calls).toEqual([[level, "[market-realtime] stream error", { code: 7, token: "[REDACTED]" }]]);
+  });
+
+  it("passes no context argument when there is none", () => {
+    const sink = jest.fn<void, Parameters<LogSink>>();
+    createLogger("x", sink).info("ready");
+    expect(sink.mock.calls).toEqual([["info", "[x] ready"]]);
+  });
+
+  it("reaches the console's information output with one argument by default", () => {
+    const info = jest.spyOn(console, "info").mockImplementation(() => undefined);
+    try {
+      createLogger("x").info("ready");
+      expect(info.mock.calls).toEqual([["[x] ready"]]);
+    } finally {
+      info.mockRestore();
+    }
+  });
+
+  describe("failures", () => {
+    it("swallows a throwing sink", () => {
+      const logger = createLogger("x", () => {
+        throw new Error("sink down");
+      });
+      expect(() => logger.error("boom", { a: 1 })).not.toThrow();
+    });
+
+    it("swallows a context whose field throws when read", () => {
+      const sink = jest.fn<void, Parameters<LogSink>>();
+      const context = {
+        get broken(): never {
+          throw new Error("getter");
+        },
+      };
+      expect(() => createLogger("x", sink).warn("odd", context)).not.toThrow();
+    });
+  });
+});

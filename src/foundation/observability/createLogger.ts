@@ -1,0 +1,33 @@
+import { consoleSink } from "@/foundation/observability/consoleSink";
+import { redactLogValue } from "@/foundation/observability/redactLogValue";
+
+export type LogLevel = "debug" | "info" | "warn" | "error";
+
+export type LogSink = (level: LogLevel, line: string, context?: unknown) => void;
+
+export type Logger = {
+  debug: (message: string, context?: unknown) => void;
+  info: (message: string, context?: unknown) => void;
+  warn: (message: string, context?: unknown) => void;
+  error: (message: string, context?: unknown) => void;
+};
+
+export function createLogger(scope: string, sink: LogSink = consoleSink): Logger {
+  const write = (level: LogLevel, message: string, context: unknown): void => {
+    try {
+      const line = `[${scope}] ${message}`;
+      if (context === undefined) sink(level, line);
+      else sink(level, line, redactLogValue(context));
+    } catch {
+      // A failing sink or a hostile context must never break the code that logs.
+    }
+  };
+
+  return {
+    // Free on purpose so that hot paths (socket frames) may keep their debug lines.
+    debug: () => undefined,
+    info: (message, context) => write("info", message, context),
+    warn: (message, context) => write("warn", message, context),
+    error: (message, context) => write("error", message, context),
+  };
+}

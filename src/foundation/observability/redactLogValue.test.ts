@@ -1,0 +1,119 @@
+import { REDACTED, redactLogValue } from "@/foundation/observability/redactLogValue";
+
+const ACCOUNT = `0x${"ab12".repeat(10)}`;
+
+describe(redactLogValue, () => {
+  describe("sensitive keys", () => {
+    it.each([
+      "email",
+      "Authorization",
+      "refreshToken",
+      "walletAddress",
+      "verificationCode",
+      "verification_code",
+      "X-Security-Grant",
+      "API_KEY",
+      "apiKey",
+      "api-key",
+      "privateKey",
+      "private_key",
+      "walletMnemonic",
+      "seedPhrase",
+      "mapping",
+    ])("replaces the value under %s whatever it holds", (key) => {
+      expect(redactLogValue({ [key]: { nested: 1 } })).toEqual({ [key]: REDACTED });
+    });
+
+    it.each(["symbol", "apiVersion", "api__key", "private__key", "verification__code", "keyId"])(
+      "keeps the value under %s",
+      (key) => {
+        expect(redactLogValue({ [key]: "plain" })).toEqual({ [key]: "plain" });
+      },
+    );
+
+    it("redacts a nested email field", () => {
+      expect(redactLogValue({ user: { email: "ann@example.com", id: 7 } })).toEqual({
+        user: { email: REDACTED, id: 7 },
+      });
+    });
+  });
+
+  describe("texts", () => {
+    it.each([
+      ["Bearer abc.DEF_~+/=-1", REDACTED],
+      ["sent bearer\t xyz then", `sent ${REDACTED} then`],
+      ["jwt eyJhbGci.eyJzdWIi.s1g_-x end", `jwt ${REDACTED} end`],
+      [`paid to ${ACCOUNT} today`, `paid to ${REDACTED} today`],
+      [`mail Ann.Lee+x@Mail.Example.COM now`, `mail ${REDACTED} now`],
+    ])("redacts %j", (input, expected) => {
+      expect(redactLogValue(input)).toBe(expected);
+    });
+
+    it.each([
+      ["an address with a 41st digit", `${ACCOUNT}f`],
+      ["a 64-digit hash", `0x${"a".repeat(64)}`],
+      ["an upper-case 0X prefix", `0X${"ab12".repeat(10)}`],
+      ["a JWT-like text without three parts", "eyJhbGci.eyJzdWIi"],
+      ["prices and words", "bought 1.25 BTC at 64000.5"],
+    ])("keeps %s", (_label, input) => {
+      expect(redactLogValue(input)).toBe(input);
+    });
+
+    it("drops the word Bearer together with the token under a harmless key", () => {
+      expect(redactLogValue({ note: "Bearer abc123" })).toEqual({ note: REDACTED });
+    });
+  });
+
+  describe("objects", () => {
+    it("reports a self-reference at its second visit", () => {
+      const record: Record<string, unknown> = { name: "a" };
+      record.self = record;
+      expect(redactLogValue(record)).toEqual({ name: "a", self: "[CIRCULAR]" });
+    });
+
+    it("reports a record listed twice once as itself and then as circular", () => {
+      const shared = { id: 1 };
+      expect(redactLogValue([shared, shared])).toEqual([{ id: 1 }, "[CIRCULAR]"]);
+    });
+
+    it("forgets visited objects between calls", () => {
+      const shared = { id: 1 };
+      redactLogValue(shared);
+      expect(redactLogValue(shared)).toEqual({ id: 1 });
+    });
+
+    it("has no depth limit", () => {
+      let deep: Record<string, unknown> = { password: "hunter2" };
+      for (let level = 0; level < 500; level += 1) deep = { child: deep };
+      let result = redactLogValue(deep) as Record<string, unknown>;
+      for (let level = 0; level < 500; level += 1) result = result.child as Record<string, unknown>;
+      expect(result).toEqual({ password: REDACTED });
+    });
+
+    it("leaves the input unchanged", () => {
+      const input = { email: "ann@example.com", list: ["Bearer abc"], inner: { phone: "123" } };
+      const snapshot = JSON.parse(JSON.stringify(input));
+      redactLogValue(input);
+      expect(input).toEqual(snapshot);
+    });
+
+    it("turns an error into an empty record", () => {
+      expect(redactLogValue(new Error("secret message"))).toEqual({});
+    });
+
+    it("copies a field named __proto__ as data", () => {
+      const result = redactLogValue(JSON.parse('{"__proto__": {"admin": true}}')) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(result, "__proto__")?.value).toEqual({ admin: true });
+    });
+
+    it.each([42, true, null, undefined])("returns %p as it is", (value) => {
+      expect(redactLogValue(value)).toBe(value);
+    });
+
+    it("returns a function as it is", () => {
+      const callback = (): void => undefined;
+      expect(redactLogValue(callback)).toBe(callback);
+    });
+  });
+});
