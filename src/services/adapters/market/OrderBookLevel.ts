@@ -1,0 +1,6 @@
+export type OrderBookLevel = {
+  price: string;
+  quantity: string;
+  /** Stock books only. */
+  orderCount?: number;
+};
