@@ -1,12 +1,8 @@
 import { isAppError, type AppErrorCode } from "./AppError";
+import type { TranslationKey } from "./i18n/TranslationKey";
 
 /** Looks a dotted key up in the current language. */
-export type ErrorTextTranslator = (key: ErrorTextKey) => string;
-
-export type ErrorTextKey =
-  | (typeof ERROR_TEXT_KEYS)[keyof typeof ERROR_TEXT_KEYS]
-  | "funds.precisionExceeded"
-  | "funds.belowMinimum";
+export type ErrorTextTranslator = (key: TranslationKey) => string;
 
 // Codes missing here fall back to the caller's own text.
 const ERROR_TEXT_KEYS = {
@@ -35,13 +31,13 @@ const ERROR_TEXT_KEYS = {
   "service.contract_invalid": "errors.serviceUnavailable",
   "service.unavailable": "errors.serviceUnavailable",
   "service.unknown": "errors.serviceUnavailable",
-} as const satisfies Partial<Record<AppErrorCode, string>>;
+} as const satisfies Partial<Record<AppErrorCode, TranslationKey>>;
 
 const SERVICE_CODE_PATTERN = /^[A-Z][A-Z0-9_.:-]{1,63}$/;
 const MAX_SERVICE_MESSAGE_LENGTH = 160;
 
-function textKeyFor(code: AppErrorCode): ErrorTextKey | undefined {
-  return (ERROR_TEXT_KEYS as Partial<Record<AppErrorCode, ErrorTextKey>>)[code];
+function textKeyFor(code: AppErrorCode): TranslationKey | undefined {
+  return (ERROR_TEXT_KEYS as Partial<Record<AppErrorCode, TranslationKey>>)[code];
 }
 
 /** Never throws and never shows the developer message; only a funds service's own text can reach the user. */
