@@ -1,0 +1,6 @@
+export type FuturesFundingRate = {
+  symbol: string;
+  fundingRate: string;
+  nextCollectionTime?: number;
+  collectionIntervalHours?: number;
+};

@@ -1,0 +1,72 @@
+import type { FuturesOrderIntent, FuturesOrderType, FuturesTimeInForce } from "./FuturesOrder";
+import type { FuturesMarginMode, FuturesPositionSide } from "./FuturesPosition";
+import type { FuturesCloseType, FuturesTriggerPriceType } from "./FuturesProtection";
+
+/** The members of the futures order entry's draft that a placed order is built from. Amounts are decimal texts. */
+export type FuturesOrderDraft = {
+  symbol: string;
+  intent: FuturesOrderIntent;
+  positionSide: FuturesPositionSide;
+  type: FuturesOrderType;
+  timeInForce?: FuturesTimeInForce;
+  quantity: string;
+  price?: string;
+  /** "" or absent when not entered. */
+  takeProfitPrice?: string;
+  stopLossPrice?: string;
+  triggerPriceType?: FuturesTriggerPriceType;
+};
+
+/** Every write carries the key its caller keeps until the outcome is settled. */
+export type FuturesWriteContext = {
+  idempotencyKey: string;
+  signal?: AbortSignal;
+};
+
+export type PlaceFuturesOrderRequest = FuturesWriteContext & { draft: FuturesOrderDraft };
+
+export type AmendFuturesOrderRequest = FuturesWriteContext & { orderId: string; quantity: string; price: string };
+
+export type CancelFuturesOrderRequest = FuturesWriteContext & { orderId: string };
+
+export type AdjustFuturesLeverageRequest = FuturesWriteContext & {
+  symbol: string;
+  positionSide: FuturesPositionSide;
+  leverage: string;
+};
+
+export type ChangeFuturesMarginModeRequest = FuturesWriteContext & {
+  symbol: string;
+  positionSide: FuturesPositionSide;
+  marginMode: FuturesMarginMode;
+};
+
+export type AdjustFuturesMarginRequest = FuturesWriteContext & {
+  symbol: string;
+  positionSide: FuturesPositionSide;
+  operation: "add" | "remove";
+  amount: string;
+  marginAsset?: string;
+};
+
+export type CloseFuturesPositionRequest = FuturesWriteContext & {
+  symbol: string;
+  positionSide: FuturesPositionSide;
+  quantity: string;
+  type: FuturesOrderType;
+  /** Read for a limit close only. */
+  price?: string;
+  welfareClose?: boolean;
+};
+
+export type CreateFuturesProtectionRequest = FuturesWriteContext & {
+  symbol: string;
+  positionSide: FuturesPositionSide;
+  quantity?: string;
+  takeProfitPrice?: string;
+  stopLossPrice?: string;
+  triggerPriceType: FuturesTriggerPriceType;
+  closeType: FuturesCloseType;
+};
+
+export type UpdateFuturesProtectionRequest = CreateFuturesProtectionRequest & { protectionId: string };

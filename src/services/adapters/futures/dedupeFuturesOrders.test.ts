@@ -1,0 +1,26 @@
+import { dedupeFuturesOrders } from "./dedupeFuturesOrders";
+import type { FuturesOrder } from "./FuturesOrder";
+
+function order(id: string, status: FuturesOrder["status"]): FuturesOrder {
+  return {
+    id,
+    symbol: "BTCUSDT",
+    intent: "open",
+    positionSide: "long",
+    orderSide: "buy",
+    type: "limit",
+    status,
+    quantity: "1",
+    createdAt: 0,
+  };
+}
+
+describe(dedupeFuturesOrders, () => {
+  it("keeps one record per order id, the later one winning", () => {
+    const merged = dedupeFuturesOrders([order("1", "open"), order("2", "open"), order("1", "filled")]);
+    expect(merged.map((o) => [o.id, o.status])).toEqual([
+      ["1", "filled"],
+      ["2", "open"],
+    ]);
+  });
+});
