@@ -2,7 +2,7 @@
 const expoPreset = require("jest-expo/jest-preset");
 
 // ESM-only packages that must go through babel as well.
-const esmPackages = ["htmlparser2", "domhandler", "domutils", "dom-serializer", "domelementtype", "entities", "lucide-react-native"];
+const esmPackages = ["htmlparser2", "domhandler", "domutils", "dom-serializer", "domelementtype", "entities"];
 
 module.exports = {
   preset: "jest-expo",
@@ -14,5 +14,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
+    // Its "react-native" export condition points Jest at an .mjs build that babel-jest never compiles.
+    "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
   },
 };

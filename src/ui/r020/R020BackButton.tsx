@@ -1,0 +1,13 @@
+import { ArrowLeft } from "lucide-react-native";
+
+import { R020IconButton } from "./R020IconButton";
+
+export type R020BackButtonProps = Readonly<{
+  accessibilityLabel?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+}>;
+
+export function R020BackButton({ accessibilityLabel, onPress, disabled = false }: R020BackButtonProps): React.JSX.Element {
+  return <R020IconButton icon={ArrowLeft} accessibilityLabel={accessibilityLabel} onPress={onPress} disabled={disabled} />;
+}

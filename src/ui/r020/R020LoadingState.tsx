@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+export type R020LoadingStateProps = Readonly<{
+  label?: string;
+  minHeight?: number;
+  fill?: boolean;
+  style?: StyleProp<ViewStyle>;
+}>;
+
+export function R020LoadingState({ label, minHeight = 120, fill = false, style }: R020LoadingStateProps): React.JSX.Element {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-live="polite"
+      style={[styles.row, { minHeight }, fill ? styles.fill : null, style]}
+    >
+      <ActivityIndicator color={colors.brand} aria-hidden />
+      <Text style={[typography.label, { color: colors.textMuted }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import { fireEvent, screen, userEvent } from "@testing-library/react-native";
+import { Modal, Text } from "react-native";
+
+import { flatStyle, hostNodes, viewsFilledWith } from "@/ui/testing/hostNodes";
+import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
+
+import { R020ModalSheet, type R020ModalSheetProps } from "./R020ModalSheet";
+
+function sheet(props: Partial<R020ModalSheetProps> = {}): React.JSX.Element {
+  return (
+    <R020ModalSheet visible onClose={jest.fn()} {...props}>
+      <Text>Order details</Text>
+    </R020ModalSheet>
+  );
+}
+
+function modal(): ReturnType<typeof screen.UNSAFE_getByType> {
+  return screen.UNSAFE_getByType(Modal);
+}
+
+describe.each(BOTH_THEMES)("R020ModalSheet in $name", (theme) => {
+  const { colors } = theme;
+
+  it("is a transparent modal under the status bar over the scrim, with a capped sheet", async () => {
+    await renderInTheme(sheet({ title: "Review", sheetStyle: { paddingTop: 2 } }), theme);
+    expect(modal().props).toMatchObject({ visible: true, transparent: true, statusBarTranslucent: true, animationType: "fade" });
+    expect(viewsFilledWith(colors.scrim)).toHaveLength(1);
+    const [panel] = hostNodes("RNCSafeAreaView");
+    expect(panel?.props.edges).toEqual({ top: "off", bottom: "additive", left: "additive", right: "additive" });
+    expect(panel?.props["aria-modal"]).toBe(true);
+    expect(flatStyle(panel!)).toMatchObject({
+      maxHeight: "92%",
+      maxWidth: 430,
+      backgroundColor: colors.canvas,
+      borderTopLeftRadius: 8,
+      overflow: "hidden",
+      paddingTop: 2,
+    });
+    const [grabber] = viewsFilledWith(colors.borderStrong);
+    expect(grabber).toHaveStyle({ width: 36, height: 4, borderRadius: 2, marginTop: 8 });
+    expect(grabber).not.toBeVisible();
+  });
+
+  describe("asking to close", () => {
+    it.each([
+      ["the backdrop", async () => userEvent.press(screen.getByTestId("r020-modal-sheet-backdrop", { includeHiddenElements: true }))],
+      ["the close button", async () => userEvent.press(screen.getByRole("button", { name: "Close" }))],
+      ["the back action", async () => fireEvent(modal(), "requestClose")],
+    ])("through %s calls onClose once and stays open", async (_path, ask) => {
+      const onClose = jest.fn();
+      await renderInTheme(sheet({ title: "Review", onClose }), theme);
+      await ask();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(modal().props.visible).toBe(true);
+      expect(screen.getByText("Order details")).toBeTruthy();
+    });
+  });
+
+  describe("header", () => {
+    it("shows the title as a header with a labelled close button", async () => {
+      await renderInTheme(sheet({ title: "Review", closeAccessibilityLabel: "Dismiss" }), theme);
+      expect(screen.getByRole("header", { name: "Review" })).toHaveStyle({ color: colors.text, fontSize: 16 });
+      expect(screen.getByRole("button", { name: "Dismiss" })).toBeTruthy();
+    });
+
+    it("with an eyebrow alone keeps the close button and announces no header", async () => {
+      await renderInTheme(sheet({ eyebrow: <Text>BTC/USDT</Text> }), theme);
+      expect(screen.getByText("BTC/USDT")).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+      expect(screen.queryByRole("header")).toBeNull();
+    });
+
+    it("is left out with neither title nor eyebrow, and so is the close button", async () => {
+      await renderInTheme(sheet(), theme);
+      expect(screen.queryByRole("button")).toBeNull();
+      expect(screen.getByText("Order details")).toBeTruthy();
+    });
+  });
+
+  describe("content", () => {
+    it("scrolls without bounce or indicator and closes the keyboard on drag", async () => {
+      await renderInTheme(sheet({ footer: <Text>Confirm</Text> }), theme);
+      expect(hostNodes("RCTScrollView")[0]?.props).toMatchObject({
+        bounces: false,
+        showsVerticalScrollIndicator: false,
+        keyboardDismissMode: "on-drag",
+        keyboardShouldPersistTaps: "handled",
+      });
+      const footer = screen.getByText("Confirm").parent?.parent;
+      expect(footer).toHaveStyle({ borderTopColor: colors.border, paddingHorizontal: 16, paddingTop: 10, gap: 8 });
+    });
+
+    it("sits in a plain area with scroll off", async () => {
+      await renderInTheme(sheet({ scroll: false, contentStyle: { paddingBottom: 0 } }), theme);
+      expect(hostNodes("RCTScrollView")).toHaveLength(0);
+      expect(screen.getByText("Order details").parent?.parent).toHaveStyle({ paddingHorizontal: 16, paddingBottom: 0 });
+    });
+  });
+});
+
+describe("R020ModalSheet while hidden", () => {
+  it("draws nothing", async () => {
+    const [light] = BOTH_THEMES;
+    await renderInTheme(sheet({ visible: false, title: "Review" }), light!);
+    expect(screen.queryByText("Order details")).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { useContext } from "react";
+import type { DimensionValue, StyleProp, ViewStyle } from "react-native";
+import Animated, { useAnimatedStyle } from "react-native-reanimated";
+
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { SkeletonPulseContext } from "./SkeletonPulseContext";
+import { useSkeletonPulse } from "./useSkeletonPulse";
+
+export type R020SkeletonProps = Readonly<{
+  height: number;
+  width?: DimensionValue;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}>;
+
+export function R020Skeleton({ height, width = "100%", radius, style }: R020SkeletonProps): React.JSX.Element {
+  const { colors, radius: radii } = useAppTheme();
+  const shared = useContext(SkeletonPulseContext);
+  // Inside a skeleton state every block reads its one pulse; only a lone block runs its own.
+  const own = useSkeletonPulse(shared === null);
+  const pulse = shared ?? own;
+  const pulseStyle = useAnimatedStyle(() => ({ opacity: pulse.get() }));
+  return (
+    <Animated.View
+      aria-hidden
+      style={[{ height, width, borderRadius: radius ?? radii.sm, backgroundColor: colors.border }, pulseStyle, style]}
+    />
+  );
+}
