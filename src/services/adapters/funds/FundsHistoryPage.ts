@@ -1,0 +1,9 @@
+import type { FundsHistoryRecord } from "./FundsHistoryRecord";
+
+export type FundsHistoryPage = {
+  records: FundsHistoryRecord[];
+  page: number;
+  pageSize: number;
+  pageCount: number;
+  total: number;
+};

@@ -1,0 +1,11 @@
+export const FUNDS_RECEIPT_STATUSES = ["pending", "completed", "failed", "cancelled", "indeterminate"] as const;
+
+export type FundsReceiptStatus = (typeof FUNDS_RECEIPT_STATUSES)[number];
+
+/** The outcome of one fund write as far as it is known. */
+export type FundsReceipt = {
+  operationId?: string;
+  clientIntentId?: string;
+  status: FundsReceiptStatus;
+  submittedAt: number;
+};

@@ -1,0 +1,5 @@
+export type FuturesTransferBalance = {
+  /** The coin, trimmed and in upper case. */
+  asset: string;
+  available: string;
+};

@@ -1,0 +1,106 @@
+import type { FakeReply } from "@/foundation/testing/createFakeFetch";
+
+import { JexSpotBalanceAdapter } from "./JexSpotBalanceAdapter";
+import { createFundsTestClient } from "./testing/createFundsTestClient";
+
+const BALANCES = "GET sapi/v4/balance/balances";
+const TOTAL = "GET sapi/v4/balance/balance/total";
+
+function ok(result: unknown): FakeReply {
+  return { body: { rc: 0, mc: null, result } };
+}
+
+function setup(route: string, reply: FakeReply) {
+  const transport = createFundsTestClient({ [route]: reply });
+  return { ...transport, adapter: new JexSpotBalanceAdapter(transport.client) };
+}
+
+describe(JexSpotBalanceAdapter, () => {
+  describe("listBalances", () => {
+    it("gives every line in reply order when no currency is asked for", async () => {
+      const { adapter, query } = setup(
+        BALANCES,
+        ok({ assets: [{ currency: " ETH ", availableAmount: "2" }, { currency: "BTC", availableAmount: 1, frozenAmount: "0.5" }] }),
+      );
+      await expect(adapter.listBalances()).resolves.toStrictEqual([
+        { currency: "ETH", availableAmount: "2" },
+        { currency: "BTC", availableAmount: "1", frozenAmount: "0.5" },
+      ]);
+      expect(query(0)).toStrictEqual({});
+    });
+
+    it("asks for each currency once and answers in the asked order", async () => {
+      const { adapter, query } = setup(
+        BALANCES,
+        ok({
+          assets: [
+            { currency: "USDT", availableAmount: "1" },
+            { currency: "usdt", availableAmount: "2", totalAmount: "2" },
+          ],
+        }),
+      );
+      await expect(adapter.listBalances([" BTC", "btc", "", "USDT"])).resolves.toStrictEqual([
+        { currency: "btc", availableAmount: "0", frozenAmount: "0", totalAmount: "0" },
+        { currency: "usdt", availableAmount: "2", totalAmount: "2" },
+      ]);
+      expect(query(0)).toStrictEqual({ currencies: "btc,usdt" });
+    });
+
+    it("keeps the venue's spelling of an asked currency", async () => {
+      const { adapter } = setup(BALANCES, ok({ assets: [{ currency: "BTC", availableAmount: "3" }] }));
+      await expect(adapter.listBalances(["btc"])).resolves.toStrictEqual([{ currency: "BTC", availableAmount: "3" }]);
+    });
+
+    it("drops lines without a currency and reads bad amounts as missing", async () => {
+      const { adapter } = setup(
+        BALANCES,
+        ok({
+          assets: [
+            { availableAmount: "1" },
+            { currency: "  ", availableAmount: "1" },
+            null,
+            { currency: "ETH", availableAmount: "", frozenAmount: "lots", totalAmount: null },
+          ],
+        }),
+      );
+      await expect(adapter.listBalances()).resolves.toStrictEqual([{ currency: "ETH", availableAmount: "0" }]);
+    });
+  });
+
+  describe("getAccountValuation", () => {
+    it("reads the spot and futures accounts from assets", async () => {
+      const { adapter } = setup(
+        TOTAL,
+        ok({
+          totalUsdtAmount: "",
+          assets: {
+            SPOT: { totalUsdtAmount: "100.5", availableUsdtAmount: "90", netBtcAmount: "" },
+            FUTURES_U: { totalUsdtAmount: "20" },
+          },
+        }),
+      );
+      await expect(adapter.getAccountValuation()).resolves.toStrictEqual({
+        spot: { totalUsdt: "100.5", availableUsdt: "90" },
+        futures: { totalUsdt: "20" },
+      });
+    });
+
+    it("gives no futures account when the venue reports none", async () => {
+      const { adapter } = setup(TOTAL, ok({ assets: { SPOT: { totalUsdtAmount: "1" } } }));
+      await expect(adapter.getAccountValuation()).resolves.toStrictEqual({ spot: { totalUsdt: "1" } });
+    });
+
+    it.each([
+      ["an account without its USDT total", { assets: { SPOT: { availableUsdtAmount: "1" } } }, "service.contract_invalid"],
+      ["a missing assets record", {}, "service.contract_invalid"],
+    ])("fails %s", async (_name, result, code) => {
+      const { adapter } = setup(TOTAL, ok(result));
+      await expect(adapter.getAccountValuation()).rejects.toMatchObject({ code });
+    });
+
+    it("reads a venue refusal as service.unavailable", async () => {
+      const { adapter } = setup(TOTAL, { body: { rc: 1, mc: "SYSTEM_BUSY" } });
+      await expect(adapter.getAccountValuation()).rejects.toMatchObject({ code: "service.unavailable" });
+    });
+  });
+});

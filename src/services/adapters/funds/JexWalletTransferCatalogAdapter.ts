@@ -1,0 +1,80 @@
+import type { HttpClient } from "@/foundation/http/HttpClient";
+import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
+import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
+import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
+
+import type { FuturesTransferBalance } from "./FuturesTransferBalance";
+import type { WalletTransferCatalog } from "./WalletTransferCatalog";
+import type { WalletTransferCurrency } from "./WalletTransferCurrency";
+import type { WalletTransferNetwork } from "./WalletTransferNetwork";
+import { isWithdrawalSwitchOn } from "./isWithdrawalSwitchOn";
+import { jexCurrencyNetworkListSchema } from "./jexCurrencyNetworkListSchema";
+import { jexFuturesTransferBalanceListSchema } from "./jexFuturesTransferBalanceListSchema";
+import { jexFuturesTransferCoinListSchema } from "./jexFuturesTransferCoinListSchema";
+import { parseFuturesCompatEnvelope } from "./parseFuturesCompatEnvelope";
+
+const CONTRACTS = {
+  currencies: CONTRACT_NAMES.jexSpot.walletTransferCurrencies,
+  networks: CONTRACT_NAMES.jexSpot.walletTransferNetworks,
+  coins: CONTRACT_NAMES.jexFutures.walletTransferCoins,
+  balances: CONTRACT_NAMES.jexFutures.walletTransferBalances,
+} as const;
+
+/** What can be moved between the Jex accounts and the funding wallet. Reads only; nothing is cached. */
+export class JexWalletTransferCatalogAdapter {
+  constructor(
+    private readonly spot: HttpClient,
+    private readonly futures: HttpClient,
+  ) {}
+
+  async loadCatalog(signal?: AbortSignal): Promise<WalletTransferCatalog> {
+    const [currencyReply, coinReply] = await Promise.all([
+      this.spot.request(JEX_CURRENCY_CATALOG_PATH, { query: { version: "" }, auth: "none", signal }),
+      this.futures.request("fapi/user/v1/public/compat/coins", { auth: "required", signal }),
+    ]);
+    const { currencies } = parseJexSpotEnvelope(jexCurrencyListSchema, currencyReply.data, CONTRACTS.currencies);
+    // Served by the futures interface, but in the spot envelope.
+    const futuresAssets = parseJexSpotEnvelope(jexFuturesTransferCoinListSchema, coinReply.data, CONTRACTS.coins);
+    return {
+      currencies: currencies.flatMap((currency): WalletTransferCurrency[] => {
+        if (currency.id === undefined) return [];
+        const displayName = (currency.displayName ?? currency.currency).trim();
+        return [
+          dropAbsentFields({
+            id: currency.id,
+            asset: displayName.toUpperCase(),
+            currency: currency.currency,
+            displayName,
+            iconUrl: currency.logo,
+          }),
+        ];
+      }),
+      futuresAssets,
+    };
+  }
+
+  async listFuturesTransferBalances(signal?: AbortSignal): Promise<FuturesTransferBalance[]> {
+    const response = await this.futures.request("fapi/user/v1/compat/balance/list", { auth: "required", signal });
+    const lines = parseFuturesCompatEnvelope(jexFuturesTransferBalanceListSchema, response.data, CONTRACTS.balances);
+    return lines.map((line) => ({ asset: line.coin.trim().toUpperCase(), available: line.amount }));
+  }
+
+  async listCurrencyNetworks(currencyId: string | number, signal?: AbortSignal): Promise<WalletTransferNetwork[]> {
+    const response = await this.spot.request(`sapi/v4/balance/public/currency/${encodeURIComponent(String(currencyId))}`, {
+      auth: "none",
+      signal,
+    });
+    const networks = parseJexSpotEnvelope(jexCurrencyNetworkListSchema, response.data, CONTRACTS.networks);
+    return networks.map((network) =>
+      dropAbsentFields({
+        id: network.id,
+        chain: network.chain,
+        withdrawalEnabled: isWithdrawalSwitchOn(network.withdrawStatus) && isWithdrawalSwitchOn(network.relationWithdrawStatus),
+        withdrawalMinimum: network.withdrawMinAmount,
+        withdrawalPrecision: network.withdrawPrecision,
+      }),
+    );
+  }
+}

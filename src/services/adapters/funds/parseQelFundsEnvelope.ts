@@ -1,0 +1,12 @@
+import type { z } from "zod";
+
+import { parseContract } from "@/services/adapters/contracts/parseContract";
+
+import { parseAcceptedFundsEnvelope } from "./parseAcceptedFundsEnvelope";
+import { qelFundsEnvelopeSchema } from "./qelFundsEnvelopeSchema";
+
+/** The validated `data` of a funds-wallet answer, or the refusal it reports. */
+export function parseQelFundsEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
+  const envelope = parseContract(qelFundsEnvelopeSchema, body, `${contract}.envelope`);
+  return parseAcceptedFundsEnvelope(schema, envelope, contract);
+}
