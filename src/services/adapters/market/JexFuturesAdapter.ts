@@ -1,12 +1,17 @@
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexFuturesEnvelope } from "@/services/adapters/contracts/parseJexFuturesEnvelope";
-import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import {
   CachedJexCurrencyIconCatalog,
   type CurrencyIconCatalog,
   type CurrencyIconMap,
 } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
+import type {
+  MarketAdapterOptions,
+  MarketBookRequest,
+  MarketCandleRequest,
+  MarketSignal,
+} from "@/services/adapters/market/MarketAdapterOptions";
 import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
 import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
 import { jexFuturesCandleListSchema } from "@/services/adapters/market/jexFuturesCandleListSchema";
@@ -20,7 +25,6 @@ import { jexFuturesTickerListSchema } from "@/services/adapters/market/jexFuture
 import { jexFuturesTradeListSchema } from "@/services/adapters/market/jexFuturesTradeListSchema";
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import type {
-  MarketExecutionModel,
   MarketInstrument,
   MarketInstrumentStatus,
   MarketMarginMode,
@@ -31,30 +35,11 @@ import type { MarketTrade, MarketTradeSide } from "@/services/adapters/market/Ma
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 import { resolveMinQuantity } from "@/services/adapters/market/resolveMinQuantity";
 
-export type JexFuturesAdapterOptions = {
-  client: HttpClient;
-  clock?: () => number;
-  /** Without one, the adapter keeps an unpersisted catalog of its own on the same client. */
-  iconCatalog?: CurrencyIconCatalog;
-};
+export type JexFuturesAdapterOptions = MarketAdapterOptions;
 
-type FuturesSignal = { signal?: AbortSignal };
+export type JexFuturesBookRequest = MarketBookRequest;
 
-/** `executionModel` is accepted so callers can treat both venues alike; perpetuals ignore it. */
-export type JexFuturesBookRequest = FuturesSignal & {
-  symbol: string;
-  limit?: number;
-  executionModel?: MarketExecutionModel;
-};
-
-export type JexFuturesCandleRequest = FuturesSignal & {
-  symbol: string;
-  interval: CandleInterval;
-  limit?: number;
-  startTime?: number;
-  endTime?: number;
-  executionModel?: MarketExecutionModel;
-};
+export type JexFuturesCandleRequest = MarketCandleRequest;
 
 type Switch = boolean | number | string;
 
@@ -166,7 +151,7 @@ export class JexFuturesAdapter {
     this.iconCatalog = options.iconCatalog ?? new CachedJexCurrencyIconCatalog({ client: options.client });
   }
 
-  async listInstruments(options: FuturesSignal = {}): Promise<MarketInstrument[]> {
+  async listInstruments(options: MarketSignal = {}): Promise<MarketInstrument[]> {
     // Icons are a nicety: a failed catalog must never cost the user the contract list.
     const [answer, icons] = await Promise.allSettled([
       this.client.request(PATHS.instruments, { auth: "none", signal: options.signal }),
@@ -179,13 +164,13 @@ export class JexFuturesAdapter {
     return list.symbols.filter(isPerpetualContract).map((row) => toInstrument(row, iconMap));
   }
 
-  async listPlates(options: FuturesSignal = {}): Promise<MarketPlate[]> {
+  async listPlates(options: MarketSignal = {}): Promise<MarketPlate[]> {
     const response = await this.client.request(PATHS.plates, { auth: "none", signal: options.signal });
     const rows = parseJexFuturesEnvelope(jexFuturesPlateListSchema, response.data, CONTRACT_NAMES.jexFutures.plateList);
     return rows.map((row) => ({ id: row.id, name: row.plate, symbolSortRule: row.symbolSortRule ?? 0 }));
   }
 
-  async listTickers(options: FuturesSignal = {}): Promise<MarketTicker[]> {
+  async listTickers(options: MarketSignal = {}): Promise<MarketTicker[]> {
     const response = await this.client.request(PATHS.tickers, { auth: "none", signal: options.signal });
     const rows = parseJexFuturesEnvelope(jexFuturesTickerListSchema, response.data, CONTRACT_NAMES.jexFutures.tickerList);
     const receivedAt = this.clock();

@@ -1,13 +1,18 @@
-import { AppError } from "@/foundation/AppError";
 import type { HttpClient } from "@/foundation/http/HttpClient";
+import { AppError } from "@/foundation/AppError";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
-import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import {
   CachedJexCurrencyIconCatalog,
   type CurrencyIconCatalog,
   type CurrencyIconMap,
 } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
+import type {
+  MarketAdapterOptions,
+  MarketBookRequest,
+  MarketCandleRequest,
+  MarketSignal,
+} from "@/services/adapters/market/MarketAdapterOptions";
 import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
 import { decimalDifference } from "@/services/adapters/market/decimalDifference";
 import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
@@ -18,37 +23,19 @@ import { type JexSpotInstrumentList, jexSpotInstrumentListSchema } from "@/servi
 import { type JexSpotTickerRow, jexSpotTickerListSchema } from "@/services/adapters/market/jexSpotTickerListSchema";
 import { jexSpotTradeListSchema } from "@/services/adapters/market/jexSpotTradeListSchema";
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
-import type { MarketExecutionModel, MarketInstrument } from "@/services/adapters/market/MarketInstrument";
+import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 import type { MarketTrade, MarketTradeSide } from "@/services/adapters/market/MarketTrade";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
 
-export type JexSpotAdapterOptions = {
-  client: HttpClient;
-  clock?: () => number;
-  /** Without one, the adapter keeps an unpersisted catalog of its own on the same client. */
-  iconCatalog?: CurrencyIconCatalog;
-};
+export type JexSpotAdapterOptions = MarketAdapterOptions;
 
-type SpotSignal = { signal?: AbortSignal };
+export type JexSpotBookRequest = MarketBookRequest;
 
-export type JexSpotBookRequest = SpotSignal & {
-  symbol: string;
-  limit?: number;
-  executionModel?: MarketExecutionModel;
-};
+export type JexSpotCandleRequest = MarketCandleRequest;
 
-export type JexSpotCandleRequest = SpotSignal & {
-  symbol: string;
-  interval: CandleInterval;
-  limit?: number;
-  startTime?: number;
-  endTime?: number;
-  executionModel?: MarketExecutionModel;
-};
-
-export type JexRfqQuoteRequest = SpotSignal & {
+export type JexRfqQuoteRequest = MarketSignal & {
   symbol: string;
   side: "buy" | "sell";
   amount?: string;
@@ -102,7 +89,7 @@ export class JexSpotAdapter {
     this.iconCatalog = options.iconCatalog ?? new CachedJexCurrencyIconCatalog({ client: options.client });
   }
 
-  async listInstruments(options: SpotSignal = {}): Promise<MarketInstrument[]> {
+  async listInstruments(options: MarketSignal = {}): Promise<MarketInstrument[]> {
     // Icons are a nicety: a failed catalog must never cost the user the instrument list.
     const [answer, icons] = await Promise.allSettled([
       this.client.request(PATHS.instruments, { auth: "none", signal: options.signal }),
@@ -130,7 +117,7 @@ export class JexSpotAdapter {
     );
   }
 
-  async listTickers(options: SpotSignal = {}): Promise<MarketTicker[]> {
+  async listTickers(options: MarketSignal = {}): Promise<MarketTicker[]> {
     const { signal } = options;
     const [spot, rfq, instruments] = await Promise.allSettled([
       this.client.request(PATHS.tickers, { auth: "none", signal }),
