@@ -1,0 +1,22 @@
+import type { AppConfig } from "@/foundation/config/appConfig";
+import type { NetworkServiceUrls } from "@/foundation/config/NETWORK_SERVICE_PROFILES";
+
+import type { NetworkRoute } from "./NetworkRouteCatalog";
+import { networkRouteServicesFingerprint } from "./networkRouteServicesFingerprint";
+import { networkRouteServicesFromConfig } from "./networkRouteServicesFromConfig";
+
+/** The configuration with the route's service URLs; the same object when they are already its own. */
+export function applyNetworkRoute(config: AppConfig, route: NetworkRoute): AppConfig {
+  const current = networkRouteServicesFingerprint(networkRouteServicesFromConfig(config));
+  if (current === networkRouteServicesFingerprint(route.services)) return config;
+  const routed = {
+    ...config.services,
+    jexSpotApiUrl: route.services.spotApiUrl,
+    jexSpotWsUrl: route.services.spotWsUrl,
+    jexFuturesApiUrl: route.services.futuresApiUrl,
+    jexFuturesWsUrl: route.services.futuresWsUrl,
+    qelApiUrl: route.services.qelApiUrl,
+  };
+  const services = Object.fromEntries(Object.entries(routed).filter(([, url]) => url !== undefined)) as NetworkServiceUrls;
+  return Object.freeze({ ...config, services: Object.freeze(services) });
+}

@@ -1,0 +1,8 @@
+import type { AppConfig } from "@/foundation/config/appConfig";
+
+import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
+import { resolveQelTransport } from "./resolveQelTransport";
+
+export function isPrivateFundsAdapterConfigured(config: AppConfig, options: AdapterFactoryOptions = {}): boolean {
+  return resolveQelTransport(config, options) !== undefined;
+}

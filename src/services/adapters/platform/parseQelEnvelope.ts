@@ -1,0 +1,27 @@
+import { z } from "zod";
+
+import { AppError, createHttpResponseError } from "@/foundation/AppError";
+
+const identityEnvelopeSchema = z.strictObject({
+  status: z.number().int(),
+  code: z.number().int(),
+  message: z.string().max(500).optional(),
+  data: z.unknown(),
+});
+
+/** The checked `data` of an identity answer {status, code, message, data}. */
+export function parseQelEnvelope<S extends z.ZodType>(body: unknown, schema: S): z.output<S> {
+  const envelope = identityEnvelopeSchema.safeParse(body);
+  if (!envelope.success) {
+    throw new AppError("service.contract_invalid", "QEL API returned an invalid response envelope", {
+      cause: envelope.error,
+    });
+  }
+  // The platform reports its own status inside a successful HTTP exchange.
+  if (envelope.data.status !== 200) throw createHttpResponseError(envelope.data.status);
+  const data = schema.safeParse(envelope.data.data);
+  if (!data.success) {
+    throw new AppError("service.contract_invalid", "QEL API returned invalid identity data", { cause: data.error });
+  }
+  return data.data;
+}

@@ -1,0 +1,115 @@
+import { ZodError } from "zod";
+
+import { HttpClient } from "@/foundation/http/HttpClient";
+import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+
+import { JexFuturesWatchlistAdapter } from "./JexFuturesWatchlistAdapter";
+
+const BASE_URL = "https://futures.venue.test/";
+
+function harness(replies: FakeReply[], token: string | null = "jex-token") {
+  const fake = createFakeFetch(replyQueue(...replies));
+  const client = new HttpClient({
+    baseUrl: BASE_URL,
+    fetch: fake.fetch,
+    readRetries: 0,
+    tokenProvider: { getAccessToken: async () => token },
+  });
+  return { adapter: new JexFuturesWatchlistAdapter(client), calls: fake.calls };
+}
+
+const ok = (result: unknown): FakeReply => ({ body: { returnCode: 0, msgInfo: "success", result } });
+
+type Change = (adapter: JexFuturesWatchlistAdapter, symbol: string) => Promise<void>;
+
+const CHANGES: [string, string, Change][] = [
+  ["addSymbol", "add", (adapter, symbol) => adapter.addSymbol(symbol)],
+  ["removeSymbol", "cancel", (adapter, symbol) => adapter.removeSymbol(symbol)],
+];
+
+describe(JexFuturesWatchlistAdapter, () => {
+  describe("listSymbols", () => {
+    it("gives the listed contracts", async () => {
+      const { adapter, calls } = harness([ok(["BTCUSDT", "ETHUSDT"])]);
+
+      await expect(adapter.listSymbols()).resolves.toEqual(["BTCUSDT", "ETHUSDT"]);
+      expect(calls[0]?.method).toBe("GET");
+      expect(calls[0]?.url).toBe(`${BASE_URL}fapi/user/v1/user/collection/list`);
+    });
+
+    it("fails the whole list for one null entry", async () => {
+      const { adapter } = harness([ok(["BTCUSDT", null])]);
+
+      await expect(adapter.listSymbols()).rejects.toMatchObject({
+        code: "service.contract_invalid",
+        details: { contract: "jex-futures.watchlist" },
+      });
+    });
+
+    it("sends nothing without a venue token", async () => {
+      const { adapter, calls } = harness([], null);
+
+      await expect(adapter.listSymbols()).rejects.toMatchObject({ code: "auth.required" });
+      expect(calls).toHaveLength(0);
+    });
+  });
+
+  describe.each(CHANGES)("%s", (_name, action, change) => {
+    it("posts the trimmed symbol in a JSON body", async () => {
+      const { adapter, calls } = harness([ok(true)]);
+
+      await change(adapter, " ETHUSDT ");
+
+      expect(calls[0]?.method).toBe("POST");
+      expect(calls[0]?.url).toBe(`${BASE_URL}fapi/user/v1/user/collection/${action}`);
+      expect(calls[0]?.headers["content-type"]).toBe("application/json");
+      expect(JSON.parse(calls[0]?.body ?? "null")).toEqual({ symbol: "ETHUSDT" });
+    });
+
+    it("fails when the venue answers false, so no refused change shows as done", async () => {
+      const { adapter } = harness([ok(false)]);
+
+      await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
+        code: "service.unavailable",
+        message: "Futures service rejected the request",
+        details: { contract: `jex-futures.watchlist-${action}` },
+      });
+    });
+
+    it.each([
+      ["the text true", "true"],
+      ["no result", undefined],
+      ["the number 1", 1],
+    ])("fails the contract for %s", async (_case, result) => {
+      const { adapter } = harness([ok(result)]);
+
+      await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
+        code: "service.contract_invalid",
+        details: { contract: `jex-futures.watchlist-${action}` },
+      });
+    });
+
+    it("reports a rejection as the service being unavailable, not a trading refusal", async () => {
+      const { adapter } = harness([{ body: { returnCode: 1, msgInfo: "failure", error: { code: "E1", msg: "no" } } }]);
+
+      await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
+        code: "service.unavailable",
+        message: "Futures service rejected the request",
+      });
+    });
+
+    it("refuses a symbol with a space inside before any request", async () => {
+      const { adapter, calls } = harness([]);
+
+      await expect(change(adapter, "ETH USDT")).rejects.toBeInstanceOf(ZodError);
+      expect(calls).toHaveLength(0);
+    });
+
+    it("sends nothing without a venue token", async () => {
+      const { adapter, calls } = harness([], null);
+
+      await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({ code: "auth.required" });
+      expect(calls).toHaveLength(0);
+    });
+  });
+});

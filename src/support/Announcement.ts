@@ -1,0 +1,15 @@
+export type AnnouncementSection = "ipo" | "listings" | "delistings" | "updates" | "campaigns";
+
+/** One help-centre article as the app shows it; the dates stay the service's own texts. */
+export type Announcement = {
+  id: string;
+  title: string;
+  section: AnnouncementSection;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type AnnouncementDetail = Announcement & {
+  /** The article's HTML, trimmed; empty when the service sent none. */
+  body: string;
+};
