@@ -314,6 +314,27 @@ describe(NetworkRouteProvider, () => {
       expect(AsyncStorage.setItem).toHaveBeenCalledWith("qel.trade.preference.network-route-id", "alt");
     });
 
+    it("keeps a pick made while a refresh is still loading", async () => {
+      const answer = deferred<FakeReply>();
+      let first = true;
+      mount(() => {
+        if (!first) return answer.promise;
+        first = false;
+        return servedCatalog();
+      });
+      await advance();
+      let refreshing: Promise<void> = Promise.resolve();
+      act(() => {
+        refreshing = route().refresh();
+      });
+
+      await act(() => route().selectRoute("alt"));
+      answer.resolve(servedCatalog("main"));
+      await act(() => refreshing);
+
+      expect(route()).toMatchObject({ phase: "ready", selectedRoute: { id: "alt" } });
+    });
+
     it("fails for an id of no route and changes nothing", async () => {
       mount(() => servedCatalog());
       await advance();

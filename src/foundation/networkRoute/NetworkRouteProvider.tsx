@@ -106,6 +106,8 @@ export function NetworkRouteProvider({
   // Operations read the mirror, so a selection right after a load sees the loaded catalog.
   const mirror = useRef(snapshot);
   const mounted = useRef(false);
+  // Counts the user's picks, so a load that began before one cannot undo it.
+  const selections = useRef(0);
 
   const commit = useCallback((update: (current: RouteSnapshot) => RouteSnapshot): void => {
     if (!mounted.current) return;
@@ -124,14 +126,19 @@ export function NetworkRouteProvider({
       return;
     }
     commit((current) => ({ ...current, phase: current.phase === "loading" ? "loading" : "refreshing" }));
+    const selectionsAtStart = selections.current;
     try {
       const selection = await loadNetworkRouteSelection({
         catalogUrl: networkRouteCatalogUrl(qelApiUrl),
         fetch: bundled.fetch ?? globalThis.fetch,
         storage: preferences,
       });
-      // Overlapping refreshes are not serialised: whichever ends last stands.
-      commit((current) => routeSnapshot(bundled, current, selection.catalog, selection.routeId, "ready"));
+      // Overlapping refreshes are not serialised: whichever ends last stands. Its stored id was read
+      // before any pick made since, and the pick wins while the new catalog still has that route.
+      commit((current) => {
+        const routeId = selections.current === selectionsAtStart ? selection.routeId : current.selectedRoute.id;
+        return routeSnapshot(bundled, current, selection.catalog, routeId, "ready");
+      });
     } catch (error) {
       commit((current) =>
         routeSnapshot(bundled, current, bundled.catalog, BUNDLED_NETWORK_ROUTE_ID, "fallback", failureMessage(error)),
@@ -145,6 +152,7 @@ export function NetworkRouteProvider({
         throw new Error("Unknown network route");
       }
       // The switch does not wait for the store: a failed write only loses the choice on restart.
+      selections.current += 1;
       commit((current) => routeSnapshot(bundled, current, current.catalog, routeId, current.phase, current.error));
       await preferences.set(NETWORK_ROUTE_PREFERENCE_KEY, routeId);
     },
