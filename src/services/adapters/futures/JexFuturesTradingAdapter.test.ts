@@ -177,12 +177,12 @@ describe(JexFuturesTradingAdapter, () => {
     it("sorts order history newest first and takes the cursor from the last row as sent", async () => {
       const { adapter, venue } = setup({
         [ORDER_HISTORY]: ok({
-          items: [orderRow(1, { createdTime: 100 }), orderRow(2, { createdTime: 300 }), orderRow("3")],
+          items: [orderRow("1"), orderRow(2, { createdTime: 100 }), orderRow(3, { createdTime: 300 })],
           hasNext: true,
         }),
       });
       const page = await adapter.listOrderHistoryPage({ symbol: "BTCUSDT", cursor: "c-9", limit: 80, startTime: 10 });
-      expect(page.items.map((order) => order.id)).toEqual(["2", "1", "3"]);
+      expect(page.items.map((order) => order.id)).toEqual(["3", "2", "1"]);
       expect(page.nextCursor).toBe("3");
       expect(queryOf(venue[0])).toEqual({ symbol: "BTCUSDT", direction: "NEXT", id: "c-9", limit: "50", startTime: "10" });
     });
@@ -227,12 +227,12 @@ describe(JexFuturesTradingAdapter, () => {
         timestamp: id,
       });
       const { adapter, venue } = setup({
-        "fapi/trade/v1/order/trade-list-desc": ok({ items: [row(9), row(7)], hasNext: true }),
+        "fapi/trade/v1/order/trade-list-desc": ok({ items: [row(7), row(9)], hasNext: true }),
       });
       const page = await adapter.listFillHistoryPage({ cursor: "10" });
       expect(queryOf(venue[0])).toMatchObject({ direction: "NEXT", fromId: "10" });
-      expect(page.items.map((fill) => fill.id)).toEqual(["9", "7"]);
-      expect(page.nextCursor).toBe("7");
+      expect(page.items.map((fill) => fill.id)).toEqual(["7", "9"]);
+      expect(page.nextCursor).toBe("9");
     });
   });
 
@@ -659,7 +659,7 @@ describe(JexFuturesTradingAdapter, () => {
           return ok({ items: attempt === 1 ? [] : [orderRow(3, { clientOrderId: "c-7", state: "FILLED" })] });
         },
       });
-      const result = adapter.reconcileByClientOrderId(" c-7 ", { symbol: "BTCUSDT", limit: 80 });
+      const result = adapter.reconcileByClientOrderId(" c-7 ", { symbol: "BTCUSDT", limit: 20 });
       await jest.advanceTimersByTimeAsync(800);
       await expect(result).resolves.toEqual({
         phase: "matched",
@@ -670,13 +670,26 @@ describe(JexFuturesTradingAdapter, () => {
       const opens = venue.filter((call) => pathOf(call) === OPEN_ORDERS).map(queryOf);
       const histories = venue.filter((call) => pathOf(call) === ORDER_HISTORY).map(queryOf);
       expect(opens).toEqual([
-        { clientOrderId: "c-7", symbol: "BTCUSDT", page: "1", size: "80", state: "UNFINISHED" },
-        { clientOrderId: "c-7", symbol: "BTCUSDT", page: "1", size: "80", state: "UNFINISHED" },
+        { clientOrderId: "c-7", symbol: "BTCUSDT", page: "1", size: "20", state: "UNFINISHED" },
+        { clientOrderId: "c-7", symbol: "BTCUSDT", page: "1", size: "20", state: "UNFINISHED" },
       ]);
       expect(histories).toEqual([
-        { symbol: "BTCUSDT", direction: "NEXT", limit: "50" },
-        { symbol: "BTCUSDT", direction: "NEXT", limit: "50" },
+        { symbol: "BTCUSDT", direction: "NEXT", limit: "20" },
+        { symbol: "BTCUSDT", direction: "NEXT", limit: "20" },
       ]);
+    });
+
+    it("asks for both lists before either answers", async () => {
+      const openReply = deferred();
+      const { adapter, venue } = setup({
+        [OPEN_ORDERS]: () => openReply.promise,
+        [ORDER_HISTORY]: ok({ items: [orderRow(3, { clientOrderId: "c-7" })] }),
+      });
+      const result = adapter.reconcileByClientOrderId("c-7");
+      await jest.advanceTimersByTimeAsync(0);
+      expect(venue.map(pathOf).sort()).toEqual([OPEN_ORDERS, ORDER_HISTORY]);
+      openReply.resolve(ok({ items: [] }));
+      await expect(result).resolves.toMatchObject({ phase: "matched", attempts: 1 });
     });
 
     it("counts an order seen in both lists once, with its history record", async () => {

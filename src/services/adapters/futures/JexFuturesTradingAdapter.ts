@@ -215,7 +215,7 @@ export class JexFuturesTradingAdapter {
   ) {}
 
   listOpenOrders(options: FuturesListOptions = {}): Promise<FuturesOrder[]> {
-    return collectCurrentPages((page) => this.listOpenOrdersPage(page, options));
+    return this.collectCurrentPages((page) => this.listOpenOrdersPage(page, options));
   }
 
   async listOpenOrdersPage(page: number, options: FuturesListOptions = {}): Promise<CurrentPage<FuturesOrder>> {
@@ -355,7 +355,7 @@ export class JexFuturesTradingAdapter {
   }
 
   listProtections(options: FuturesListOptions = {}): Promise<FuturesProtection[]> {
-    return collectCurrentPages((page) => this.listProtectionsPage(page, options));
+    return this.collectCurrentPages((page) => this.listProtectionsPage(page, options));
   }
 
   async listProtectionsPage(page: number, options: FuturesListOptions = {}): Promise<CurrentPage<FuturesProtection>> {
@@ -411,6 +411,11 @@ export class JexFuturesTradingAdapter {
       signal,
       cancelKind,
     );
+  }
+
+  /** Every item of a current list, its pages loaded one after another; at most 100 pages. */
+  collectCurrentPages<T>(loadPage: (page: number) => Promise<CurrentPage<T>>): Promise<T[]> {
+    return collectCurrentPages(loadPage);
   }
 
   async listLeverageBrackets(symbol: string, signal?: AbortSignal): Promise<LeverageBracket[]> {
@@ -568,7 +573,7 @@ export class JexFuturesTradingAdapter {
       loadCandidates: async (signal) => {
         const [open, history] = await Promise.all([
           this.listOpenOrders({ ...options, clientOrderId: wanted, signal }),
-          this.listOrderHistory({ ...options, limit: HISTORY_PAGE_LIMIT, signal }),
+          this.listOrderHistory({ ...options, signal }),
         ]);
         return dedupeFuturesOrders([...open, ...history]);
       },

@@ -4,8 +4,7 @@ import type { LeverageBracket } from "./LeverageBracket";
 /** The tiers of one symbol, each under its own symbol when it names one. */
 export function mapJexFuturesLeverageBrackets(reply: JexFuturesLeverageBracketReply): LeverageBracket[] {
   return reply.leverageBrackets.map((tier) => ({
-    // An empty tier symbol would file the tier under no symbol at all.
-    symbol: tier.symbol === undefined || tier.symbol === "" ? reply.symbol : tier.symbol,
+    symbol: tier.symbol ?? reply.symbol,
     bracket: tier.bracket,
     minLeverage: tier.minLeverage,
     maxLeverage: tier.maxLeverage,
