@@ -1,6 +1,7 @@
 import { AppError } from "@/foundation/AppError";
 import { never, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import type { CurrencyIconCatalog } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
+import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { createMarketTestClient, type MarketRoutes } from "@/services/adapters/market/testing/createMarketTestClient";
 
@@ -154,6 +155,17 @@ describe(JexFuturesAdapter, () => {
 
       const [instrument] = await adapter.listInstruments();
       expect(instrument).not.toHaveProperty("iconUrl");
+    });
+
+    it("looks the icons up on the spot catalog path of its own client when no catalog is given", async () => {
+      const transport = createMarketTestClient({
+        [PATHS.instruments]: ok({ symbols: [perpetual({ baseCoin: "BTC" })] }),
+        [JEX_CURRENCY_CATALOG_PATH]: { body: { rc: 0, mc: null, result: { currencies: [{ currency: "BTC", logo: "https://logo.test/btc.png" }] } } },
+      });
+      const adapter = new JexFuturesAdapter({ client: transport.client, clock: () => NOW });
+
+      const [instrument] = await adapter.listInstruments();
+      expect(instrument?.iconUrl).toBe("https://logo.test/btc.png");
     });
 
     it("looks the icon up by the base coin lower-cased but not trimmed", async () => {

@@ -1,6 +1,7 @@
 import { AppError } from "@/foundation/AppError";
 import { never, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import type { CurrencyIconCatalog } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
+import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import { jexSpotTradeListSchema } from "@/services/adapters/market/jexSpotTradeListSchema";
 import { createMarketTestClient, type MarketRoutes } from "@/services/adapters/market/testing/createMarketTestClient";
@@ -122,6 +123,17 @@ describe(JexSpotAdapter, () => {
       expect(getIconMap).toHaveBeenCalledTimes(1);
       answer(ok({ symbols: [] }));
       await expect(listing).resolves.toEqual([]);
+    });
+
+    it("looks the icons up through a catalog of its own when none is given", async () => {
+      const transport = createMarketTestClient({
+        [PATHS.instruments]: ok({ symbols: [{ symbol: "BTC_USDT", baseCurrency: "BTC" }] }),
+        [JEX_CURRENCY_CATALOG_PATH]: ok({ currencies: [{ currency: "BTC", logo: "https://logo.test/btc.png" }] }),
+      });
+      const adapter = new JexSpotAdapter({ client: transport.client, clock: () => NOW });
+
+      const [instrument] = await adapter.listInstruments();
+      expect(instrument?.iconUrl).toBe("https://logo.test/btc.png");
     });
 
     it("lists the instruments without icons when the icon catalog fails", async () => {

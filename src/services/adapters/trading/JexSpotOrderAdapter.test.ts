@@ -384,6 +384,30 @@ describe(JexSpotOrderAdapter, () => {
     });
   });
 
+  describe("order ids in the path", () => {
+    const amend = (adapter: JexSpotOrderAdapter, orderId: string) =>
+      adapter.amendOrder({ orderId, price: "1", quantity: "1", idempotencyKey: "k-2" });
+    const cancelTrigger = (adapter: JexSpotOrderAdapter, orderId: string) =>
+      adapter.cancelOrder({ orderId, type: "trigger-limit", idempotencyKey: "k-3" });
+
+    it.each([
+      ["an amend", "", amend],
+      ["an amend", "..", amend],
+      ["a trigger cancel", ".", cancelTrigger],
+      ["a trigger cancel", "..", cancelTrigger],
+    ])("refuses %s under the id %j, which would name another endpoint, sending nothing", async (_name, orderId, act) => {
+      // The endpoints such ids resolve to answer, so only the refusal keeps the write from going out.
+      const { adapter, calls } = harness({
+        "PUT sapi/v4/": ok({ orderId: 1 }),
+        "PUT sapi/v4/order/": ok({ orderId: 1 }),
+        "DELETE sapi/v4/order/": ok(null),
+      });
+
+      await expect(act(adapter, orderId)).rejects.toMatchObject({ code: "validation.invalid" });
+      expect(calls).toHaveLength(0);
+    });
+  });
+
   describe("reconcileByClientOrderId", () => {
     it("matches over open orders and history under their own contracts, without trigger orders", async () => {
       const { adapter, calls } = harness({

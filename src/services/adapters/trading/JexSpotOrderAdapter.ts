@@ -6,6 +6,7 @@ import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
 
 import { createJexSpotOrderPayload } from "./createJexSpotOrderPayload";
+import { encodePathSegment } from "./encodePathSegment";
 import {
   jexSpotEntrustOrderHistorySchema,
   jexSpotFillHistorySchema,
@@ -150,7 +151,7 @@ export class JexSpotOrderAdapter {
 
   async amendOrder(request: AmendTradingOrderRequest): Promise<OrderReceipt> {
     const { orderId, price, quantity, clientOrderId, idempotencyKey, signal } = request;
-    const response = await this.http.request(`${ORDER_PATH}/${encodeURIComponent(orderId)}`, {
+    const response = await this.http.request(`${ORDER_PATH}/${encodePathSegment(orderId, "Order id")}`, {
       method: "PUT",
       body: { price, quantity },
       auth: "required",
@@ -164,7 +165,7 @@ export class JexSpotOrderAdapter {
   async cancelOrder({ orderId, type, idempotencyKey, signal }: CancelTradingOrderRequest & { orderId: string }): Promise<void> {
     const response =
       type === "trigger-limit"
-        ? await this.http.request(`${ENTRUST_ORDER_PATH}/${encodeURIComponent(orderId)}`, {
+        ? await this.http.request(`${ENTRUST_ORDER_PATH}/${encodePathSegment(orderId, "Order id")}`, {
             method: "DELETE",
             auth: "required",
             idempotencyKey,

@@ -51,6 +51,13 @@ describe(findManagedTradingOperation, () => {
     await expect(findManagedTradingOperation(http, KEY)).rejects.toMatchObject({ code, status });
   });
 
+  it.each(["", ".", ".."])("refuses the id %j, which would name another path, without a request", async (id) => {
+    const { http, calls } = gateway({ body: { status: "ok", code: 0, data: operation() } });
+
+    await expect(findManagedTradingOperation(http, id)).rejects.toMatchObject({ code: "validation.invalid" });
+    expect(calls).toHaveLength(0);
+  });
+
   it("refuses the record of another write", async () => {
     const { http } = gateway({ body: { status: "ok", code: 0, data: operation({ clientIntentId: "qel-native-other" }) } });
 

@@ -3,6 +3,7 @@ import type { HttpClient, HttpResponse } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 
 import type { ManagedTradingOperation } from "./ManagedTradingOperation";
+import { encodePathSegment } from "./encodePathSegment";
 import { parseManagedTradingOperation } from "./parseManagedTradingOperation";
 import { requireMatchingOperation } from "./requireMatchingOperation";
 
@@ -17,7 +18,7 @@ export async function findManagedTradingOperation(
 ): Promise<ManagedTradingOperation | null> {
   let response: HttpResponse;
   try {
-    response = await http.request(`mobile-trading/operations/${encodeURIComponent(clientIntentId)}`, {
+    response = await http.request(`mobile-trading/operations/${encodePathSegment(clientIntentId, "Client intent id")}`, {
       auth: "required",
       signal,
     });
