@@ -297,6 +297,27 @@ describe(parsePublicConfig, () => {
         ["jexSpotApiUrl", "jexSpotWsUrl", "jexFuturesApiUrl", "jexFuturesWsUrl", "qelApiUrl"],
       ],
       [
+        "a URL off the named profile in local proxy mode without a development runtime",
+        { networkEnvironment: "test", ...TEST_SERVICES, qelApiUrl: "https://api.qel.example/api", localProxyMode: "true" },
+        {},
+        "Service hosts do not match the selected network environment",
+        ["qelApiUrl"],
+      ],
+      [
+        "every development-only switch in staging",
+        { ...STAGING, enableLegacyAccountPreview: "true", allowSourceBackedWriteQa: "true", unrestrictedTestMode: "true" },
+        {},
+        "Legacy account preview is development-only",
+        undefined,
+      ],
+      [
+        "source-backed write QA and unrestricted test mode in production",
+        { ...PRODUCTION, allowSourceBackedWriteQa: "true", unrestrictedTestMode: "true" },
+        {},
+        "Source-backed write QA is development-only",
+        undefined,
+      ],
+      [
         "mismatched environments whose URLs also mismatch",
         { ...STAGING, networkEnvironment: "production" },
         {},

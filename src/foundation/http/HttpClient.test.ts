@@ -237,6 +237,31 @@ describe(HttpClient, () => {
       expect(calls[0]?.headers["content-type"]).toBe("application/x-www-form-urlencoded");
     });
 
+    it.each<[string, () => BodyInit]>([
+      ["URL-encoded parameters", () => new URLSearchParams({ a: "1" })],
+      ["a binary blob", () => new Blob(["raw"])],
+      [
+        "a multipart form",
+        () => {
+          const form = new FormData();
+          form.append("a", "1");
+          return form;
+        },
+      ],
+    ])("sends %s as it is, setting no Content-Type", async (_case, makeBody) => {
+      const body = makeBody();
+      const fake = createFakeFetch(() => ok);
+      const sent: unknown[] = [];
+      const recordingFetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+        sent.push(init?.body);
+        return fake.fetch(input, init);
+      }) as typeof fetch;
+      await new HttpClient({ baseUrl: BASE_URL, fetch: recordingFetch }).request("x", { method: "POST", body });
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toBe(body);
+      expect(fake.calls[0]?.headers).not.toHaveProperty("content-type");
+    });
+
     it.each([null, undefined])("sends no body and no Content-Type for %s", async (body) => {
       const { client, calls } = setup(() => ok);
       await client.request("x", { method: "POST", body });
@@ -400,7 +425,8 @@ describe(HttpClient, () => {
       const removed = jest.spyOn(caller.signal, "removeEventListener");
       const { client } = setup(() => (reply === "hang" ? never() : reply), { readRetries: 0 });
       const outcome = client.request("x", { signal: caller.signal }).catch(() => undefined);
-      await jest.advanceTimersByTimeAsync(12000);
+      // Only the hung request may reach its time limit; a settled one must have stopped its timer itself.
+      if (reply === "hang") await jest.advanceTimersByTimeAsync(12000);
       await outcome;
       expect(jest.getTimerCount()).toBe(0);
       expect(removed).toHaveBeenCalledWith("abort", expect.any(Function));
@@ -438,6 +464,7 @@ describe(HttpClient, () => {
       await jest.advanceTimersByTimeAsync(150);
       const error = await outcome;
       expect(error).toMatchObject({ code: "network.unreachable", message: "Request was cancelled", retryable: false });
+      expect(error.correlationId).toBeUndefined();
       expect(calls).toHaveLength(1);
     });
 

@@ -6,6 +6,8 @@ describe(screenServiceMessage, () => {
     ["Daily limit reached", "Daily limit reached"],
     ["The secretary is out", "The secretary is out"],
     ["x".repeat(160), "x".repeat(160)],
+    [`Batch 0x${"a".repeat(31)} queued`, `Batch 0x${"a".repeat(31)} queued`],
+    ["Reply @support", "Reply @support"],
   ])("keeps %j as %j", (message, kept) => {
     expect(screenServiceMessage(message)).toBe(kept);
   });

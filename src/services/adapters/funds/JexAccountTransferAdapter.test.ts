@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe(JexAccountTransferAdapter, () => {
   describe("transfer", () => {
-    it("sends the amount as an exact number, the clock as bizId and no idempotency key", async () => {
+    it("sends the amount as an exact number, the clock as bizId, the venue token and no idempotency key", async () => {
       const { adapter, calls } = setup({ [PATH]: { body: { rc: 0, mc: null, result: null } } });
       await expect(adapter.transfer(request)).resolves.toStrictEqual({
         operationId: String(NOW),
@@ -29,6 +29,7 @@ describe(JexAccountTransferAdapter, () => {
       });
       expect(calls[0]?.body).toBe(`{"bizId":${NOW},"from":"FUTURES_U","to":"SPOT","currency":"USDT","amount":12.5}`);
       expect(calls[0]?.headers).not.toHaveProperty("idempotency-key");
+      expect(calls[0]?.headers.authorization).toBe("Bearer session-token");
     });
 
     it("moves from spot to futures and keeps a long amount unchanged", async () => {

@@ -17,8 +17,8 @@ function setup(route: string, reply: FakeReply) {
 
 describe(JexSpotBalanceAdapter, () => {
   describe("listBalances", () => {
-    it("gives every line in reply order when no currency is asked for", async () => {
-      const { adapter, query } = setup(
+    it("gives every line in reply order when no currency is asked for, with the venue token", async () => {
+      const { adapter, query, calls } = setup(
         BALANCES,
         ok({ assets: [{ currency: " ETH ", availableAmount: "2" }, { currency: "BTC", availableAmount: 1, frozenAmount: "0.5" }] }),
       );
@@ -27,6 +27,7 @@ describe(JexSpotBalanceAdapter, () => {
         { currency: "BTC", availableAmount: "1", frozenAmount: "0.5" },
       ]);
       expect(query(0)).toStrictEqual({});
+      expect(calls[0]?.headers.authorization).toBe("Bearer session-token");
     });
 
     it("asks for each currency once and answers in the asked order", async () => {
@@ -68,8 +69,8 @@ describe(JexSpotBalanceAdapter, () => {
   });
 
   describe("getAccountValuation", () => {
-    it("reads the spot and futures accounts from assets", async () => {
-      const { adapter } = setup(
+    it("reads the spot and futures accounts from assets, with the venue token", async () => {
+      const { adapter, calls } = setup(
         TOTAL,
         ok({
           totalUsdtAmount: "",
@@ -83,6 +84,7 @@ describe(JexSpotBalanceAdapter, () => {
         spot: { totalUsdt: "100.5", availableUsdt: "90" },
         futures: { totalUsdt: "20" },
       });
+      expect(calls[0]?.headers.authorization).toBe("Bearer session-token");
     });
 
     it("gives no futures account when the venue reports none", async () => {

@@ -103,8 +103,8 @@ describe(JexWithdrawToFundingAdapter, () => {
     describe("network rules", () => {
       it.each([
         [
-          "more decimal places than the precision",
-          { amount: "10.001" },
+          "more decimal places than the precision, before the minimum",
+          { amount: "0.001" },
           {
             code: "validation.precision",
             message: "Transfer amount supports up to 2 decimal places",
@@ -133,8 +133,10 @@ describe(JexWithdrawToFundingAdapter, () => {
         { withdrawStatus: 0 },
         { withdrawStatus: false },
         { withdrawStatus: true, relationWithdrawStatus: "FALSE" },
-      ])("refuses a network whose switches are %j", async (switches) => {
-        const { adapter, withdrawCall } = setup({ networks: [{ id: 101, chain: "ETH", ...switches }] });
+      ])("refuses a network whose switches are %j, before its other rules", async (switches) => {
+        const { adapter, withdrawCall } = setup({
+          networks: [{ id: 101, chain: "ETH", withdrawMinAmount: "100", withdrawPrecision: 0, ...switches }],
+        });
         await expect(adapter.withdrawToFunding(request())).rejects.toMatchObject({
           code: "funds.rejected",
           message: "The selected network is unavailable for withdrawals",
@@ -164,6 +166,11 @@ describe(JexWithdrawToFundingAdapter, () => {
         [
           "two canonical matches",
           [{ id: 1, chain: "BSC" }, { id: 2, chain: "BEP20" }],
+          { code: "funds.network_mismatch", message: "Selected funding network matches more than one trading-account network" },
+        ],
+        [
+          "two exact matches",
+          [{ id: 1, chain: "BNB Smart Chain" }, { id: 2, chain: " bnb smart chain " }],
           { code: "funds.network_mismatch", message: "Selected funding network matches more than one trading-account network" },
         ],
         [
@@ -231,6 +238,19 @@ describe(JexWithdrawToFundingAdapter, () => {
           details: { clientIntentId: KEY },
         });
         expect(error.cause).toMatchObject({ code: "network.timeout" });
+      });
+
+      it("turns a cancelled withdraw request into funds.indeterminate with the key", async () => {
+        const controller = new AbortController();
+        const { adapter } = setup({
+          withdraw: () => {
+            controller.abort();
+            return never();
+          },
+        });
+        const error = await failureOf(adapter.withdrawToFunding(request({ signal: controller.signal })));
+        expect(error).toMatchObject({ code: "funds.indeterminate", details: { clientIntentId: KEY } });
+        expect((error as AppError).cause).toMatchObject({ code: "network.unreachable", message: "Request was cancelled" });
       });
 
       it.each<[string, FakeReply, Record<string, unknown>]>([

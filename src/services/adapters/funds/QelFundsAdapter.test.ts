@@ -36,6 +36,62 @@ afterEach(() => {
 });
 
 describe(QelFundsAdapter, () => {
+  const withdrawal = { chainId: "ETH", tokenId: "ETH_USDT", amount: "1", destinationAddress: "0xdest", idempotencyKey: KEY };
+  const heldRow = { stockDto: { market: "US", code: "AAPL" }, quantity: "1" } as const;
+
+  describe("requests", () => {
+    const reads: [string, (adapter: QelFundsAdapter, signal?: AbortSignal) => Promise<unknown>][] = [
+      ["getFundingWallet", (adapter, signal) => adapter.getFundingWallet(signal)],
+      ["listFundingBalances", (adapter, signal) => adapter.listFundingBalances(signal)],
+      ["listStableStockBalances", (adapter, signal) => adapter.listStableStockBalances(signal)],
+      ["getFundsAndStockValuation", (adapter, signal) => adapter.getFundsAndStockValuation(signal)],
+      ["getDepositAddress", (adapter, signal) => adapter.getDepositAddress("ETH_USDT", signal)],
+      ["listHistory", (adapter, signal) => adapter.listHistory({ signal })],
+      ["findByIdempotencyKey", (adapter, signal) => adapter.findByIdempotencyKey(KEY, signal)],
+      ["listStockPositions", (adapter, signal) => adapter.listStockPositions("HK", signal)],
+      ["getHkdToUsdRate", (adapter, signal) => adapter.getHkdToUsdRate(signal)],
+    ];
+    const writes: [string, (adapter: QelFundsAdapter, signal?: AbortSignal) => Promise<unknown>][] = [
+      ["transfer", (adapter, signal) => adapter.transfer(transferRequest({ signal }))],
+      ["withdraw", (adapter, signal) => adapter.withdraw({ ...withdrawal, signal })],
+    ];
+    const publicReads: [string, (adapter: QelFundsAdapter, signal?: AbortSignal) => Promise<unknown>][] = [
+      ["listNetworks", (adapter, signal) => adapter.listNetworks(signal)],
+      ["getStockQuotes", (adapter, signal) => adapter.getStockQuotes([heldRow], signal)],
+    ];
+
+    it.each([...reads, ...writes])("%s needs the session and sends nothing without it", async (_name, call) => {
+      const transport = createFundsTestClient({}, { token: null });
+      const adapter = new QelFundsAdapter(transport.client, () => NOW, ALLOW_ALL);
+      await expect(call(adapter)).rejects.toMatchObject({ code: "auth.required" });
+      expect(transport.calls).toHaveLength(0);
+    });
+
+    it.each(publicReads)("%s is read without a session", async (_name, call) => {
+      const transport = createFundsTestClient(
+        { "GET rwa-wallet/funds-support-chain": ok({ items: [] }), "POST rwa/quote/queryBasicQuote": ok([]) },
+        { token: null },
+      );
+      const adapter = new QelFundsAdapter(transport.client, () => NOW, ALLOW_ALL);
+      await expect(call(adapter)).resolves.toBeDefined();
+      expect(transport.calls).toHaveLength(1);
+    });
+
+    it.each([...reads, ...publicReads])("%s passes the caller's signal on", async (_name, call) => {
+      const { adapter, calls } = setup({});
+      await expect(call(adapter, AbortSignal.abort())).rejects.toMatchObject({ message: "Request was cancelled" });
+      expect(calls).toHaveLength(0);
+    });
+
+    it.each(writes)("%s passes the caller's signal on and keeps the cancelled write open", async (_name, call) => {
+      const { adapter, calls } = setup({});
+      const error = await failureOf(call(adapter, AbortSignal.abort()));
+      expect(error).toMatchObject({ code: "funds.indeterminate", details: { clientIntentId: KEY } });
+      expect((error as AppError).cause).toMatchObject({ message: "Request was cancelled" });
+      expect(calls).toHaveLength(0);
+    });
+  });
+
   describe("getFundingWallet", () => {
     const wallet = (status: string) => ({ wallet: { id: 5, address: "0xwallet", chain_type: "EVM", wallet_type: "fund", status } });
 

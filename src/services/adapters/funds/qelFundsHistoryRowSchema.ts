@@ -30,7 +30,11 @@ export const qelFundsHistoryRowSchema = z.object({
   coboTokenId: z.string().min(1),
   tokenDisplayName: qelOptionalTextSchema,
   amount: decimalStringSchema,
-  status: z.unknown().transform((value) => (typeof value === "string" && value.trim() !== "" ? value : "UNKNOWN")),
+  // `optional()` first: without it a row that leaves the key out fails instead of reading as unknown.
+  status: z
+    .unknown()
+    .optional()
+    .transform((value) => (typeof value === "string" && value.trim() !== "" ? value : "UNKNOWN")),
   chainId: qelOptionalTextSchema,
   chainDisplayName: qelOptionalTextSchema,
   txHash: qelOptionalTextSchema,

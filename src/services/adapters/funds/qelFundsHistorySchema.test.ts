@@ -39,7 +39,6 @@ describe("qelFundsHistorySchema", () => {
       ["transferType", 3, "transferType", undefined],
       ["status", "  ", "status", "UNKNOWN"],
       ["status", 5, "status", "UNKNOWN"],
-      ["status", undefined, "status", "UNKNOWN"],
       ["status", " done ", "status", " done "],
       ["transferId", 42, "transferId", "42"],
       ["transferId", null, "transferId", undefined],
@@ -48,6 +47,12 @@ describe("qelFundsHistorySchema", () => {
     ])("reads %s %j", (key, value, field, expected) => {
       const [parsed] = qelFundsHistorySchema.parse({ records: [{ ...row, [key]: value }] }).records;
       expect(parsed?.[field as keyof typeof parsed]).toStrictEqual(expected);
+    });
+
+    it("reads a row without a status as UNKNOWN", () => {
+      const { status: _status, ...withoutStatus } = row;
+      const [parsed] = qelFundsHistorySchema.parse({ records: [withoutStatus] }).records;
+      expect(parsed?.status).toBe("UNKNOWN");
     });
 
     it("drops a row whose record type is not spelled exactly", () => {
