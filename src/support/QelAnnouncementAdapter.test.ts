@@ -32,6 +32,9 @@ const article = (id: string | number, fields: Record<string, unknown> = {}) => (
   ...fields,
 });
 
+/** Labelled JSON, but cut off. */
+const BROKEN_JSON: FakeReply = { headers: { "content-type": "application/json" }, body: '{"articles": [' };
+
 const page = (articles: unknown[], next_page: string | null = null) => ({ articles, next_page, count: articles.length });
 
 describe(QelAnnouncementAdapter, () => {
@@ -70,8 +73,13 @@ describe(QelAnnouncementAdapter, () => {
       expect(calls.map((call) => new URL(call.url).host)).toEqual(Array(5).fill("api.qel.test"));
     });
 
-    it("fails the whole read when a later page is malformed", async () => {
-      const { adapter } = pages(page([article(1)], "more"), { articles: [article(2, { title: 7 })] });
+    it.each<[string, FakeReply]>([
+      ["of another shape", { body: { articles: [article(2, { title: 7 })] } }],
+      ["not JSON", BROKEN_JSON],
+    ])("fails the whole read when a later page is %s", async (_name, second) => {
+      const { adapter } = harness((call) =>
+        new URL(call.url).searchParams.get("page") === "1" ? { body: page([article(1)], "more") } : second,
+      );
 
       await expect(adapter.listAnnouncements({ locale: "en" })).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -175,13 +183,14 @@ describe(QelAnnouncementAdapter, () => {
       await expect(adapter.getAnnouncement({ id: "123", locale: "en" })).resolves.toMatchObject({ id: "123", body: "" });
     });
 
-    it.each([
-      ["another article", { article: article("124") }],
-      ["an incomplete article", { article: article("123", { section_id: "42" }) }],
-      ["no article", { articles: [article("123")] }],
-      ["a text answer", "<html>maintenance</html>"],
-    ])("fails for %s", async (_name, body) => {
-      const { adapter } = detail(body);
+    it.each<[string, FakeReply]>([
+      ["another article", { body: { article: article("124") } }],
+      ["an incomplete article", { body: { article: article("123", { section_id: "42" }) } }],
+      ["no article", { body: { articles: [article("123")] } }],
+      ["a text answer", { body: "<html>maintenance</html>" }],
+      ["a body that is not JSON", BROKEN_JSON],
+    ])("fails for %s", async (_name, reply) => {
+      const { adapter } = harness(() => reply);
 
       await expect(adapter.getAnnouncement({ id: "123", locale: "en" })).rejects.toMatchObject({
         code: "service.contract_invalid",

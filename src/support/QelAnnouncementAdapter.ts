@@ -1,7 +1,7 @@
 import type { z } from "zod";
 
-import { AppError } from "@/foundation/AppError";
-import type { HttpClient } from "@/foundation/http/HttpClient";
+import { AppError, isAppError } from "@/foundation/AppError";
+import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClient";
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 
 import type { Announcement, AnnouncementDetail, AnnouncementSection } from "./Announcement";
@@ -85,17 +85,27 @@ export class QelAnnouncementAdapter {
     this.http = http;
   }
 
+  private async read(path: string, options: HttpRequestOptions, contract: string): Promise<unknown> {
+    try {
+      return (await this.http.request(path, options)).data;
+    } catch (error) {
+      // A body the client could not parse as JSON is as broken an answer as JSON of another shape.
+      if (isAppError(error) && error.code === "service.contract_invalid") throw invalidContract(contract, error);
+      throw error;
+    }
+  }
+
   async listAnnouncements({ locale, signal }: ListAnnouncementsRequest): Promise<Announcement[]> {
     const path = `${PATH_PREFIX}${ANNOUNCEMENT_LOCALE_PATHS[locale]}/categories/${ANNOUNCEMENT_CATEGORY_ID}/articles.json`;
     const collected: Announcement[] = [];
     // Pages are read one after another; a failure anywhere discards the pages already read.
     for (let page = 1; page <= MAX_PAGES; page += 1) {
-      const response = await this.http.request(path, {
-        query: { page, per_page: PAGE_SIZE, sort_by: "created_at", sort_order: "desc" },
-        auth: "none",
-        signal,
-      });
-      const articles = readContract(zendeskArticlesSchema, response.data, CONTRACTS.list);
+      const data = await this.read(
+        path,
+        { query: { page, per_page: PAGE_SIZE, sort_by: "created_at", sort_order: "desc" }, auth: "none", signal },
+        CONTRACTS.list,
+      );
+      const articles = readContract(zendeskArticlesSchema, data, CONTRACTS.list);
       for (const article of articles.articles) {
         const announcement = normalizeArticle(article);
         if (announcement !== undefined) collected.push(announcement);
@@ -108,8 +118,8 @@ export class QelAnnouncementAdapter {
 
   async getAnnouncement({ id, locale, signal }: GetAnnouncementRequest): Promise<AnnouncementDetail> {
     const path = `${PATH_PREFIX}${ANNOUNCEMENT_LOCALE_PATHS[locale]}/articles/${encodeURIComponent(id)}.json`;
-    const response = await this.http.request(path, { auth: "none", signal });
-    const { article } = readContract(zendeskArticleEnvelopeSchema, response.data, CONTRACTS.detail);
+    const data = await this.read(path, { auth: "none", signal }, CONTRACTS.detail);
+    const { article } = readContract(zendeskArticleEnvelopeSchema, data, CONTRACTS.detail);
     const announcement = normalizeArticle(article);
     if (announcement === undefined || announcement.id !== id) throw invalidContract(CONTRACTS.detail);
     return { ...announcement, body: article.body?.trim() ?? "" };

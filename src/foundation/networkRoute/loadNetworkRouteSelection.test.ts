@@ -42,6 +42,23 @@ describe(loadNetworkRouteSelection, () => {
     expect(Object.keys(calls[0]?.headers ?? {})).toEqual(["accept"]);
   });
 
+  it("calls the platform fetch unbound, as a browser's fetch demands", async () => {
+    const fake = createFakeFetch(() => ({ body: { data: catalog } }));
+    // Like a browser's fetch: run as a method of some other object, it throws.
+    function browserFetch(this: unknown, input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+      if (this !== undefined && this !== globalThis) throw new TypeError("Illegal invocation");
+      return fake.fetch(input, init);
+    }
+
+    const outcome = loadNetworkRouteSelection({
+      catalogUrl: CATALOG_URL,
+      fetch: browserFetch as typeof fetch,
+      storage: { get: stored(undefined) },
+    });
+
+    await expect(outcome).resolves.toMatchObject({ routeId: "asia" });
+  });
+
   it.each([
     ["the stored route", "europe", "europe"],
     ["the default for a stored id the catalog lacks", "gone", "asia"],
@@ -99,10 +116,12 @@ describe(loadNetworkRouteSelection, () => {
       () => Promise.reject(new Error("Storage is locked")),
       "Storage is locked",
     ],
-  ])("fails for %s", async (_name, reply, read, message) => {
+  ])("fails for %s and leaves no timer behind", async (_name, reply, read, message) => {
+    jest.useFakeTimers();
     const { outcome } = load(reply, read);
 
     await expect(outcome).rejects.toThrow(message);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it("fails with the validator's error for a refused catalog", async () => {

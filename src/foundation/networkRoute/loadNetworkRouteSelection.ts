@@ -33,11 +33,13 @@ async function settleBoth<A, B>(first: Promise<A>, second: Promise<B>): Promise<
  * credentials, client headers or correlation ids.
  */
 export async function loadNetworkRouteSelection(options: LoadNetworkRouteSelectionOptions): Promise<NetworkRouteSelection> {
+  // Called unbound: a browser's fetch refuses to run as a method of another object.
+  const send = options.fetch;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(TIMEOUT_MESSAGE)), NETWORK_ROUTE_CATALOG_TIMEOUT_MS);
   try {
     const [response, storedRouteId] = await settleBoth(
-      options.fetch(options.catalogUrl, {
+      send(options.catalogUrl, {
         method: "GET",
         headers: { Accept: "application/json" },
         signal: controller.signal,

@@ -60,10 +60,10 @@ describe(JexSpotWatchlistAdapter, () => {
   });
 
   describe("removeSymbol", () => {
-    it("deletes the symbol named in the path", async () => {
+    it("deletes the trimmed symbol named in the path", async () => {
       const { adapter, calls } = harness([ok(true)]);
 
-      await adapter.removeSymbol("eth-usdt.v2");
+      await adapter.removeSymbol(" eth-usdt.v2 ");
 
       expect(calls[0]?.method).toBe("DELETE");
       expect(new URL(calls[0]?.url ?? "").pathname).toBe("/sapi/v4/account/symbol-star/cancel/eth-usdt.v2");
