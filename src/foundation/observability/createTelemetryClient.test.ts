@@ -96,11 +96,14 @@ describe(createTelemetryClient, () => {
         route: "/orders/spot/1",
         password: "x",
       });
-      expect(sink.send.mock.calls[0]?.[0].attributes).toEqual({
+      const attributes: unknown = sink.send.mock.calls[0]?.[0].attributes;
+      expect(attributes).toEqual({
         route: "/orders/[product]/[orderId]",
         errorCode: "service.unavailable",
         errorName: "AppError",
       });
+      // Set last, not merely overwritten in the context's place.
+      expect(Object.keys(attributes as object)).toEqual(["route", "errorCode", "errorName"]);
     });
 
     it("returns false without a sink", () => {

@@ -323,6 +323,38 @@ describe(ManagedWebSocket, () => {
     });
   });
 
+  describe("a state listener that disconnects", () => {
+    it.each<[ManagedWebSocketState, (factory: ReturnType<typeof FakeWebSocket.createFactory>) => void, ManagedWebSocketState[]]>([
+      ["connecting", () => undefined, ["idle", "connecting", "closed"]],
+      ["open", (factory) => factory.latest().open(), ["idle", "connecting", "open", "closed"]],
+      ["reconnecting", (factory) => factory.latest().finishClose(1006), ["idle", "connecting", "reconnecting", "closed"]],
+    ])("on %s leaves no socket alive and stays closed", (trigger, drive, expected) => {
+      const { socket, factory, states } = setup();
+      socket.onState((state) => {
+        if (state === trigger) socket.disconnect();
+      });
+      socket.connect();
+      drive(factory);
+      jest.advanceTimersByTime(120_000);
+      for (const made of factory.sockets) if (made.readyState === 0) made.open();
+      expect(states).toEqual(expected);
+      expect(factory.sockets.filter((made) => made.closeRequest === null && made.readyState !== 3)).toEqual([]);
+    });
+
+    it("and connects again at once leaves exactly one live socket", () => {
+      const { socket, factory } = setup();
+      let restarted = false;
+      socket.onState((state) => {
+        if (state !== "connecting" || restarted) return;
+        restarted = true;
+        socket.disconnect();
+        socket.connect();
+      });
+      socket.connect();
+      expect(factory.sockets.filter((made) => made.closeRequest === null)).toHaveLength(1);
+    });
+  });
+
   describe("send", () => {
     it("sends on an open socket", () => {
       const { socket, factory } = setup();

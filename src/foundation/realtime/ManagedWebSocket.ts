@@ -158,10 +158,12 @@ export class ManagedWebSocket {
 
   private openSocket(state: "connecting" | "reconnecting"): void {
     this.clearTimers();
-    this.setState(state);
     // A socket still opening when it is replaced would otherwise stay connected with the
     // token in its URL; its later events are ignored either way.
     this.dropSocket(1000, "socket replaced");
+    this.setState(state);
+    // A state listener may have disconnected, suspended or already opened a socket of its own.
+    if (this.state !== state || this.socket !== null) return;
 
     const { createSocket, headers, protocols, url } = this.options;
     const socket = createSocket(url, protocols, headers === undefined ? undefined : { headers });

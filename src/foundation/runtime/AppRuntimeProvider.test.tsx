@@ -79,9 +79,10 @@ async function settle(): Promise<void> {
   });
 }
 
-async function emitNetwork(state: NetInfoState): Promise<void> {
+/** Several states in one act reach the provider before it renders again. */
+async function emitNetwork(...states: NetInfoState[]): Promise<void> {
   await act(async () => {
-    for (const listener of [...networkListeners]) listener(state);
+    for (const state of states) for (const listener of [...networkListeners]) listener(state);
   });
   await settle();
 }
@@ -172,6 +173,27 @@ describe(AppRuntimeProvider, () => {
       expect(trackedNames("recovery.started")).toHaveLength(0);
       await emitAppState("active");
       expect(trackedNames("recovery.started")).toHaveLength(1);
+    });
+
+    it("sees the previous event before a render: a drop and a return in one batch recover", async () => {
+      await mount();
+      await emitNetwork(OFFLINE, ONLINE);
+      expect(trackedNames("network.changed")).toHaveLength(3);
+      expect(trackedNames("recovery.started")).toHaveLength(1);
+    });
+
+    it("ignores a first read that answers after unmount", async () => {
+      const reading = deferred<NetInfoState>();
+      netInfo.fetch.mockReturnValue(reading.promise);
+      const view = await mount();
+      view.unmount();
+      onlineManager.setOnline(false);
+      await act(async () => {
+        reading.resolve(ONLINE);
+        await reading.promise;
+      });
+      expect(trackedNames("network.changed")).toEqual([]);
+      expect(onlineManager.isOnline()).toBe(false);
     });
 
     it("keeps the phase unknown and captures a failed first read", async () => {
