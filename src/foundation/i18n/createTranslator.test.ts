@@ -65,10 +65,13 @@ describe(createTranslator, () => {
   });
 
   describe("missing keys", () => {
-    it("gives the missing-key text for a status value no table knows", () => {
-      const status: string = "suspended";
-      const t = createTranslator("zh-Hant");
-      expect(t(`trade.status.${status}` as TranslationKey)).toBe('[missing "zh-Hant.trade.status.suspended" translation]');
+    it.each([
+      ["zh-Hant", "trade.status.", "suspended"],
+      ["en", "funds.status.", "reversed"],
+      ["zh-Hans", "diagnostics.networkTypes.", "satellite"],
+    ] as const)("gives in %s the missing-key text for a value of %s that no table knows", (locale, prefix, value) => {
+      const t = createTranslator(locale);
+      expect(t(`${prefix}${value}` as TranslationKey)).toBe(`[missing "${locale}.${prefix}${value}" translation]`);
     });
 
     it.each(["constructor", "toString", "hasOwnProperty", "__proto__"])(

@@ -46,6 +46,25 @@ describe("translation tables", () => {
       expect(Object.fromEntries(byDepth)).toEqual({ 2: 905, 3: 59, 4: 8 });
     });
 
+    it.each([
+      ["tabs", 4],
+      ["common", 14],
+      ["appearance", 9],
+      ["networkRoute", 9],
+      ["diagnostics", 53],
+      ["support", 3],
+      ["errors", 11],
+      ["auth", 172],
+      ["foundation", 8],
+      ["announcements", 23],
+      ["market", 91],
+      ["trade", 370],
+      ["funds", 191],
+      ["routes", 14],
+    ])("holds under %s %d keys", (namespace, count) => {
+      expect(ENGLISH_KEYS.filter((key) => key.startsWith(`${namespace}.`))).toHaveLength(count);
+    });
+
     it.each(CHINESE_LOCALES)("gives %s exactly the English key set", (locale) => {
       expect([...LEAVES[locale].keys()].sort()).toEqual([...ENGLISH_KEYS].sort());
     });
@@ -53,6 +72,49 @@ describe("translation tables", () => {
     it.each(SUPPORTED_LOCALES)("holds only non-empty texts in %s", (locale) => {
       const bad = [...LEAVES[locale]].filter(([, text]) => typeof text !== "string" || text.trim() === "");
       expect(bad).toEqual([]);
+    });
+  });
+
+  describe("families looked up by a value", () => {
+    it.each([
+      ["appearance.", "", ["system", "light", "dark"]],
+      ["diagnostics.summary.", ".title", ["checking", "healthy", "partial", "failed"]],
+      ["diagnostics.summary.", ".body", ["checking", "healthy", "partial", "failed"]],
+      [
+        "diagnostics.networkTypes.",
+        "",
+        ["none", "unknown", "cellular", "wifi", "bluetooth", "ethernet", "wimax", "vpn", "other"],
+      ],
+      ["diagnostics.environments.", "", ["development", "staging", "production"]],
+      ["diagnostics.networkEnvironments.", "", ["test", "production", "unset"]],
+      ["announcements.sections.", "", ["all", "ipo", "listings", "delistings", "updates", "campaigns"]],
+      ["announcements.compactSections.", "", ["ipo", "listings", "delistings", "updates", "campaigns"]],
+      [
+        "trade.status.",
+        "",
+        [
+          "pending",
+          "not-triggered",
+          "triggering",
+          "open",
+          "partial",
+          "triggered",
+          "filled",
+          "partially-cancelled",
+          "cancelled",
+          "rejected",
+          "expired",
+          "indeterminate",
+        ],
+      ],
+      ["trade.", "", ["buy", "sell", "crossed", "isolated", "maker", "taker"]],
+      ["trade.last", "Days", ["7", "30", "90"]],
+      ["funds.status.", "", ["pending", "completed", "failed", "cancelled", "indeterminate"]],
+    ] as const)("has a text in every table for each value between %j and %j", (prefix, suffix, values) => {
+      const missing = SUPPORTED_LOCALES.flatMap((locale) =>
+        values.map((value) => `${prefix}${value}${suffix}`).filter((key) => typeof LEAVES[locale].get(key) !== "string"),
+      );
+      expect(missing).toEqual([]);
     });
   });
 
@@ -67,6 +129,7 @@ describe("translation tables", () => {
       ["common.offline", "No network connection"],
       ["trade.interval1d", "1D"],
       ["trade.closeRequested", "close requested"],
+      ["trade.quoteRefreshSuffix", " until refresh"],
       ["funds.block.withdrawalDisabled", "Withdrawals are temporarily unavailable. Please try again later."],
       ["funds.block.buildDisabled", "Fund transfers cannot be submitted right now. Please try again later."],
       ["funds.status.indeterminate", "Needs reconciliation"],
@@ -97,17 +160,34 @@ describe("translation tables", () => {
   });
 
   describe("words kept in Latin letters", () => {
-    it.each(["ZEV Ururu", "QEL", "USDT", "USDC", "BTC", "UID", "RFQ", "2FA", "Face ID", "Touch ID", "Wi-Fi"])(
-      "keeps %s in both Chinese texts wherever the English holds it",
-      (word) => {
-        const keys = ENGLISH_KEYS.filter((key) => textOf("en", key).includes(word));
-        const dropped = keys.flatMap((key) =>
-          CHINESE_LOCALES.filter((locale) => !textOf(locale, key).includes(word)).map((locale) => `${locale} ${key}`),
-        );
-        expect(keys.length).toBeGreaterThan(0);
-        expect(dropped).toEqual([]);
-      },
-    );
+    it.each([
+      "ZEV Ururu",
+      "QEL",
+      "USDT",
+      "USDC",
+      "USD",
+      "BTC",
+      "Arbitrum",
+      "UID",
+      "API",
+      "WebSocket",
+      "RFQ",
+      "IPO",
+      "ETF",
+      "2FA",
+      "Face ID",
+      "Touch ID",
+      "Wi-Fi",
+    ])("keeps %s in both Chinese texts wherever the English holds it", (word) => {
+      // Bounded so that USD is not found inside USDT.
+      const pattern = new RegExp(`(?<![A-Za-z0-9])${word}(?![A-Za-z0-9])`);
+      const keys = ENGLISH_KEYS.filter((key) => pattern.test(textOf("en", key)));
+      const dropped = keys.flatMap((key) =>
+        CHINESE_LOCALES.filter((locale) => !pattern.test(textOf(locale, key))).map((locale) => `${locale} ${key}`),
+      );
+      expect(keys.length).toBeGreaterThan(0);
+      expect(dropped).toEqual([]);
+    });
   });
 
   describe("placeholders", () => {
@@ -135,6 +215,12 @@ describe("translation tables", () => {
       ["trade.currentOrders", "当前委托({{count}})", "當前委託({{count}})"],
     ])("give %s its fixed Chinese forms", (key, simplified, traditional) => {
       expect([textOf("zh-Hans", key), textOf("zh-Hant", key)]).toEqual([simplified, traditional]);
+    });
+  });
+
+  describe("statuses", () => {
+    it.each(SUPPORTED_LOCALES)("labels an unsettled fund operation in %s like an unsettled order", (locale) => {
+      expect(textOf(locale, "funds.status.indeterminate")).toBe(textOf(locale, "trade.status.indeterminate"));
     });
   });
 

@@ -8,6 +8,6 @@ export const foundation: TextTree<typeof enFoundation> = {
   notConfigured: "未配置",
   noMarketService: "行情服务未配置",
   tradingDisabled: "交易未开启",
-  signInRequired: "登录后查看私有资产",
+  signInRequired: "登录后查看个人资产",
   foundationOnly: "生产基础版",
 };

@@ -175,7 +175,7 @@ export const auth: TextTree<typeof enAuth> = {
   help: "說明",
 
   kycSignedOut: "未登入",
-  signInToCheckKyc: "登入以查看狀態",
+  signInToCheckKyc: "登入後即可查看狀態",
   kycGuestBody: "身分狀態與限額屬於個人帳戶資料。請使用現有的 QEL 帳戶登入後查看。",
   kycStatusUnknown: "無法取得狀態",
   waitingForKycService: "正在等待身分驗證服務",

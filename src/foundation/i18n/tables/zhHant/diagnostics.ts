@@ -41,7 +41,7 @@ export const diagnostics: TextTree<typeof enDiagnostics> = {
   networkEnvironment: "網路群組",
   officialApi: "官方 API",
   tradingApi: "交易 API",
-  normal: "可使用",
+  normal: "可用",
   failed: "失敗",
   checking: "檢查中",
   connecting: "連線中",
