@@ -26,3 +26,36 @@ export { R020SkeletonState, type R020SkeletonStateProps } from "./R020SkeletonSt
 export type { SkeletonVariant } from "./SkeletonTemplate";
 export { R020EmptyState, type R020EmptyStateProps } from "./R020EmptyState";
 export { EmptyTrayIcon, type EmptyTrayIconProps } from "./EmptyTrayIcon";
+
+// Tabs and segmented control
+export type { R020TabDistribution, R020TabOption } from "./R020TabOption";
+export { R020UnderlineTabs, type R020UnderlineTabsProps } from "./R020UnderlineTabs";
+export { R020SegmentedControl, type R020SegmentedControlProps } from "./R020SegmentedControl";
+export { R020PrimaryTabs, type R020PrimaryTabsProps } from "./R020PrimaryTabs";
+export { R020SecondaryTabs, type R020SecondaryTabsProps } from "./R020SecondaryTabs";
+
+// Fields, stepper, rows and notice
+export { R020NumberStepper, type R020NumberStepperProps } from "./R020NumberStepper";
+export { R020SwitchRow, type R020SwitchRowProps } from "./R020SwitchRow";
+export { R020SearchField, type R020SearchFieldProps } from "./R020SearchField";
+export { R020FormField, type R020FormFieldProps } from "./R020FormField";
+export { R020SelectionRow, type R020SelectionRowProps } from "./R020SelectionRow";
+export { R020InlineNotice, type R020InlineNoticeProps, type R020InlineNoticeTone } from "./R020InlineNotice";
+
+// Data rows and summaries
+export { R020BalanceSummary, type R020BalanceSummaryProps } from "./R020BalanceSummary";
+export { R020ActionStrip, type R020ActionStripItem, type R020ActionStripProps } from "./R020ActionStrip";
+export { R020TableHeader, type R020TableColumn, type R020TableHeaderProps } from "./R020TableHeader";
+export { R020ListRow, type R020ListRowProps, type R020ListRowTone } from "./R020ListRow";
+export { R020DataStatus, type R020DataStatusProps, type R020DataStatusTone } from "./R020DataStatus";
+
+// Quote row
+export { R020QuoteRow, type R020QuoteChangeTone, type R020QuoteRowProps } from "./R020QuoteRow";
+export { R020_QUOTE_COLUMN_WIDTHS } from "./R020_QUOTE_COLUMN_WIDTHS";
+
+// Bottom navigation
+export {
+  R020BottomNavigation,
+  type R020BottomNavigationItem,
+  type R020BottomNavigationProps,
+} from "./R020BottomNavigation";

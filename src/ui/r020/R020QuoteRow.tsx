@@ -1,0 +1,278 @@
+import { Star } from "lucide-react-native";
+import { useRef, useState, type ReactNode } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type NativeTouchEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import type { ThemeColors } from "@/ui/theme/AppTheme";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { placeQuoteWatchlistMenu, type QuoteMenuAnchor } from "./placeQuoteWatchlistMenu";
+import { R020_QUOTE_COLUMN_WIDTHS } from "./R020_QUOTE_COLUMN_WIDTHS";
+import { R020QuoteWatchlistMenu } from "./R020QuoteWatchlistMenu";
+
+export type R020QuoteChangeTone = "neutral" | "positive" | "negative" | "warning";
+
+export type R020QuoteRowProps = Readonly<{
+  symbol: string;
+  tag?: string;
+  meta: string;
+  metaAccessibilityLabel?: string;
+  price: string;
+  priceContent?: ReactNode;
+  change: string;
+  /** Any tone outside the named ones draws the badge in `text`. */
+  changeTone?: R020QuoteChangeTone;
+  leading?: ReactNode;
+  onPress?: () => void;
+  selected?: boolean;
+  showDivider?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onToggleWatchlist?: () => void;
+  watchlisted?: boolean;
+  watchlistInteraction?: "direct" | "long-press";
+  watchlistActionDisabled?: boolean;
+  watchlistActionLabel?: string;
+  watchlistLongPressHint?: string;
+  watchlistStatusLabel?: string;
+}>;
+
+const LONG_PRESS_MS = 350;
+
+function badgeColors(tone: string, colors: ThemeColors): { fill: string; text: string } {
+  switch (tone) {
+    case "neutral":
+      return { fill: colors.surfaceMuted, text: colors.textMuted };
+    case "positive":
+      return { fill: colors.positive, text: colors.surface };
+    case "negative":
+      return { fill: colors.negative, text: colors.surface };
+    case "warning":
+      return { fill: colors.warning, text: colors.surface };
+    default:
+      return { fill: colors.text, text: colors.surface };
+  }
+}
+
+function touchPoint(event: GestureResponderEvent): { x: number; y: number } | undefined {
+  // Some platforms and synthetic presses carry no page position.
+  const native = event.nativeEvent as Partial<NativeTouchEvent> | undefined;
+  const x = native?.pageX;
+  const y = native?.pageY;
+  return typeof x === "number" && Number.isFinite(x) && typeof y === "number" && Number.isFinite(y) ? { x, y } : undefined;
+}
+
+export function R020QuoteRow({
+  symbol,
+  tag,
+  meta,
+  metaAccessibilityLabel,
+  price,
+  priceContent,
+  change,
+  changeTone = "neutral",
+  leading,
+  onPress,
+  selected = false,
+  showDivider = true,
+  style,
+  onToggleWatchlist,
+  watchlisted = false,
+  watchlistInteraction = "direct",
+  watchlistActionDisabled = false,
+  watchlistActionLabel,
+  watchlistLongPressHint,
+  watchlistStatusLabel,
+}: R020QuoteRowProps): React.JSX.Element {
+  const { colors, layout, radius, typography } = useAppTheme();
+  const window = useWindowDimensions();
+  const [anchor, setAnchor] = useState<QuoteMenuAnchor | null>(null);
+  // Mirrors the anchor for presses that land before the closed menu has rendered away.
+  const menuOpen = useRef(false);
+
+  const longPressMode = watchlistInteraction === "long-press";
+  const badge = badgeColors(changeTone, colors);
+
+  const closeMenu = (): void => {
+    menuOpen.current = false;
+    setAnchor(null);
+  };
+  const runMenuAction = (): void => {
+    if (!menuOpen.current) return;
+    closeMenu();
+    onToggleWatchlist?.();
+  };
+  // Given in long-press mode even when nothing can open, so a completed hold is never a press too.
+  const onLongPress = longPressMode
+    ? (event: GestureResponderEvent): void => {
+        if (!onToggleWatchlist || watchlistActionDisabled) return;
+        menuOpen.current = true;
+        setAnchor(placeQuoteWatchlistMenu(window, touchPoint(event)));
+      }
+    : undefined;
+
+  const spoken = [
+    symbol,
+    tag,
+    metaAccessibilityLabel ?? meta,
+    price,
+    change,
+    longPressMode && watchlisted ? watchlistStatusLabel : undefined,
+  ]
+    .filter((part): part is string => Boolean(part))
+    .join(", ");
+
+  const mark =
+    onToggleWatchlist === undefined ? null : longPressMode ? (
+      watchlisted ? (
+        <View
+          testID="quote-watchlist-status"
+          aria-hidden
+          pointerEvents="none"
+          style={[
+            styles.mark,
+            styles.statusBadge,
+            { backgroundColor: colors.surface, borderColor: colors.surface, borderRadius: radius.lg },
+          ]}
+        >
+          <Star color={colors.brandInk} fill={colors.brand} size={12} strokeWidth={2} />
+        </View>
+      ) : null
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={watchlistActionLabel}
+        aria-disabled={watchlistActionDisabled}
+        aria-selected={watchlisted}
+        hitSlop={9}
+        // Never `disabled`: a disabled pressable hands the touch to the row, which would open
+        // the instrument. A disabled star swallows the press instead.
+        onPress={() => {
+          if (!watchlistActionDisabled) onToggleWatchlist();
+        }}
+        style={({ pressed }) => [
+          styles.mark,
+          styles.starButton,
+          {
+            borderRadius: radius.lg,
+            backgroundColor: watchlisted ? colors.selection : colors.surface,
+            borderColor: watchlisted ? colors.brand : colors.border,
+            opacity: watchlistActionDisabled ? 0.42 : pressed ? 0.58 : 1,
+          },
+        ]}
+      >
+        <View aria-hidden pointerEvents="none">
+          <Star
+            color={watchlisted ? colors.brandInk : colors.textMuted}
+            fill={watchlisted ? colors.brand : "none"}
+            size={12}
+            strokeWidth={2}
+          />
+        </View>
+      </Pressable>
+    );
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        accessibilityHint={longPressMode ? watchlistLongPressHint : undefined}
+        aria-selected={selected}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
+        style={({ pressed }) => [
+          styles.row,
+          {
+            minHeight: layout.listRowMinHeight,
+            backgroundColor: pressed ? colors.surfacePressed : selected ? colors.selection : undefined,
+          },
+          showDivider ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border } : null,
+          style,
+        ]}
+      >
+        {leading !== undefined || onToggleWatchlist !== undefined ? (
+          <View style={styles.iconBox}>
+            {leading}
+            {mark}
+          </View>
+        ) : null}
+        <View style={styles.identity}>
+          <View style={styles.symbolLine}>
+            <Text numberOfLines={1} style={[typography.label, styles.symbol, { color: colors.text }]}>
+              {symbol}
+            </Text>
+            {tag ? (
+              <View style={[styles.tag, { backgroundColor: colors.surfaceMuted, borderRadius: radius.sm }]}>
+                <Text numberOfLines={1} style={[styles.tagText, { color: colors.textMuted }]}>
+                  {tag}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={[typography.caption, styles.meta, { color: colors.textMuted }]}>
+            {meta}
+          </Text>
+        </View>
+        <View style={styles.priceColumn}>
+          {priceContent ?? (
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              style={[typography.metric, styles.price, { color: colors.text }]}
+            >
+              {price}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.badge, { backgroundColor: badge.fill, borderRadius: radius.lg }]}>
+          <Text numberOfLines={1} style={[typography.captionStrong, { color: badge.text }]}>
+            {change}
+          </Text>
+        </View>
+      </Pressable>
+      {longPressMode && onToggleWatchlist ? (
+        <R020QuoteWatchlistMenu
+          anchor={anchor}
+          label={watchlistActionLabel}
+          watchlisted={watchlisted}
+          disabled={watchlistActionDisabled}
+          onClose={closeMenu}
+          onAction={runMenuAction}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  iconBox: { width: 36, height: 36, marginRight: 12 },
+  mark: { position: "absolute", right: -4, bottom: -4, alignItems: "center", justifyContent: "center" },
+  starButton: { width: 20, height: 20, borderWidth: StyleSheet.hairlineWidth },
+  statusBadge: { width: 18, height: 18, borderWidth: 2 },
+  identity: { flex: 1, minWidth: 0 },
+  symbolLine: { flexDirection: "row", alignItems: "center", gap: 6 },
+  symbol: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: "700" },
+  tag: { flexShrink: 0, minHeight: 16, paddingHorizontal: 4, justifyContent: "center" },
+  tagText: { fontSize: 10, lineHeight: 14, fontWeight: "600" },
+  meta: { marginTop: 2, fontSize: 11, lineHeight: 16 },
+  priceColumn: { width: R020_QUOTE_COLUMN_WIDTHS.price, paddingRight: 8 },
+  price: { textAlign: "right", fontSize: 17, lineHeight: 24, fontWeight: "700", fontVariant: ["tabular-nums"] },
+  badge: {
+    width: R020_QUOTE_COLUMN_WIDTHS.change,
+    minHeight: 30,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,86 @@
+import { screen, userEvent } from "@testing-library/react-native";
+import { TextInput } from "react-native";
+
+import { hostNodes } from "@/ui/testing/hostNodes";
+import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
+
+import { R020SearchField } from "./R020SearchField";
+import { hostParent } from "./testing/hostQueries";
+
+function svgGlyph(): ReturnType<typeof hostNodes>[number] | undefined {
+  return hostNodes("RNSVGSvgView")[0];
+}
+
+describe.each(BOTH_THEMES)("R020SearchField in $name", (theme) => {
+  const { colors } = theme;
+
+  describe("with onPress", () => {
+    it("is a button that shows the placeholder, has no input and calls onPress", async () => {
+      const onPress = jest.fn();
+      await renderInTheme(
+        <R020SearchField placeholder="Search markets" accessibilityLabel="Search" onPress={onPress} />,
+        theme,
+      );
+      const button = screen.getByRole("button", { name: "Search" });
+      expect(button).toHaveStyle({ backgroundColor: colors.surface, borderColor: colors.borderStrong, minHeight: 44 });
+      expect(screen.getByText("Search markets")).toHaveStyle({ color: colors.textMuted });
+      expect(screen.getByText("Search markets").props.numberOfLines).toBe(1);
+      expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+      await userEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("as an input", () => {
+    it("turns capitalisation off, asks for the search key and passes other inputs through", async () => {
+      const onChangeText = jest.fn();
+      await renderInTheme(
+        <R020SearchField placeholder="Search" accessibilityLabel="Search" value="bt" onChangeText={onChangeText} autoFocus />,
+        theme,
+      );
+      const input = screen.getByLabelText("Search");
+      expect(input.props).toMatchObject({
+        autoCapitalize: "none",
+        returnKeyType: "search",
+        value: "bt",
+        autoFocus: true,
+        placeholder: "Search",
+        placeholderTextColor: colors.textSubtle,
+      });
+      expect(input).toHaveStyle({ color: colors.text, fontSize: 15 });
+      await userEvent.type(input, "c");
+      expect(onChangeText).toHaveBeenLastCalledWith("btc");
+    });
+
+    it("lets the caller choose capitalisation and return key", async () => {
+      await renderInTheme(
+        <R020SearchField accessibilityLabel="Symbol" autoCapitalize="characters" returnKeyType="done" />,
+        theme,
+      );
+      expect(screen.getByLabelText("Symbol").props).toMatchObject({ autoCapitalize: "characters", returnKeyType: "done" });
+    });
+  });
+
+  describe.each([
+    [{}, 44, "surface", "borderStrong", 15, 20, 10],
+    [{ compact: true }, 44, "surfaceMuted", "border", 13, 18, 8],
+    [{ dense: true }, 36, "surface", "borderStrong", 13, 18, 10],
+    [{ compact: true, dense: true }, 36, "surfaceMuted", "border", 13, 18, 8],
+  ] as const)("look %p", (look, minHeight, fill, border, fontSize, glyph, gap) => {
+    it(`is ${minHeight} high on ${fill} with a ${glyph} glyph ${gap} from the text`, async () => {
+      await renderInTheme(<R020SearchField accessibilityLabel="Search" {...look} style={{ marginTop: 3 }} />, theme);
+      const frame = hostParent(screen.getByLabelText("Search"));
+      expect(frame).toHaveStyle({
+        minHeight,
+        backgroundColor: colors[fill],
+        borderColor: colors[border],
+        borderWidth: 1,
+        borderRadius: 8,
+        gap,
+        marginTop: 3,
+      });
+      expect(screen.getByLabelText("Search")).toHaveStyle({ fontSize });
+      expect(svgGlyph()?.props).toMatchObject({ width: glyph, stroke: colors.textMuted });
+    });
+  });
+});
