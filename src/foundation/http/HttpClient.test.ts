@@ -3,6 +3,7 @@ import { createFakeFetch, never, replyQueue, type FakeFetchCall, type FakeReply 
 
 import { HttpClient, isRetryableReadError, type HttpClientOptions, type TokenProvider } from "./HttpClient";
 import { rawJsonNumber } from "./rawJsonNumber";
+import { failureOf } from "@/foundation/testing/failureOf";
 
 const BASE_URL = "https://api.example.test/v1";
 
@@ -14,15 +15,6 @@ function setup(
   return { client: new HttpClient({ baseUrl: BASE_URL, fetch: fake.fetch, ...options }), calls: fake.calls };
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected the request to fail");
-}
 
 function tokenProvider(token: string | null | undefined): TokenProvider & { getAccessToken: jest.Mock } {
   return { getAccessToken: jest.fn(() => Promise.resolve(token)) };

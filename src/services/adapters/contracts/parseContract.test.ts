@@ -1,18 +1,9 @@
 import { z } from "zod";
 
-import { AppError } from "@/foundation/AppError";
 
 import { parseContract } from "./parseContract";
+import { failureOf } from "@/foundation/testing/failureOf";
 
-function failureOf(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected the contract to fail");
-}
 
 describe(parseContract, () => {
   const symbolsSchema = z.object({ symbols: z.array(z.object({ symbol: z.string() })) });

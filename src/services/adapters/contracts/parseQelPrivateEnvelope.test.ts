@@ -1,18 +1,9 @@
 import { z } from "zod";
 
-import { AppError } from "@/foundation/AppError";
 
 import { parseQelPrivateEnvelope } from "./parseQelPrivateEnvelope";
+import { failureOf } from "@/foundation/testing/failureOf";
 
-function failureOf(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected the envelope to fail");
-}
 
 describe(parseQelPrivateEnvelope, () => {
   const schema = z.object({ orderId: z.string() });

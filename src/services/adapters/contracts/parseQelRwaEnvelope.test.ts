@@ -1,18 +1,9 @@
 import { z } from "zod";
 
-import { AppError } from "@/foundation/AppError";
 
 import { parseQelRwaEnvelope } from "./parseQelRwaEnvelope";
+import { failureOf } from "@/foundation/testing/failureOf";
 
-function failureOf(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected the envelope to fail");
-}
 
 describe(parseQelRwaEnvelope, () => {
   const schema = z.object({ symbol: z.string(), name: z.string().optional() });

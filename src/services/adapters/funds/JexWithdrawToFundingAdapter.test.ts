@@ -3,7 +3,7 @@ import { type FakeReply, never } from "@/foundation/testing/createFakeFetch";
 
 import { type FundingWithdrawalRequest, JexWithdrawToFundingAdapter } from "./JexWithdrawToFundingAdapter";
 import { createFundsTestClient, type FundsRoutes } from "./testing/createFundsTestClient";
-import { failureOf } from "./testing/failureOf";
+import { rejectionOf } from "@/foundation/testing/failureOf";
 
 const NOW = 1_700_000_000_000;
 const KEY = "withdraw-key-1";
@@ -218,7 +218,7 @@ describe(JexWithdrawToFundingAdapter, () => {
       it("passes a lookup time-out on unmapped, since nothing was withdrawn", async () => {
         jest.useFakeTimers();
         const { adapter, withdrawCall } = setup({ currencies: () => never() });
-        const outcome = failureOf(adapter.withdrawToFunding(request()));
+        const outcome = rejectionOf(adapter.withdrawToFunding(request()));
         await jest.advanceTimersByTimeAsync(8000);
         await expect(outcome).resolves.toMatchObject({ code: "network.timeout" });
         expect(withdrawCall()).toBeUndefined();
@@ -229,7 +229,7 @@ describe(JexWithdrawToFundingAdapter, () => {
       it("turns a time-out into funds.indeterminate with the key", async () => {
         jest.useFakeTimers();
         const { adapter } = setup({ withdraw: () => never() });
-        const outcome = failureOf(adapter.withdrawToFunding(request()));
+        const outcome = rejectionOf(adapter.withdrawToFunding(request()));
         await jest.advanceTimersByTimeAsync(8000);
         const error = (await outcome) as AppError;
         expect(error).toMatchObject({
@@ -248,7 +248,7 @@ describe(JexWithdrawToFundingAdapter, () => {
             return never();
           },
         });
-        const error = await failureOf(adapter.withdrawToFunding(request({ signal: controller.signal })));
+        const error = await rejectionOf(adapter.withdrawToFunding(request({ signal: controller.signal })));
         expect(error).toMatchObject({ code: "funds.indeterminate", details: { clientIntentId: KEY } });
         expect((error as AppError).cause).toMatchObject({ code: "network.unreachable", message: "Request was cancelled" });
       });

@@ -4,7 +4,7 @@ import { allowWrite, type FundsWritePolicy, refuseWrite } from "@/services/tradi
 
 import { QelFundsAdapter } from "./QelFundsAdapter";
 import { createFundsTestClient, type FundsRoutes } from "./testing/createFundsTestClient";
-import { failureOf } from "./testing/failureOf";
+import { rejectionOf } from "@/foundation/testing/failureOf";
 
 const NOW = 1_700_000_000_000;
 const KEY = "funds-intent-0001";
@@ -85,7 +85,7 @@ describe(QelFundsAdapter, () => {
 
     it.each(writes)("%s passes the caller's signal on and keeps the cancelled write open", async (_name, call) => {
       const { adapter, calls } = setup({});
-      const error = await failureOf(call(adapter, AbortSignal.abort()));
+      const error = await rejectionOf(call(adapter, AbortSignal.abort()));
       expect(error).toMatchObject({ code: "funds.indeterminate", details: { clientIntentId: KEY } });
       expect((error as AppError).cause).toMatchObject({ message: "Request was cancelled" });
       expect(calls).toHaveLength(0);
@@ -247,14 +247,14 @@ describe(QelFundsAdapter, () => {
 
     it.each(gated)("%s is refused without a policy and sends nothing", async (_name, call, message) => {
       const { adapter, calls } = setup({}, null);
-      const error = await failureOf(call(adapter));
+      const error = await rejectionOf(call(adapter));
       expect(error).toMatchObject({ code: "service.configuration", message, details: { reason: "build-disabled" } });
       expect(calls).toHaveLength(0);
     });
 
     it("carries the policy's own reason and detail", async () => {
       const { adapter, calls } = setup({}, { ...ALLOW_ALL, transfer: refuseWrite("offline", "The network is offline.") });
-      const error = await failureOf(adapter.transfer(transferRequest()));
+      const error = await rejectionOf(adapter.transfer(transferRequest()));
       expect(error).toMatchObject({
         code: "service.configuration",
         message: "Fund transfer is blocked: The network is offline.",
@@ -451,7 +451,7 @@ describe(QelFundsAdapter, () => {
       it("turns a time-out into funds.indeterminate with the key", async () => {
         jest.useFakeTimers();
         const { adapter } = setup({ "POST rwa-wallet/funds-transfer": () => never() });
-        const pending = failureOf(adapter.transfer(transferRequest()));
+        const pending = rejectionOf(adapter.transfer(transferRequest()));
         await jest.advanceTimersByTimeAsync(8000);
         const error = await pending;
         expect(error).toMatchObject({
@@ -476,7 +476,7 @@ describe(QelFundsAdapter, () => {
 
       it("keeps the mismatch as the cause", async () => {
         const { adapter } = setup({ "POST rwa-wallet/funds-transfer": submission({ clientIntentId: "another-intent-1" }) });
-        const error = await failureOf(adapter.transfer(transferRequest()));
+        const error = await rejectionOf(adapter.transfer(transferRequest()));
         expect((error as AppError).cause).toMatchObject({
           code: "service.contract_invalid",
           message: "Funds operation response does not match the request",
@@ -491,7 +491,7 @@ describe(QelFundsAdapter, () => {
         ["HTTP 400", { status: 400, body: "" }, "validation.invalid"],
       ])("passes %s on", async (_name, reply, code) => {
         const { adapter } = setup({ "POST rwa-wallet/funds-transfer": reply });
-        const error = await failureOf(adapter.transfer(transferRequest()));
+        const error = await rejectionOf(adapter.transfer(transferRequest()));
         expect(error).toMatchObject({ code });
       });
 
@@ -552,7 +552,7 @@ describe(QelFundsAdapter, () => {
       ["a reply for another key", ok({ status: "completed", clientIntentId: "another-intent-1" }), "service.contract_invalid"],
     ])("passes %s on as it is", async (_name, reply, code) => {
       const { adapter } = setup({ [`GET rwa-wallet/operations/${KEY}`]: reply });
-      const error = await failureOf(adapter.findByIdempotencyKey(KEY));
+      const error = await rejectionOf(adapter.findByIdempotencyKey(KEY));
       expect(error).toMatchObject({ code });
     });
   });
@@ -571,7 +571,7 @@ describe(QelFundsAdapter, () => {
 
     it.each(["-1", "0"])("fails the rate %j with a plain error", async (rate) => {
       const { adapter } = setup({ "POST rwa-wallet/exchange-rate": ok({ rate }) });
-      const error = await failureOf(adapter.getHkdToUsdRate());
+      const error = await rejectionOf(adapter.getHkdToUsdRate());
       expect(error).toBeInstanceOf(Error);
       expect(isAppError(error)).toBe(false);
       expect((error as Error).message).toBe("HKD to USD rate is invalid");

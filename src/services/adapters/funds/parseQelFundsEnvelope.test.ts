@@ -4,7 +4,7 @@ import { AppError } from "@/foundation/AppError";
 
 import { parseQelFundsEnvelope } from "./parseQelFundsEnvelope";
 import { parseQelOptionalWalletEnvelope } from "./parseQelOptionalWalletEnvelope";
-import { failureOf } from "./testing/failureOf";
+import { rejectionOf } from "@/foundation/testing/failureOf";
 
 const payload = z.object({ value: z.string() });
 const data = { value: "x" };
@@ -34,21 +34,21 @@ describe(parseQelFundsEnvelope, () => {
       ["20004 on a deposit address", { code: 20004, data: null }, "qel-funds.deposit-address", "service.unavailable"],
       ["another code on a transfer", { code: 500, data: null }, "qel-funds.transfer", "funds.rejected"],
     ])("refuses %s", async (_name, body, contract, code) => {
-      const error = await failureOf(parse(body, contract));
+      const error = await rejectionOf(parse(body, contract));
       expect(error).toMatchObject({ code, message: "QEL funds service rejected the request" });
     });
   });
 
   describe("refusal details", () => {
     it("carries the contract, the code as text and the screened service message", async () => {
-      const error = await failureOf(parse({ code: 20004, msg: "  Daily   limit reached ", data: null }, "qel-funds.transfer"));
+      const error = await rejectionOf(parse({ code: 20004, msg: "  Daily   limit reached ", data: null }, "qel-funds.transfer"));
       expect(error).toMatchObject({
         details: { contract: "qel-funds.transfer", serviceCode: "20004", serviceMessage: "Daily limit reached" },
       });
     });
 
     it("falls back to `message` when `msg` is absent", async () => {
-      const error = await failureOf(parse({ code: 1, message: "Wallet frozen" }, "qel-funds.transfer"));
+      const error = await rejectionOf(parse({ code: 1, message: "Wallet frozen" }, "qel-funds.transfer"));
       expect(error).toMatchObject({ details: { serviceMessage: "Wallet frozen" } });
     });
 
@@ -57,7 +57,7 @@ describe(parseQelFundsEnvelope, () => {
       ["an e-mail address", "Write to support@qel.test"],
       ["a bare code", "LIMIT_EXCEEDED"],
     ])("leaves out a service message holding %s", async (_name, msg) => {
-      const error = await failureOf(parse({ code: 1, msg }, "qel-funds.transfer"));
+      const error = await rejectionOf(parse({ code: 1, msg }, "qel-funds.transfer"));
       expect(error).toBeInstanceOf(AppError);
       expect((error as AppError).details).not.toHaveProperty("serviceMessage");
     });
@@ -69,7 +69,7 @@ describe(parseQelFundsEnvelope, () => {
       ["with a null msg", { code: 0, msg: null, data }, ["msg"]],
       ["that is no object", "<html>", [""]],
     ])("fails the envelope %s", async (_name, body, fields) => {
-      const error = await failureOf(parse(body, "qel-funds.balances"));
+      const error = await rejectionOf(parse(body, "qel-funds.balances"));
       expect(error).toMatchObject({
         code: "service.contract_invalid",
         details: { contract: "qel-funds.balances.envelope", fields },
@@ -77,7 +77,7 @@ describe(parseQelFundsEnvelope, () => {
     });
 
     it("fails an accepted payload that breaks its schema under the contract itself", async () => {
-      const error = await failureOf(parse({ code: 0, data: { value: 1 } }, "qel-funds.balances"));
+      const error = await rejectionOf(parse({ code: 0, data: { value: 1 } }, "qel-funds.balances"));
       expect(error).toMatchObject({ code: "service.contract_invalid", details: { contract: "qel-funds.balances" } });
     });
   });

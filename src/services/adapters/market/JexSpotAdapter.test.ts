@@ -1,10 +1,10 @@
-import { AppError } from "@/foundation/AppError";
 import { never, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import type { CurrencyIconCatalog } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import { jexSpotTradeListSchema } from "@/services/adapters/market/jexSpotTradeListSchema";
 import { createMarketTestClient, type MarketRoutes } from "@/services/adapters/market/testing/createMarketTestClient";
+import { failureOf } from "@/foundation/testing/failureOf";
 
 const PATHS = {
   instruments: "sapi/v4/market/public/symbol",
@@ -34,14 +34,6 @@ function setup(routes: MarketRoutes, iconCatalog: CurrencyIconCatalog = iconCata
   return { ...transport, adapter, clock };
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<AppError> {
-  const error = await promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  if (!(error instanceof AppError)) throw new Error(`Expected an AppError, got ${String(error)}`);
-  return error;
-}
 
 describe(JexSpotAdapter, () => {
   describe("listInstruments", () => {
