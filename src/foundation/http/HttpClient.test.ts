@@ -1,9 +1,9 @@
 import { AppError } from "@/foundation/AppError";
 import { createFakeFetch, never, replyQueue, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { failureOf } from "@/foundation/testing/failureOf";
 
 import { HttpClient, isRetryableReadError, type HttpClientOptions, type TokenProvider } from "./HttpClient";
 import { rawJsonNumber } from "./rawJsonNumber";
-import { failureOf } from "@/foundation/testing/failureOf";
 
 const BASE_URL = "https://api.example.test/v1";
 
@@ -14,7 +14,6 @@ function setup(
   const fake = createFakeFetch(handler);
   return { client: new HttpClient({ baseUrl: BASE_URL, fetch: fake.fetch, ...options }), calls: fake.calls };
 }
-
 
 function tokenProvider(token: string | null | undefined): TokenProvider & { getAccessToken: jest.Mock } {
   return { getAccessToken: jest.fn(() => Promise.resolve(token)) };

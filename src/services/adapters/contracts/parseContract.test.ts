@@ -1,9 +1,8 @@
 import { z } from "zod";
 
-
-import { parseContract } from "./parseContract";
 import { failureOf } from "@/foundation/testing/failureOf";
 
+import { parseContract } from "./parseContract";
 
 describe(parseContract, () => {
   const symbolsSchema = z.object({ symbols: z.array(z.object({ symbol: z.string() })) });

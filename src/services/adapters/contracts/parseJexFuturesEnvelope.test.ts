@@ -1,9 +1,8 @@
 import { z } from "zod";
 
-
-import { parseJexFuturesEnvelope } from "./parseJexFuturesEnvelope";
 import { failureOf } from "@/foundation/testing/failureOf";
 
+import { parseJexFuturesEnvelope } from "./parseJexFuturesEnvelope";
 
 describe(parseJexFuturesEnvelope, () => {
   const schema = z.object({ orderId: z.string(), price: z.string().optional() });

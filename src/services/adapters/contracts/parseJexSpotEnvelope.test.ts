@@ -1,9 +1,8 @@
 import { z } from "zod";
 
-
-import { parseJexSpotEnvelope } from "./parseJexSpotEnvelope";
 import { failureOf } from "@/foundation/testing/failureOf";
 
+import { parseJexSpotEnvelope } from "./parseJexSpotEnvelope";
 
 const levelsSchema = z.array(z.object({ price: z.string(), note: z.string().optional() }));
 

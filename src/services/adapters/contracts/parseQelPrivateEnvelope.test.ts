@@ -1,9 +1,8 @@
 import { z } from "zod";
 
-
-import { parseQelPrivateEnvelope } from "./parseQelPrivateEnvelope";
 import { failureOf } from "@/foundation/testing/failureOf";
 
+import { parseQelPrivateEnvelope } from "./parseQelPrivateEnvelope";
 
 describe(parseQelPrivateEnvelope, () => {
   const schema = z.object({ orderId: z.string() });

@@ -1,9 +1,8 @@
 import { z } from "zod";
 
-
-import { parseQelRwaEnvelope } from "./parseQelRwaEnvelope";
 import { failureOf } from "@/foundation/testing/failureOf";
 
+import { parseQelRwaEnvelope } from "./parseQelRwaEnvelope";
 
 describe(parseQelRwaEnvelope, () => {
   const schema = z.object({ symbol: z.string(), name: z.string().optional() });

@@ -34,7 +34,6 @@ function setup(routes: MarketRoutes, iconCatalog: CurrencyIconCatalog = iconCata
   return { ...transport, adapter, clock };
 }
 
-
 describe(JexSpotAdapter, () => {
   describe("listInstruments", () => {
     it("maps every row in order with names, icons, precisions, model and status", async () => {
