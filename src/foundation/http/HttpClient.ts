@@ -1,4 +1,5 @@
 import { AppError, createHttpResponseError, isAppError } from "@/foundation/AppError";
+import { isLoopbackHttpUrl } from "@/foundation/config/isLoopbackHttpUrl";
 
 import { stringifyJsonWithRawNumbers } from "./rawJsonNumber";
 
@@ -43,7 +44,6 @@ export type HttpResponse = {
 const DEFAULT_TIMEOUT_MS = 12000;
 const DEFAULT_READ_RETRIES = 1;
 const FIRST_BACKOFF_MS = 250;
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
 const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const SAFE_SERVICE_CODE = /^[A-Z][A-Z0-9_]{0,63}$/;
 
@@ -78,7 +78,7 @@ function normalizeBaseUrl(baseUrl: string, allowInsecureLoopback: boolean): URL 
     throw new AppError("service.configuration", "HTTP base URL must use HTTPS", { cause });
   }
   const admitted =
-    url.protocol === "https:" || (allowInsecureLoopback && url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname));
+    url.protocol === "https:" || (allowInsecureLoopback && isLoopbackHttpUrl(url.href));
   if (!admitted) throw new AppError("service.configuration", "HTTP base URL must use HTTPS");
   const href = url.href.endsWith("/") ? url.href : `${url.href}/`;
   return new URL(href);
