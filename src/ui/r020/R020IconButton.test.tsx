@@ -1,8 +1,10 @@
 import { screen, userEvent } from "@testing-library/react-native";
+import type { PressableStateCallbackType } from "react-native";
 
 import { hostNodes, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 import { TestGlyph } from "@/ui/testing/testGlyph";
+import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { R020BackButton } from "./R020BackButton";
 import { R020IconButton } from "./R020IconButton";
@@ -71,5 +73,18 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
       await userEvent.press(button);
       expect(onPress).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe("R020IconButton while held", () => {
+  // A held finger cannot be reached from a test; read the look the pressable gives that state.
+  it.each([
+    [false, 0.62],
+    [true, 0.4],
+  ])("disabled %p shows opacity %p", async (disabled, opacity) => {
+    await renderInTheme(<R020IconButton icon={TestGlyph} accessibilityLabel="Search" disabled={disabled} />, r020Theme);
+    const pressable = screen.UNSAFE_root.find((node) => typeof node.props.style === "function");
+    const held = (pressable.props.style as (state: PressableStateCallbackType) => unknown)({ pressed: true });
+    expect(held).toEqual(expect.arrayContaining([expect.objectContaining({ opacity })]));
   });
 });

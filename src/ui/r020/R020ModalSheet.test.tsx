@@ -1,5 +1,5 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
-import { Modal, Text } from "react-native";
+import { KeyboardAvoidingView, Modal, Pressable, Text } from "react-native";
 
 import { flatStyle, hostNodes, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
@@ -25,6 +25,8 @@ describe.each(BOTH_THEMES)("R020ModalSheet in $name", (theme) => {
     await renderInTheme(sheet({ title: "Review", sheetStyle: { paddingTop: 2 } }), theme);
     expect(modal().props).toMatchObject({ visible: true, transparent: true, statusBarTranslucent: true, animationType: "fade" });
     expect(viewsFilledWith(colors.scrim)).toHaveLength(1);
+    // Jest runs as iOS, where the keyboard pads the layer.
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe("padding");
     const [panel] = hostNodes("RNCSafeAreaView");
     expect(panel?.props.edges).toEqual({ top: "off", bottom: "additive", left: "additive", right: "additive" });
     expect(panel?.props["aria-modal"]).toBe(true);
@@ -56,6 +58,19 @@ describe.each(BOTH_THEMES)("R020ModalSheet in $name", (theme) => {
     });
   });
 
+  it("keeps a press inside the sheet from the backdrop", async () => {
+    const onClose = jest.fn();
+    await renderInTheme(
+      <R020ModalSheet visible onClose={onClose} title="Review">
+        <Pressable accessibilityRole="button" accessibilityLabel="Confirm" />
+      </R020ModalSheet>,
+      theme,
+    );
+    await userEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    await userEvent.press(screen.getByRole("header", { name: "Review" }));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   describe("header", () => {
     it("shows the title as a header with a labelled close button", async () => {
       await renderInTheme(sheet({ title: "Review", closeAccessibilityLabel: "Dismiss" }), theme);
@@ -70,8 +85,11 @@ describe.each(BOTH_THEMES)("R020ModalSheet in $name", (theme) => {
       expect(screen.queryByRole("header")).toBeNull();
     });
 
-    it("is left out with neither title nor eyebrow, and so is the close button", async () => {
-      await renderInTheme(sheet(), theme);
+    it.each([
+      ["nothing", {}],
+      ["an empty title and a false eyebrow", { title: "", eyebrow: false }],
+    ])("is left out given %s, and so is the close button", async (_given, props) => {
+      await renderInTheme(sheet(props), theme);
       expect(screen.queryByRole("button")).toBeNull();
       expect(screen.getByText("Order details")).toBeTruthy();
     });

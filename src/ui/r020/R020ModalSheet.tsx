@@ -52,7 +52,8 @@ export function R020ModalSheet({
   animationType = "fade",
 }: R020ModalSheetProps): React.JSX.Element {
   const { colors, layout, radius, typography } = useAppTheme();
-  const hasHeader = Boolean(title) || eyebrow != null;
+  // A slot of `false` (a caller's `cond && <Meta />`) gives no eyebrow, and so no header.
+  const hasHeader = Boolean(title) || Boolean(eyebrow);
   return (
     <Modal visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={[styles.layer, { backgroundColor: colors.scrim }]}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { AccessibilityInfo, Text } from "react-native";
+import { AccessibilityInfo, Text, type PressableStateCallbackType } from "react-native";
 
 import { flatStyle, hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme, TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
@@ -127,6 +127,15 @@ describe(InAppToastProvider, () => {
       screen.unmount();
       expect(jest.getTimerCount()).toBe(unrelated);
     });
+  });
+
+  it("dims a held toast to 0.86", async () => {
+    const { showToast } = await renderToasts();
+    act(() => showToast({ message: "hold me" }));
+    // A held finger cannot be reached from a test; read the look the pressable gives that state.
+    const pressable = screen.UNSAFE_root.find((node) => typeof node.props.style === "function");
+    const held = (pressable.props.style as (state: PressableStateCallbackType) => unknown)({ pressed: true });
+    expect(held).toEqual(expect.arrayContaining([expect.objectContaining({ opacity: 0.86 })]));
   });
 
   it("lays its overlay under the top inset and lets touches through beside the toasts", async () => {
