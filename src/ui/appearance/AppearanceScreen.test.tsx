@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { preferences } from "@/foundation/preferences/preferences";
-import { hostsWithRole } from "@/ui/r020/testing/hostQueries";
+import { hostsWithRole, pressedLook } from "@/ui/r020/testing/hostQueries";
 import { flatStyle, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme, TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider, useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -98,6 +98,16 @@ describe.each(BOTH_THEMES)("AppearanceScreen in $name", (theme) => {
     await renderInTheme(screenUi(), theme);
     const checked = radio(mode);
     expect(checked).toHaveStyle({ minHeight: 76, paddingVertical: 12, backgroundColor: colors.canvas });
+    expect(pressedLook(checked)).toMatchObject({ backgroundColor: colors.surfacePressed });
+    // Each row's glyph, then the check glyph that only the checked row draws.
+    for (const row of Object.keys(ROWS) as ThemeMode[]) {
+      const glyphs = radio(row)
+        .findAll((node) => (node.type as unknown) === "RNSVGSvgView")
+        .map((svg) => [svg.props.width, svg.props.stroke] as const);
+      expect(glyphs).toEqual(
+        row === mode ? [[22, colors.text], [15, colors.brandInk]] : [[22, colors.textMuted]],
+      );
+    }
     const tiles = viewsFilledWith(colors.selection);
     expect(tiles).toHaveLength(1);
     expect(tiles[0]).toHaveStyle({ width: 44, height: 44, borderColor: colors.brand, borderRadius: 8 });
@@ -107,7 +117,10 @@ describe.each(BOTH_THEMES)("AppearanceScreen in $name", (theme) => {
     expect(checks[0]).toHaveStyle({ width: 24, height: 24, borderColor: colors.brand });
     const emptySlots = viewsFilledWith(colors.transparent).filter((slot) => flatStyle(slot).width === 24);
     expect(emptySlots).toHaveLength(2);
-    for (const slot of emptySlots) expect(slot).toHaveStyle({ borderColor: colors.borderStrong });
+    for (const slot of emptySlots) {
+      expect(slot).toHaveStyle({ borderColor: colors.borderStrong });
+      expect(slot.children).toHaveLength(0);
+    }
     expect(radio("light")).toHaveStyle({ borderBottomColor: colors.border });
     expect(flatStyle(radio("dark")).borderBottomWidth).toBeUndefined();
   });

@@ -1,7 +1,8 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { ActivityIndicator, StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, type ViewStyle } from "react-native";
 
+import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 import type { ThemeColorToken } from "@/ui/theme/AppTheme";
 import { TestGlyph } from "@/ui/testing/testGlyph";
@@ -16,9 +17,7 @@ function button(): ReturnType<typeof screen.getByRole> {
 }
 
 function lookWhile(pressed: boolean): ViewStyle {
-  const pressable = screen.UNSAFE_root.find((node) => typeof node.props.style === "function");
-  const styleFor = pressable.props.style as (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
-  return StyleSheet.flatten(styleFor({ pressed })) ?? {};
+  return pressedLook(button(), pressed);
 }
 
 type VariantCase = [variant: string, fill: ThemeColorToken, content: ThemeColorToken, border: ThemeColorToken | null];
@@ -46,11 +45,9 @@ describe.each(BOTH_THEMES)("AppButton in $name", (theme) => {
       else expect(button()).toHaveStyle({ borderWidth: 1, borderColor: color(border) });
       expect(screen.getByText("Confirm")).toHaveStyle({ color: color(content), fontSize: 14, fontWeight: "800" });
       expect(screen.getByText("Confirm").props.numberOfLines).toBe(2);
-      expect(screen.getByTestId("test-glyph", { includeHiddenElements: true }).props).toMatchObject({
-        color: color(content),
-        strokeWidth: 2,
-        style: { width: 18 },
-      });
+      const glyph = screen.getByTestId("test-glyph", { includeHiddenElements: true });
+      expect(glyph.props).toMatchObject({ color: color(content), strokeWidth: 2, style: { width: 18 } });
+      expect(glyph).not.toBeVisible();
       await userEvent.press(button());
       expect(onPress).toHaveBeenCalledTimes(1);
     });

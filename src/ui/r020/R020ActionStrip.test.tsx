@@ -5,6 +5,7 @@ import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 import { TestGlyph } from "@/ui/testing/testGlyph";
 
 import { R020ActionStrip, type R020ActionStripItem } from "./R020ActionStrip";
+import { pressedLook } from "./testing/hostQueries";
 
 function items(labels: string[], onPress = jest.fn()): R020ActionStripItem[] {
   return labels.map((label) => ({ label, icon: TestGlyph, onPress: () => onPress(label) }));
@@ -31,6 +32,7 @@ describe.each(BOTH_THEMES)("R020ActionStrip in $name", (theme) => {
     await renderInTheme(<R020ActionStrip items={items(["Deposit", "Withdraw"], onPress)} />, theme);
     const withdraw = screen.getByRole("button", { name: "Withdraw" });
     expect(withdraw).toHaveStyle({ flex: 1, gap: 6, backgroundColor: colors.transparent });
+    expect(pressedLook(withdraw)).toMatchObject({ backgroundColor: colors.surfacePressed });
     expect(screen.getAllByTestId("test-glyph", { includeHiddenElements: true })[1]?.props).toMatchObject({
       color: colors.text,
       strokeWidth: 1.8,

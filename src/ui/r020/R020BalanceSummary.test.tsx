@@ -5,6 +5,7 @@ import { hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { R020BalanceSummary } from "./R020BalanceSummary";
+import { hostParent, pressedLook } from "./testing/hostQueries";
 
 function chevrons(): number {
   return hostNodes("RNSVGSvgView").length;
@@ -35,7 +36,9 @@ describe.each(BOTH_THEMES)("R020BalanceSummary in $name", (theme) => {
       fontVariant: ["tabular-nums"],
     });
     expect(value.props.numberOfLines).toBe(1);
-    expect(screen.getByText("Deposit")).toBeTruthy();
+    const valueRow = hostParent(hostParent(value));
+    expect(valueRow).toHaveStyle({ marginTop: 8 });
+    expect(hostParent(screen.getByText("Deposit"))).toBe(valueRow);
     expect(screen.getByText("≈ 9,000 HKD")).toHaveStyle({ color: colors.textMuted, marginTop: 4 });
     expect(screen.getByText("Updated now")).toHaveStyle({ color: colors.textMuted, marginTop: 8 });
     expect(screen.queryByRole("button")).toBeNull();
@@ -61,11 +64,15 @@ describe.each(BOTH_THEMES)("R020BalanceSummary in $name", (theme) => {
     expect(chevrons()).toBe(1);
     expect(hostNodes("RNSVGSvgView")[0]?.props).toMatchObject({ width: 18, stroke: colors.textMuted });
     expect(screen.queryByText(valueContent ? "88.00" : "loading")).toBeNull();
+    expect(pressedLook(row)).toMatchObject({ opacity: 0.62 });
     await userEvent.press(row);
     expect(onValuePress).toHaveBeenCalledTimes(1);
   });
 
-  it("with a section header puts the label, its action and the action in the header, the chevron below", async () => {
+  it.each([
+    ["a pressable value and its chevron", jest.fn(), 1],
+    ["a plain value", undefined, 0],
+  ])("with a section header puts the label, its action and the action in the header, over %s", async (_case, onValuePress, chevronCount) => {
     await renderInTheme(
       <R020BalanceSummary
         label="Assets"
@@ -73,16 +80,19 @@ describe.each(BOTH_THEMES)("R020BalanceSummary in $name", (theme) => {
         sectionHeader
         labelAction={<Text>eye</Text>}
         action={<Text>History</Text>}
-        onValuePress={jest.fn()}
+        onValuePress={onValuePress}
       />,
       theme,
     );
     const header = screen.getByRole("header", { name: "Assets" });
-    expect(header).toHaveStyle({ fontSize: 16, fontWeight: "800", color: colors.text });
-    expect(screen.getByText("eye")).toBeTruthy();
+    expect(header).toHaveStyle({ fontSize: 16, fontWeight: "800", color: colors.text, flexShrink: 1 });
+    const headerRow = hostParent(header);
+    expect(headerRow).toHaveStyle({ minHeight: 48 });
+    expect(hostParent(screen.getByText("eye"))).toBe(headerRow);
     expect(screen.getAllByText("History")).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Assets: 10" })).toHaveStyle({ marginTop: 4 });
-    expect(chevrons()).toBe(1);
+    expect(hostParent(screen.getByText("History"))).toBe(headerRow);
+    expect(hostParent(hostParent(screen.getByText("10")))).toHaveStyle({ marginTop: 4 });
+    expect(chevrons()).toBe(chevronCount);
   });
 
   it.each(["", undefined])("draws no line for a converted value or hint of %p", async (empty) => {

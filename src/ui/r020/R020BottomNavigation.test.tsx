@@ -5,7 +5,7 @@ import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 import { TestGlyph } from "@/ui/testing/testGlyph";
 
 import { R020BottomNavigation, type R020BottomNavigationItem } from "./R020BottomNavigation";
-import { hostWithRole } from "./testing/hostQueries";
+import { hostParent, hostWithRole, pressedLook } from "./testing/hostQueries";
 
 const ITEMS: R020BottomNavigationItem[] = [
   { value: "home", label: "Home", icon: TestGlyph },
@@ -33,8 +33,11 @@ describe.each(BOTH_THEMES)("R020BottomNavigation in $name", (theme) => {
     expect(screen.getByText("Markets")).toHaveStyle({ color: colors.textMuted, fontWeight: "500" });
     expect(screen.getByText("Markets").props).toMatchObject({ numberOfLines: 1, ellipsizeMode: "tail" });
     const [bar] = viewsFilledWith(colors.brand);
-    expect(bar).toHaveStyle({ width: 28, height: 3 });
+    expect(bar).toHaveStyle({ width: 28, height: 3, borderRadius: 3 });
     expect(bar).not.toBeVisible();
+    // On the item's top edge, out of its layout.
+    expect(hostParent(bar!)).toHaveStyle({ position: "absolute", top: 0 });
+    expect(pressedLook(screen.getByRole("tab", { name: "Home" }))).toMatchObject({ opacity: 0.62 });
   });
 
   it("leaves every item unselected and draws no bar when nothing matches", async () => {

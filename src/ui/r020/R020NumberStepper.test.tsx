@@ -3,7 +3,7 @@ import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { R020NumberStepper, type R020NumberStepperProps } from "./R020NumberStepper";
-import { hostParent } from "./testing/hostQueries";
+import { hostParent, pressedLook } from "./testing/hostQueries";
 
 function stepper(props: Partial<R020NumberStepperProps> & Pick<R020NumberStepperProps, "value">): React.JSX.Element {
   return <R020NumberStepper onChange={jest.fn()} accessibilityLabel="Leverage" {...props} />;
@@ -18,7 +18,12 @@ describe.each(BOTH_THEMES)("R020NumberStepper in $name", (theme) => {
 
   it("draws the field between labelled minus and plus buttons with the suffix", async () => {
     await renderInTheme(stepper({ value: "5", suffix: "x" }), theme);
-    expect(field().props).toMatchObject({ value: "5", keyboardType: "number-pad", editable: true });
+    expect(field().props).toMatchObject({
+      value: "5",
+      keyboardType: "number-pad",
+      editable: true,
+      selectionColor: colors.brandInk,
+    });
     expect(field()).toHaveStyle({ fontSize: 18, color: colors.text, textAlign: "center", minWidth: 44 });
     expect(screen.getByText("x")).toHaveStyle({ color: colors.textMuted, fontSize: 13 });
     for (const name of ["Leverage -", "Leverage +"]) {
@@ -26,6 +31,7 @@ describe.each(BOTH_THEMES)("R020NumberStepper in $name", (theme) => {
       expect(button).toBeEnabled();
       expect(button).toHaveStyle({ width: 52 });
       expect(button.props.hitSlop).toBe(4);
+      expect(pressedLook(button)).toMatchObject({ backgroundColor: colors.surfacePressed });
     }
   });
 

@@ -1,13 +1,5 @@
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
-import {
-  Dimensions,
-  Modal,
-  StyleSheet,
-  Text,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Dimensions, Modal, StyleSheet, Text } from "react-native";
 
 import { flatStyle, hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
@@ -17,7 +9,7 @@ import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { R020_QUOTE_COLUMN_WIDTHS } from "./R020_QUOTE_COLUMN_WIDTHS";
 import { R020QuoteRow, type R020QuoteChangeTone, type R020QuoteRowProps } from "./R020QuoteRow";
-import { hostParent } from "./testing/hostQueries";
+import { hostParent, pressedLook } from "./testing/hostQueries";
 
 const BASE: R020QuoteRowProps = {
   symbol: "BTC/USDT",
@@ -113,11 +105,8 @@ describe.each(BOTH_THEMES)("R020QuoteRow in $name", (theme) => {
 
     it("a selected row shows the pressed fill while held", async () => {
       await renderInTheme(<R020QuoteRow {...BASE} selected />, theme);
-      // A held finger is not reachable from a test; read the look the row is given for it.
-      const pressable = screen.UNSAFE_root.find((node) => typeof node.props.style === "function");
-      const styleFor = pressable.props.style as (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
-      expect(StyleSheet.flatten(styleFor({ pressed: true }))).toMatchObject({ backgroundColor: colors.surfacePressed });
-      expect(StyleSheet.flatten(styleFor({ pressed: false }))).toMatchObject({ backgroundColor: colors.selection });
+      expect(pressedLook(row(), true)).toMatchObject({ backgroundColor: colors.surfacePressed });
+      expect(pressedLook(row(), false)).toMatchObject({ backgroundColor: colors.selection });
     });
   });
 
@@ -149,6 +138,7 @@ describe.each(BOTH_THEMES)("R020QuoteRow in $name", (theme) => {
       else expect(star).not.toBeSelected();
       expect(star).toHaveStyle({ width: 20, height: 20, backgroundColor: colors[fill], borderColor: colors[border], opacity: 1 });
       expect(star.props.hitSlop).toBe(9);
+      expect(pressedLook(star)).toMatchObject({ opacity: 0.58 });
       expect(hostNodes("RNSVGSvgView")[0]?.props).toMatchObject({
         stroke: colors[outline],
         fill: starFill === "none" ? "none" : colors[starFill],
@@ -173,6 +163,22 @@ describe.each(BOTH_THEMES)("R020QuoteRow in $name", (theme) => {
       expect(onToggleWatchlist).not.toHaveBeenCalled();
       expect(onPress).not.toHaveBeenCalled();
     });
+
+    it("speaks neither the status label nor the hold hint, and draws no status badge", async () => {
+      await renderInTheme(
+        <R020QuoteRow
+          {...BASE}
+          onToggleWatchlist={jest.fn()}
+          watchlisted
+          watchlistActionLabel="Watchlist"
+          watchlistStatusLabel="On watchlist"
+          watchlistLongPressHint="Hold to manage the watchlist"
+        />,
+        theme,
+      );
+      expect(row().props.accessibilityHint).toBeUndefined();
+      expect(screen.queryByTestId("quote-watchlist-status", { includeHiddenElements: true })).toBeNull();
+    });
   });
 
   describe("long-press watchlist", () => {
@@ -191,8 +197,11 @@ describe.each(BOTH_THEMES)("R020QuoteRow in $name", (theme) => {
       }
     });
 
-    it("draws the menu as a dark panel in a fading transparent modal", async () => {
-      const props = longPressMenu({ watchlisted: true });
+    it.each([
+      [true, "brand"],
+      [false, "none"],
+    ] as const)("watchlisted %p, draws the menu as a dark panel in a fading transparent modal, its star filled %p", async (watchlisted, starFill) => {
+      const props = longPressMenu({ watchlisted });
       await renderInTheme(<R020QuoteRow {...props} />, theme);
       expect(menuOpen()).toBe(false);
       holdAt(200, 400);
@@ -202,7 +211,11 @@ describe.each(BOTH_THEMES)("R020QuoteRow in $name", (theme) => {
         animationType: "fade",
         statusBarTranslucent: true,
       });
-      const action = screen.getByRole("button", { name: "Add to watchlist", selected: true, disabled: false });
+      const action = screen.getByRole("button", { name: "Add to watchlist", selected: watchlisted, disabled: false });
+      expect(action).toHaveStyle({ minHeight: 48, opacity: 1 });
+      expect(pressedLook(action)).toMatchObject({ backgroundColor: theme.isDark ? colors.borderStrong : colors.textMuted });
+      const [star] = hostNodes("RNSVGSvgView").filter((svg) => svg.props.width === 18);
+      expect(star?.props).toMatchObject({ stroke: colors.brand, fill: starFill === "none" ? "none" : colors.brand });
       const panelFill = theme.isDark ? colors.surfacePressed : colors.text;
       expect(hostParent(action)).toHaveStyle({ backgroundColor: panelFill, borderColor: colors.borderStrong, overflow: "hidden" });
       expect(hostParent(hostParent(action))).toHaveStyle({ width: 156, left: 122, top: 328, shadowOpacity: 0.2 });

@@ -5,7 +5,7 @@ import { hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { R020SearchField } from "./R020SearchField";
-import { hostParent } from "./testing/hostQueries";
+import { hostParent, pressedLook } from "./testing/hostQueries";
 
 function svgGlyph(): ReturnType<typeof hostNodes>[number] | undefined {
   return hostNodes("RNSVGSvgView")[0];
@@ -23,6 +23,7 @@ describe.each(BOTH_THEMES)("R020SearchField in $name", (theme) => {
       );
       const button = screen.getByRole("button", { name: "Search" });
       expect(button).toHaveStyle({ backgroundColor: colors.surface, borderColor: colors.borderStrong, minHeight: 44 });
+      expect(pressedLook(button)).toMatchObject({ backgroundColor: colors.surfacePressed });
       expect(screen.getByText("Search markets")).toHaveStyle({ color: colors.textMuted });
       expect(screen.getByText("Search markets").props.numberOfLines).toBe(1);
       expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
@@ -52,13 +53,22 @@ describe.each(BOTH_THEMES)("R020SearchField in $name", (theme) => {
       expect(onChangeText).toHaveBeenLastCalledWith("btc");
     });
 
-    it("lets the caller choose capitalisation and return key", async () => {
-      await renderInTheme(
-        <R020SearchField accessibilityLabel="Symbol" autoCapitalize="characters" returnKeyType="done" />,
-        theme,
-      );
-      expect(screen.getByLabelText("Symbol").props).toMatchObject({ autoCapitalize: "characters", returnKeyType: "done" });
-    });
+    it.each([
+      ["characters", "done", "characters", "done"],
+      [undefined, undefined, "none", "search"],
+    ] as const)(
+      "given capitalisation %p and return key %p, uses %p and %p",
+      async (autoCapitalize, returnKeyType, capitalisation, returnKey) => {
+        await renderInTheme(
+          <R020SearchField accessibilityLabel="Symbol" autoCapitalize={autoCapitalize} returnKeyType={returnKeyType} />,
+          theme,
+        );
+        expect(screen.getByLabelText("Symbol").props).toMatchObject({
+          autoCapitalize: capitalisation,
+          returnKeyType: returnKey,
+        });
+      },
+    );
   });
 
   describe.each([

@@ -59,9 +59,10 @@ export function R020SearchField({
     <View style={[styles.field, frame, { backgroundColor: fill }, style]}>
       {glyph}
       <TextInput
-        autoCapitalize="none"
-        returnKeyType="search"
         {...inputProps}
+        // After the spread, so a caller that forwards an unset value still gets the search defaults.
+        autoCapitalize={inputProps.autoCapitalize ?? "none"}
+        returnKeyType={inputProps.returnKeyType ?? "search"}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel}
         placeholderTextColor={colors.textSubtle}

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from "react-native";
 import { flatStyle, hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
-import { hostWithRole } from "./testing/hostQueries";
+import { hostWithRole, pressedLook } from "./testing/hostQueries";
 
 import { R020SecondaryTabs } from "./R020SecondaryTabs";
 import type { R020TabOption } from "./R020TabOption";
@@ -42,6 +42,7 @@ describe.each(BOTH_THEMES)("R020SecondaryTabs in $name", (theme) => {
       expect(pill("open")).toHaveStyle({ backgroundColor: colors.transparent });
       expect(screen.getByText("History")).toHaveStyle({ color: colors.text, fontWeight: "700", fontSize });
       expect(screen.getByText("Open orders")).toHaveStyle({ color: colors.textMuted, fontWeight: "500" });
+      expect(pressedLook(screen.getByRole("tab", { name: "History" }))).toMatchObject({ opacity: 0.62 });
     });
   });
 
@@ -72,6 +73,7 @@ describe.each(BOTH_THEMES)("R020SecondaryTabs in $name", (theme) => {
       expect(flatStyle(scroll!)).toMatchObject({ height: 48 });
       expect(scroll?.props.showsHorizontalScrollIndicator).toBe(false);
       expect(StyleSheet.flatten(scroll?.props.contentContainerStyle as ViewStyle).gap).toBe(gap);
+      expect(screen.getByRole("tab", { name: "History" })).not.toHaveStyle({ flex: 1 });
     } else {
       expect(scroll).toBeUndefined();
       expect(hostWithRole("tablist")).toHaveStyle({ gap });

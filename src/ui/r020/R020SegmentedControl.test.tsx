@@ -2,7 +2,7 @@ import { screen, userEvent } from "@testing-library/react-native";
 
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
-import { hostWithRole } from "./testing/hostQueries";
+import { hostWithRole, pressedLook } from "./testing/hostQueries";
 
 import { R020SegmentedControl } from "./R020SegmentedControl";
 import type { R020TabOption } from "./R020TabOption";
@@ -32,6 +32,7 @@ describe.each(BOTH_THEMES)("R020SegmentedControl in $name", (theme) => {
     expect(segment("Cross")).toHaveStyle({ backgroundColor: colors.transparent, opacity: 1 });
     expect(screen.getByText("Isolated")).toHaveStyle({ color: colors.text, fontWeight: "700" });
     expect(screen.getByText("Cross")).toHaveStyle({ color: colors.textMuted });
+    expect(pressedLook(segment("Cross"))).toMatchObject({ opacity: 0.68 });
   });
 
   it("raises no segment when nothing matches", async () => {
@@ -55,6 +56,7 @@ describe.each(BOTH_THEMES)("R020SegmentedControl in $name", (theme) => {
     await renderInTheme(<R020SegmentedControl options={OPTIONS} selected="cross" onChange={onChange} disabled />, theme);
     expect(screen.getByRole("tab", { name: "Cross", selected: true, disabled: true })).toHaveStyle({ opacity: 0.42 });
     expect(screen.getByRole("tab", { name: "Isolated", selected: false, disabled: true })).toHaveStyle({ opacity: 0.42 });
+    expect(pressedLook(segment("Isolated"))).toMatchObject({ opacity: 0.42 });
     await userEvent.press(segment("Cross"));
     await userEvent.press(segment("Isolated"));
     expect(onChange).not.toHaveBeenCalled();

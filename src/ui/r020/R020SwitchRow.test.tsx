@@ -6,6 +6,7 @@ import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { R020SelectionRow } from "./R020SelectionRow";
 import { R020SwitchRow } from "./R020SwitchRow";
+import { pressedLook } from "./testing/hostQueries";
 
 describe.each(BOTH_THEMES)("in $name", (theme) => {
   const { colors } = theme;
@@ -28,6 +29,7 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
       });
       expect(screen.getByText("Ask for Face ID")).toHaveStyle({ color: colors.textMuted });
       expect(screen.getByText("Ask for Face ID").props.numberOfLines).toBe(2);
+      expect(screen.getByText("Device lock").props.numberOfLines).toBe(1);
       fireEvent(control, "valueChange", !value);
       fireEvent(row, "accessibilityAction", { nativeEvent: { actionName: "activate" } });
       expect(onValueChange.mock.calls).toEqual([[!value], [!value]]);
@@ -54,6 +56,9 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
       );
       const row = screen.getByRole("button", { name: "Language, English" });
       expect(row).toHaveStyle({ backgroundColor: colors.surface, minHeight: 60, opacity: 1 });
+      expect(pressedLook(row)).toMatchObject({ backgroundColor: colors.surfacePressed });
+      expect(screen.getByText("App texts")).toHaveStyle({ color: colors.textMuted, fontSize: 12 });
+      expect(screen.getByText("App texts").props.numberOfLines).toBe(1);
       expect(screen.getByText("English")).toHaveStyle({ color: colors.textMuted, fontSize: 15 });
       expect(hostNodes("RNSVGSvgView")[0]?.props).toMatchObject({ width: 20, stroke: colors.textMuted });
       await userEvent.press(row);

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from "react-native";
 import { flatStyle, hostNodes, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
-import { hostParent, hostWithRole } from "./testing/hostQueries";
+import { hostParent, hostWithRole, pressedLook } from "./testing/hostQueries";
 
 import { R020PrimaryTabs } from "./R020PrimaryTabs";
 import type { R020TabOption } from "./R020TabOption";
@@ -46,6 +46,7 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
       expect(viewsFilledWith(colors.brand)).toHaveLength(1);
       // The bar's lane sits outside the layout: an absolute overlay on the tab's bottom edge.
       expect(hostParent(bar!)).toHaveStyle({ position: "absolute", bottom: 0, left: 0, right: 0 });
+      expect(pressedLook(tab("Spot"))).toMatchObject({ opacity: 0.62 });
     });
 
     it("shows no bar and mutes every label when nothing matches", async () => {

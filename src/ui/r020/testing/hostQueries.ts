@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react-native";
+import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 function isHost(node: ReactTestInstance): boolean {
@@ -25,4 +26,19 @@ export function hostParent(node: ReactTestInstance): ReactTestInstance {
   while (current !== null && !isHost(current)) current = current.parent;
   if (current === null) throw new Error("no host parent");
   return current;
+}
+
+/**
+ * The flattened look a pressable gives itself while held: a held finger cannot be reached from
+ * a test, so this asks the nearest style callback above the host for its pressed state.
+ */
+export function pressedLook(node: ReactTestInstance, pressed = true): ViewStyle {
+  for (let current: ReactTestInstance | null = node; current !== null; current = current.parent) {
+    const style: unknown = current.props.style;
+    if (typeof style === "function") {
+      const styleFor = style as (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
+      return StyleSheet.flatten(styleFor({ pressed })) ?? {};
+    }
+  }
+  throw new Error("no pressable above this node");
 }
