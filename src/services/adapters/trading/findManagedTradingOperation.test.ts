@@ -1,20 +1,10 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createGatewayTestClient } from "@/services/adapters/trading/testing/createGatewayTestClient";
 
 import { findManagedTradingOperation } from "./findManagedTradingOperation";
 
 const KEY = "qel-native/futures 1";
 
-function gateway(reply: FakeReply) {
-  const fake = createFakeFetch(() => reply);
-  const http = new HttpClient({
-    baseUrl: "https://api.example.test/",
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => "qel-session" },
-  });
-  return { http, calls: fake.calls };
-}
+const gateway = createGatewayTestClient;
 
 const operation = (fields: Record<string, unknown> = {}) => ({
   clientIntentId: KEY,
@@ -32,7 +22,7 @@ describe(findManagedTradingOperation, () => {
     await expect(findManagedTradingOperation(http, KEY)).resolves.toStrictEqual(operation());
     expect(calls[0]).toMatchObject({
       method: "GET",
-      url: "https://api.example.test/mobile-trading/operations/qel-native%2Ffutures%201",
+      url: "https://api.example.test/api/mobile-trading/operations/qel-native%2Ffutures%201",
     });
   });
 

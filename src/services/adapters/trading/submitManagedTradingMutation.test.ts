@@ -1,21 +1,13 @@
 import type { AppError } from "@/foundation/AppError";
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { HttpClient } from "@/foundation/http/HttpClient";
+import type { FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createGatewayTestClient } from "@/services/adapters/trading/testing/createGatewayTestClient";
 
 import { submitManagedTradingMutation } from "./submitManagedTradingMutation";
 
 const KEY = "qel-native-futures-lev-1";
 
-function gateway(reply: FakeReply) {
-  const fake = createFakeFetch(() => reply);
-  const http = new HttpClient({
-    baseUrl: "https://api.example.test/",
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => "qel-session" },
-  });
-  return { http, calls: fake.calls };
-}
+const gateway = createGatewayTestClient;
 
 const operation = (fields: Record<string, unknown> = {}) => ({
   clientIntentId: KEY,
@@ -35,7 +27,7 @@ describe(submitManagedTradingMutation, () => {
     const { http, calls } = gateway(answer(operation({ orderId: "77" })));
 
     await expect(adjustLeverage(http)).resolves.toStrictEqual(operation({ orderId: "77" }));
-    expect(calls[0]).toMatchObject({ method: "POST", url: "https://api.example.test/mobile-trading/futures/mutations" });
+    expect(calls[0]).toMatchObject({ method: "POST", url: "https://api.example.test/api/mobile-trading/futures/mutations" });
     expect(calls[0]?.headers["idempotency-key"]).toBe(KEY);
     expect(JSON.parse(calls[0]?.body ?? "")).toEqual({ kind: "adjust-leverage", payload: { symbol: "btc_usdt", leverage: 5 } });
   });

@@ -1,23 +1,14 @@
 import type { AppError } from "@/foundation/AppError";
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { HttpClient } from "@/foundation/http/HttpClient";
+import type { FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createGatewayTestClient } from "@/services/adapters/trading/testing/createGatewayTestClient";
 
 import { submitManagedTradingOrder } from "./submitManagedTradingOrder";
 
 const KEY = "qel-native-futures-7f3c";
 const NOW = 1_700_000_123_456;
 
-function gateway(reply: FakeReply, token: string | null = "qel-session") {
-  const fake = createFakeFetch(() => reply);
-  const http = new HttpClient({
-    baseUrl: "https://api.example.test/api/",
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => token },
-    formatAuthorization: (value) => value,
-  });
-  return { http, calls: fake.calls };
-}
+const gateway = createGatewayTestClient;
 
 const operation = (fields: Record<string, unknown> = {}) => ({
   clientIntentId: KEY,
