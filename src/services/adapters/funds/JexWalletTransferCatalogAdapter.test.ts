@@ -129,6 +129,12 @@ describe(JexWalletTransferCatalogAdapter, () => {
       expect(spotClient.calls[0]?.headers).not.toHaveProperty("authorization");
     });
 
+    it.each(["", ".", ".."])("refuses the id %j, which would name another path, without a request", async (id) => {
+      const { adapter, spot: spotClient } = setup({});
+      await expect(adapter.listCurrencyNetworks(id)).rejects.toMatchObject({ code: "validation.invalid" });
+      expect(spotClient.calls).toHaveLength(0);
+    });
+
     it.each([
       ["a precision that is no whole number", { id: 7, chain: "ERC20", withdrawPrecision: "1.5" }],
       ["an id of zero", { id: 0, chain: "ERC20" }],

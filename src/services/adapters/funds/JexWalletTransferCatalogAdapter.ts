@@ -4,6 +4,7 @@ import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpot
 import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 
 import type { FuturesTransferBalance } from "./FuturesTransferBalance";
 import type { WalletTransferCatalog } from "./WalletTransferCatalog";
@@ -62,7 +63,7 @@ export class JexWalletTransferCatalogAdapter {
   }
 
   async listCurrencyNetworks(currencyId: string | number, signal?: AbortSignal): Promise<WalletTransferNetwork[]> {
-    const response = await this.spot.request(`sapi/v4/balance/public/currency/${encodeURIComponent(String(currencyId))}`, {
+    const response = await this.spot.request(`sapi/v4/balance/public/currency/${encodePathSegment(String(currencyId), "Currency id")}`, {
       auth: "none",
       signal,
     });

@@ -215,6 +215,12 @@ describe(JexWithdrawToFundingAdapter, () => {
         expect(jex.requests()).toContain(ROUTES.networks);
       });
 
+      it.each([".", ".."])("refuses the venue's currency id %j, which would name another path", async (id) => {
+        const { adapter, jex } = setup({ currencies: spot({ currencies: [{ id, currency: "usdt" }] }) });
+        await expect(adapter.withdrawToFunding(request())).rejects.toMatchObject({ code: "validation.invalid" });
+        expect(jex.requests()).toStrictEqual([ROUTES.currencies]);
+      });
+
       it("passes a lookup time-out on unmapped, since nothing was withdrawn", async () => {
         jest.useFakeTimers();
         const { adapter, withdrawCall } = setup({ currencies: () => never() });

@@ -8,6 +8,7 @@ import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import { allowWrite, type WriteDecision } from "@/services/trading/WriteDecision";
 
 import type { FundsReceipt } from "./FundsReceipt";
@@ -175,7 +176,7 @@ export class JexWithdrawToFundingAdapter {
     fundingChainDisplayName: string | undefined,
     signal?: AbortSignal,
   ): Promise<JexCurrencyNetwork> {
-    const response = await this.jexSpot.request(`sapi/v4/balance/public/currency/${encodeURIComponent(String(currencyId))}`, {
+    const response = await this.jexSpot.request(`sapi/v4/balance/public/currency/${encodePathSegment(String(currencyId), "Currency id")}`, {
       auth: "none",
       signal,
     });

@@ -547,6 +547,12 @@ describe(QelFundsAdapter, () => {
       await expect(adapter.findByIdempotencyKey(KEY)).resolves.toBeNull();
     });
 
+    it.each([".", ".."])("refuses the key %j, which would name another path, without a request", async (key) => {
+      const { adapter, calls } = setup({});
+      await expect(adapter.findByIdempotencyKey(key)).rejects.toMatchObject({ code: "validation.invalid" });
+      expect(calls).toHaveLength(0);
+    });
+
     it.each<[string, FakeReply, string]>([
       ["HTTP 500", { status: 500, body: "" }, "service.unavailable"],
       ["a reply for another key", ok({ status: "completed", clientIntentId: "another-intent-1" }), "service.contract_invalid"],

@@ -5,6 +5,7 @@ import { AppError, isAppError } from "@/foundation/AppError";
 import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import { type FundsWritePolicy, refuseWrite } from "@/services/trading/WriteDecision";
 
 import type { DepositAddressSet } from "./DepositAddressSet";
@@ -387,7 +388,7 @@ export class QelFundsAdapter {
     let submission: QelFundsSubmission;
     try {
       submission = await this.read(
-        `rwa-wallet/operations/${encodeURIComponent(idempotencyKey)}`,
+        `rwa-wallet/operations/${encodePathSegment(idempotencyKey, "Client intent id")}`,
         qelFundsSubmissionSchema,
         CONTRACTS.operation,
         { signal },

@@ -6,7 +6,7 @@ import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
 
 import { createJexSpotOrderPayload } from "./createJexSpotOrderPayload";
-import { encodePathSegment } from "./encodePathSegment";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import {
   jexSpotEntrustOrderHistorySchema,
   jexSpotFillHistorySchema,

@@ -3,7 +3,7 @@ import type { HttpClient, HttpResponse } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 
 import type { ManagedTradingOperation } from "./ManagedTradingOperation";
-import { encodePathSegment } from "./encodePathSegment";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import { parseManagedTradingOperation } from "./parseManagedTradingOperation";
 import { requireMatchingOperation } from "./requireMatchingOperation";
 
