@@ -20,7 +20,9 @@ describe(redactLogValue, () => {
       "walletMnemonic",
       "seedPhrase",
       "mapping",
-    ])("replaces the value under %s whatever it holds", (key) => {
+      "verification\ncode",
+      "api\u2028key",
+    ])("replaces the value under %j whatever it holds", (key) => {
       expect(redactLogValue({ [key]: { nested: 1 } })).toEqual({ [key]: REDACTED });
     });
 

@@ -323,6 +323,36 @@ describe(ManagedWebSocket, () => {
     });
   });
 
+  describe("a socket dropped during its handshake that opens anyway", () => {
+    it.each<[string, (socket: ManagedWebSocket, factory: ReturnType<typeof FakeWebSocket.createFactory>) => void, { code: number; reason: string }]>([
+      [
+        "replaced by connect",
+        (socket, factory) => {
+          factory.latest().finishClose(1006);
+          jest.advanceTimersByTime(1000);
+          socket.connect();
+        },
+        { code: 1000, reason: "socket replaced" },
+      ],
+      ["disconnected", (socket) => socket.disconnect(1000, "no active subscriptions"), { code: 1000, reason: "no active subscriptions" }],
+      ["suspended", (socket) => socket.setSuspended(true), { code: 1000, reason: "app suspended" }],
+    ])("is closed again when %s", (_label, drop, request) => {
+      const { socket, factory, states, frames } = setup();
+      socket.connect();
+      drop(socket, factory);
+      const dropped = factory.sockets.find((made) => made.closeRequest !== null);
+      if (dropped === undefined) throw new Error("no socket was dropped");
+      const statesBefore = [...states];
+
+      dropped.open();
+      dropped.receive("late frame");
+
+      expect(dropped.closeCalls).toEqual([request, request]);
+      expect(states).toEqual(statesBefore);
+      expect(frames).toEqual([]);
+    });
+  });
+
   describe("a state listener that disconnects", () => {
     it.each<[ManagedWebSocketState, (factory: ReturnType<typeof FakeWebSocket.createFactory>) => void, ManagedWebSocketState[]]>([
       ["connecting", () => undefined, ["idle", "connecting", "closed"]],

@@ -221,6 +221,9 @@ export class ManagedWebSocket {
     const socket = this.socket;
     if (socket === null) return;
     this.socket = null;
+    // React Native on Android ignores close() until the handshake is done and then opens anyway,
+    // which would leave a forgotten socket (and the token in its URL) connected.
+    socket.onopen = () => socket.close(code, reason);
     socket.close(code, reason);
   }
 

@@ -182,9 +182,22 @@ describe(AppRuntimeProvider, () => {
       expect(trackedNames("recovery.started")).toHaveLength(1);
     });
 
-    it("ignores a first read that answers after unmount", async () => {
+    it.each<[string, (late: Promise<NetInfoState>) => void]>([
+      ["the one-shot read", (late) => netInfo.fetch.mockReturnValue(late)],
+      [
+        // NetInfo hands a new listener its first state through a promise that unsubscribing does not cancel.
+        "the listener's first delivery",
+        (late) => {
+          netInfo.fetch.mockReturnValue(new Promise<NetInfoState>(() => undefined));
+          netInfo.addEventListener.mockImplementation((listener) => {
+            void late.then(listener);
+            return () => undefined;
+          });
+        },
+      ],
+    ])("ignores %s when it answers after unmount", async (_label, arrange) => {
       const reading = deferred<NetInfoState>();
-      netInfo.fetch.mockReturnValue(reading.promise);
+      arrange(reading.promise);
       const view = await mount();
       view.unmount();
       onlineManager.setOnline(false);

@@ -104,7 +104,10 @@ export function AppRuntimeProvider({ children }: AppRuntimeProviderProps): React
 
   useEffect(() => {
     let mounted = true;
-    const unsubscribeNetwork = NetInfo.addEventListener(handleNetworkReading);
+    // NetInfo may still hand a new listener its first state after it has been removed.
+    const unsubscribeNetwork = NetInfo.addEventListener((reading) => {
+      if (mounted) handleNetworkReading(reading);
+    });
     const appStateSubscription = AppState.addEventListener("change", handleAppState);
     NetInfo.fetch().then(
       (reading) => {

@@ -10,7 +10,8 @@ type CloseRequest = { code?: number; reason?: string };
 /**
  * An in-memory socket driven by the test: `open`, `receive`, `fail` and `finishClose` play the
  * server and the network. Like a real socket, `close` only starts closing; the close event
- * arrives when the test calls `finishClose`.
+ * arrives when the test calls `finishClose`. `open` after `close` during the handshake plays
+ * React Native on Android, whose native close is a no-op until the socket has opened.
  */
 export class FakeWebSocket implements ManagedSocket {
   binaryType = "blob";
@@ -21,6 +22,8 @@ export class FakeWebSocket implements ManagedSocket {
   onclose: ManagedSocket["onclose"] = null;
   readonly sent: ManagedWebSocketOutgoingFrame[] = [];
   closeRequest: CloseRequest | null = null;
+  /** Every close that the socket accepted, oldest first. */
+  readonly closeCalls: CloseRequest[] = [];
 
   constructor(
     readonly url: string,
@@ -55,6 +58,7 @@ export class FakeWebSocket implements ManagedSocket {
     if (this.readyState >= 2) return;
     this.readyState = 2;
     this.closeRequest = { code, reason };
+    this.closeCalls.push({ code, reason });
   }
 
   open(): void {
