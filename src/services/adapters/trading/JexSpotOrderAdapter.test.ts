@@ -263,7 +263,10 @@ describe(JexSpotOrderAdapter, () => {
       expect(Object.fromEntries(Object.entries(body).filter(([key]) => key.startsWith("builder")))).toEqual(expected);
     });
 
-    it("sends an RFQ buy with an exact quote amount and the slippage as a number", async () => {
+    it.each([
+      { name: "the default slippage", slippage: undefined, literal: '"slippage":0.002' },
+      { name: "a slippage of 20 digits", slippage: "0.12345678901234567891", literal: '"slippage":0.12345678901234567891' },
+    ])("sends an RFQ buy with an exact quote amount and $name as a number literal", async ({ slippage, literal }) => {
       const { adapter, calls } = harness({ "POST sapi/v4/order": ok({ orderId: 1 }) });
       const draft: TradingOrderDraft = {
         symbol: "btc_usdt",
@@ -273,12 +276,13 @@ describe(JexSpotOrderAdapter, () => {
         quantity: "2",
         quoteQuantity: "",
         quotedPrice: "1.5",
+        ...(slippage === undefined ? {} : { slippage }),
       };
 
       await adapter.placeOrder({ draft, idempotencyKey: "k-1" });
 
-      expect(JSON.parse(calls[0]?.body ?? "")).toMatchObject({ quoteQty: "3", price: "1.5", slippage: 0.002 });
-      expect(calls[0]?.body).toContain('"slippage":0.002');
+      expect(JSON.parse(calls[0]?.body ?? "")).toMatchObject({ quoteQty: "3", price: "1.5", slippage: expect.any(Number) });
+      expect(calls[0]?.body).toContain(literal);
     });
 
     it.each([
@@ -409,7 +413,7 @@ describe(JexSpotOrderAdapter, () => {
   });
 
   describe("reconcileByClientOrderId", () => {
-    it("matches over open orders and history under their own contracts, without trigger orders", async () => {
+    it("matches over open orders and history, without trigger orders", async () => {
       const { adapter, calls } = harness({
         "GET sapi/v4/order/open-order": ok([plainRow("p-1", { clientOrderId: "c-1" })]),
         "GET sapi/v4/order/history-order": ok({ items: [plainRow("p-1", { clientOrderId: "c-1", state: "FILLED" })] }),

@@ -194,6 +194,7 @@ describe(QelRwaAdapter, () => {
 
     const snapshot = adapter.getSnapshot("US", controller.signal);
     await Promise.resolve();
+    expect(fake.calls).toHaveLength(1);
     controller.abort();
 
     await expect(snapshot).rejects.toMatchObject({ code: "network.unreachable", message: "Request was cancelled" });

@@ -139,8 +139,13 @@ describe(createJexSpotOrderPayload, () => {
         );
       });
 
-      it("refuses a buy with neither amount as invalid", () => {
-        expect(() => createJexSpotOrderPayload(rfq({}))).toThrow(expect.objectContaining({ code: "validation.invalid" }));
+      it.each([
+        { name: "a buy with neither amount", fields: {} },
+        { name: "a sell with an unreadable quote amount", fields: { side: "sell", quoteQuantity: "1,5" } },
+      ] as const)("refuses $name as invalid", ({ fields }) => {
+        expect(() => createJexSpotOrderPayload(rfq(fields))).toThrow(
+          expect.objectContaining({ code: "validation.invalid", message: "RFQ order requires a readable amount" }),
+        );
       });
     });
   });

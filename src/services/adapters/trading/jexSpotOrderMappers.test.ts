@@ -206,6 +206,16 @@ describe("spot order list shapes", () => {
     expect(parseJexContract(jexSpotOpenOrderListSchema, result, "test.open")).toHaveLength(length);
   });
 
+  it.each([
+    { name: "a bare open list", schema: jexSpotOpenOrderListSchema, result: [row, { ...row, time: "soon" }], field: "1.time" },
+    { name: "a paged open list", schema: jexSpotOpenOrderListSchema, result: { items: [row, { ...row, side: 1 }] }, field: "items.1.side" },
+    { name: "a history", schema: jexSpotOrderHistorySchema, result: { items: [{ ...row, symbol: undefined }] }, field: "items.0.symbol" },
+  ])("names the bad row's field in $name", ({ schema, result, field }) => {
+    expect(() => parseJexContract(schema, result, "test.list")).toThrow(
+      expect.objectContaining({ code: "service.contract_invalid", details: { contract: "test.list", fields: [field] } }),
+    );
+  });
+
   it("refuses a bare list as history", () => {
     expect(() => parseJexContract(jexSpotOrderHistorySchema, [row], "test.history")).toThrow(
       expect.objectContaining({ code: "service.contract_invalid" }),

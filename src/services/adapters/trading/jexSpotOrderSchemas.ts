@@ -70,17 +70,25 @@ export type JexSpotFillRow = z.output<typeof jexSpotFillRowSchema>;
 
 /** A bare list, {items} (a null list is empty) or nothing at all. */
 function openList<Row extends z.ZodType>(row: Row): z.ZodType<z.output<Row>[]> {
-  return z.union([z.array(row), pagedList(row), z.null().transform((): z.output<Row>[] => [])]);
+  const bare = z.array(row);
+  const paged = historyList(row);
+  // Picked by shape, not by a union: a failed union names no field of the bad row, only the answer.
+  return z.unknown().transform((value, context): z.output<Row>[] => {
+    const result = (Array.isArray(value) ? bare : paged).safeParse(value);
+    if (result.success) return result.data;
+    for (const issue of result.error.issues) context.addIssue({ code: "custom", message: issue.message, path: issue.path });
+    return z.NEVER;
+  });
 }
 
 /** {items} (a null list is empty) or nothing at all. */
 function historyList<Row extends z.ZodType>(row: Row): z.ZodType<z.output<Row>[]> {
-  return z.union([pagedList(row), z.null().transform((): z.output<Row>[] => [])]);
-}
-
-function pagedList<Row extends z.ZodType>(row: Row): z.ZodType<z.output<Row>[]> {
-  // After the null rule a null `items` is simply missing.
-  return z.object({ items: z.array(row).optional() }).transform(({ items }): z.output<Row>[] => items ?? []);
+  // Nullable rather than a union with null, so a bad row is reported at its own field. After the
+  // null rule a null `items` is simply missing.
+  return z
+    .object({ items: z.array(row).optional() })
+    .nullable()
+    .transform((list): z.output<Row>[] => list?.items ?? []);
 }
 
 export const jexSpotOpenOrderListSchema = openList(jexSpotOrderRowSchema);

@@ -10,6 +10,7 @@ describe(waitFor, () => {
 
   it("resolves when its time has passed and leaves no listener behind", async () => {
     const controller = new AbortController();
+    const addSpy = jest.spyOn(controller.signal, "addEventListener");
     const removeSpy = jest.spyOn(controller.signal, "removeEventListener");
     let done = false;
     void waitFor(300, controller.signal).then(() => {
@@ -20,7 +21,7 @@ describe(waitFor, () => {
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    expect(removeSpy).toHaveBeenCalledWith("abort", expect.any(Function));
+    expect(removeSpy).toHaveBeenCalledWith("abort", addSpy.mock.calls[0]?.[1]);
   });
 
   it("fails at once with the reason of a signal that is already aborted", async () => {
