@@ -390,6 +390,9 @@ describe(JexFuturesTradingAdapter, () => {
       const [first, second] = await Promise.all([adapter.listCollateralAssets(), adapter.listCollateralAssets()]);
       expect(first).toEqual(expected);
       expect(second).toEqual(expected);
+      // A caller that trims its answer leaves the cache and the other callers' lists whole.
+      first.pop();
+      expect(second).toEqual(expected);
       await expect(adapter.listCollateralAssets()).resolves.toEqual(expected);
       expect(venue).toHaveLength(1);
     });

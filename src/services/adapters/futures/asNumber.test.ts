@@ -34,6 +34,8 @@ describe(asNumber, () => {
       ["0x10", "quantity must be positive"],
       ["Infinity", "quantity must be positive"],
       ["1,5", "quantity must be positive"],
+      ["1e400", "quantity must be positive"],
+      ["1e-400", "quantity must be positive"],
     ])("%j with %s", (text, message) => {
       expect(() => asNumber(text, "quantity")).toThrow(expect.objectContaining({ code: "validation.invalid", message }));
     });

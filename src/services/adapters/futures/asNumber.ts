@@ -23,7 +23,11 @@ export function asNumber(text: string | undefined, field: string): RawJsonNumber
   const trimmed = text?.trim() ?? "";
   if (trimmed === "") throw new AppError("validation.invalid", `${field} is required`);
   const value = readDecimal(trimmed);
-  if (value === undefined || !value.isFinite() || !value.isPositive() || value.isZero()) {
+  // Outside a double's range the venue cannot read the amount, and written out in full an exponent
+  // such as 1e999999999 would hold the script thread for as long as it takes to build the text.
+  const magnitude = Number(trimmed);
+  const outOfRange = !Number.isFinite(magnitude) || magnitude === 0;
+  if (value === undefined || !value.isFinite() || !value.isPositive() || value.isZero() || outOfRange) {
     throw new AppError("validation.invalid", `${field} must be positive`);
   }
   return rawJsonNumber(PLAIN_JSON_DECIMAL.test(trimmed) ? trimmed : value.toFixed());
