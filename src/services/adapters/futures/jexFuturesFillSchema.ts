@@ -1,5 +1,7 @@
 import { z } from "zod";
 
+import { schemaByShape } from "@/services/adapters/contracts/schemaByShape";
+
 import { jexFuturesFields as f } from "./jexFuturesFields";
 
 /** One execution of a given order. */
@@ -24,7 +26,7 @@ export const jexFuturesFillSchema = z.object({
 export type JexFuturesFillRow = z.output<typeof jexFuturesFillSchema>;
 
 /** The fills of one order come as a bare list or as a page; a null result is neither. */
-export const jexFuturesFillPageSchema = z.union([
+export const jexFuturesFillPageSchema = schemaByShape(
   z.array(jexFuturesFillSchema),
   z.object({
     items: z.array(jexFuturesFillSchema).default([]),
@@ -34,4 +36,4 @@ export const jexFuturesFillPageSchema = z.union([
     hasNext: z.boolean().optional(),
     hasPrev: z.boolean().optional(),
   }),
-]);
+);

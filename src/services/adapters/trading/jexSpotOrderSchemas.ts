@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { schemaByShape } from "@/services/adapters/contracts/schemaByShape";
 import { optionalTimestampSchema, timestampSchema } from "@/services/adapters/contracts/timestampSchema";
 import { textOrNumberSchema } from "@/services/adapters/market/textOrNumberSchema";
 
@@ -70,15 +71,7 @@ export type JexSpotFillRow = z.output<typeof jexSpotFillRowSchema>;
 
 /** A bare list, {items} (a null list is empty) or nothing at all. */
 function openList<Row extends z.ZodType>(row: Row): z.ZodType<z.output<Row>[]> {
-  const bare = z.array(row);
-  const paged = historyList(row);
-  // Picked by shape, not by a union: a failed union names no field of the bad row, only the answer.
-  return z.unknown().transform((value, context): z.output<Row>[] => {
-    const result = (Array.isArray(value) ? bare : paged).safeParse(value);
-    if (result.success) return result.data;
-    for (const issue of result.error.issues) context.addIssue({ code: "custom", message: issue.message, path: issue.path });
-    return z.NEVER;
-  });
+  return schemaByShape(z.array(row), historyList(row));
 }
 
 /** {items} (a null list is empty) or nothing at all. */
