@@ -51,7 +51,7 @@ function persisted(record: { checkedAt: number; version?: string; icons: [string
   return JSON.stringify(record);
 }
 
-function setup(options: { storage?: FakeStorage; replies?: FakeReply[] } = {}) {
+function setup(options: { storage?: FakeStorage; replies?: FakeReply[]; refreshIntervalMs?: number; retryIntervalMs?: number } = {}) {
   let now = START;
   const replies = [...(options.replies ?? [])];
   const transport = createMarketTestClient({
@@ -65,6 +65,8 @@ function setup(options: { storage?: FakeStorage; replies?: FakeReply[] } = {}) {
     client: transport.client,
     clock: () => now,
     ...(options.storage === undefined ? {} : { storage: options.storage }),
+    ...(options.refreshIntervalMs === undefined ? {} : { refreshIntervalMs: options.refreshIntervalMs }),
+    ...(options.retryIntervalMs === undefined ? {} : { retryIntervalMs: options.retryIntervalMs }),
   });
   return {
     ...transport,
@@ -114,11 +116,13 @@ describe(CachedJexCurrencyIconCatalog, () => {
     });
 
     it.each([
-      ["is not JSON", "{checkedAt:"],
-      ["holds a link that is not a link", persisted({ checkedAt: START, icons: [["btc", "not a link"]] })],
-      ["has a negative check time", persisted({ checkedAt: -1, icons: [] })],
-    ])("deletes a record that %s and starts empty", async (_case, text) => {
+      ["is not JSON", "{checkedAt:", false],
+      ["holds a link that is not a link", persisted({ checkedAt: START, icons: [["btc", "not a link"]] }), false],
+      ["has a negative check time", persisted({ checkedAt: -1, icons: [] }), false],
+      ["cannot be read", persisted({ checkedAt: START, icons: [["btc", BTC]] }), true],
+    ])("deletes a record that %s and starts empty", async (_case, text, readFails) => {
       const storage = createStorage({ [KEY]: text });
+      storage.failing.get = readFails;
       const { catalog, calls } = setup({ storage, replies: [catalogAnswer([])] });
 
       await expect(catalog.getIconMap()).resolves.toEqual(new Map());
@@ -210,6 +214,21 @@ describe(CachedJexCurrencyIconCatalog, () => {
       expect(calls).toHaveLength(2);
     });
 
+    it.each<[string, string | undefined, { version?: string }, Record<string, string>]>([
+      ["without a version keeps the held version", undefined, { version: "41" }, { version: "41" }],
+      ["with an empty version stores the empty version and asks without one next", "", { version: "" }, {}],
+    ])("keeps the icons when an empty answer comes %s", async (_case, answerVersion, recordVersion, nextQuery) => {
+      const storage = createStorage({ [KEY]: persisted({ checkedAt: START - 6 * MINUTE, version: "41", icons: [["btc", BTC]] }) });
+      const { catalog, query, advance } = setup({ storage, replies: [catalogAnswer([], answerVersion), catalogAnswer([], answerVersion)] });
+
+      await expect(catalog.getIconMap()).resolves.toEqual(new Map([["btc", BTC]]));
+      expect(JSON.parse(storage.records.get(KEY) ?? "null")).toEqual({ checkedAt: START, ...recordVersion, icons: [["btc", BTC]] });
+
+      advance(5 * MINUTE);
+      await catalog.getIconMap();
+      expect(query(1)).toEqual(nextQuery);
+    });
+
     it("changes nothing when an empty answer has another version, and tries again 30 seconds later", async () => {
       const record = persisted({ checkedAt: START - 6 * MINUTE, version: "41", icons: [["btc", BTC]] });
       const storage = createStorage({ [KEY]: record });
@@ -242,6 +261,27 @@ describe(CachedJexCurrencyIconCatalog, () => {
 
       await expect(catalog.getIconMap()).resolves.toEqual(new Map([["btc", BTC]]));
     });
+  });
+
+  it("refreshes and retries on the intervals it is given", async () => {
+    const { catalog, calls, advance } = setup({
+      refreshIntervalMs: 1_000,
+      retryIntervalMs: 100,
+      replies: [catalogAnswer([{ currency: "BTC", logo: BTC }]), new Error("offline"), catalogAnswer([{ currency: "ETH", logo: ETH }])],
+    });
+
+    await catalog.getIconMap();
+    advance(999);
+    await catalog.getIconMap();
+    expect(calls).toHaveLength(1);
+    advance(1);
+    await expect(catalog.getIconMap()).resolves.toEqual(new Map([["btc", BTC]]));
+    expect(calls).toHaveLength(2);
+    advance(99);
+    await catalog.getIconMap();
+    expect(calls).toHaveLength(2);
+    advance(1);
+    await expect(catalog.getIconMap()).resolves.toEqual(new Map([["eth", ETH]]));
   });
 
   describe("when a refresh fails", () => {

@@ -355,6 +355,14 @@ describe(JexFuturesAdapter, () => {
       expect(query(0)).toEqual({ symbol: "BTCUSDT", level: "1000" });
     });
 
+    it("takes the venue's symbol when it gives one", async () => {
+      const { adapter } = setup({ [PATHS.depth]: ok({ s: "btcusdt", a: [], b: [] }) });
+
+      const book = await adapter.getOrderBook({ symbol: "BTCUSDT" });
+      expect(book.symbol).toBe("btcusdt");
+      expect(book).not.toHaveProperty("sequence");
+    });
+
     it("reads the book even when the caller calls the contract an RFQ pair", async () => {
       const { adapter, query } = setup({ [PATHS.depth]: ok({ a: [], b: [] }) });
 
@@ -364,6 +372,13 @@ describe(JexFuturesAdapter, () => {
   });
 
   describe("listRecentTrades", () => {
+    it("asks for 100 prints unless told otherwise", async () => {
+      const { adapter, query } = setup({ [PATHS.trades]: ok([]) });
+
+      await adapter.listRecentTrades({ symbol: "BTCUSDT" });
+      expect(query(0)).toEqual({ symbol: "BTCUSDT", num: "100" });
+    });
+
     it("asks for the count as num and maps each print", async () => {
       const { adapter, query } = setup({
         [PATHS.trades]: ok([

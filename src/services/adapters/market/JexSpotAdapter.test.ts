@@ -169,9 +169,15 @@ describe(JexSpotAdapter, () => {
   });
 
   describe("listTickers", () => {
-    const rfqPairs = ok({ symbols: [{ symbol: "XAU_USDT", isRfq: true }, { symbol: "BTC_USDT", isRfq: false }] });
+    const rfqPairs = ok({
+      symbols: [
+        { symbol: "XAU_USDT", isRfq: true },
+        { symbol: "BTC_USDT", isRfq: false },
+        { symbol: "XAG_USDT", isRfq: true },
+      ],
+    });
 
-    it("puts an RFQ pair's RFQ ticker in its spot row's place and drops RFQ tickers of other pairs", async () => {
+    it("puts an RFQ pair's RFQ ticker in its spot row's place, adds one without a spot row at the end and drops RFQ tickers of other pairs", async () => {
       const { adapter } = setup({
         [PATHS.tickers]: ok([
           { s: "BTC_USDT", c: "100" },
@@ -179,6 +185,7 @@ describe(JexSpotAdapter, () => {
           { s: "ETH_USDT", c: "10" },
         ]),
         [PATHS.rfqTickers]: ok([
+          { s: "XAG_USDT", c: "25" },
           { s: "BTC_USDT", c: "999" },
           { s: "XAU_USDT", c: "2000" },
         ]),
@@ -190,6 +197,7 @@ describe(JexSpotAdapter, () => {
         ["BTC_USDT", "100"],
         ["XAU_USDT", "2000"],
         ["ETH_USDT", "10"],
+        ["XAG_USDT", "25"],
       ]);
     });
 
@@ -274,7 +282,7 @@ describe(JexSpotAdapter, () => {
     it("drops a row without a last price and maps the rest from one clock reading", async () => {
       const { adapter, clock } = setup({
         [PATHS.tickers]: ok([
-          { s: "BTC_USDT", c: "100", o: "90", h: "110", l: "80", cv: "10", r: "0.111", ts: 7, t: 6, uv: "5000", v: "50", q: "1" },
+          { s: "BTC_USDT", c: "100", o: "90", h: "110", l: "80", cv: "10", r: "0.111", cr: "0.2", ts: 7, t: 6, uv: "5000", v: "50", q: "1" },
           { s: "ETH_USDT", o: "1" },
           { s: "SOL_USDT", c: "5", cr: "-0.034", t: 6, v: "250", q: "50" },
         ]),
@@ -392,6 +400,13 @@ describe(JexSpotAdapter, () => {
       expect(trade?.side).toBe(side);
     });
 
+    it("asks for 100 prints unless told otherwise", async () => {
+      const { adapter, query } = setup({ [PATHS.trades]: ok([]) });
+
+      await adapter.listRecentTrades({ symbol: "BTC_USDT" });
+      expect(query(0)).toEqual({ symbol: "BTC_USDT", limit: "100" });
+    });
+
     it("maps each print with its id as text, preferring a over q", async () => {
       const { adapter, query } = setup({
         [PATHS.trades]: ok([
@@ -431,7 +446,7 @@ describe(JexSpotAdapter, () => {
 
       await expect(adapter.listRecentTrades({ symbol: "BTC_USDT" })).rejects.toMatchObject({
         code: "service.contract_invalid",
-        details: { contract: "jex-spot.recent-trades" },
+        details: { contract: "jex-spot.recent-trades", fields: ["1"] },
       });
       expect(jexSpotTradeListSchema.safeParse(rows).error?.issues.map((issue) => issue.message)).toEqual(["Missing spot trade quantity"]);
     });
