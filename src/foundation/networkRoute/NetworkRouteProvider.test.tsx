@@ -300,7 +300,7 @@ describe(NetworkRouteProvider, () => {
       mount(() => servedCatalog());
       await advance();
       const write = deferred<void>();
-      jest.spyOn(AsyncStorage, "setItem").mockReturnValue(write.promise);
+      jest.spyOn(AsyncStorage, "setItem").mockReturnValueOnce(write.promise);
 
       let selecting: Promise<void> = Promise.resolve();
       act(() => {
@@ -339,16 +339,21 @@ describe(NetworkRouteProvider, () => {
       mount(() => servedCatalog());
       await advance();
       const before = route();
+      const write = jest.spyOn(AsyncStorage, "setItem");
+      write.mockClear();
 
-      await expect(before.selectRoute("bundled")).rejects.toThrow("Unknown network route");
+      await act(async () => {
+        await expect(before.selectRoute("bundled")).rejects.toThrow("Unknown network route");
+      });
 
       expect(route()).toBe(before);
+      expect(write).not.toHaveBeenCalled();
     });
 
     it("fails with the store's failure and keeps the selection", async () => {
       mount(() => servedCatalog());
       await advance();
-      jest.spyOn(AsyncStorage, "setItem").mockRejectedValue(new Error("Disk full"));
+      jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("Disk full"));
 
       await act(async () => {
         await expect(route().selectRoute("alt")).rejects.toThrow("Disk full");

@@ -1,8 +1,10 @@
-import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
+import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { QelMobileGatewayReadinessAdapter } from "@/services/adapters/platform/QelMobileGatewayReadinessAdapter";
 
 import { createMobileGatewayReadinessAdapter } from "./createMobileGatewayReadinessAdapter";
 import { installPlatformFetch } from "./testing/installPlatformFetch";
+
+const { qelApiUrl: _qel, ...withoutQel } = BUILT_IN_SERVICES;
 
 const qel = { getAccessToken: async () => "session-token" };
 
@@ -26,7 +28,7 @@ describe(createMobileGatewayReadinessAdapter, () => {
     expect(fake.calls[0]?.headers.authorization).toBe("session-token");
   });
 
-  it("gives nothing without a platform API", () => {
-    expect(createMobileGatewayReadinessAdapter(createRouteTestConfig({ services: {} }), { qel })).toBeUndefined();
+  it("gives nothing without a platform API, whatever else is configured", () => {
+    expect(createMobileGatewayReadinessAdapter(createRouteTestConfig({ services: withoutQel }), { qel })).toBeUndefined();
   });
 });

@@ -1,9 +1,11 @@
-import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
+import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { QelFundsAdapter } from "@/services/adapters/funds/QelFundsAdapter";
 
 import { createPrivateFundsAdapter } from "./createPrivateFundsAdapter";
 import { isPrivateFundsAdapterConfigured } from "./isPrivateFundsAdapterConfigured";
 import { installPlatformFetch } from "./testing/installPlatformFetch";
+
+const { qelApiUrl: _qel, ...withoutQel } = BUILT_IN_SERVICES;
 
 const qel = { getAccessToken: async () => "session-token" };
 
@@ -23,8 +25,8 @@ describe(createPrivateFundsAdapter, () => {
     expect(fake.calls[0]?.headers.authorization).toBe("session-token");
   });
 
-  it("gives nothing without a platform API", () => {
-    expect(createPrivateFundsAdapter(createRouteTestConfig({ services: {} }), { qel })).toBeUndefined();
+  it("gives nothing without a platform API, whatever else is configured", () => {
+    expect(createPrivateFundsAdapter(createRouteTestConfig({ services: withoutQel }), { qel })).toBeUndefined();
   });
 });
 

@@ -1,8 +1,10 @@
-import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
+import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { QelAnnouncementAdapter } from "@/support/QelAnnouncementAdapter";
 
 import { createPublicAnnouncementAdapter } from "./createPublicAnnouncementAdapter";
 import { installPlatformFetch } from "./testing/installPlatformFetch";
+
+const { qelApiUrl: _qel, ...withoutQel } = BUILT_IN_SERVICES;
 
 afterEach(() => {
   jest.useRealTimers();
@@ -27,8 +29,8 @@ describe(createPublicAnnouncementAdapter, () => {
     expect(fake.calls[0]?.headers).not.toHaveProperty("authorization");
   });
 
-  it("gives nothing without a platform API", () => {
-    expect(createPublicAnnouncementAdapter(createRouteTestConfig({ services: {} }))).toBeUndefined();
+  it("gives nothing without a platform API, whatever else is configured", () => {
+    expect(createPublicAnnouncementAdapter(createRouteTestConfig({ services: withoutQel }))).toBeUndefined();
   });
 
   it("fails for a platform URL the client refuses", () => {

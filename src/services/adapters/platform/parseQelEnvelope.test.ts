@@ -15,7 +15,9 @@ describe(parseQelEnvelope, () => {
     ["a message of 501 characters", envelope({ message: "m".repeat(501) })],
     ["a status that is not whole", envelope({ status: 200.5 })],
     ["a status given as text", envelope({ status: "200" })],
-    ["no code", { status: 200, data: {} }],
+    ["no code", { status: 200, message: "ok", data: {} }],
+    ["no message", { status: 200, code: 0, data: {} }],
+    ["no data", { status: 200, code: 0, message: "ok" }],
   ])("refuses an envelope with %s", (_name, body) => {
     expect(() => parseQelEnvelope(body, dataSchema)).toThrow(
       expect.objectContaining({

@@ -5,7 +5,7 @@ import { AppError, createHttpResponseError } from "@/foundation/AppError";
 const identityEnvelopeSchema = z.strictObject({
   status: z.number().int(),
   code: z.number().int(),
-  message: z.string().max(500).optional(),
+  message: z.string().max(500),
   data: z.unknown(),
 });
 
