@@ -57,15 +57,16 @@ describe(JexWalletTransferCatalogAdapter, () => {
     });
 
     it("sends both requests before either answers", async () => {
-      let answerCurrencies: (reply: FakeReply) => void = () => undefined;
-      const { adapter, futures } = setup(
-        { [CURRENCIES]: () => new Promise<FakeReply>((resolve) => (answerCurrencies = resolve)) },
-        { [COINS]: spot([]) },
+      const release: (() => void)[] = [];
+      const held = (reply: FakeReply) => () => new Promise<FakeReply>((resolve) => release.push(() => resolve(reply)));
+      const { adapter, spot: spotClient, futures } = setup(
+        { [CURRENCIES]: held(spot({ currencies: [] })) },
+        { [COINS]: held(spot([])) },
       );
       const catalog = adapter.loadCatalog();
       await new Promise((resolve) => setImmediate(resolve));
-      expect(futures.calls).toHaveLength(1);
-      answerCurrencies(spot({ currencies: [] }));
+      expect([spotClient.calls.length, futures.calls.length]).toStrictEqual([1, 1]);
+      release.forEach((answer) => answer());
       await expect(catalog).resolves.toStrictEqual({ currencies: [], futuresAssets: [] });
     });
 

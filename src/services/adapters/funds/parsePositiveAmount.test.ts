@@ -20,4 +20,11 @@ describe(parsePositiveAmount, () => {
       expect.objectContaining({ code: "validation.invalid", message: "Transfer amount must be positive" }),
     );
   });
+
+  // Writing these out in plain digits would take gigabytes.
+  it.each(["1e100", "1e-100", "1e1000000000", "1e-1000000000"])("refuses %j, whose plain form runs past 100 digits", (amount) => {
+    expect(() => parsePositiveAmount(amount)).toThrow(
+      expect.objectContaining({ code: "validation.invalid", message: "Transfer amount must be positive" }),
+    );
+  });
 });

@@ -4,6 +4,9 @@ import { type RawJsonNumber, rawJsonNumber } from "@/foundation/http/rawJsonNumb
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
 
 const PLAIN_DECIMAL = /^(?:0|[1-9]\d*)(?:\.\d+)?$/;
+// An exponent form is written out digit by digit for the body; "1e1000000000" would exhaust memory
+// doing so, and no amount a user means needs this many digits.
+const MAX_EXPANDED_DIGITS = 100;
 
 export type PositiveAmount = {
   value: AppDecimal;
@@ -19,6 +22,9 @@ export function parsePositiveAmount(amount: string): PositiveAmount {
     throw new AppError("validation.invalid", "Transfer amount must be positive");
   }
   // The text as typed when it is already plain ("1.50" stays "1.50"); otherwise its plain form.
-  const text = PLAIN_DECIMAL.test(parsed.data) ? parsed.data : value.toFixed();
-  return { value, json: rawJsonNumber(text) };
+  if (PLAIN_DECIMAL.test(parsed.data)) return { value, json: rawJsonNumber(parsed.data) };
+  if (Math.max(value.e + 1, 1) + value.decimalPlaces() > MAX_EXPANDED_DIGITS) {
+    throw new AppError("validation.invalid", "Transfer amount must be positive");
+  }
+  return { value, json: rawJsonNumber(value.toFixed()) };
 }
