@@ -1,11 +1,20 @@
 import { screen, userEvent } from "@testing-library/react-native";
 import { createRef } from "react";
 import { Text, type TextInput } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { R020FormField } from "./R020FormField";
 import { hostParent } from "./testing/hostQueries";
+
+/** The nearest host at or above this one that declares a live region. */
+function liveRegionAround(node: ReactTestInstance): ReactTestInstance | undefined {
+  for (let current: ReactTestInstance | null = node; current !== null; current = current.parent) {
+    if (typeof current.type === "string" && current.props["aria-live"] !== undefined) return current;
+  }
+  return undefined;
+}
 
 describe.each(BOTH_THEMES)("R020FormField in $name", (theme) => {
   const { colors } = theme;
@@ -56,6 +65,9 @@ describe.each(BOTH_THEMES)("R020FormField in $name", (theme) => {
     expect(hostParent(screen.getByLabelText("Email"))).toHaveStyle({ borderColor: colors.negative });
     const error = screen.getByText("Enter a valid e-mail");
     expect(error).toHaveStyle({ color: colors.negative, fontSize: 12 });
-    expect(error.props["aria-live"]).toBe("polite");
+    // On a view: React Native's Text drops `aria-live`, so a live text would never be announced.
+    const region = liveRegionAround(error);
+    expect(region?.type).toBe("View");
+    expect(region?.props["aria-live"]).toBe("polite");
   });
 });

@@ -47,9 +47,10 @@ export function R020FormField({
         {trailing}
       </View>
       {failed ? (
-        <Text aria-live="polite" style={[typography.caption, { color: colors.negative }]}>
-          {error}
-        </Text>
+        // The live region sits on a view: React Native's Text drops `aria-live`.
+        <View aria-live="polite">
+          <Text style={[typography.caption, { color: colors.negative }]}>{error}</Text>
+        </View>
       ) : null}
     </View>
   );

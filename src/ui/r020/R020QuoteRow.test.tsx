@@ -305,6 +305,20 @@ describe("R020QuoteRow watchlist menu", () => {
     expect(menuOpen()).toBe(false);
   });
 
+  it.each<[string, Partial<R020QuoteRowProps>]>([
+    ["its toggle is withdrawn", { onToggleWatchlist: undefined }],
+    ["the row turns to direct mode", { watchlistInteraction: "direct" }],
+  ])("closes for good when %s while it is open", async (_case, withdrawn) => {
+    const props = longPressMenu();
+    const { rerender } = await renderInTheme(<R020QuoteRow {...props} />, dark);
+    holdAt(100, 300);
+    rerender(<R020QuoteRow {...props} {...withdrawn} />);
+    expect(screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible === true)).toHaveLength(0);
+    rerender(<R020QuoteRow {...props} />);
+    expect(menuOpen()).toBe(false);
+    expect(props.onToggleWatchlist).not.toHaveBeenCalled();
+  });
+
   describe("anchor", () => {
     const { width, height } = Dimensions.get("window");
 

@@ -99,7 +99,11 @@ export function R020QuoteRow({
   const menuOpen = useRef(false);
 
   const longPressMode = watchlistInteraction === "long-press";
+  const menuAvailable = longPressMode && onToggleWatchlist !== undefined;
   const badge = badgeColors(changeTone, colors);
+
+  // A menu whose action went away must not reappear open, unasked, when the action comes back.
+  if (!menuAvailable && anchor !== null) setAnchor(null);
 
   const closeMenu = (): void => {
     menuOpen.current = false;
@@ -241,7 +245,7 @@ export function R020QuoteRow({
           </Text>
         </View>
       </Pressable>
-      {longPressMode && onToggleWatchlist ? (
+      {menuAvailable ? (
         <R020QuoteWatchlistMenu
           anchor={anchor}
           label={watchlistActionLabel}

@@ -1,4 +1,5 @@
 import { Star } from "lucide-react-native";
+import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -24,6 +25,10 @@ export function R020QuoteWatchlistMenu({
   onAction,
 }: R020QuoteWatchlistMenuProps): React.JSX.Element {
   const { colors, isDark, radius, typography } = useAppTheme();
+  // The layer fades out after the anchor is gone; the panel keeps its place until it has.
+  const [lastAnchor, setLastAnchor] = useState(anchor);
+  if (anchor !== null && anchor !== lastAnchor) setLastAnchor(anchor);
+  const shownAt = anchor ?? lastAnchor;
   return (
     <Modal visible={anchor !== null} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -33,9 +38,9 @@ export function R020QuoteWatchlistMenu({
         onPress={onClose}
         style={StyleSheet.absoluteFill}
       />
-      {anchor ? (
+      {shownAt ? (
         // The shadow sits on an outer layer: the clipping inner layer would cut it off on iOS.
-        <View style={[styles.panel, { left: anchor.left, top: anchor.top, borderRadius: radius.lg }]}>
+        <View style={[styles.panel, { left: shownAt.left, top: shownAt.top, borderRadius: radius.lg }]}>
           <View
             style={[
               styles.clip,
