@@ -55,6 +55,15 @@ describe.each(BOTH_THEMES)("R020SkeletonState in $name", (theme) => {
     expect(new Set(opacities(theme))).toEqual(new Set([0.46]));
   });
 
+  it("gives blocks that join later the pulse already running", async () => {
+    fakeReducedMotion(false);
+    const { rerender } = await renderInTheme(<R020SkeletonState variant="history-list" rows={1} />, theme);
+    advance(450);
+    rerender(<R020SkeletonState variant="history-list" rows={3} />);
+    expect(blocks(theme)).toHaveLength(12);
+    expect(new Set(opacities(theme))).toEqual(new Set([0.62]));
+  });
+
   it("under reduced motion holds every block at 0.72, and pulses again once it is turned off", async () => {
     const device = fakeReducedMotion(true);
     await renderInTheme(<R020SkeletonState variant="quote-list" label="Loading" />, theme);

@@ -141,6 +141,15 @@ describe(AppThemeProvider, () => {
       await waitFor(async () => expect(await AsyncStorage.getItem(MODE_KEY)).toBe("dark"));
     });
 
+    it("keeps a mode chosen while the stored one is still being read", async () => {
+      await AsyncStorage.setItem(MODE_KEY, "system");
+      const { latest } = renderProbe();
+      act(() => latest().setMode("dark"));
+      await untilReady(latest);
+      expect(latest()).toMatchObject({ mode: "dark", name: "r020-dark" });
+      expect(await AsyncStorage.getItem(MODE_KEY)).toBe("dark");
+    });
+
     it("keeps the chosen mode when the write fails", async () => {
       const { latest } = renderProbe();
       await untilReady(latest);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Appearance, useColorScheme } from "react-native";
 
 import { preferences } from "@/foundation/preferences/preferences";
@@ -57,6 +57,7 @@ export type AppThemeProviderProps = Readonly<{ children?: ReactNode }>;
 export function AppThemeProvider({ children }: AppThemeProviderProps): React.JSX.Element {
   const [mode, setModeState] = useState<ThemeMode>("light");
   const [ready, setReady] = useState(false);
+  const chosen = useRef(false);
   const deviceScheme = useColorScheme();
 
   useEffect(() => {
@@ -64,7 +65,8 @@ export function AppThemeProvider({ children }: AppThemeProviderProps): React.JSX
     preferences
       .get(THEME_MODE_KEY)
       .then((stored) => {
-        if (mounted && isThemeMode(stored)) setModeState(stored);
+        // A choice made while the read was out is newer than what the store held.
+        if (mounted && !chosen.current && isThemeMode(stored)) setModeState(stored);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -80,6 +82,7 @@ export function AppThemeProvider({ children }: AppThemeProviderProps): React.JSX
   }, [mode]);
 
   const setMode = useCallback((next: ThemeMode): void => {
+    chosen.current = true;
     setModeState(next);
     // The choice holds for this run whatever the store does; the next start reads what it kept.
     preferences.set(THEME_MODE_KEY, next).catch(() => undefined);
