@@ -18,7 +18,7 @@ describe("decimalStringSchema", () => {
     expect(decimalStringSchema.parse(input)).toBe(text);
   });
 
-  it.each(["", "   ", "abc", "Infinity", "NaN", "0x1f", "0o17", "0b101", "1e99999999999999999", "1.2.3", Number.NaN, Number.POSITIVE_INFINITY, true, null, undefined, {}])(
+  it.each(["", "   ", "abc", "Infinity", "NaN", "0x1f", "0o17", "0b101", "1e99999999999999999", "1e1001", "1.2.3", Number.NaN, Number.POSITIVE_INFINITY, true, null, undefined, {}])(
     "refuses %p with Invalid decimal",
     (input) => {
       const result = decimalStringSchema.safeParse(input);
