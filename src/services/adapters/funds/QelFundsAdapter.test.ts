@@ -266,6 +266,8 @@ describe(QelFundsAdapter, () => {
     it.each([
       ["a blank deposit token", (adapter: QelFundsAdapter) => adapter.getDepositAddress("  "), "Deposit token is required"],
       ["a blank lookup key", (adapter: QelFundsAdapter) => adapter.findByIdempotencyKey("  "), "Client intent id is required"],
+      ["a blank transfer key", (adapter: QelFundsAdapter) => adapter.transfer(transferRequest({ idempotencyKey: " " })), "Client intent id is required"],
+      ["a blank withdrawal key", (adapter: QelFundsAdapter) => adapter.withdraw({ ...withdrawal, idempotencyKey: "" }), "Client intent id is required"],
     ])("checks %s before the gate", async (_name, call, message) => {
       const { adapter, calls } = setup({}, null);
       await expect(call(adapter)).rejects.toMatchObject({ code: "validation.invalid", message });

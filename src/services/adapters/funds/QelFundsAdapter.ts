@@ -182,6 +182,11 @@ function securityGrantHeaders(grant: string | undefined): Record<string, string>
   return grant !== undefined && grant.trim() !== "" ? { "X-Security-Grant": grant } : undefined;
 }
 
+/** A money write without its key could never be looked up, so a retry might move the money twice. */
+function requireClientIntentId(idempotencyKey: string): void {
+  if (idempotencyKey.trim() === "") throw new AppError("validation.invalid", "Client intent id is required");
+}
+
 /** The platform's funds wallet: wallet, balances, valuations, networks, deposit addresses, history and fund writes. */
 export class QelFundsAdapter {
   constructor(
@@ -360,6 +365,7 @@ export class QelFundsAdapter {
   }
 
   async transfer(request: FundsTransferRequest): Promise<FundsReceipt> {
+    requireClientIntentId(request.idempotencyKey);
     this.assertAllowed("transfer");
     const body = {
       transferType: request.transferType,
@@ -371,6 +377,7 @@ export class QelFundsAdapter {
   }
 
   async withdraw(request: FundsWithdrawalRequest): Promise<FundsReceipt> {
+    requireClientIntentId(request.idempotencyKey);
     this.assertAllowed("withdrawal");
     const body = {
       chainId: request.chainId,
@@ -383,7 +390,7 @@ export class QelFundsAdapter {
 
   /** The operation of an earlier write, or null when the service does not know the key. */
   async findByIdempotencyKey(idempotencyKey: string, signal?: AbortSignal): Promise<FundsReceipt | null> {
-    if (idempotencyKey.trim() === "") throw new AppError("validation.invalid", "Client intent id is required");
+    requireClientIntentId(idempotencyKey);
     this.assertAllowed("idempotencyLookup");
     let submission: QelFundsSubmission;
     try {
