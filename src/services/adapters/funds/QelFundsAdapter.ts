@@ -7,6 +7,7 @@ import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import { type FundsWritePolicy, refuseWrite } from "@/services/trading/WriteDecision";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import type { DepositAddressSet } from "./DepositAddressSet";
 import type { FundingWallet, FundingWalletStatus } from "./FundingWallet";
@@ -180,11 +181,6 @@ function mapHistoryRow(row: QelFundsHistoryRow, position: number): FundsHistoryR
 
 function securityGrantHeaders(grant: string | undefined): Record<string, string> | undefined {
   return grant !== undefined && grant.trim() !== "" ? { "X-Security-Grant": grant } : undefined;
-}
-
-/** A money write without its key could never be looked up, so a retry might move the money twice. */
-function requireClientIntentId(idempotencyKey: string): void {
-  if (idempotencyKey.trim() === "") throw new AppError("validation.invalid", "Client intent id is required");
 }
 
 /** The platform's funds wallet: wallet, balances, valuations, networks, deposit addresses, history and fund writes. */
@@ -365,7 +361,7 @@ export class QelFundsAdapter {
   }
 
   async transfer(request: FundsTransferRequest): Promise<FundsReceipt> {
-    requireClientIntentId(request.idempotencyKey);
+    requireIdempotencyKey(request.idempotencyKey, "Client intent id");
     this.assertAllowed("transfer");
     const body = {
       transferType: request.transferType,
@@ -377,7 +373,7 @@ export class QelFundsAdapter {
   }
 
   async withdraw(request: FundsWithdrawalRequest): Promise<FundsReceipt> {
-    requireClientIntentId(request.idempotencyKey);
+    requireIdempotencyKey(request.idempotencyKey, "Client intent id");
     this.assertAllowed("withdrawal");
     const body = {
       chainId: request.chainId,
@@ -390,7 +386,7 @@ export class QelFundsAdapter {
 
   /** The operation of an earlier write, or null when the service does not know the key. */
   async findByIdempotencyKey(idempotencyKey: string, signal?: AbortSignal): Promise<FundsReceipt | null> {
-    requireClientIntentId(idempotencyKey);
+    requireIdempotencyKey(idempotencyKey, "Client intent id");
     this.assertAllowed("idempotencyLookup");
     let submission: QelFundsSubmission;
     try {

@@ -493,6 +493,16 @@ describe(JexFuturesTradingAdapter, () => {
       expect(venue).toHaveLength(0);
     });
 
+    it.each([
+      ["directly", undefined],
+      ["through the gateway", {}],
+    ])("refuses a write without its key %s before any request", async (_route, managed) => {
+      const { adapter, venue, platform } = setup({}, managed === undefined ? {} : { managed });
+      await expect(adapter.placeOrder({ draft, idempotencyKey: " " })).rejects.toMatchObject({ code: "validation.invalid" });
+      await expect(adapter.cancelOrder({ orderId: "1", idempotencyKey: "" })).rejects.toMatchObject({ code: "validation.invalid" });
+      expect([...venue, ...platform]).toHaveLength(0);
+    });
+
     const protection = {
       symbol: "BTCUSDT",
       positionSide: "long",

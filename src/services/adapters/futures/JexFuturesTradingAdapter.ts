@@ -13,6 +13,7 @@ import { type ClientOrderReconciliation, reconcileClientOrder } from "@/services
 import { submitManagedTradingMutation } from "@/services/adapters/trading/submitManagedTradingMutation";
 import { submitManagedTradingOrder } from "@/services/adapters/trading/submitManagedTradingOrder";
 import type { OrderReceipt, OrderWriteCapability } from "@/services/adapters/trading/TradingOrder";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import { closePositionPayload } from "./closePositionPayload";
 import { collectCurrentPages } from "./collectCurrentPages";
@@ -596,6 +597,7 @@ export class JexFuturesTradingAdapter {
     idempotencyKey: string,
     signal: AbortSignal | undefined,
   ): Promise<OrderReceipt> {
+    requireIdempotencyKey(idempotencyKey);
     if (this.managedWriteHttp !== undefined) {
       return submitManagedTradingOrder(this.managedWriteHttp, "futures", body, idempotencyKey, this.now, signal);
     }
@@ -617,6 +619,7 @@ export class JexFuturesTradingAdapter {
     signal: AbortSignal | undefined,
     kind: ManagedTradingMutationKind,
   ): Promise<void> {
+    requireIdempotencyKey(idempotencyKey);
     if (this.managedWriteHttp !== undefined) {
       await submitManagedTradingMutation(this.managedWriteHttp, "futures", kind, body, idempotencyKey, signal);
       return;

@@ -69,6 +69,17 @@ describe(JexSpotOrderAdapter, () => {
       expect(calls).toHaveLength(0);
     });
 
+    it.each([
+      ["places an order", (adapter: JexSpotOrderAdapter) => adapter.placeOrder({ draft: limitDraft, idempotencyKey: " " })],
+      ["amends an order", (adapter: JexSpotOrderAdapter) => adapter.amendOrder({ orderId: "1", price: "9", quantity: "1", idempotencyKey: "" })],
+      ["cancels an order", (adapter: JexSpotOrderAdapter) => adapter.cancelOrder({ orderId: "1", idempotencyKey: "" })],
+    ])("sends nothing without an idempotency key when it %s", async (_name, act) => {
+      const { adapter, calls } = harness({});
+
+      await expect(act(adapter)).rejects.toMatchObject({ code: "validation.invalid", message: "Idempotency key is required" });
+      expect(calls).toHaveLength(0);
+    });
+
     it("cancels its requests in flight when the caller aborts", async () => {
       let markSent = (): void => undefined;
       const bothSent = new Promise<void>((resolve) => {

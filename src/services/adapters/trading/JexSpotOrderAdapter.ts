@@ -7,6 +7,7 @@ import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpot
 
 import { createJexSpotOrderPayload } from "./createJexSpotOrderPayload";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import {
   jexSpotEntrustOrderHistorySchema,
   jexSpotFillHistorySchema,
@@ -137,6 +138,7 @@ export class JexSpotOrderAdapter {
   }
 
   async placeOrder({ draft, idempotencyKey, signal }: PlaceTradingOrderRequest): Promise<OrderReceipt> {
+    requireIdempotencyKey(idempotencyKey);
     // Built first: a draft the venue cannot take is refused before anything is sent.
     const body = {
       ...createJexSpotOrderPayload(draft),
@@ -151,6 +153,7 @@ export class JexSpotOrderAdapter {
 
   async amendOrder(request: AmendTradingOrderRequest): Promise<OrderReceipt> {
     const { orderId, price, quantity, clientOrderId, idempotencyKey, signal } = request;
+    requireIdempotencyKey(idempotencyKey);
     const response = await this.http.request(`${ORDER_PATH}/${encodePathSegment(orderId, "Order id")}`, {
       method: "PUT",
       body: { price, quantity },
@@ -163,6 +166,7 @@ export class JexSpotOrderAdapter {
   }
 
   async cancelOrder({ orderId, type, idempotencyKey, signal }: CancelTradingOrderRequest & { orderId: string }): Promise<void> {
+    requireIdempotencyKey(idempotencyKey);
     const response =
       type === "trigger-limit"
         ? await this.http.request(`${ENTRUST_ORDER_PATH}/${encodePathSegment(orderId, "Order id")}`, {

@@ -135,6 +135,19 @@ describe(QelRwaOrderAdapter, () => {
       expect(calls).toHaveLength(0);
     });
 
+    it("sends nothing without an idempotency key", async () => {
+      const { adapter, calls } = stocks(() => ok({ orderId: 77 }));
+
+      await expect(adapter.placeOrder({ draft: limitDraft, idempotencyKey: " " })).rejects.toMatchObject({
+        code: "validation.invalid",
+        message: "Idempotency key is required",
+      });
+      await expect(adapter.cancelOrder({ clientOrderId: "c-77", market: "US", idempotencyKey: "" })).rejects.toMatchObject({
+        code: "validation.invalid",
+      });
+      expect(calls).toHaveLength(0);
+    });
+
     it("sends nothing without a session token", async () => {
       const { adapter, calls } = stocks(() => ok({}), null);
 

@@ -4,6 +4,7 @@ import { AppError } from "@/foundation/AppError";
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseQelPrivateEnvelope } from "@/services/adapters/contracts/parseQelPrivateEnvelope";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import { mergeOrdersById } from "./mergeOrdersById";
 import { mapQelRwaFill, mapQelRwaOrder } from "./qelRwaOrderMappers";
@@ -130,6 +131,7 @@ export class QelRwaOrderAdapter {
   }
 
   private async post(path: string, body: unknown, signal: AbortSignal | undefined, idempotencyKey?: string): Promise<unknown> {
+    if (idempotencyKey !== undefined) requireIdempotencyKey(idempotencyKey);
     const response = await this.http.request(path, { method: "POST", body, auth: "required", idempotencyKey, signal });
     return response.data;
   }

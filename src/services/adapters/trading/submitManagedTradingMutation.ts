@@ -1,5 +1,6 @@
 import { AppError } from "@/foundation/AppError";
 import type { HttpClient } from "@/foundation/http/HttpClient";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import { mapManagedTradingError } from "./mapManagedTradingError";
 import type { ManagedTradingMutationKind, ManagedTradingOperation, ManagedTradingProduct } from "./ManagedTradingOperation";
@@ -15,6 +16,7 @@ export async function submitManagedTradingMutation(
   idempotencyKey: string,
   signal?: AbortSignal,
 ): Promise<ManagedTradingOperation> {
+  requireIdempotencyKey(idempotencyKey);
   try {
     const response = await http.request(`mobile-trading/${product}/mutations`, {
       method: "POST",

@@ -1,5 +1,6 @@
 import { AppError } from "@/foundation/AppError";
 import type { HttpClient } from "@/foundation/http/HttpClient";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import { mapManagedTradingError } from "./mapManagedTradingError";
 import type { ManagedTradingProduct } from "./ManagedTradingOperation";
@@ -19,6 +20,7 @@ export async function submitManagedTradingOrder(
   now: () => number,
   signal?: AbortSignal,
 ): Promise<OrderReceipt> {
+  requireIdempotencyKey(idempotencyKey);
   try {
     const response = await http.request(`mobile-trading/${product}/orders`, {
       method: "POST",
