@@ -1,7 +1,8 @@
 import type * as AppConfigModule from "./appConfig";
+import type { AppConfig } from "./appConfig.types";
 import { loadWithBuildVariables } from "./testing/loadWithBuildVariables";
 
-const loadAppConfig = (variables: Readonly<Record<string, string>>): AppConfigModule.AppConfig =>
+const loadAppConfig = (variables: Readonly<Record<string, string>>): AppConfig =>
   loadWithBuildVariables(variables, () => jest.requireActual<typeof AppConfigModule>("./appConfig")).appConfig;
 
 const PRODUCTION_VARIABLES = {

@@ -3,7 +3,7 @@ import { z } from "zod";
 import { AppError } from "@/foundation/AppError";
 
 import { APP_ENVIRONMENTS } from "./APP_ENVIRONMENTS";
-import type { AppConfig } from "./appConfig";
+import type { AppConfig } from "./appConfig.types";
 import { findNetworkServiceMismatches } from "./findNetworkServiceMismatches";
 import { hasLoopbackHost } from "./hasLoopbackHost";
 import { isLoopbackHttpUrl } from "./isLoopbackHttpUrl";

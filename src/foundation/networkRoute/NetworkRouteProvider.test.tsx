@@ -3,7 +3,7 @@ import { act, render } from "@testing-library/react-native";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useEffect } from "react";
 
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { preferences } from "@/foundation/preferences/preferences";
 import { createFakeFetch, never, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
 

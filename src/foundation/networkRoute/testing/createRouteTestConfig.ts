@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { NetworkServiceUrls } from "@/foundation/config/NETWORK_SERVICE_PROFILES";
 
 export const BUILT_IN_SERVICES = {

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { QelMobileGatewayReadinessAdapter } from "@/services/adapters/platform/QelMobileGatewayReadinessAdapter";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { JexSpotBalanceAdapter } from "@/services/adapters/funds/JexSpotBalanceAdapter";

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { JexSpotBalanceAdapter } from "@/services/adapters/funds/JexSpotBalanceAdapter";
 import { JexSpotFeeAdapter } from "@/services/adapters/funds/JexSpotFeeAdapter";

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import { QelRwaAdapter } from "@/services/adapters/trading/QelRwaAdapter";

@@ -1,5 +1,5 @@
 import { AppError } from "@/foundation/AppError";
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import { RedUvoplianceAdapter } from "@/services/adapters/platform/RedUvoplianceAdapter";

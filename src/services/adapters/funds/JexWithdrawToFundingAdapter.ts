@@ -9,7 +9,7 @@ import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpot
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
-import { allowWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import type { FundsReceipt } from "./FundsReceipt";
 import { isWithdrawalSwitchOn } from "./isWithdrawalSwitchOn";

@@ -1,6 +1,6 @@
 import { type AppError, isAppError } from "@/foundation/AppError";
 import { type FakeReply, never } from "@/foundation/testing/createFakeFetch";
-import { allowWrite, type FundsWritePolicy, refuseWrite } from "@/services/trading/WriteDecision";
+import { allowWrite, type FundsWritePolicy, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 
 import { QelFundsAdapter } from "./QelFundsAdapter";
 import { createFundsTestClient, type FundsRoutes } from "./testing/createFundsTestClient";

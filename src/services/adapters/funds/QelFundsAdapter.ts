@@ -6,7 +6,7 @@ import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClien
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
-import { type FundsWritePolicy, refuseWrite } from "@/services/trading/WriteDecision";
+import { type FundsWritePolicy, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import type { DepositAddressSet } from "./DepositAddressSet";

@@ -1,11 +1,11 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { AccountMarketWatchlist } from "@/market/AccountMarketWatchlist";
 import { JexFuturesWatchlistAdapter } from "@/services/adapters/watchlist/JexFuturesWatchlistAdapter";
 import { JexSpotWatchlistAdapter } from "@/services/adapters/watchlist/JexSpotWatchlistAdapter";
 
-import { createJexFuturesClient } from "./createJexFuturesClient";
-import { createJexSpotClient } from "./createJexSpotClient";
-import type { ServiceTokenProviders } from "./ServiceTokenProviders";
+import { createJexFuturesClient } from "@/services/adapters/factories/createJexFuturesClient";
+import { createJexSpotClient } from "@/services/adapters/factories/createJexSpotClient";
+import type { ServiceTokenProviders } from "@/services/adapters/factories/ServiceTokenProviders";
 
 /** The venue-kept favourites over whichever venue sides are configured, or nothing with neither. */
 export function createAccountWatchlistAdapter(

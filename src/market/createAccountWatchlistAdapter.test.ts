@@ -3,7 +3,7 @@ import { type FakeFetchCall, type FakeReply } from "@/foundation/testing/createF
 import { AccountMarketWatchlist } from "@/market/AccountMarketWatchlist";
 
 import { createAccountWatchlistAdapter } from "./createAccountWatchlistAdapter";
-import { callTarget, installPlatformFetch } from "./testing/installPlatformFetch";
+import { callTarget, installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
 
 const jex = { getAccessToken: async () => "t" };
 

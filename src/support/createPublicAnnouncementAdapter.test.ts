@@ -2,7 +2,7 @@ import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRo
 import { QelAnnouncementAdapter } from "@/support/QelAnnouncementAdapter";
 
 import { createPublicAnnouncementAdapter } from "./createPublicAnnouncementAdapter";
-import { installPlatformFetch } from "./testing/installPlatformFetch";
+import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
 
 const { qelApiUrl: _qel, ...withoutQel } = BUILT_IN_SERVICES;
 

@@ -1,9 +1,9 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { QelAnnouncementAdapter } from "@/support/QelAnnouncementAdapter";
 
-import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
-import { createQelClient } from "./createQelClient";
-import { resolveQelTransport } from "./resolveQelTransport";
+import type { AdapterFactoryOptions } from "@/services/adapters/factories/AdapterFactoryOptions";
+import { createQelClient } from "@/services/adapters/factories/createQelClient";
+import { resolveQelTransport } from "@/services/adapters/factories/resolveQelTransport";
 
 /** Announcements need no sign-in, so their client carries no token provider at all. */
 export function createPublicAnnouncementAdapter(
