@@ -12,7 +12,7 @@ import type {
 import { type ClientOrderReconciliation, reconcileClientOrder } from "@/services/adapters/trading/reconcileClientOrder";
 import { submitManagedTradingMutation } from "@/services/adapters/trading/submitManagedTradingMutation";
 import { submitManagedTradingOrder } from "@/services/adapters/trading/submitManagedTradingOrder";
-import type { OrderReceipt, OrderWriteCapability } from "@/services/adapters/trading/TradingOrder";
+import type { OrderReceipt, WriteCapability } from "@/services/adapters/trading/TradingOrder";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 
 import { closePositionPayload } from "./closePositionPayload";
@@ -96,7 +96,7 @@ export type FuturesListOptions = {
   signal?: AbortSignal;
 };
 
-export type FuturesWritePolicy = Record<
+export type FuturesWriteCapability = Record<
   | "placeOrder"
   | "amendOrder"
   | "cancelOrder"
@@ -107,7 +107,7 @@ export type FuturesWritePolicy = Record<
   | "manageProtection"
   | "transferRecovery"
   | "idempotencyLookup",
-  OrderWriteCapability
+  WriteCapability
 >;
 
 type Query = Readonly<Record<string, HttpQueryValue>>;
@@ -193,7 +193,7 @@ function currentPage<T>(items: T[], nextPage: number | undefined, total: number 
  */
 export class JexFuturesTradingAdapter {
   /** Fixed capabilities; the trading services apply their own write decisions. */
-  readonly writePolicy: FuturesWritePolicy = {
+  readonly writePolicy: FuturesWriteCapability = {
     placeOrder: { allowed: true },
     amendOrder: { allowed: true },
     cancelOrder: { allowed: true },

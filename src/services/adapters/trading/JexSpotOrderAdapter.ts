@@ -22,7 +22,7 @@ import { type ClientOrderReconciliation, reconcileClientOrder } from "./reconcil
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
-  OrderAdapterWritePolicy,
+  OrderWriteCapability,
   OrderReceipt,
   PlaceTradingOrderRequest,
   TradingFill,
@@ -75,7 +75,7 @@ export class JexSpotOrderAdapter {
   readonly product = "spot" as const;
 
   /** Fixed capabilities; the trading services apply their own write decisions. */
-  readonly writePolicy: OrderAdapterWritePolicy = {
+  readonly writePolicy: OrderWriteCapability = {
     create: { allowed: true },
     amend: { allowed: true },
     cancel: { allowed: true },

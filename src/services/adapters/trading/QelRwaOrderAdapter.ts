@@ -17,7 +17,7 @@ import { type ClientOrderReconciliation, reconcileClientOrder } from "./reconcil
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
-  OrderAdapterWritePolicy,
+  OrderWriteCapability,
   OrderReceipt,
   PlaceTradingOrderRequest,
   StockMarket,
@@ -45,7 +45,7 @@ export class QelRwaOrderAdapter {
   readonly product = "stock" as const;
 
   /** Fixed capabilities; the trading services apply their own write decisions. */
-  readonly writePolicy: OrderAdapterWritePolicy = {
+  readonly writePolicy: OrderWriteCapability = {
     create: { allowed: true },
     amend: { allowed: false, reason: "unsupported", detail: "The stock service offers no order amendment route" },
     cancel: { allowed: true },

@@ -133,12 +133,12 @@ export type CancelTradingOrderRequest = {
   signal?: AbortSignal;
 };
 
-export type OrderWriteCapability = { allowed: true } | { allowed: false; reason: "unsupported"; detail?: string };
+export type WriteCapability = { allowed: true } | { allowed: false; reason: "unsupported"; detail?: string };
 
 /** What an order adapter can do at all; the trading services apply their own decisions. */
-export type OrderAdapterWritePolicy = {
-  create: OrderWriteCapability;
-  amend: OrderWriteCapability;
-  cancel: OrderWriteCapability;
-  idempotencyLookup: OrderWriteCapability;
+export type OrderWriteCapability = {
+  create: WriteCapability;
+  amend: WriteCapability;
+  cancel: WriteCapability;
+  idempotencyLookup: WriteCapability;
 };
