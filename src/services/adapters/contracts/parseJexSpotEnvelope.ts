@@ -3,7 +3,7 @@ import { z } from "zod";
 import { AppError } from "@/foundation/AppError";
 
 import { classifyWriteRejection } from "./classifyWriteRejection";
-import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
+import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
 import { parseContract } from "./parseContract";
 import { parseJexContract } from "./parseJexContract";
 import { readsAsZeroReturnCode } from "./readsAsZeroReturnCode";

@@ -14,8 +14,14 @@ const draft = (fields: Partial<TradingOrderDraft>): TradingOrderDraft => ({
   ...fields,
 });
 
-const rfq = (fields: Partial<TradingOrderDraft>): TradingOrderDraft =>
-  draft({ type: "market", executionModel: "rfq", quotedPrice: "1.5", ...fields });
+const rfqFields = (fields: Partial<TradingOrderDraft>): Partial<TradingOrderDraft> => ({
+  type: "market",
+  executionModel: "rfq",
+  quotedPrice: "1.5",
+  ...fields,
+});
+
+const rfq = (fields: Partial<TradingOrderDraft>): TradingOrderDraft => draft(rfqFields(fields));
 
 /** The body as the HTTP client writes it. */
 const wire = (fields: TradingOrderDraft): unknown => JSON.parse(stringifyJsonWithRawNumbers(createJexSpotOrderPayload(fields)) ?? "");
@@ -40,6 +46,24 @@ describe(createJexSpotOrderPayload, () => {
         timeInForce: "GTC",
         triggerPrice: "9.5",
       });
+    });
+  });
+
+  describe("amounts sent as typed", () => {
+    it.each([
+      { name: "an unreadable limit price", fields: { price: "abc", quantity: "1" }, message: "price is invalid" },
+      { name: "an empty limit quantity", fields: { price: "10", quantity: "" }, message: "quantity is invalid" },
+      { name: "a negative limit quantity", fields: { price: "10", quantity: "-1" }, message: "quantity is invalid" },
+      {
+        name: "a trigger price past the digit limit",
+        fields: { type: "trigger-limit", price: "10", quantity: "1", triggerPrice: "1e100" },
+        message: "triggerPrice is invalid",
+      },
+      { name: "an order-book market quote amount in hex", fields: { type: "market", quoteQuantity: "0x10" }, message: "quoteQuantity is invalid" },
+      { name: "an RFQ buy's entered quote amount past the limit", fields: rfqFields({ quoteQuantity: "1e-100" }), message: "quoteQuantity is invalid" },
+      { name: "an RFQ sell's entered quantity past the limit", fields: rfqFields({ side: "sell", quantity: "1e100" }), message: "quantity is invalid" },
+    ] as const)("refuses $name", ({ fields, message }) => {
+      expect(() => createJexSpotOrderPayload(draft(fields))).toThrow(expect.objectContaining({ code: "validation.invalid", message }));
     });
   });
 
@@ -133,7 +157,7 @@ describe(createJexSpotOrderPayload, () => {
         );
       });
 
-      it.each(["-0.001", "abc", "", "Infinity", "0x10"])("refuses the slippage %j", (slippage) => {
+      it.each(["-0.001", "abc", "", "Infinity", "0x10", "1e100"])("refuses the slippage %j", (slippage) => {
         expect(() => createJexSpotOrderPayload(rfq({ quantity: "1", slippage }))).toThrow(
           expect.objectContaining({ code: "validation.invalid", message: "RFQ slippage must be a non-negative decimal" }),
         );

@@ -1,7 +1,7 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
 import { AppError } from "@/foundation/AppError";
 import { type RawJsonNumber, rawJsonNumber } from "@/foundation/http/rawJsonNumber";
-import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { toSentDecimal } from "@/foundation/readDecimalText";
 
 import type { TradingOrderDraft } from "./TradingOrder";
 
@@ -21,10 +21,23 @@ function isEntered(text: string | undefined): text is string {
   return text !== undefined && text !== "";
 }
 
+/** An amount that may be sent (zero included), in the exact context; undefined when it may not. */
 function readDecimal(text: string | undefined): AppDecimal | undefined {
-  if (text === undefined) return undefined;
-  const parsed = decimalStringSchema.safeParse(text);
-  return parsed.success ? new ExactDecimal(parsed.data) : undefined;
+  const amount = text === undefined ? undefined : toSentDecimal(text, { allowZero: true });
+  return amount === undefined ? undefined : new ExactDecimal(amount.plain);
+}
+
+/** A draft's amount text, sent as typed once it reads as an amount that may be sent. */
+function sentText(text: string, field: string): string {
+  if (readDecimal(text) === undefined) throw new AppError("validation.invalid", `${field} is invalid`);
+  return text;
+}
+
+/** A worked-out amount, held to the same limit as a typed one. */
+function workedOut(value: AppDecimal): string {
+  const amount = toSentDecimal(value.toFixed(), { allowZero: true });
+  if (amount === undefined) throw unreadableAmount();
+  return amount.plain;
 }
 
 function unreadableAmount(): AppError {
@@ -32,14 +45,14 @@ function unreadableAmount(): AppError {
 }
 
 function rfqBuyQuoteQuantity(draft: TradingOrderDraft, quotedPrice: AppDecimal): string {
-  if (isEntered(draft.quoteQuantity)) return draft.quoteQuantity;
+  if (isEntered(draft.quoteQuantity)) return sentText(draft.quoteQuantity, "quoteQuantity");
   const quantity = readDecimal(draft.quantity);
   if (quantity === undefined) throw unreadableAmount();
-  return quantity.times(quotedPrice).toFixed();
+  return workedOut(quantity.times(quotedPrice));
 }
 
 function rfqSellQuantity(draft: TradingOrderDraft, quotedPrice: AppDecimal): string {
-  if (isEntered(draft.quantity)) return draft.quantity;
+  if (isEntered(draft.quantity)) return sentText(draft.quantity, "quantity");
   const quoteQuantity = readDecimal(draft.quoteQuantity);
   if (quoteQuantity === undefined) throw unreadableAmount();
   const precision = draft.quantityPrecision ?? DEFAULT_QUANTITY_PRECISION;
@@ -48,15 +61,13 @@ function rfqSellQuantity(draft: TradingOrderDraft, quotedPrice: AppDecimal): str
   if (!units.greaterThan(0)) {
     throw new AppError("service.contract_invalid", "RFQ sell quantity is below the supported precision");
   }
-  return new AppDecimal(`${units.toFixed()}e-${String(precision)}`).toFixed();
+  return workedOut(new AppDecimal(`${units.toFixed()}e-${String(precision)}`));
 }
 
 /** Sent as a number literal with every digit: a binary float would change a fraction like 0.1. */
 function rfqSlippage(draft: TradingOrderDraft): RawJsonNumber {
   const slippage = readDecimal(draft.slippage ?? DEFAULT_RFQ_SLIPPAGE);
-  if (slippage === undefined || slippage.lessThan(0)) {
-    throw new AppError("validation.invalid", "RFQ slippage must be a non-negative decimal");
-  }
+  if (slippage === undefined) throw new AppError("validation.invalid", "RFQ slippage must be a non-negative decimal");
   return rawJsonNumber(slippage.toFixed());
 }
 
@@ -77,9 +88,9 @@ function putRfqMarketFields(body: Record<string, string | RawJsonNumber>, draft:
 function putOrderBookMarketFields(body: Record<string, string | RawJsonNumber>, draft: TradingOrderDraft): void {
   body.type = "MARKET";
   body.timeInForce = "IOC";
-  if (draft.side === "buy" && isEntered(draft.quoteQuantity)) body.quoteQty = draft.quoteQuantity;
-  else if (isEntered(draft.quantity)) body.quantity = draft.quantity;
-  else if (draft.quoteQuantity !== undefined) body.quoteQty = draft.quoteQuantity;
+  if (draft.side === "buy" && isEntered(draft.quoteQuantity)) body.quoteQty = sentText(draft.quoteQuantity, "quoteQuantity");
+  else if (isEntered(draft.quantity)) body.quantity = sentText(draft.quantity, "quantity");
+  else if (draft.quoteQuantity !== undefined) body.quoteQty = sentText(draft.quoteQuantity, "quoteQuantity");
 }
 
 /**
@@ -99,8 +110,10 @@ export function createJexSpotOrderPayload(draft: TradingOrderDraft): JexSpotOrde
   }
   body.type = draft.type === "trigger-limit" ? "ENTRUST_PROFIT" : "LIMIT";
   body.timeInForce = "GTC";
-  if (draft.price !== undefined) body.price = draft.price;
-  if (draft.quantity !== undefined) body.quantity = draft.quantity;
-  if (draft.type === "trigger-limit" && draft.triggerPrice !== undefined) body.triggerPrice = draft.triggerPrice;
+  if (draft.price !== undefined) body.price = sentText(draft.price, "price");
+  if (draft.quantity !== undefined) body.quantity = sentText(draft.quantity, "quantity");
+  if (draft.type === "trigger-limit" && draft.triggerPrice !== undefined) {
+    body.triggerPrice = sentText(draft.triggerPrice, "triggerPrice");
+  }
   return body;
 }
