@@ -1,7 +1,7 @@
 import { createRoutedHttpClient, type RoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { JexFuturesTradingAdapter } from "@/services/adapters/futures/JexFuturesTradingAdapter";
-import { JexSpotOrderAdapter } from "@/services/adapters/trading/JexSpotOrderAdapter";
+import { JexSpotOrderAdapter } from "@/services/adapters/spot/JexSpotOrderAdapter";
 
 const KEY = "order-key-1";
 

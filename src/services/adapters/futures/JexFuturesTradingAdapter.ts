@@ -2,18 +2,18 @@ import { z } from "zod";
 
 import { AppError } from "@/foundation/AppError";
 import type { HttpClient, HttpQueryValue } from "@/foundation/http/HttpClient";
+import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexFuturesEnvelope } from "@/services/adapters/contracts/parseJexFuturesEnvelope";
-import { findManagedTradingOperation } from "@/services/adapters/trading/findManagedTradingOperation";
+import type { OrderReceipt, WriteCapability } from "@/services/adapters/contracts/TradingOrder";
+import { findManagedTradingOperation } from "@/services/adapters/gateway/findManagedTradingOperation";
 import type {
   ManagedTradingMutationKind,
   ManagedTradingOperation,
-} from "@/services/adapters/trading/ManagedTradingOperation";
-import { type ClientOrderReconciliation, reconcileClientOrder } from "@/services/adapters/trading/reconcileClientOrder";
-import { submitManagedTradingMutation } from "@/services/adapters/trading/submitManagedTradingMutation";
-import { submitManagedTradingOrder } from "@/services/adapters/trading/submitManagedTradingOrder";
-import type { OrderReceipt, WriteCapability } from "@/services/adapters/trading/TradingOrder";
-import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
+} from "@/services/adapters/gateway/ManagedTradingOperation";
+import { type ClientOrderReconciliation, reconcileClientOrder } from "@/services/adapters/gateway/reconcileClientOrder";
+import { submitManagedTradingMutation } from "@/services/adapters/gateway/submitManagedTradingMutation";
+import { submitManagedTradingOrder } from "@/services/adapters/gateway/submitManagedTradingOrder";
 
 import { closePositionPayload } from "./closePositionPayload";
 import { collectCurrentPages } from "./collectCurrentPages";
@@ -27,6 +27,7 @@ import type { FuturesConditionalKind, FuturesConditionalOrder } from "./FuturesC
 import type { FuturesFill } from "./FuturesFill";
 import type { FuturesFundingFeeItem } from "./FuturesFundingFeeItem";
 import type { FuturesFundingRate } from "./FuturesFundingRate";
+import { futuresMutationPayloads as payloads } from "./futuresMutationPayloads";
 import type { FuturesOrder } from "./FuturesOrder";
 import type { FuturesPosition } from "./FuturesPosition";
 import type { FuturesPositionConfiguration } from "./FuturesPositionConfiguration";
@@ -45,7 +46,6 @@ import type {
   PlaceFuturesOrderRequest,
   UpdateFuturesProtectionRequest,
 } from "./FuturesWriteRequests";
-import { futuresMutationPayloads as payloads } from "./futuresMutationPayloads";
 import type { HistoryPage } from "./HistoryPage";
 import { jexFuturesAccountModeSchema } from "./jexFuturesAccountModeSchema";
 import { jexFuturesBalanceListSchema } from "./jexFuturesBalanceSchema";
