@@ -1,5 +1,6 @@
 import { HttpClient } from "@/foundation/http/HttpClient";
 import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { deferred } from "@/foundation/testing/deferred";
 
 import { JexFuturesTradingAdapter } from "./JexFuturesTradingAdapter";
 
@@ -79,14 +80,6 @@ function setup(
     venue: venueFake.calls,
     platform: platformFake.calls,
   };
-}
-
-function deferred(): { promise: Promise<FakeReply>; resolve: (reply: FakeReply) => void } {
-  let resolve!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const OPEN_ORDERS = "fapi/trade/v1/order/list";
@@ -411,7 +404,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("lets a caller that aborts fail at once while the other still gets the list and fills the cache", async () => {
-      const reply = deferred();
+      const reply = deferred<FakeReply>();
       const { adapter, venue } = setup({ [COLLATERAL]: () => reply.promise });
       const leaving = new AbortController();
       const first = adapter.listCollateralAssets(leaving.signal);
@@ -426,7 +419,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("aborts the request when every caller has aborted, and later callers share a new one", async () => {
-      const second = deferred();
+      const second = deferred<FakeReply>();
       const { adapter, venue } = setup({
         [COLLATERAL]: () => (venue.length === 1 ? new Promise<FakeReply>(() => undefined) : second.promise),
       });
@@ -693,7 +686,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("asks for both lists before either answers", async () => {
-      const openReply = deferred();
+      const openReply = deferred<FakeReply>();
       const { adapter, venue } = setup({
         [OPEN_ORDERS]: () => openReply.promise,
         [ORDER_HISTORY]: ok({ items: [orderRow(3, { clientOrderId: "c-7" })] }),
