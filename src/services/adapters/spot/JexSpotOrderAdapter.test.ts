@@ -2,6 +2,7 @@ import { AppError } from "@/foundation/AppError";
 import { HttpClient } from "@/foundation/http/HttpClient";
 import { createFakeFetch, type FakeFetchCall, type FakeReply, never } from "@/foundation/testing/createFakeFetch";
 import type { TradingOrderDraft } from "@/services/adapters/contracts/TradingOrder";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexSpotOrderAdapter, type JexSpotBuilderFees } from "./JexSpotOrderAdapter";
 
@@ -29,7 +30,6 @@ function harness(routes: Routes, options: { token?: string | null; builderFees?:
   return { adapter, calls: fake.calls };
 }
 
-const ok = (result: unknown): FakeReply => ({ body: { rc: 0, mc: "SUCCESS", result } });
 const rejected = (mc: string): FakeReply => ({ body: { rc: 1, mc } });
 
 const paths = (calls: FakeFetchCall[]): string[] => calls.map((call) => `${call.method} ${new URL(call.url).pathname.slice(1)}`);
@@ -104,7 +104,7 @@ describe(JexSpotOrderAdapter, () => {
     });
 
     it("sends the venue token", async () => {
-      const { adapter, calls } = harness({ "GET sapi/v4/order/trade": ok({ items: [] }) });
+      const { adapter, calls } = harness({ "GET sapi/v4/order/trade": okReply.jexSpot({ items: [] }) });
 
       await adapter.listFills();
 
@@ -115,8 +115,8 @@ describe(JexSpotOrderAdapter, () => {
   describe("listOpenOrders", () => {
     it("answers the plain orders, open when stateless, then the trigger orders, with one joint query", async () => {
       const { adapter, calls } = harness({
-        "GET sapi/v4/order/open-order": ok([plainRow("p-1"), plainRow("p-2", { state: "PARTIALLY_FILLED" })]),
-        "GET sapi/v4/order/entrust-order/open": ok({ items: [triggerRow("t-1")] }),
+        "GET sapi/v4/order/open-order": okReply.jexSpot([plainRow("p-1"), plainRow("p-2", { state: "PARTIALLY_FILLED" })]),
+        "GET sapi/v4/order/entrust-order/open": okReply.jexSpot({ items: [triggerRow("t-1")] }),
       });
 
       const orders = await adapter.listOpenOrders({ symbol: "btc_usdt", limit: 20 });
@@ -134,8 +134,8 @@ describe(JexSpotOrderAdapter, () => {
 
     it("sends no limit when none is given", async () => {
       const { adapter, calls } = harness({
-        "GET sapi/v4/order/open-order": ok(null),
-        "GET sapi/v4/order/entrust-order/open": ok(null),
+        "GET sapi/v4/order/open-order": okReply.jexSpot(null),
+        "GET sapi/v4/order/entrust-order/open": okReply.jexSpot(null),
       });
 
       await expect(adapter.listOpenOrders()).resolves.toEqual([]);
@@ -144,7 +144,7 @@ describe(JexSpotOrderAdapter, () => {
 
     it("fails whole when one of its two requests fails", async () => {
       const { adapter } = harness({
-        "GET sapi/v4/order/open-order": ok([plainRow("p-1")]),
+        "GET sapi/v4/order/open-order": okReply.jexSpot([plainRow("p-1")]),
         "GET sapi/v4/order/entrust-order/open": { status: 502 },
       });
 
@@ -153,8 +153,8 @@ describe(JexSpotOrderAdapter, () => {
 
     it("fails the list on one bad row", async () => {
       const { adapter } = harness({
-        "GET sapi/v4/order/open-order": ok([plainRow("p-1"), plainRow("p-2", { symbol: "" })]),
-        "GET sapi/v4/order/entrust-order/open": ok([]),
+        "GET sapi/v4/order/open-order": okReply.jexSpot([plainRow("p-1"), plainRow("p-2", { symbol: "" })]),
+        "GET sapi/v4/order/entrust-order/open": okReply.jexSpot([]),
       });
 
       await expect(adapter.listOpenOrders()).rejects.toMatchObject({
@@ -166,7 +166,7 @@ describe(JexSpotOrderAdapter, () => {
     it("reports a venue refusal of a read as unavailable", async () => {
       const { adapter } = harness({
         "GET sapi/v4/order/open-order": rejected("ORDER_002"),
-        "GET sapi/v4/order/entrust-order/open": ok([]),
+        "GET sapi/v4/order/entrust-order/open": okReply.jexSpot([]),
       });
 
       await expect(adapter.listOpenOrders()).rejects.toMatchObject({
@@ -178,8 +178,8 @@ describe(JexSpotOrderAdapter, () => {
 
   describe("listOrderHistory", () => {
     const routes: Routes = {
-      "GET sapi/v4/order/history-order": ok({ items: [plainRow("p-old", { time: 100 }), plainRow("p-new", { time: 300 })] }),
-      "GET sapi/v4/order/entrust-order/history": ok({ items: [triggerRow("t-mid", { createdTime: 200, state: "TRIGGERED" })] }),
+      "GET sapi/v4/order/history-order": okReply.jexSpot({ items: [plainRow("p-old", { time: 100 }), plainRow("p-new", { time: 300 })] }),
+      "GET sapi/v4/order/entrust-order/history": okReply.jexSpot({ items: [triggerRow("t-mid", { createdTime: 200, state: "TRIGGERED" })] }),
     };
 
     it.each([
@@ -215,7 +215,7 @@ describe(JexSpotOrderAdapter, () => {
     });
 
     it("refuses a bare list", async () => {
-      const { adapter } = harness({ "GET sapi/v4/order/history-order": ok([plainRow("p-1")]) });
+      const { adapter } = harness({ "GET sapi/v4/order/history-order": okReply.jexSpot([plainRow("p-1")]) });
 
       await expect(adapter.listOrderHistory({ status: "filled" })).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -227,7 +227,7 @@ describe(JexSpotOrderAdapter, () => {
   describe("listFills", () => {
     it("sends the side upper-cased and a limit of 100", async () => {
       const { adapter, calls } = harness({
-        "GET sapi/v4/order/trade": ok({
+        "GET sapi/v4/order/trade": okReply.jexSpot({
           items: [{ tradeId: 9, orderId: 1, symbol: "btc_usdt", time: 5, orderSide: "BUY", price: "10", quantity: "1" }],
         }),
       });
@@ -241,7 +241,7 @@ describe(JexSpotOrderAdapter, () => {
 
   describe("placeOrder", () => {
     it("posts the order with its key and answers a receipt stamped by the clock", async () => {
-      const { adapter, calls } = harness({ "POST sapi/v4/order": ok({ orderId: 123, clientOrderId: "c-9" }) });
+      const { adapter, calls } = harness({ "POST sapi/v4/order": okReply.jexSpot({ orderId: 123, clientOrderId: "c-9" }) });
 
       await expect(adapter.placeOrder({ draft: limitDraft, idempotencyKey: "k-1" })).resolves.toEqual({
         orderId: "123",
@@ -253,7 +253,7 @@ describe(JexSpotOrderAdapter, () => {
     });
 
     it("posts a trigger-limit order to the trigger-order path", async () => {
-      const { adapter, calls } = harness({ "POST sapi/v4/order/entrust-order": ok({ orderId: "t-1" }) });
+      const { adapter, calls } = harness({ "POST sapi/v4/order/entrust-order": okReply.jexSpot({ orderId: "t-1" }) });
 
       await expect(
         adapter.placeOrder({ draft: { ...limitDraft, type: "trigger-limit", triggerPrice: "9" }, idempotencyKey: "k-1" }),
@@ -266,7 +266,7 @@ describe(JexSpotOrderAdapter, () => {
       { name: "only a non-empty builder fee", fees: { taker: "", maker: "0.0005" }, expected: { builderMakerFee: "0.0005" } },
       { name: "no builder fee", fees: {}, expected: {} },
     ])("adds $name", async ({ fees, expected }) => {
-      const { adapter, calls } = harness({ "POST sapi/v4/order": ok({ orderId: 1 }) }, { builderFees: fees });
+      const { adapter, calls } = harness({ "POST sapi/v4/order": okReply.jexSpot({ orderId: 1 }) }, { builderFees: fees });
 
       await adapter.placeOrder({ draft: limitDraft, idempotencyKey: "k-1" });
 
@@ -278,7 +278,7 @@ describe(JexSpotOrderAdapter, () => {
       { name: "the default slippage", slippage: undefined, literal: '"slippage":0.002' },
       { name: "a slippage of 20 digits", slippage: "0.12345678901234567891", literal: '"slippage":0.12345678901234567891' },
     ])("sends an RFQ buy with an exact quote amount and $name as a number literal", async ({ slippage, literal }) => {
-      const { adapter, calls } = harness({ "POST sapi/v4/order": ok({ orderId: 1 }) });
+      const { adapter, calls } = harness({ "POST sapi/v4/order": okReply.jexSpot({ orderId: 1 }) });
       const draft: TradingOrderDraft = {
         symbol: "btc_usdt",
         side: "buy",
@@ -345,7 +345,7 @@ describe(JexSpotOrderAdapter, () => {
 
   describe("amendOrder", () => {
     it("puts the caller's texts to the encoded order path", async () => {
-      const { adapter, calls } = harness({ "PUT sapi/v4/order/a%2Fb%20c": ok({ orderId: "a/b c", clientOrderId: "venue-c" }) });
+      const { adapter, calls } = harness({ "PUT sapi/v4/order/a%2Fb%20c": okReply.jexSpot({ orderId: "a/b c", clientOrderId: "venue-c" }) });
 
       await expect(
         adapter.amendOrder({ orderId: "a/b c", price: "10.50", quantity: "2", clientOrderId: "mine", idempotencyKey: "k-2" }),
@@ -355,7 +355,7 @@ describe(JexSpotOrderAdapter, () => {
     });
 
     it("falls back to the caller's client order id", async () => {
-      const { adapter } = harness({ "PUT sapi/v4/order/5": ok({ orderId: 5 }) });
+      const { adapter } = harness({ "PUT sapi/v4/order/5": okReply.jexSpot({ orderId: 5 }) });
 
       await expect(
         adapter.amendOrder({ orderId: "5", price: "1", quantity: "1", clientOrderId: "mine", idempotencyKey: "k-2" }),
@@ -374,7 +374,7 @@ describe(JexSpotOrderAdapter, () => {
 
   describe("cancelOrder", () => {
     it("cancels a trigger-limit order by its encoded path", async () => {
-      const { adapter, calls } = harness({ "DELETE sapi/v4/order/entrust-order/t%2F1": ok(null) });
+      const { adapter, calls } = harness({ "DELETE sapi/v4/order/entrust-order/t%2F1": okReply.jexSpot(null) });
 
       await expect(adapter.cancelOrder({ orderId: "t/1", type: "trigger-limit", idempotencyKey: "k-3" })).resolves.toBeUndefined();
       expect(query(calls[0])).toEqual({});
@@ -382,7 +382,7 @@ describe(JexSpotOrderAdapter, () => {
     });
 
     it("cancels any other order by the query", async () => {
-      const { adapter, calls } = harness({ "DELETE sapi/v4/order": ok(true) });
+      const { adapter, calls } = harness({ "DELETE sapi/v4/order": okReply.jexSpot(true) });
 
       await adapter.cancelOrder({ orderId: "p-1", type: "limit", idempotencyKey: "k-3" });
 
@@ -413,9 +413,9 @@ describe(JexSpotOrderAdapter, () => {
     ])("refuses %s under the id %j, which would name another endpoint, sending nothing", async (_name, orderId, act) => {
       // The endpoints such ids resolve to answer, so only the refusal keeps the write from going out.
       const { adapter, calls } = harness({
-        "PUT sapi/v4/": ok({ orderId: 1 }),
-        "PUT sapi/v4/order/": ok({ orderId: 1 }),
-        "DELETE sapi/v4/order/": ok(null),
+        "PUT sapi/v4/": okReply.jexSpot({ orderId: 1 }),
+        "PUT sapi/v4/order/": okReply.jexSpot({ orderId: 1 }),
+        "DELETE sapi/v4/order/": okReply.jexSpot(null),
       });
 
       await expect(act(adapter, orderId)).rejects.toMatchObject({ code: "validation.invalid" });
@@ -426,8 +426,8 @@ describe(JexSpotOrderAdapter, () => {
   describe("reconcileByClientOrderId", () => {
     it("matches over open orders and history, without trigger orders", async () => {
       const { adapter, calls } = harness({
-        "GET sapi/v4/order/open-order": ok([plainRow("p-1", { clientOrderId: "c-1" })]),
-        "GET sapi/v4/order/history-order": ok({ items: [plainRow("p-1", { clientOrderId: "c-1", state: "FILLED" })] }),
+        "GET sapi/v4/order/open-order": okReply.jexSpot([plainRow("p-1", { clientOrderId: "c-1" })]),
+        "GET sapi/v4/order/history-order": okReply.jexSpot({ items: [plainRow("p-1", { clientOrderId: "c-1", state: "FILLED" })] }),
       });
 
       const result = await adapter.reconcileByClientOrderId(" c-1 ", { symbol: "btc_usdt" });
@@ -442,7 +442,7 @@ describe(JexSpotOrderAdapter, () => {
       try {
         const { adapter, calls } = harness({
           "GET sapi/v4/order/open-order": rejected("SYSTEM_BUSY"),
-          "GET sapi/v4/order/history-order": ok({ items: [] }),
+          "GET sapi/v4/order/history-order": okReply.jexSpot({ items: [] }),
         });
 
         const result = adapter.reconcileByClientOrderId("c-1");

@@ -1,5 +1,6 @@
 import { HttpClient } from "@/foundation/http/HttpClient";
 import { createFakeFetch, type FakeReply, never } from "@/foundation/testing/createFakeFetch";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { QelRwaAdapter } from "./QelRwaAdapter";
 
@@ -12,7 +13,6 @@ function quotes(reply: FakeReply) {
   return { adapter: new QelRwaAdapter(http, now), calls: fake.calls, now, tokenProvider };
 }
 
-const ok = (data: unknown): FakeReply => ({ body: { success: true, data, meta: { code: 0, msg: "ok" } } });
 
 const stock = (code: string, fields: Record<string, unknown> = {}, market = "US") => ({
   stock: { brokerId: "vezIvuviv", market, code, name: `${code} Inc.` },
@@ -24,7 +24,7 @@ describe(QelRwaAdapter, () => {
   describe("getSnapshot", () => {
     it("posts the stock list without a token and maps instruments and tickers with one clock reading", async () => {
       const { adapter, calls, now, tokenProvider } = quotes(
-        ok({
+        okReply.qelRwa({
           items: [
             stock("AAPL", {
               curPrice: "190.5",
@@ -84,13 +84,13 @@ describe(QelRwaAdapter, () => {
       { name: "secStatus 3", fields: { secStatus: 3 }, status: "unavailable" },
       { name: "no secStatus", fields: {}, status: "unknown" },
     ])("gives a stock with $name the status $status", async ({ fields, status }) => {
-      const { adapter } = quotes(ok({ items: [stock("AAPL", fields)] }));
+      const { adapter } = quotes(okReply.qelRwa({ items: [stock("AAPL", fields)] }));
 
       await expect(adapter.listInstruments("US")).resolves.toMatchObject([{ status }]);
     });
 
     it("shows the code for an empty name and gives a stock without a price no ticker", async () => {
-      const { adapter } = quotes(ok({ items: [{ ...stock("00700", {}, "HK"), stock: { brokerId: "b", market: "HK", code: "00700", name: "" } }] }));
+      const { adapter } = quotes(okReply.qelRwa({ items: [{ ...stock("00700", {}, "HK"), stock: { brokerId: "b", market: "HK", code: "00700", name: "" } }] }));
 
       const snapshot = await adapter.getSnapshot("HK");
 
@@ -99,7 +99,7 @@ describe(QelRwaAdapter, () => {
     });
 
     it("fails the whole list on one malformed stock", async () => {
-      const { adapter } = quotes(ok({ items: [stock("AAPL"), stock("MSFT", { lotSize: "lots" })] }));
+      const { adapter } = quotes(okReply.qelRwa({ items: [stock("AAPL"), stock("MSFT", { lotSize: "lots" })] }));
 
       await expect(adapter.listTickers("US")).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -123,7 +123,7 @@ describe(QelRwaAdapter, () => {
   describe("getOrderBook", () => {
     it("keeps complete levels in reply order and takes the later side time", async () => {
       const { adapter, calls } = quotes(
-        ok({
+        okReply.qelRwa({
           items: [
             {
               stock: { brokerId: "vezIvuviv", market: "US", code: "AAPL" },
@@ -158,7 +158,7 @@ describe(QelRwaAdapter, () => {
     });
 
     it("answers an empty book for the requested code when no item comes back", async () => {
-      const { adapter } = quotes(ok({ items: [] }));
+      const { adapter } = quotes(okReply.qelRwa({ items: [] }));
 
       await expect(adapter.getOrderBook({ market: "HK", code: "00700" })).resolves.toStrictEqual({
         instrumentId: "qel-rwa:HK:00700",
@@ -173,7 +173,7 @@ describe(QelRwaAdapter, () => {
 
   describe("getMarketState", () => {
     it("copies the two markets' codes and ignores other keys", async () => {
-      const { adapter, calls } = quotes(ok({ state: { US: 3, HK: 6, SG: 1 } }));
+      const { adapter, calls } = quotes(okReply.qelRwa({ state: { US: 3, HK: 6, SG: 1 } }));
 
       await expect(adapter.getMarketState()).resolves.toStrictEqual({ US: 3, HK: 6 });
       expect(calls[0]?.url).toBe("https://api.example.test/api/rwa/quote/queryGlobalState");
@@ -181,7 +181,7 @@ describe(QelRwaAdapter, () => {
     });
 
     it("leaves out a market the service does not name", async () => {
-      const { adapter } = quotes(ok({ state: { HK: 9 } }));
+      const { adapter } = quotes(okReply.qelRwa({ state: { HK: 9 } }));
 
       await expect(adapter.getMarketState()).resolves.toStrictEqual({ HK: 9 });
     });

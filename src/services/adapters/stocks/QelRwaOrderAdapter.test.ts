@@ -1,6 +1,7 @@
 import { HttpClient } from "@/foundation/http/HttpClient";
 import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import type { TradingOrderDraft } from "@/services/adapters/contracts/TradingOrder";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { QelRwaOrderAdapter } from "./QelRwaOrderAdapter";
 
@@ -18,7 +19,6 @@ function stocks(handler: (call: FakeFetchCall) => FakeReply, token: string | nul
   return { adapter: new QelRwaOrderAdapter(http, () => NOW), calls: fake.calls };
 }
 
-const ok = (data: unknown): FakeReply => ({ body: { code: 0, msg: "success", data } });
 const path = (call: FakeFetchCall | undefined): string => new URL(call?.url ?? "https://x/").pathname.replace("/api/", "");
 const body = (call: FakeFetchCall | undefined): unknown => JSON.parse(call?.body ?? "null");
 
@@ -42,7 +42,7 @@ describe(QelRwaOrderAdapter, () => {
       { name: "order history", act: (adapter: QelRwaOrderAdapter) => adapter.listOrderHistory({}) },
       { name: "fills", act: (adapter: QelRwaOrderAdapter) => adapter.listFills({ market: undefined, startTime: 5 }) },
     ])("refuse $name without a market before sending", async ({ act }) => {
-      const { adapter, calls } = stocks(() => ok({ records: [] }));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({ records: [] }));
 
       await expect(act(adapter)).rejects.toMatchObject({
         code: "validation.invalid",
@@ -52,7 +52,7 @@ describe(QelRwaOrderAdapter, () => {
     });
 
     it("posts the open-order query with the session token and keeps the reply order", async () => {
-      const { adapter, calls } = stocks(() => ok({ pageNum: 1, records: [order("2"), order("1", { orderStatus: "filled_all" })] }));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({ pageNum: 1, records: [order("2"), order("1", { orderStatus: "filled_all" })] }));
 
       const orders = await adapter.listOpenOrders({ market: "US", symbol: "AAPL", limit: 5 });
 
@@ -66,7 +66,7 @@ describe(QelRwaOrderAdapter, () => {
     });
 
     it("posts the history query with the market alone", async () => {
-      const { adapter, calls } = stocks(() => ok({ records: [] }));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({ records: [] }));
 
       await adapter.listOrderHistory({ market: "HK", symbol: "00700", status: "filled" });
 
@@ -80,7 +80,7 @@ describe(QelRwaOrderAdapter, () => {
       { name: "no time", query: {}, expected: "rwa-trade/fills" },
     ])("posts fills with $name to $expected without the times", async ({ query, expected }) => {
       const { adapter, calls } = stocks(() =>
-        ok({
+        okReply.qelPrivate({
           records: [{ orderId: 1, customOrderId: "c-1", fillId: 2, orderSide: "BUY", tradePrice: "10.5", tradeQty: "3", tradeTimestamp: 5 }],
         }),
       );
@@ -94,7 +94,7 @@ describe(QelRwaOrderAdapter, () => {
 
     it.each([
       { name: "a refusal", reply: { body: { code: "1001", msg: "denied" } }, code: "service.unavailable" },
-      { name: "a malformed page", reply: ok({ records: [order("1", { orderId: null })] }), code: "service.contract_invalid" },
+      { name: "a malformed page", reply: okReply.qelPrivate({ records: [order("1", { orderId: null })] }), code: "service.contract_invalid" },
     ])("fails on $name", async ({ reply, code }) => {
       const { adapter } = stocks(() => reply);
 
@@ -104,7 +104,7 @@ describe(QelRwaOrderAdapter, () => {
 
   describe("placeOrder", () => {
     it("posts a limit order with its price and key and answers a receipt stamped by the clock", async () => {
-      const { adapter, calls } = stocks(() => ok({ orderId: 77, customOrderId: "c-77" }));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({ orderId: 77, customOrderId: "c-77" }));
 
       await expect(adapter.placeOrder({ draft: limitDraft, idempotencyKey: "k-1" })).resolves.toEqual({
         orderId: "77",
@@ -117,7 +117,7 @@ describe(QelRwaOrderAdapter, () => {
     });
 
     it("sends no price for a market order", async () => {
-      const { adapter, calls } = stocks(() => ok({ orderId: 77, customOrderId: "c-77" }));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({ orderId: 77, customOrderId: "c-77" }));
 
       await adapter.placeOrder({ draft: { ...limitDraft, type: "market" }, idempotencyKey: "k-1" });
 
@@ -125,7 +125,7 @@ describe(QelRwaOrderAdapter, () => {
     });
 
     it("refuses a draft without a market before sending", async () => {
-      const { adapter, calls } = stocks(() => ok({}));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({}));
       const { market: _market, ...withoutMarket } = limitDraft;
 
       await expect(adapter.placeOrder({ draft: withoutMarket, idempotencyKey: "k-1" })).rejects.toMatchObject({
@@ -136,7 +136,7 @@ describe(QelRwaOrderAdapter, () => {
     });
 
     it("sends nothing without an idempotency key", async () => {
-      const { adapter, calls } = stocks(() => ok({ orderId: 77 }));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({ orderId: 77 }));
 
       await expect(adapter.placeOrder({ draft: limitDraft, idempotencyKey: " " })).rejects.toMatchObject({
         code: "validation.invalid",
@@ -149,7 +149,7 @@ describe(QelRwaOrderAdapter, () => {
     });
 
     it("sends nothing without a session token", async () => {
-      const { adapter, calls } = stocks(() => ok({}), null);
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({}), null);
 
       await expect(adapter.placeOrder({ draft: limitDraft, idempotencyKey: "k-1" })).rejects.toMatchObject({ code: "auth.required" });
       expect(calls).toHaveLength(0);
@@ -187,7 +187,7 @@ describe(QelRwaOrderAdapter, () => {
       { name: "a market", request: { clientOrderId: "c-77" } },
       { name: "a client order id", request: { orderId: "77", market: "US" } },
     ] as const)("refuses a cancel without $name before sending", async ({ request }) => {
-      const { adapter, calls } = stocks(() => ok({}));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({}));
 
       await expect(adapter.cancelOrder({ ...request, idempotencyKey: "k-2" })).rejects.toMatchObject({
         code: "validation.invalid",
@@ -201,8 +201,8 @@ describe(QelRwaOrderAdapter, () => {
     it("sees an order both open and in the history once, in its first place, with the history's record", async () => {
       const { adapter, calls } = stocks((call) =>
         path(call) === "rwa-trade/orders"
-          ? ok({ records: [order("1"), order("2", { customOrderId: "wanted" })] })
-          : ok({ records: [order("2", { customOrderId: "wanted", orderStatus: "FILLED" }), order("3")] }),
+          ? okReply.qelPrivate({ records: [order("1"), order("2", { customOrderId: "wanted" })] })
+          : okReply.qelPrivate({ records: [order("2", { customOrderId: "wanted", orderStatus: "FILLED" }), order("3")] }),
       );
 
       await expect(adapter.reconcileByClientOrderId("wanted", { market: "US" })).resolves.toMatchObject({
@@ -216,7 +216,7 @@ describe(QelRwaOrderAdapter, () => {
     it("gives a failed lookup without a market, sending nothing", async () => {
       jest.useFakeTimers();
       try {
-        const { adapter, calls } = stocks(() => ok({ records: [] }));
+        const { adapter, calls } = stocks(() => okReply.qelPrivate({ records: [] }));
 
         const result = adapter.reconcileByClientOrderId("wanted", {});
         await jest.advanceTimersByTimeAsync(1600);
@@ -238,7 +238,7 @@ describe(QelRwaOrderAdapter, () => {
         message: "QEL stock idempotency reconciliation is not supported",
       },
     ])("$name fails as a configuration refusal without a request", async ({ act, message }) => {
-      const { adapter, calls } = stocks(() => ok({}));
+      const { adapter, calls } = stocks(() => okReply.qelPrivate({}));
 
       await expect(act(adapter)).rejects.toMatchObject({ code: "service.configuration", message });
       expect(calls).toHaveLength(0);

@@ -2,6 +2,7 @@ import { ZodError } from "zod";
 
 import { HttpClient } from "@/foundation/http/HttpClient";
 import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexFuturesWatchlistAdapter } from "./JexFuturesWatchlistAdapter";
 
@@ -18,7 +19,6 @@ function harness(replies: FakeReply[], token: string | null = "jex-token") {
   return { adapter: new JexFuturesWatchlistAdapter(client), calls: fake.calls };
 }
 
-const ok = (result: unknown): FakeReply => ({ body: { returnCode: 0, msgInfo: "success", result } });
 
 type Change = (adapter: JexFuturesWatchlistAdapter, symbol: string) => Promise<void>;
 
@@ -30,7 +30,7 @@ const CHANGES: [string, string, Change][] = [
 describe(JexFuturesWatchlistAdapter, () => {
   describe("listSymbols", () => {
     it("gives the listed contracts", async () => {
-      const { adapter, calls } = harness([ok(["BTCUSDT", "ETHUSDT"])]);
+      const { adapter, calls } = harness([okReply.jexFutures(["BTCUSDT", "ETHUSDT"])]);
 
       await expect(adapter.listSymbols()).resolves.toEqual(["BTCUSDT", "ETHUSDT"]);
       expect(calls[0]?.method).toBe("GET");
@@ -38,7 +38,7 @@ describe(JexFuturesWatchlistAdapter, () => {
     });
 
     it("fails the whole list for one null entry", async () => {
-      const { adapter } = harness([ok(["BTCUSDT", null])]);
+      const { adapter } = harness([okReply.jexFutures(["BTCUSDT", null])]);
 
       await expect(adapter.listSymbols()).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -56,7 +56,7 @@ describe(JexFuturesWatchlistAdapter, () => {
 
   describe.each(CHANGES)("%s", (_name, action, change) => {
     it("posts the trimmed symbol in a JSON body", async () => {
-      const { adapter, calls } = harness([ok(true)]);
+      const { adapter, calls } = harness([okReply.jexFutures(true)]);
 
       await change(adapter, " ETHUSDT ");
 
@@ -67,7 +67,7 @@ describe(JexFuturesWatchlistAdapter, () => {
     });
 
     it("fails when the venue answers false, so no refused change shows as done", async () => {
-      const { adapter } = harness([ok(false)]);
+      const { adapter } = harness([okReply.jexFutures(false)]);
 
       await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
         code: "service.unavailable",
@@ -81,7 +81,7 @@ describe(JexFuturesWatchlistAdapter, () => {
       ["no result", undefined],
       ["the number 1", 1],
     ])("fails the contract for %s", async (_case, result) => {
-      const { adapter } = harness([ok(result)]);
+      const { adapter } = harness([okReply.jexFutures(result)]);
 
       await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
         code: "service.contract_invalid",
