@@ -4,14 +4,10 @@ import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundatio
 /** Answers by "METHOD path" or by path alone, e.g. "POST rwa-wallet/withdraw" or "sapi/v4/order". */
 export type TestRoutes = Record<string, FakeReply | ((call: FakeFetchCall) => FakeReply | Promise<FakeReply>)>;
 
-export type RoutedHttpClientOptions = {
-  baseUrl?: string;
+/** Any client option but the transport; `token` is a shorthand for a provider that always gives it. */
+export type RoutedHttpClientOptions = Partial<Omit<HttpClientOptions, "fetch">> & {
   /** The access token; null models a signed-out session; absent sends none. */
   token?: string | null;
-  formatAuthorization?: (token: string) => string;
-  defaultTimeoutMs?: number;
-  /** No read retries unless given: each test decides every answer itself. */
-  readRetries?: number;
   /** Answers a request without a route; without it such a request fails loudly. */
   fallback?: (call: FakeFetchCall) => FakeReply | Promise<FakeReply>;
 };
@@ -43,15 +39,15 @@ export function createRoutedHttpClient(routes: TestRoutes, options: RoutedHttpCl
     if (route === undefined) throw new Error(`No route for ${call.method} ${pathOf(call)}`);
     return typeof route === "function" ? route(call) : route;
   });
-  const baseUrl = options.baseUrl ?? "https://service.test/";
-  const { token, formatAuthorization, defaultTimeoutMs } = options;
+  const { token, fallback: _fallback, ...given } = options;
+  const baseUrl = given.baseUrl ?? "https://service.test/";
   const clientOptions: HttpClientOptions = {
+    // No read retries unless given: each test decides every answer itself.
+    readRetries: 0,
+    ...(token === undefined ? {} : { tokenProvider: { getAccessToken: () => Promise.resolve(token) } }),
+    ...given,
     baseUrl,
     fetch: fake.fetch,
-    readRetries: options.readRetries ?? 0,
-    ...(token === undefined ? {} : { tokenProvider: { getAccessToken: () => Promise.resolve(token) } }),
-    ...(formatAuthorization === undefined ? {} : { formatAuthorization }),
-    ...(defaultTimeoutMs === undefined ? {} : { defaultTimeoutMs }),
   };
   return {
     client: new HttpClient(clientOptions),

@@ -1,19 +1,16 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 
 import { QelComplianceAdapter } from "./QelComplianceAdapter";
 
 const BASE_URL = "https://api.qel.test/api/";
 
 function harness(...replies: FakeReply[]) {
-  const fake = createFakeFetch(replyQueue(...replies));
-  const client = new HttpClient({
-    baseUrl: BASE_URL,
-    fetch: fake.fetch,
-    formatAuthorization: (token) => token,
-    tokenProvider: { getAccessToken: async () => "qel-session" },
-  });
-  return { adapter: new QelComplianceAdapter(client), calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient(
+    {},
+    { baseUrl: BASE_URL, formatAuthorization: (token) => token, token: "qel-session", fallback: replyQueue(...replies) },
+  );
+  return { adapter: new QelComplianceAdapter(client), calls };
 }
 
 const envelope = (data: unknown, status = 200): FakeReply => ({ body: { status, code: 0, message: "ok", data } });

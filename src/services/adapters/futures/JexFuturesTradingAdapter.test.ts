@@ -1,12 +1,11 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient, type TestRoutes } from "@/foundation/testing/createRoutedHttpClient";
 import { deferred } from "@/foundation/testing/deferred";
 import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexFuturesTradingAdapter } from "./JexFuturesTradingAdapter";
 
-type Route = FakeReply | ((call: FakeFetchCall) => FakeReply | Promise<FakeReply>);
-type Routes = Record<string, Route>;
+type Routes = TestRoutes;
 
 const NOW = 1_700_000_000_000;
 const KEY = "qel-native-perp-0001";
@@ -17,14 +16,6 @@ function pathOf(call: FakeFetchCall | undefined): string {
 
 function queryOf(call: FakeFetchCall | undefined): Record<string, string> {
   return Object.fromEntries(new URL(call?.url ?? "https://none.test/").searchParams);
-}
-
-function router(routes: Routes): (call: FakeFetchCall) => FakeReply | Promise<FakeReply> {
-  return (call) => {
-    const route = routes[pathOf(call)];
-    if (route === undefined) throw new Error(`No route for ${call.method} ${pathOf(call)}`);
-    return typeof route === "function" ? route(call) : route;
-  };
 }
 
 
@@ -54,29 +45,21 @@ function setup(
   venue: FakeFetchCall[];
   platform: FakeFetchCall[];
 } {
-  const venueFake = createFakeFetch(router(routes));
-  const http = new HttpClient({
+  const venue = createRoutedHttpClient(routes, {
     baseUrl: "https://futures.test/",
-    fetch: venueFake.fetch,
-    tokenProvider: { getAccessToken: async () => (options.venueToken === undefined ? "jex-token" : options.venueToken) },
+    token: options.venueToken === undefined ? "jex-token" : options.venueToken,
     formatTokenHeaders: (token) => ({ token }),
-    readRetries: 0,
   });
-  const platformFake = createFakeFetch(router(options.managed ?? {}));
-  const managedHttp =
-    options.managed === undefined
-      ? undefined
-      : new HttpClient({
-          baseUrl: "https://platform.test/",
-          fetch: platformFake.fetch,
-          tokenProvider: { getAccessToken: async () => "qel-token" },
-          formatAuthorization: (token) => token,
-          readRetries: 0,
-        });
+  const platform = createRoutedHttpClient(options.managed ?? {}, {
+    baseUrl: "https://platform.test/",
+    token: "qel-token",
+    formatAuthorization: (token) => token,
+  });
+  const managedHttp = options.managed === undefined ? undefined : platform.client;
   return {
-    adapter: new JexFuturesTradingAdapter(http, () => NOW, managedHttp),
-    venue: venueFake.calls,
-    platform: platformFake.calls,
+    adapter: new JexFuturesTradingAdapter(venue.client, () => NOW, managedHttp),
+    venue: venue.calls,
+    platform: platform.calls,
   };
 }
 

@@ -1,22 +1,17 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, never, replyQueue, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { never, replyQueue, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 
 import { QelMobileGatewayReadinessAdapter } from "./QelMobileGatewayReadinessAdapter";
 
 const BASE_URL = "https://api.qel.test/api/";
 
 function harness(handler: (call: FakeFetchCall) => FakeReply | Promise<FakeReply>) {
-  const fake = createFakeFetch(handler);
   // The client's own limit is longer, so a time-out at 8000 ms is the adapter's.
-  const client = new HttpClient({
-    baseUrl: BASE_URL,
-    fetch: fake.fetch,
-    readRetries: 0,
-    defaultTimeoutMs: 60_000,
-    formatAuthorization: (token) => token,
-    tokenProvider: { getAccessToken: async () => "qel-session" },
-  });
-  return { adapter: new QelMobileGatewayReadinessAdapter(client), calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient(
+    {},
+    { baseUrl: BASE_URL, defaultTimeoutMs: 60_000, formatAuthorization: (token) => token, token: "qel-session", fallback: handler },
+  );
+  return { adapter: new QelMobileGatewayReadinessAdapter(client), calls };
 }
 
 describe(QelMobileGatewayReadinessAdapter, () => {

@@ -1,6 +1,6 @@
 import { AppError } from "@/foundation/AppError";
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeFetchCall, type FakeReply, never } from "@/foundation/testing/createFakeFetch";
+import { type FakeFetchCall, type FakeReply, never } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient, type TestRoutes } from "@/foundation/testing/createRoutedHttpClient";
 import type { TradingOrderDraft } from "@/services/adapters/contracts/TradingOrder";
 import { okReply } from "@/services/adapters/testing/okReply";
 
@@ -9,25 +9,12 @@ import { JexSpotOrderAdapter, type JexSpotBuilderFees } from "./JexSpotOrderAdap
 const BASE_URL = "https://spot.example.test/";
 const NOW = 1_700_000_999_000;
 
-type Routes = Record<string, FakeReply | ((call: FakeFetchCall) => FakeReply)>;
-
 /** Answers by "METHOD path"; an unknown route fails the test. */
-function harness(routes: Routes, options: { token?: string | null; builderFees?: JexSpotBuilderFees } = {}) {
-  const fake = createFakeFetch((call) => {
-    const url = new URL(call.url);
-    const route = routes[`${call.method} ${url.pathname.slice(1)}`];
-    if (route === undefined) throw new Error(`Unexpected ${call.method} ${call.url}`);
-    return typeof route === "function" ? route(call) : route;
-  });
+function harness(routes: TestRoutes, options: { token?: string | null; builderFees?: JexSpotBuilderFees } = {}) {
   const token = options.token === undefined ? "jex-token" : options.token;
-  const http = new HttpClient({
-    baseUrl: BASE_URL,
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => token },
-  });
-  const adapter = new JexSpotOrderAdapter(http, () => NOW, options.builderFees);
-  return { adapter, calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient(routes, { baseUrl: BASE_URL, token });
+  const adapter = new JexSpotOrderAdapter(client, () => NOW, options.builderFees);
+  return { adapter, calls };
 }
 
 const rejected = (mc: string): FakeReply => ({ body: { rc: 1, mc } });
@@ -89,14 +76,20 @@ describe(JexSpotOrderAdapter, () => {
           if (sent === 2) resolve();
         };
       });
-      const fake = createFakeFetch(() => {
-        markSent();
-        return never();
-      });
-      const http = new HttpClient({ baseUrl: BASE_URL, fetch: fake.fetch, tokenProvider: { getAccessToken: async () => "t" } });
+      const { client } = createRoutedHttpClient(
+        {},
+        {
+          baseUrl: BASE_URL,
+          token: "t",
+          fallback: () => {
+            markSent();
+            return never();
+          },
+        },
+      );
       const controller = new AbortController();
 
-      const orders = new JexSpotOrderAdapter(http).listOpenOrders({ signal: controller.signal });
+      const orders = new JexSpotOrderAdapter(client).listOpenOrders({ signal: controller.signal });
       await bothSent;
       controller.abort();
 
@@ -177,7 +170,7 @@ describe(JexSpotOrderAdapter, () => {
   });
 
   describe("listOrderHistory", () => {
-    const routes: Routes = {
+    const routes: TestRoutes = {
       "GET sapi/v4/order/history-order": okReply.jexSpot({ items: [plainRow("p-old", { time: 100 }), plainRow("p-new", { time: 300 })] }),
       "GET sapi/v4/order/entrust-order/history": okReply.jexSpot({ items: [triggerRow("t-mid", { createdTime: 200, state: "TRIGGERED" })] }),
     };

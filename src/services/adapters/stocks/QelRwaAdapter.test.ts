@@ -1,16 +1,15 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeReply, never } from "@/foundation/testing/createFakeFetch";
+import { type FakeReply, never } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 import { okReply } from "@/services/adapters/testing/okReply";
 
 import { QelRwaAdapter } from "./QelRwaAdapter";
 
 function quotes(reply: FakeReply) {
-  const fake = createFakeFetch(() => reply);
   const tokenProvider = { getAccessToken: jest.fn(async () => "qel-session") };
-  const http = new HttpClient({ baseUrl: "https://api.example.test/api", fetch: fake.fetch, readRetries: 0, tokenProvider });
+  const { client, calls } = createRoutedHttpClient({}, { baseUrl: "https://api.example.test/api", tokenProvider, fallback: () => reply });
   let tick = 5000;
   const now = jest.fn(() => (tick += 1));
-  return { adapter: new QelRwaAdapter(http, now), calls: fake.calls, now, tokenProvider };
+  return { adapter: new QelRwaAdapter(client, now), calls, now, tokenProvider };
 }
 
 
@@ -188,13 +187,13 @@ describe(QelRwaAdapter, () => {
   });
 
   it("cancels its request when the caller aborts", async () => {
-    const fake = createFakeFetch(() => never());
-    const adapter = new QelRwaAdapter(new HttpClient({ baseUrl: "https://api.example.test/", fetch: fake.fetch }));
+    const { client, calls } = createRoutedHttpClient({}, { baseUrl: "https://api.example.test/", fallback: () => never() });
+    const adapter = new QelRwaAdapter(client);
     const controller = new AbortController();
 
     const snapshot = adapter.getSnapshot("US", controller.signal);
     await Promise.resolve();
-    expect(fake.calls).toHaveLength(1);
+    expect(calls).toHaveLength(1);
     controller.abort();
 
     await expect(snapshot).rejects.toMatchObject({ code: "network.unreachable", message: "Request was cancelled" });

@@ -1,5 +1,5 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 import type { TradingOrderDraft } from "@/services/adapters/contracts/TradingOrder";
 import { okReply } from "@/services/adapters/testing/okReply";
 
@@ -8,15 +8,11 @@ import { QelRwaOrderAdapter } from "./QelRwaOrderAdapter";
 const NOW = 1_700_000_777_000;
 
 function stocks(handler: (call: FakeFetchCall) => FakeReply, token: string | null = "qel-session") {
-  const fake = createFakeFetch(handler);
-  const http = new HttpClient({
-    baseUrl: "https://api.example.test/api/",
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => token },
-    formatAuthorization: (value) => value,
-  });
-  return { adapter: new QelRwaOrderAdapter(http, () => NOW), calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient(
+    {},
+    { baseUrl: "https://api.example.test/api/", token, formatAuthorization: (value) => value, fallback: handler },
+  );
+  return { adapter: new QelRwaOrderAdapter(client, () => NOW), calls };
 }
 
 const path = (call: FakeFetchCall | undefined): string => new URL(call?.url ?? "https://x/").pathname.replace("/api/", "");

@@ -1,7 +1,7 @@
 import { ZodError } from "zod";
 
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexSpotWatchlistAdapter } from "./JexSpotWatchlistAdapter";
@@ -9,14 +9,8 @@ import { JexSpotWatchlistAdapter } from "./JexSpotWatchlistAdapter";
 const BASE_URL = "https://spot.venue.test/";
 
 function harness(replies: FakeReply[], token: string | null = "jex-token") {
-  const fake = createFakeFetch(replyQueue(...replies));
-  const client = new HttpClient({
-    baseUrl: BASE_URL,
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => token },
-  });
-  return { adapter: new JexSpotWatchlistAdapter(client), calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient({}, { baseUrl: BASE_URL, token, fallback: replyQueue(...replies) });
+  return { adapter: new JexSpotWatchlistAdapter(client), calls };
 }
 
 
