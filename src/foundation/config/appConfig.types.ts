@@ -1,6 +1,6 @@
 import type { AppEnvironment } from "./APP_ENVIRONMENTS";
 import type { NetworkEnvironment } from "./NETWORK_ENVIRONMENTS";
-import type { NetworkServiceUrls } from "./NETWORK_SERVICE_PROFILES";
+import type { NetworkServiceUrls } from "./NetworkServiceUrls";
 
 /** The checked public configuration; frozen, so changed copies are made, never edits. */
 export type AppConfig = {

@@ -1,7 +1,8 @@
 import type { AppError } from "@/foundation/AppError";
 import { failureOf } from "@/foundation/testing/failureOf";
 
-import { parsePublicConfig, type ParsePublicConfigOptions, type PublicConfigInput } from "./parsePublicConfig";
+import { parsePublicConfig, type ParsePublicConfigOptions } from "./parsePublicConfig";
+import type { PublicConfigInput } from "./publicConfigSchema";
 import { PRODUCTION_SERVICES, SERVICE_PROFILES, TEST_SERVICES } from "./testing/serviceProfiles";
 
 const parse = (input: PublicConfigInput, options: ParsePublicConfigOptions = {}): ReturnType<typeof parsePublicConfig> =>
