@@ -1,13 +1,13 @@
 import { z } from "zod";
 
 import { AppError } from "@/foundation/AppError";
+import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
 
 import { classifyWriteRejection } from "./classifyWriteRejection";
-import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
 import { normalizeJexNullableFields } from "./normalizeJexNullableFields";
-import { readsAsZeroReturnCode } from "./readsAsZeroReturnCode";
 import { parseContract } from "./parseContract";
 import { parseJexContract } from "./parseJexContract";
+import { readsAsZeroReturnCode } from "./readsAsZeroReturnCode";
 
 const jexFuturesEnvelopeSchema = z.object({
   returnCode: z.union([z.number(), z.string()]),
