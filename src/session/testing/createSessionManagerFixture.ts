@@ -1,4 +1,4 @@
-import { createMemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
+import { createMemoryPreferences, type MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { createSecureSessionVault } from "@/session/createSecureSessionVault";
 import type {
   BiometricAvailability,
@@ -10,7 +10,8 @@ import type { LinkedProviderCredential, SessionCredentials, SessionProviderId } 
 import { SessionManager } from "@/session/SessionManager";
 import { createSessionLockPolicy } from "@/session/sessionLockPolicy";
 import type { SessionState } from "@/session/SessionState";
-import { createMemorySecureStorage } from "@/session/testing/createMemorySecureStorage";
+import type { SessionVault } from "@/session/SessionVault";
+import { createMemorySecureStorage, type MemorySecureStorage } from "@/session/testing/createMemorySecureStorage";
 
 /** 2030-01-01T00:00:00Z, the fixture clock's start. */
 export const FIXTURE_NOW = 1893456000000;
@@ -21,11 +22,26 @@ export type SessionManagerFixtureOptions = {
   withoutLinkedProviderService?: boolean;
 };
 
+export type SessionManagerFixture = {
+  manager: SessionManager;
+  vault: SessionVault;
+  secureStore: MemorySecureStorage;
+  preferenceStore: MemoryPreferences;
+  deviceAuthentication: jest.Mocked<DeviceAuthentication>;
+  identityService: jest.Mocked<Required<IdentitySessionService>>;
+  linkedProviderService: jest.Mocked<LinkedProviderService>;
+  states: SessionState[];
+  phases: () => string[];
+  /** The record a fresh vault over the same stores reads, as at the next app start. */
+  storedSession: () => Promise<SessionCredentials | undefined>;
+  setNow: (time: number) => void;
+};
+
 /**
  * A manager over the real vault on in-memory stores, with fake biometrics, identity and exchange
  * services and a clock the test moves. `states` records every publish.
  */
-export function createSessionManagerFixture(options: SessionManagerFixtureOptions = {}) {
+export function createSessionManagerFixture(options: SessionManagerFixtureOptions = {}): SessionManagerFixture {
   let now = FIXTURE_NOW;
   const secureStore = createMemorySecureStorage();
   const preferenceStore = createMemoryPreferences();
@@ -74,11 +90,9 @@ export function createSessionManagerFixture(options: SessionManagerFixtureOption
     identityService,
     linkedProviderService,
     states,
-    phases: (): string[] => states.map((state) => state.phase),
-    /** The record a fresh vault over the same stores reads, as at the next app start. */
-    storedSession: (): Promise<SessionCredentials | undefined> =>
-      createSecureSessionVault(secureStore, preferenceStore).read(),
-    setNow: (time: number): void => {
+    phases: () => states.map((state) => state.phase),
+    storedSession: () => createSecureSessionVault(secureStore, preferenceStore).read(),
+    setNow: (time) => {
       now = time;
     },
   };
