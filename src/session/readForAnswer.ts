@@ -14,10 +14,10 @@ function withCorrelationId(error: AppError, correlationId: string): AppError {
 }
 
 /** Runs a read of what an answer carried; a failure it raises names that answer's correlation id. */
-export function readForAnswer<T>(correlationId: string, read: () => T): T {
+export function readForAnswer<T>(correlationId: string | undefined, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    throw error instanceof AppError ? withCorrelationId(error, correlationId) : error;
+    throw error instanceof AppError && correlationId !== undefined ? withCorrelationId(error, correlationId) : error;
   }
 }
