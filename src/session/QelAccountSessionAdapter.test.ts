@@ -4,19 +4,16 @@ import { failureOf } from "@/foundation/testing/failureOf";
 import { QelAccountSessionAdapter } from "./QelAccountSessionAdapter";
 import type { SessionCredentials } from "./SessionCredentials";
 import { createQelJwt } from "./testing/createQelJwt";
+import { QEL_ANSWER_CORRELATION_ID, qelAnswer } from "./testing/qelAnswer";
 
 const BASE_URL = "https://api.qel.test/v1/";
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 const NOW_S = NOW / 1000;
-const CORRELATION_ID = "corr-7";
 
 function token(claims: Record<string, unknown> = {}): string {
   return createQelJwt({ exp: NOW_S + 3600, iat: NOW_S - 60, ...claims });
 }
 
-function answer(body: unknown, status = 200): FakeReply {
-  return { status, headers: { "x-correlation-id": CORRELATION_ID }, body };
-}
 
 function harness(...replies: FakeReply[]) {
   const fake = createFakeFetch(replyQueue(...replies));
@@ -41,7 +38,7 @@ function accountData(overrides: Record<string, unknown> = {}): Record<string, un
 }
 
 function loginAnswer(data: unknown = accountData(), extra: Record<string, unknown> = {}): FakeReply {
-  return answer({ status: 200, code: 0, message: "ok", data, ...extra });
+  return qelAnswer({ status: 200, code: 0, message: "ok", data, ...extra });
 }
 
 const LOGIN = { email: "ann@host.io", password: "secret" };
@@ -122,11 +119,11 @@ describe(QelAccountSessionAdapter, () => {
       [429, 1001500, "service.rate_limited", true],
       [502, 0, "service.unavailable", false],
     ])("reads envelope status %i with code %i as %s", async (status, code, expected, retryable) => {
-      const { adapter } = harness(answer({ status, code, message: "no", data: null }));
+      const { adapter } = harness(qelAnswer({ status, code, message: "no", data: null }));
 
       const error = await failureOf(adapter.login(LOGIN));
 
-      expect(error).toMatchObject({ code: expected, status, retryable, correlationId: CORRELATION_ID });
+      expect(error).toMatchObject({ code: expected, status, retryable, correlationId: QEL_ANSWER_CORRELATION_ID });
     });
 
     it("succeeds on envelope status 200 even with the rejection code", async () => {
@@ -136,7 +133,7 @@ describe(QelAccountSessionAdapter, () => {
     });
 
     it.each([401, 403])("reads an HTTP %i as a refused password", async (status) => {
-      const { adapter } = harness(answer({ error: { code: "DENIED" } }, status));
+      const { adapter } = harness(qelAnswer({ error: { code: "DENIED" } }, status));
 
       const error = await failureOf(adapter.login(LOGIN));
 
@@ -144,7 +141,7 @@ describe(QelAccountSessionAdapter, () => {
         code: "auth.invalid_credentials",
         message: "QEL account login was rejected",
         status,
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
       expect(error.cause).toMatchObject({ status, details: { serviceCode: "DENIED" } });
     });
@@ -154,7 +151,7 @@ describe(QelAccountSessionAdapter, () => {
       [422, "validation.invalid", "Request could not be completed"],
       [503, "service.unavailable", "Service is temporarily unavailable"],
     ])("passes other HTTP failures (%i) on unchanged", async (status, code, message) => {
-      const { adapter } = harness(answer({}, status));
+      const { adapter } = harness(qelAnswer({}, status));
 
       await expect(failureOf(adapter.login(LOGIN))).resolves.toMatchObject({ code, message, status });
     });
@@ -167,11 +164,11 @@ describe(QelAccountSessionAdapter, () => {
       ["an id of the empty text", { status: 200, code: 0, data: accountData({ id: "" }) }, "QEL login returned invalid account data"],
       ["a token whose payload is not JSON", { status: 200, code: 0, data: accountData({ authorization: "header.bm90LWpzb24.signature" }) }, "QEL login token payload is invalid"],
     ])("fails %s as a broken contract tied to the answer", async (_label, body, message) => {
-      const { adapter } = harness(answer(body));
+      const { adapter } = harness(qelAnswer(body));
 
       const error = await failureOf(adapter.login(LOGIN));
 
-      expect(error).toMatchObject({ code: "service.contract_invalid", message, correlationId: CORRELATION_ID });
+      expect(error).toMatchObject({ code: "service.contract_invalid", message, correlationId: QEL_ANSWER_CORRELATION_ID });
       expect(error.cause).toBeDefined();
     });
 
@@ -185,7 +182,7 @@ describe(QelAccountSessionAdapter, () => {
   });
 
   describe("register", () => {
-    const registered = answer({ status: 200, code: 0, data: null });
+    const registered = qelAnswer({ status: 200, code: 0, data: null });
 
     it.each([
       ["without an invite code", undefined, {}],
@@ -239,20 +236,20 @@ describe(QelAccountSessionAdapter, () => {
       [401, "service.unavailable", false],
       [500, "service.unavailable", false],
     ])("reads envelope status %i as %s", async (status, code, retryable) => {
-      const { adapter } = harness(answer({ status, code: 1001500 }));
+      const { adapter } = harness(qelAnswer({ status, code: 1001500 }));
 
       const error = await failureOf(adapter.register(LOGIN));
 
-      expect(error).toMatchObject({ code, status, retryable, correlationId: CORRELATION_ID });
+      expect(error).toMatchObject({ code, status, retryable, correlationId: QEL_ANSWER_CORRELATION_ID });
     });
 
     it("fails a broken envelope as a broken contract", async () => {
-      const { adapter } = harness(answer({ status: "200", code: 0 }));
+      const { adapter } = harness(qelAnswer({ status: "200", code: 0 }));
 
       await expect(failureOf(adapter.register(LOGIN))).resolves.toMatchObject({
         code: "service.contract_invalid",
         message: "QEL registration returned an invalid response envelope",
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
     });
   });
@@ -282,7 +279,7 @@ describe(QelAccountSessionAdapter, () => {
 
     it("posts the bare token and replaces only the token, its expiry and its issue time", async () => {
       const renewed = token({ exp: NOW_S + 7200, iat: NOW_S - 1, name: "Other" });
-      const { adapter, calls } = harness(answer({ status: 200, code: 0, data: { authorization: renewed } }));
+      const { adapter, calls } = harness(qelAnswer({ status: 200, code: 0, data: { authorization: renewed } }));
 
       const result = await adapter.refresh(current);
 
@@ -297,7 +294,7 @@ describe(QelAccountSessionAdapter, () => {
     });
 
     it("dates a renewed token without an issue time by the clock", async () => {
-      const { adapter } = harness(answer({ status: 200, code: 0, data: { authorization: createQelJwt({ exp: NOW_S + 60 }) } }));
+      const { adapter } = harness(qelAnswer({ status: 200, code: 0, data: { authorization: createQelJwt({ exp: NOW_S + 60 }) } }));
 
       await expect(adapter.refresh(current)).resolves.toMatchObject({ issuedAt: NOW });
     });
@@ -321,11 +318,11 @@ describe(QelAccountSessionAdapter, () => {
       ["status 403 without data", { status: 403, code: 0 }, "auth.expired"],
       ["status 500 with a token", { status: 500, code: 0, data: { authorization: token() } }, "service.unavailable"],
     ])("reads %s as a rejection", async (_label, body, code) => {
-      const { adapter } = harness(answer(body));
+      const { adapter } = harness(qelAnswer(body));
 
       const error = await failureOf(adapter.refresh(current));
 
-      expect(error).toMatchObject({ code, message: "QEL session renewal was rejected", status: body.status, correlationId: CORRELATION_ID });
+      expect(error).toMatchObject({ code, message: "QEL session renewal was rejected", status: body.status, correlationId: QEL_ANSWER_CORRELATION_ID });
     });
 
     it.each([
@@ -333,17 +330,17 @@ describe(QelAccountSessionAdapter, () => {
       ["a token of 15 characters", { status: 200, code: 0, data: { authorization: "x".repeat(15) } }, "QEL session renewal returned an invalid response"],
       ["a token without a payload", { status: 200, code: 0, data: { authorization: "x".repeat(20) } }, "QEL login token is malformed"],
     ])("fails %s as a broken contract tied to the answer", async (_label, body, message) => {
-      const { adapter } = harness(answer(body));
+      const { adapter } = harness(qelAnswer(body));
 
       await expect(failureOf(adapter.refresh(current))).resolves.toMatchObject({
         code: "service.contract_invalid",
         message,
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
     });
 
     it("refuses a renewed token that expires at the clock", async () => {
-      const { adapter } = harness(answer({ status: 200, code: 0, data: { authorization: token({ exp: NOW_S }) } }));
+      const { adapter } = harness(qelAnswer({ status: 200, code: 0, data: { authorization: token({ exp: NOW_S }) } }));
 
       await expect(failureOf(adapter.refresh(current))).resolves.toMatchObject({
         code: "auth.expired",

@@ -4,10 +4,10 @@ import { failureOf } from "@/foundation/testing/failureOf";
 
 import { QelJexTokenExchangeAdapter, type QelJexTokenExchangeAdapterOptions } from "./QelJexTokenExchangeAdapter";
 import type { SessionCredentials } from "./SessionCredentials";
+import { QEL_ANSWER_CORRELATION_ID, qelAnswer } from "./testing/qelAnswer";
 
 const BASE_URL = "https://api.qel.test/";
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
-const CORRELATION_ID = "corr-9";
 const JEX_TOKEN = "jex-access-token-0123456789";
 
 const SESSION: SessionCredentials = {
@@ -21,10 +21,7 @@ const SESSION: SessionCredentials = {
 };
 
 function tokenAnswer(data: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): FakeReply {
-  return {
-    headers: { "x-correlation-id": CORRELATION_ID },
-    body: { success: true, data: { token: JEX_TOKEN, expire: NOW + 600_000, address: "0xjexaccount", ...data }, ...extra },
-  };
+  return qelAnswer({ success: true, data: { token: JEX_TOKEN, expire: NOW + 600_000, address: "0xjexaccount", ...data }, ...extra });
 }
 
 const GENERATING: FakeReply = { status: 503, body: { error: { code: "TOKEN_GENERATING" } } };
@@ -181,7 +178,7 @@ describe(QelJexTokenExchangeAdapter, () => {
       ["an expiry in text", tokenAnswer({ expire: String(NOW + 600_000) })],
       ["an expiry with a fraction", tokenAnswer({ expire: NOW + 0.5 })],
       ["an address of 3 characters", tokenAnswer({ address: "0xa" })],
-      ["no data", { headers: { "x-correlation-id": CORRELATION_ID }, body: { success: true } }],
+      ["no data", qelAnswer({ success: true })],
     ])("fails %s as a broken contract", async (_label, reply) => {
       const { adapter, calls } = harness(() => reply);
 
@@ -190,7 +187,7 @@ describe(QelJexTokenExchangeAdapter, () => {
       expect(error).toMatchObject({
         code: "service.contract_invalid",
         message: "JEX token exchange returned invalid account data",
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
       expect(calls).toHaveLength(1);
     });
@@ -201,7 +198,7 @@ describe(QelJexTokenExchangeAdapter, () => {
       await expect(failureOf(adapter.exchange(SESSION, "jex"))).resolves.toMatchObject({
         code: "auth.expired",
         message: "JEX token exchange returned an expired token",
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
       expect(calls).toHaveLength(1);
     });

@@ -8,12 +8,12 @@ import { failureOf } from "@/foundation/testing/failureOf";
 
 import { QelWalletSessionAdapter, type WalletRegistrationRequest, type WalletSignInRequest } from "./QelWalletSessionAdapter";
 import { createQelJwt } from "./testing/createQelJwt";
+import { QEL_ANSWER_CORRELATION_ID, qelAnswer } from "./testing/qelAnswer";
 
 const BASE_URL = "https://api.qel.test/";
 const DOMAIN = "trade.qel.test";
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0, 250);
 const NOW_S = Math.floor(NOW / 1000);
-const CORRELATION_ID = "corr-3";
 // A throwaway key: the wallet's signature is real, so the message can be checked end to end.
 const WALLET = privateKeyToAccount("0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318");
 const CHECKSUMMED = WALLET.address;
@@ -25,17 +25,14 @@ function token(claims: Record<string, unknown> = {}): string {
   return createQelJwt({ exp: NOW_S + 3600, iat: NOW_S - 5, ...claims });
 }
 
-function answer(body: unknown, status = 200): FakeReply {
-  return { status, headers: { "x-correlation-id": CORRELATION_ID }, body };
-}
 
-const nonceAnswer = (nonce: unknown = NONCE, success: unknown = true): FakeReply => answer({ success, nonce });
+const nonceAnswer = (nonce: unknown = NONCE, success: unknown = true): FakeReply => qelAnswer({ success, nonce });
 
 function accountData(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 7, uuid: "u-7", name: "Ann", email: null, image: null, authorization: token(), ...overrides };
 }
 
-const signedIn = (data: unknown = accountData(), code = 0): FakeReply => answer({ status: 200, code, data });
+const signedIn = (data: unknown = accountData(), code = 0): FakeReply => qelAnswer({ status: 200, code, data });
 
 function ticketData(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -166,7 +163,7 @@ describe(QelWalletSessionAdapter, () => {
       expect(error).toMatchObject({
         code: "service.contract_invalid",
         message: "QEL nonce endpoint returned an invalid response",
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
       expect(calls).toHaveLength(1);
       expect(request.signMessage).not.toHaveBeenCalled();
@@ -220,8 +217,8 @@ describe(QelWalletSessionAdapter, () => {
     });
 
     it.each([
-      ["the nonce", [answer({}, 503)], "service.unavailable"],
-      ["the login", [nonceAnswer(), answer({}, 401)], "auth.expired"],
+      ["the nonce", [qelAnswer({}, 503)], "service.unavailable"],
+      ["the login", [nonceAnswer(), qelAnswer({}, 401)], "auth.expired"],
     ])("passes an HTTP failure of %s through", async (_label, replies, code) => {
       const { adapter } = harness(...replies);
 
@@ -233,7 +230,7 @@ describe(QelWalletSessionAdapter, () => {
         ["status 200", 200],
         ["another status", 404],
       ])("gives a registration ticket on the registration code with %s", async (_label, status) => {
-        const { adapter, clock } = harness(nonceAnswer(), answer({ status, code: 1200404, data: ticketData() }));
+        const { adapter, clock } = harness(nonceAnswer(), qelAnswer({ status, code: 1200404, data: ticketData() }));
         // The ticket's lifetime runs from its answer, not from the message.
         const signMessage = async (message: string): Promise<string> => {
           clock.now = NOW + 1500;
@@ -250,7 +247,7 @@ describe(QelWalletSessionAdapter, () => {
       });
 
       it("takes a chain id given as text", async () => {
-        const { adapter } = harness(nonceAnswer(), answer({ status: 200, code: 1200404, data: ticketData({ chainId: "56" }) }));
+        const { adapter } = harness(nonceAnswer(), qelAnswer({ status: 200, code: 1200404, data: ticketData({ chainId: "56" }) }));
 
         await expect(adapter.login(signIn())).resolves.toMatchObject({ chainId: "56" });
       });
@@ -264,12 +261,12 @@ describe(QelWalletSessionAdapter, () => {
         ["a ticket of 42 characters", { registrationTicket: TICKET.slice(1) }],
         ["another state", { state: "authenticated" }],
       ])("fails a ticket with %s as invalid", async (_label, overrides) => {
-        const { adapter } = harness(nonceAnswer(), answer({ status: 200, code: 1200404, data: ticketData(overrides) }));
+        const { adapter } = harness(nonceAnswer(), qelAnswer({ status: 200, code: 1200404, data: ticketData(overrides) }));
 
         await expect(failureOf(adapter.login(signIn()))).resolves.toMatchObject({
           code: "service.contract_invalid",
           message: "QEL wallet registration returned invalid account data",
-          correlationId: CORRELATION_ID,
+          correlationId: QEL_ANSWER_CORRELATION_ID,
         });
       });
     });
@@ -280,16 +277,16 @@ describe(QelWalletSessionAdapter, () => {
       [401, 400, "service.unavailable", undefined],
       [500, 500, "service.unavailable", undefined],
     ])("reads envelope status %i with code %i as %s", async (status, code, expected, details) => {
-      const { adapter } = harness(nonceAnswer(), answer({ status, code, data: null }));
+      const { adapter } = harness(nonceAnswer(), qelAnswer({ status, code, data: null }));
 
       const error = await failureOf(adapter.login(signIn()));
 
-      expect(error).toMatchObject({ code: expected, status, correlationId: CORRELATION_ID });
+      expect(error).toMatchObject({ code: expected, status, correlationId: QEL_ANSWER_CORRELATION_ID });
       expect(error.details).toEqual(details);
     });
 
     it.each([
-      ["a broken envelope", answer({ status: 200, code: "0" }), "QEL wallet login returned an invalid response"],
+      ["a broken envelope", qelAnswer({ status: 200, code: "0" }), "QEL wallet login returned an invalid response"],
       ["account data without a token", signedIn(accountData({ authorization: undefined })), "QEL wallet authentication returned invalid account data"],
       ["a name of 257 characters", signedIn(accountData({ name: "n".repeat(257) })), "QEL wallet authentication returned invalid account data"],
     ])("fails %s as a broken contract", async (_label, reply, message) => {
@@ -298,7 +295,7 @@ describe(QelWalletSessionAdapter, () => {
       await expect(failureOf(adapter.login(signIn()))).resolves.toMatchObject({
         code: "service.contract_invalid",
         message,
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
     });
 
@@ -309,7 +306,7 @@ describe(QelWalletSessionAdapter, () => {
       await expect(failureOf(adapter.login(signIn()))).resolves.toMatchObject({
         code: "auth.expired",
         message: "QEL wallet login returned an expired token",
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
     });
   });
@@ -391,18 +388,18 @@ describe(QelWalletSessionAdapter, () => {
       [401, "service.unavailable"],
       [500, "service.unavailable"],
     ])("reads envelope status %i as %s", async (status, code) => {
-      const { adapter } = harness(answer({ status, code: 0 }));
+      const { adapter } = harness(qelAnswer({ status, code: 0 }));
 
       await expect(failureOf(adapter.register(registration))).resolves.toMatchObject({
         code,
         message: "QEL wallet registration was rejected",
         status,
-        correlationId: CORRELATION_ID,
+        correlationId: QEL_ANSWER_CORRELATION_ID,
       });
     });
 
     it("fails a broken envelope as a broken contract", async () => {
-      const { adapter } = harness(answer({ code: 0, data: accountData() }));
+      const { adapter } = harness(qelAnswer({ code: 0, data: accountData() }));
 
       await expect(failureOf(adapter.register(registration))).resolves.toMatchObject({
         code: "service.contract_invalid",

@@ -12,8 +12,8 @@ export type QelSiweMessageFields = {
   expirationTime: string;
 };
 
-export const QEL_SIWE_URI = "zevururu://auth";
-export const QEL_SIWE_STATEMENT = "Verify wallet ownership to sign in to ZEV Ururu.";
+const QEL_SIWE_URI = "zevururu://auth";
+const QEL_SIWE_STATEMENT = "Verify wallet ownership to sign in to ZEV Ururu.";
 
 /** The EIP-4361 text a wallet signs to prove it owns its address; the platform checks it line by line. */
 export function prepareQelSiweMessage(fields: QelSiweMessageFields): string {
