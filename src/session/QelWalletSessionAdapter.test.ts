@@ -217,12 +217,13 @@ describe(QelWalletSessionAdapter, () => {
     });
 
     it.each([
-      ["the nonce", [qelAnswer({}, 503)], "service.unavailable"],
-      ["the login", [nonceAnswer(), qelAnswer({}, 401)], "auth.expired"],
-    ])("passes an HTTP failure of %s through", async (_label, replies, code) => {
-      const { adapter } = harness(...replies);
+      ["the nonce", [qelAnswer({}, 503)], "service.unavailable", "Service is temporarily unavailable"],
+      ["the login", [nonceAnswer(), qelAnswer({}, 401)], "auth.expired", "Authentication has expired"],
+    ])("passes an HTTP failure of %s through", async (_label, replies, code, message) => {
+      const { adapter, calls } = harness(...replies);
 
-      await expect(failureOf(adapter.login(signIn()))).resolves.toMatchObject({ code, message: expect.not.stringContaining("QEL") });
+      await expect(failureOf(adapter.login(signIn()))).resolves.toMatchObject({ code, message });
+      expect(calls).toHaveLength(replies.length);
     });
 
     describe("when no account is linked to the wallet", () => {
