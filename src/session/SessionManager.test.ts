@@ -1,4 +1,5 @@
 import { AppError } from "@/foundation/AppError";
+import { deferred } from "@/foundation/testing/deferred";
 import { failureOf } from "@/foundation/testing/failureOf";
 import type { LinkedProviderCredential, SessionCredentials } from "@/session/SessionCredentials";
 import { SessionManager } from "@/session/SessionManager";
@@ -7,17 +8,6 @@ import { createSessionManagerFixture, FIXTURE_NOW as NOW } from "@/session/testi
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
 
 const HOUR = 3_600_000;
-
-// Local until the shared test helpers offer one.
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
