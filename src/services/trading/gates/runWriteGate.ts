@@ -1,0 +1,48 @@
+import { isWriteNetworkReady, type NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
+import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
+import { allowWrite, refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+
+import { isTradingWriteContractAllowed } from "./isTradingWriteContractAllowed";
+import type { WriteGateSessionState } from "./WriteGateSessionState";
+
+/** The developer details of one gate's refusals. */
+export type WriteGateTexts = {
+  buildDisabled: string;
+  notConfigured: string;
+  contractFallback: string;
+  session: string;
+  network: string;
+};
+
+export type WriteGateSteps = {
+  buildEnabled: boolean;
+  configured: boolean;
+  endpointId: string | undefined;
+  allowSourceBacked: boolean;
+  unrestricted: boolean;
+  session: WriteGateSessionState;
+  network: NetworkPhase;
+  texts: WriteGateTexts;
+  /** The provider step on an authenticated session; none when it passes. */
+  refuseProvider: (session: WriteGateSessionState) => WriteDecision | undefined;
+};
+
+/**
+ * The ordered write ladder shared by the trading and funds gates; the first failing step decides.
+ * Unrestricted test mode widens only the status test of a row that exists.
+ */
+export function runWriteGate(steps: WriteGateSteps): WriteDecision {
+  const { texts } = steps;
+  if (!steps.buildEnabled) return refuseWrite("build-disabled", texts.buildDisabled);
+  if (!steps.configured) return refuseWrite("service-unavailable", texts.notConfigured);
+  const contract = getEndpointContract(steps.endpointId);
+  if (contract === undefined) return refuseWrite("contract-blocked", texts.contractFallback);
+  if (!isTradingWriteContractAllowed(contract.status, steps.allowSourceBacked, steps.unrestricted)) {
+    return refuseWrite("contract-blocked", contract.note ?? texts.contractFallback);
+  }
+  if (steps.session.phase !== "authenticated") return refuseWrite("authentication-required", texts.session);
+  const providerRefusal = steps.refuseProvider(steps.session);
+  if (providerRefusal !== undefined) return providerRefusal;
+  if (!isWriteNetworkReady(steps.network)) return refuseWrite("offline", texts.network);
+  return allowWrite();
+}
