@@ -3,7 +3,7 @@ import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { runWriteGate } from "@/services/trading/gates/runWriteGate";
 import { refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
 import { isUnrestrictedTestMode, type WriteGateConfig } from "@/services/trading/gates/WriteGateConfig";
-import type { WriteGateSessionState } from "@/services/trading/gates/WriteGateSessionState";
+import type { SessionState } from "@/session/SessionState";
 
 export type FundsWriteGateInput = {
   /** Whether a "source-backed" contract may pass; off when not given. */
@@ -12,7 +12,7 @@ export type FundsWriteGateInput = {
   configured: boolean;
   endpointId?: string;
   network: NetworkPhase;
-  session: WriteGateSessionState;
+  session: SessionState;
 };
 
 const QEL_SESSION_REQUIRED = "A verified QEL session is required.";
@@ -39,7 +39,7 @@ export function decide(input: FundsWriteGateInput, config: WriteGateConfig = app
     session: input.session,
     network: input.network,
     texts: TEXTS,
-    refuseProvider: (session) =>
-      session.session?.provider === "qel" ? undefined : refuseWrite("provider-mismatch", QEL_SESSION_REQUIRED),
+    refuseProvider: (summary) =>
+      summary.provider === "qel" ? undefined : refuseWrite("provider-mismatch", QEL_SESSION_REQUIRED),
   });
 }

@@ -4,7 +4,7 @@ import { restrictedConfig, unrestrictedConfig } from "@/services/trading/testing
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 
 import { buildPolicy } from "./buildPolicy";
-import type { WriteGateSessionState } from "./WriteGateSessionState";
+import type { SessionState } from "@/session/SessionState";
 
 const restricted = restrictedConfig();
 const linked = signedIn(["qel", "jex"]);
@@ -52,7 +52,7 @@ describe(buildPolicy, () => {
     expect(buildPolicy(product, true, true, linked, "online", restricted).amend).toEqual(STOCK_AMEND);
   });
 
-  it.each<[string, boolean, boolean, WriteGateSessionState, NetworkPhase]>([
+  it.each<[string, boolean, boolean, SessionState, NetworkPhase]>([
     ["everything in order", true, true, linked, "online"],
     ["the switch off", true, false, linked, "online"],
     ["no adapter", false, true, linked, "online"],

@@ -5,7 +5,7 @@ import { refuseWrite } from "@/services/trading/WriteDecision";
 import type { OrderWritePolicy } from "./OrderWritePolicy";
 import { writeDecision } from "./writeDecision";
 import type { WriteGateConfig } from "./WriteGateConfig";
-import type { WriteGateSessionState } from "./WriteGateSessionState";
+import type { SessionState } from "@/session/SessionState";
 
 const SPOT_LOOKUP_UNSUPPORTED =
   "Order lookup by request key is unavailable. Check current orders before placing another order.";
@@ -20,7 +20,7 @@ export function buildPolicy(
   product: string,
   configured: boolean,
   buildEnabled: boolean,
-  session: WriteGateSessionState,
+  session: SessionState,
   network: NetworkPhase,
   config: WriteGateConfig = appConfig,
 ): OrderWritePolicy {

@@ -3,7 +3,7 @@ import { getEndpointContract } from "@/services/trading/registry/getEndpointCont
 import { allowWrite, refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
 
 import { isTradingWriteContractAllowed } from "./isTradingWriteContractAllowed";
-import type { WriteGateSessionState } from "./WriteGateSessionState";
+import type { SessionState, SessionSummary } from "@/session/SessionState";
 
 /** The developer details of one gate's refusals. */
 export type WriteGateTexts = {
@@ -20,11 +20,11 @@ export type WriteGateSteps = {
   endpointId: string | undefined;
   allowSourceBacked: boolean;
   unrestricted: boolean;
-  session: WriteGateSessionState;
+  session: SessionState;
   network: NetworkPhase;
   texts: WriteGateTexts;
-  /** The provider step on an authenticated session; none when it passes. */
-  refuseProvider: (session: WriteGateSessionState) => WriteDecision | undefined;
+  /** The provider step on the signed-in session's summary; none when it passes. */
+  refuseProvider: (summary: SessionSummary) => WriteDecision | undefined;
 };
 
 /**
@@ -40,8 +40,9 @@ export function runWriteGate(steps: WriteGateSteps): WriteDecision {
   if (!isTradingWriteContractAllowed(contract.status, steps.allowSourceBacked, steps.unrestricted)) {
     return refuseWrite("contract-blocked", contract.note ?? texts.contractFallback);
   }
-  if (steps.session.phase !== "authenticated") return refuseWrite("authentication-required", texts.session);
-  const providerRefusal = steps.refuseProvider(steps.session);
+  const { session } = steps;
+  if (session.phase !== "authenticated") return refuseWrite("authentication-required", texts.session);
+  const providerRefusal = steps.refuseProvider(session.session);
   if (providerRefusal !== undefined) return providerRefusal;
   if (!isWriteNetworkReady(steps.network)) return refuseWrite("offline", texts.network);
   return allowWrite();

@@ -5,7 +5,7 @@ import { refuseWrite, type WriteDecision } from "@/services/trading/WriteDecisio
 import { isTradingProviderAllowed } from "./isTradingProviderAllowed";
 import { runWriteGate } from "./runWriteGate";
 import { isUnrestrictedTestMode, type WriteGateConfig } from "./WriteGateConfig";
-import type { WriteGateSessionState } from "./WriteGateSessionState";
+import type { SessionState } from "@/session/SessionState";
 
 export type TradingWriteProvider = "jex" | "qel";
 
@@ -20,7 +20,7 @@ export type TradingWriteGateInput = {
   network: NetworkPhase;
   /** The provider whose linked session the write needs. */
   provider: TradingWriteProvider;
-  session: WriteGateSessionState;
+  session: SessionState;
 };
 
 const TEXTS = {
@@ -46,8 +46,8 @@ export function writeDecision(input: TradingWriteGateInput, config: WriteGateCon
     session: input.session,
     network: input.network,
     texts: TEXTS,
-    refuseProvider: (session) =>
-      isTradingProviderAllowed(session.session?.providers ?? [], input.provider, unrestricted)
+    refuseProvider: (summary) =>
+      isTradingProviderAllowed(summary.providers, input.provider, unrestricted)
         ? undefined
         : refuseWrite("provider-mismatch", `A verified ${input.provider.toUpperCase()} session is required.`),
   });
