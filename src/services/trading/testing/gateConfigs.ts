@@ -10,14 +10,13 @@ export const unrestrictedConfig: AppConfig = createRouteTestConfig({
   writeMaximums: ALL_SWITCHES_ON,
 });
 
-/** A release build with the given switches on and both QA settings off unless given. */
+/** A release build with every write switch on and both QA settings off, unless given otherwise. */
 export function restrictedConfig(
-  writeMaximums: Partial<AppConfig["writeMaximums"]> = ALL_SWITCHES_ON,
+  writeMaximums: Partial<AppConfig["writeMaximums"]> = {},
   qa: Partial<AppConfig["qa"]> = {},
 ): AppConfig {
-  const base = createRouteTestConfig();
   return createRouteTestConfig({
-    qa: { ...base.qa, ...qa },
-    writeMaximums: { ...base.writeMaximums, ...writeMaximums },
+    qa: { unrestrictedTestMode: false, allowSourceBackedWrites: false, ...qa },
+    writeMaximums: { ...ALL_SWITCHES_ON, ...writeMaximums },
   });
 }
