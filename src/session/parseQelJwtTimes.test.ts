@@ -43,6 +43,11 @@ describe(parseQelJwtTimes, () => {
     expect(error.cause).toBeInstanceOf(Error);
   });
 
+  it("drops bits left over after the last whole byte", () => {
+    // "eyJleHAiOjF9" is {"exp":1}; one more character adds six bits that make no byte.
+    expect(parseQelJwtTimes("h.eyJleHAiOjF9A.s")).toEqual({ expiresAt: 1000 });
+  });
+
   it("decodes padded and unpadded payloads alike", () => {
     // 2 and 1 leftover bytes give "==" and "=" padding.
     for (const claims of [{ exp: 12 }, { exp: 123 }, { exp: 1234 }]) {
