@@ -5,6 +5,7 @@ import type { AppConfig } from "@/foundation/config/appConfig";
 import type { TokenProvider } from "@/foundation/http/HttpClient";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { createMobileGatewayReadinessAdapter } from "@/services/adapters/factories/createMobileGatewayReadinessAdapter";
+import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
 import type { SessionState } from "@/session/SessionState";
 
 import type { GatewayReadiness } from "./GatewayReadiness";
@@ -27,7 +28,7 @@ export type GatewayReadinessSources = {
   queryKey: readonly unknown[];
 };
 
-const SENSITIVE_QEL_META = { sensitive: true, provider: "qel" } as const;
+const SENSITIVE_QEL_META = { sensitive: true, provider: "qel" } as const satisfies SensitiveQueryMeta;
 
 function isLinkedPlatformSession(session: SessionState): boolean {
   return session.phase === "authenticated" && session.session.providers.includes("qel");
