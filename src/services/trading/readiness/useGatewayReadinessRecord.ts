@@ -68,7 +68,8 @@ export function useGatewayReadinessRecord(sources: GatewayReadinessSources): Gat
   const [expiredAnswerAt, setExpiredAnswerAt] = useState<number>();
   useEffect(() => {
     if (data === undefined) return undefined;
-    const timer = setTimeout(() => setExpiredAnswerAt(dataUpdatedAt), Math.max(0, dataUpdatedAt + READINESS_FRESH_MS - Date.now()));
+    const untilStale = Math.max(0, dataUpdatedAt + READINESS_FRESH_MS - Date.now());
+    const timer = setTimeout(() => setExpiredAnswerAt(dataUpdatedAt), untilStale);
     return () => clearTimeout(timer);
   }, [data, dataUpdatedAt]);
   const isStale = data === undefined || expiredAnswerAt === dataUpdatedAt;
