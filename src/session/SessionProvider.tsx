@@ -14,7 +14,7 @@ import {
 import { AppState } from "react-native";
 
 import { AppError } from "@/foundation/AppError";
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { TokenProvider } from "@/foundation/http/HttpClient";
 import { useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { resolveQelTransport } from "@/services/adapters/factories/resolveQelTransport";

@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { NetworkRouteProvider, useNetworkRoute, type NetworkRouteState } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";

@@ -1,5 +1,5 @@
 import type { QelFundsAdapter } from "@/services/adapters/funds/QelFundsAdapter";
-import type { FundsWritePolicy } from "@/services/trading/WriteDecision";
+import type { FundsWritePolicy } from "@/services/adapters/contracts/WriteDecision";
 
 /** The platform funds wallet as the screens get it: the adapter enforces the policy it was built with. */
 export type FundsServices = {

@@ -1,6 +1,7 @@
-import { type AppConfig, appConfig } from "@/foundation/config/appConfig";
+import { appConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
-import type { FundsWritePolicy } from "@/services/trading/WriteDecision";
+import type { FundsWritePolicy } from "@/services/adapters/contracts/WriteDecision";
 import type { SessionState } from "@/session/SessionState";
 
 import { decide } from "./decide";

@@ -1,7 +1,7 @@
 import { appConfig } from "@/foundation/config/appConfig";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { runWriteGate } from "@/services/trading/gates/runWriteGate";
-import { refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+import { refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { isUnrestrictedTestMode, type WriteGateConfig } from "@/services/trading/gates/WriteGateConfig";
 import type { SessionState } from "@/session/SessionState";
 

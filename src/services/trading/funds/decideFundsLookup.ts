@@ -2,7 +2,7 @@ import { appConfig } from "@/foundation/config/appConfig";
 import { isWriteNetworkReady, type NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { isUnrestrictedTestMode, type WriteGateConfig } from "@/services/trading/gates/WriteGateConfig";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
-import { allowWrite, refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+import { allowWrite, refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { SessionState } from "@/session/SessionState";
 
 export type FundsLookupInput = {

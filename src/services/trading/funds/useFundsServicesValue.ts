@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { TokenProvider } from "@/foundation/http/HttpClient";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { createPrivateFundsAdapter } from "@/services/adapters/factories/createPrivateFundsAdapter";
 import { isPrivateFundsAdapterConfigured } from "@/services/adapters/factories/isPrivateFundsAdapterConfigured";
-import type { FundsWritePolicy } from "@/services/trading/WriteDecision";
+import type { FundsWritePolicy } from "@/services/adapters/contracts/WriteDecision";
 import type { SessionState } from "@/session/SessionState";
 
 import { buildFundsWritePolicy, type FundsPolicyConfig } from "./buildFundsWritePolicy";

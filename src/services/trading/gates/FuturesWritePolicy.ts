@@ -1,4 +1,4 @@
-import type { WriteDecision } from "@/services/trading/WriteDecision";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 /** The decisions of every futures write, the transfer recovery and the lookup by idempotency key. */
 export type FuturesWritePolicy = {

@@ -1,4 +1,4 @@
-import type { WriteDecision } from "@/services/trading/WriteDecision";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 /** The decisions of one order account (spot or stock). */
 export type OrderWritePolicy = {

@@ -1,6 +1,6 @@
 import { appConfig } from "@/foundation/config/appConfig";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
-import { refuseWrite } from "@/services/trading/WriteDecision";
+import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 
 import type { OrderWritePolicy } from "./OrderWritePolicy";
 import { writeDecision } from "./writeDecision";

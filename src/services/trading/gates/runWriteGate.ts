@@ -1,6 +1,6 @@
 import { isWriteNetworkReady, type NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
-import { allowWrite, refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+import { allowWrite, refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import { isTradingWriteContractAllowed } from "./isTradingWriteContractAllowed";
 import type { SessionState, SessionSummary } from "@/session/SessionState";

@@ -1,6 +1,6 @@
 import { appConfig } from "@/foundation/config/appConfig";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
-import { refuseWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+import { refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import { isTradingProviderAllowed } from "./isTradingProviderAllowed";
 import { runWriteGate } from "./runWriteGate";

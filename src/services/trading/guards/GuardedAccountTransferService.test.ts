@@ -1,7 +1,7 @@
 import { failureOf } from "@/foundation/testing/failureOf";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { createFundsTestClient } from "@/services/adapters/funds/testing/createFundsTestClient";
-import { allowWrite, refuseWrite } from "@/services/trading/WriteDecision";
+import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 
 import { type AccountTransferDelegate, GuardedAccountTransferService } from "./GuardedAccountTransferService";
 

@@ -1,6 +1,6 @@
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 import type { AccountTransferRequest } from "@/services/adapters/funds/JexAccountTransferAdapter";
-import type { WriteDecision } from "@/services/trading/WriteDecision";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import { runGuarded } from "./runGuarded";
 

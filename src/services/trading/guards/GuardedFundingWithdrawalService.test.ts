@@ -2,7 +2,7 @@ import { AppError } from "@/foundation/AppError";
 import { failureOf } from "@/foundation/testing/failureOf";
 import { type FundingWithdrawalRequest, JexWithdrawToFundingAdapter } from "@/services/adapters/funds/JexWithdrawToFundingAdapter";
 import { createFundsTestClient } from "@/services/adapters/funds/testing/createFundsTestClient";
-import { allowWrite, refuseWrite } from "@/services/trading/WriteDecision";
+import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 
 import { GuardedFundingWithdrawalService } from "./GuardedFundingWithdrawalService";
 

@@ -1,6 +1,6 @@
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 import type { FundingWithdrawalRequest } from "@/services/adapters/funds/JexWithdrawToFundingAdapter";
-import type { WriteDecision } from "@/services/trading/WriteDecision";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import { runGuarded } from "./runGuarded";
 

@@ -1,9 +1,9 @@
 import { AppError } from "@/foundation/AppError";
 import { failureOf } from "@/foundation/testing/failureOf";
 import { JexFuturesTradingAdapter } from "@/services/adapters/futures/JexFuturesTradingAdapter";
-import { createGatewayTestClient } from "@/services/adapters/trading/testing/createGatewayTestClient";
+import { createGatewayTestClient } from "@/services/adapters/gateway/testing/createGatewayTestClient";
 import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePolicy";
-import { allowWrite, refuseWrite } from "@/services/trading/WriteDecision";
+import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 
 import { type FuturesTradingDelegate, GuardedFuturesTradingService } from "./GuardedFuturesTradingService";
 

@@ -1,6 +1,6 @@
 import type { JexFuturesTradingAdapter } from "@/services/adapters/futures/JexFuturesTradingAdapter";
 import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePolicy";
-import type { WriteDecision } from "@/services/trading/WriteDecision";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import { runGuarded } from "./runGuarded";
 

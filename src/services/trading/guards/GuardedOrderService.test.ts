@@ -2,14 +2,14 @@ import { AppError } from "@/foundation/AppError";
 import { HttpClient } from "@/foundation/http/HttpClient";
 import { createFakeFetch, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import { failureOf } from "@/foundation/testing/failureOf";
-import { JexSpotOrderAdapter } from "@/services/adapters/trading/JexSpotOrderAdapter";
-import { QelRwaOrderAdapter } from "@/services/adapters/trading/QelRwaOrderAdapter";
-import type { TradingOrderDraft } from "@/services/adapters/trading/TradingOrder";
+import { JexSpotOrderAdapter } from "@/services/adapters/spot/JexSpotOrderAdapter";
+import { QelRwaOrderAdapter } from "@/services/adapters/stocks/QelRwaOrderAdapter";
+import type { TradingOrderDraft } from "@/services/adapters/contracts/TradingOrder";
 import { buildPolicy } from "@/services/trading/gates/buildPolicy";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import { restrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { signedIn } from "@/services/trading/testing/sessionStates";
-import { allowWrite, refuseWrite } from "@/services/trading/WriteDecision";
+import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 
 import { GuardedOrderService, type OrderServiceDelegate } from "./GuardedOrderService";
 

@@ -1,4 +1,4 @@
-import type { ClientOrderReconciliation } from "@/services/adapters/trading/reconcileClientOrder";
+import type { ClientOrderReconciliation } from "@/services/adapters/gateway/reconcileClientOrder";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -8,7 +8,7 @@ import type {
   TradingOrder,
   TradingOrderQuery,
   TradingProduct,
-} from "@/services/adapters/trading/TradingOrder";
+} from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 
 import { runGuarded } from "./runGuarded";

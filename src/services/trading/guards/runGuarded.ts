@@ -1,5 +1,5 @@
 import { AppError } from "@/foundation/AppError";
-import type { WriteDecision } from "@/services/trading/WriteDecision";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 /** Between the action and the refusal's detail: the futures guard says " is blocked: ". */
 export type GuardJoiner = " is unavailable: " | " is blocked: ";

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 
-import { type AppConfig, appConfig } from "@/foundation/config/appConfig";
+import { appConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 
 /** Only writes that go through the managed gateway need its readiness; spot and stock orders do not. */
 export function requiresManagedGatewayReadiness(

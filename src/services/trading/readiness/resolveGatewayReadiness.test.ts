@@ -1,5 +1,5 @@
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
-import type { GatewayReadinessCheck } from "@/services/adapters/platform/GatewayReadinessCheck";
+import type { GatewayReadinessCheck } from "@/services/adapters/gateway/GatewayReadinessCheck";
 
 import { requiresManagedGatewayReadiness } from "./requiresManagedGatewayReadiness";
 import { type GatewayReadinessInputs, resolveGatewayReadiness } from "./resolveGatewayReadiness";

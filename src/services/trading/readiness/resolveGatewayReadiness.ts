@@ -1,4 +1,4 @@
-import type { GatewayReadinessCheck } from "@/services/adapters/platform/GatewayReadinessCheck";
+import type { GatewayReadinessCheck } from "@/services/adapters/gateway/GatewayReadinessCheck";
 
 import type { GatewayReadiness } from "./GatewayReadiness";
 

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useMemo, useState } from "react";
 
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { TokenProvider } from "@/foundation/http/HttpClient";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { createMobileGatewayReadinessAdapter } from "@/services/adapters/factories/createMobileGatewayReadinessAdapter";

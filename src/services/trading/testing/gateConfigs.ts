@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 
 const ALL_SWITCHES_ON = { spot: true, futures: true, stock: true, fundTransfer: true, deposit: true, withdrawal: true };

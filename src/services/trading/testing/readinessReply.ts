@@ -1,5 +1,5 @@
 import type { FakeReply } from "@/foundation/testing/createFakeFetch";
-import type { GatewayReadinessCheck } from "@/services/adapters/platform/GatewayReadinessCheck";
+import type { GatewayReadinessCheck } from "@/services/adapters/gateway/GatewayReadinessCheck";
 
 type Flags = Pick<GatewayReadinessCheck, "linkedTradingSession" | "tradingGateway" | "fundsGateway">;
 

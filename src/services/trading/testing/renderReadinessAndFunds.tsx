@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
