@@ -1,5 +1,10 @@
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
-import { mergeIntoWorkingSide, sortLevels, type WorkingSide } from "@/market/realtime/mergeDepthLevels";
+import {
+  finishWorkingSide,
+  mergeIntoWorkingSide,
+  startWorkingSide,
+  type WorkingSide,
+} from "@/market/realtime/mergeDepthLevels";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 
 /**
@@ -21,8 +26,8 @@ export function applyDepthUpdates(
     if (update.updateType === "snapshot") {
       base = update;
       // Copies this call owns, so the deltas after it can merge in place.
-      asks = { levels: sortLevels(update.asks, "asks"), strict: false };
-      bids = { levels: sortLevels(update.bids, "bids"), strict: false };
+      asks = startWorkingSide(update.asks, "asks");
+      bids = startWorkingSide(update.bids, "bids");
       sequence = update.sequence;
       sourceTimestamp = update.sourceTimestamp;
       receivedAt = update.receivedAt;
@@ -39,8 +44,8 @@ export function applyDepthUpdates(
     instrumentId: base.instrumentId,
     venue: base.venue,
     symbol: base.symbol,
-    asks: asks.levels,
-    bids: bids.levels,
+    asks: finishWorkingSide(asks, "asks"),
+    bids: finishWorkingSide(bids, "bids"),
     receivedAt,
   };
   if (sequence !== undefined) result.sequence = sequence;

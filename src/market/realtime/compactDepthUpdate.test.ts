@@ -60,6 +60,36 @@ describe(compactDepthUpdate, () => {
     });
   });
 
+  it.each([["0.50"], [".5"], ["00.5"], ["+0.5"], [" 0.5 "], ["0.5000"]])(
+    "treats %j as the level 0.5",
+    (price) => {
+      const book = createTestDepthUpdate("snapshot", { asks: levels("0.5@1", "5@1", "10@1") });
+
+      expect(compactDepthUpdate(book, delta([`${price}@0`]))?.asks).toEqual(levels("5@1", "10@1"));
+      expect(compactDepthUpdate(book, delta([`${price}@2`]))?.asks).toEqual([{ price, quantity: "2" }, ...levels("5@1", "10@1")]);
+    },
+  );
+
+  it.each([
+    ["0.05", ["0.05", "0.5", "5", "10"]],
+    ["0.51", ["0.5", "0.51", "5", "10"]],
+    ["5.0001", ["0.5", "5", "5.0001", "10"]],
+    ["9.999", ["0.5", "5", "9.999", "10"]],
+    ["05", ["0.5", "05", "10"]],
+    ["100", ["0.5", "5", "10", "100"]],
+  ])("places %j by its value among 0.5, 5 and 10", (price, expected) => {
+    const book = createTestDepthUpdate("snapshot", { asks: levels("0.5@1", "5@1", "10@1") });
+
+    expect(compactDepthUpdate(book, delta([`${price}@2`]))?.asks.map((level) => level.price)).toEqual(expected);
+  });
+
+  it("checks the order again of a held side that was changed after it was handed out", () => {
+    const first = compactDepthUpdate(held, delta(["2503@1"]));
+    first?.asks.push({ price: "1", quantity: "1" });
+
+    expect(compactDepthUpdate(first, delta(["2504@1"]))?.asks).toEqual(levels("1@1", "2500.00@1", "2501@2", "2502@3", "2503@1", "2504@1"));
+  });
+
   it("sorts an unsorted held snapshot and folds its equal prices into one level", () => {
     const unsorted = createTestDepthUpdate("snapshot", { asks: levels("3@1", "1@1", "3.0@2", "2@1"), bids: levels("1@1", "3@3", "2@2") });
     const result = compactDepthUpdate(unsorted, delta([]));

@@ -1,11 +1,6 @@
 import { compareDecimalStrings } from "@/market/formatting/compareDecimalStrings";
 import { isDecimalString } from "@/market/formatting/isDecimalString";
-import {
-  canonicalDecimalText,
-  compareDecimalScans,
-  createDecimalTextScan,
-  scanDecimalText,
-} from "@/market/formatting/scanDecimalText";
+import { canonicalDecimalText } from "@/market/formatting/scanDecimalText";
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
 
 /** Asks run from the lowest price up, bids from the highest down. */
@@ -32,11 +27,72 @@ export function levelKey(price: string): string {
   return canonicalDecimalText(price) ?? price;
 }
 
-// Reused by the passes below: no allocation per level or per update on the hot path.
-const PREVIOUS = createDecimalTextScan();
-const CURRENT = createDecimalTextScan();
-const PROBE = createDecimalTextScan();
-const TARGET = createDecimalTextScan();
+const DIGIT_ZERO = 48;
+const POINT = 46;
+
+function isDigitCode(code: number): boolean {
+  return code - DIGIT_ZERO >>> 0 <= 9;
+}
+
+/**
+ * The number of integer digits of a price written plainly (digits with at most one point,
+ * no sign, no blank, no leading zero before another digit, at least one integer digit), or
+ * -1 for any other shape, which then takes the general comparison.
+ */
+function plainShape(price: string): number {
+  const length = price.length;
+  if (length === 0 || !isDigitCode(price.charCodeAt(0))) return -1;
+  let point = -1;
+  for (let index = 1; index < length; index += 1) {
+    const code = price.charCodeAt(index);
+    if (code === POINT) {
+      if (point >= 0) return -1;
+      point = index;
+    } else if (!isDigitCode(code)) {
+      return -1;
+    }
+  }
+  const integerDigits = point < 0 ? length : point;
+  return integerDigits > 1 && price.charCodeAt(0) === DIGIT_ZERO ? -1 : integerDigits;
+}
+
+/** `plainShape` of a price already known to be decimal text: a few character looks instead of a pass. */
+function knownDecimalShape(price: string): number {
+  const length = price.length;
+  const first = price.charCodeAt(0);
+  if (!isDigitCode(first)) return -1;
+  const last = price.charCodeAt(length - 1);
+  if (!isDigitCode(last) && last !== POINT) return -1;
+  const point = price.indexOf(".");
+  const integerDigits = point < 0 ? length : point;
+  return integerDigits > 1 && first === DIGIT_ZERO ? -1 : integerDigits;
+}
+
+/** Exact order of two plainly written prices with their integer digit counts. */
+function comparePlain(left: string, leftDigits: number, right: string, rightDigits: number): number {
+  if (leftDigits !== rightDigits) return leftDigits < rightDigits ? -1 : 1;
+  // Equal integer lengths and equal lengths put the points at one index: text order is value order.
+  if (left.length === right.length) return left === right ? 0 : left < right ? -1 : 1;
+  const shared = Math.min(left.length, right.length);
+  for (let index = 0; index < shared; index += 1) {
+    const a = left.charCodeAt(index);
+    const b = right.charCodeAt(index);
+    if (a !== b) return a < b ? -1 : 1;
+  }
+  // One is a prefix of the other ("64123.1" and "64123.10"): equal unless the rest holds a non-zero digit.
+  const longer = left.length > right.length ? left : right;
+  for (let index = shared; index < longer.length; index += 1) {
+    const code = longer.charCodeAt(index);
+    if (code !== DIGIT_ZERO && code !== POINT) return longer === left ? 1 : -1;
+  }
+  return 0;
+}
+
+/** Exact order of two prices, null when either is no decimal text. */
+function comparePrices(left: string, leftShape: number, right: string, rightShape: number): number | null {
+  if (leftShape >= 0 && rightShape >= 0) return comparePlain(left, leftShape, right, rightShape);
+  return compareDecimalStrings(left, right);
+}
 
 /** "strict": decimal prices in level order, no two equal; "ties": in order with equal prices. */
 export type LevelOrder = "strict" | "ties" | "unordered";
@@ -45,30 +101,43 @@ export type LevelOrder = "strict" | "ties" | "unordered";
 export function levelOrderOf(levels: readonly OrderBookLevel[], side: BookSide): LevelOrder {
   const first = levels[0];
   if (first === undefined) return "strict";
-  if (!scanDecimalText(first.price, PREVIOUS)) return "unordered";
+  const ascending = side === "asks";
   let previous = first.price;
-  let previousScan = PREVIOUS;
-  let currentScan = CURRENT;
+  let previousShape = plainShape(previous);
+  if (previousShape < 0 && !isDecimalString(previous)) return "unordered";
   let ties = false;
   for (let index = 1; index < levels.length; index += 1) {
     const price = (levels[index] as OrderBookLevel).price;
-    if (!scanDecimalText(price, currentScan)) return "unordered";
-    const order = compareDecimalScans(previous, previousScan, price, currentScan);
+    const shape = plainShape(price);
+    const order = comparePrices(previous, previousShape, price, shape);
+    if (order === null) return "unordered";
     if (order === 0) ties = true;
-    else if ((order > 0) === (side === "asks")) return "unordered";
+    else if (order > 0 === ascending) return "unordered";
     previous = price;
-    const swap = previousScan;
-    previousScan = currentScan;
-    currentScan = swap;
+    previousShape = shape;
   }
   return ties ? "ties" : "strict";
 }
 
-/** A side in level order, nothing merged or dropped; a copy even when it was in order already. */
-export function sortLevels(levels: readonly OrderBookLevel[], side: BookSide): OrderBookLevel[] {
-  const copy = levels.slice();
-  if (levelOrderOf(levels, side) !== "unordered") return copy;
-  return copy.sort((left, right) => compareLevels(side, left, right));
+type OrderedStamp = { length: number; first: OrderBookLevel | undefined; last: OrderBookLevel | undefined };
+
+// Sides built here that are strictly in level order with plain decimal prices, known by
+// identity: folding a delta into a held book then needs no pass over all of its levels. The
+// stamp notices a caller that changed such a list after it was handed out (its length or its
+// ends), which then costs one pass again; the records are never changed in place otherwise.
+const ORDERED_SIDES = new WeakMap<readonly OrderBookLevel[], OrderedStamp>();
+
+function markOrdered(levels: readonly OrderBookLevel[]): void {
+  ORDERED_SIDES.set(levels, { length: levels.length, first: levels[0], last: levels[levels.length - 1] });
+}
+
+function isKnownOrdered(levels: readonly OrderBookLevel[]): boolean {
+  const stamp = ORDERED_SIDES.get(levels);
+  return stamp !== undefined && stamp.length === levels.length && stamp.first === levels[0] && stamp.last === levels[levels.length - 1];
+}
+
+function isStrictlyOrdered(levels: readonly OrderBookLevel[], side: BookSide): boolean {
+  return isKnownOrdered(levels) || levelOrderOf(levels, side) === "strict";
 }
 
 /**
@@ -80,21 +149,21 @@ function mergeOrderedInPlace(levels: OrderBookLevel[], changes: readonly OrderBo
   const ascending = side === "asks";
   for (const change of changes) {
     const price = change.price;
-    scanDecimalText(price, TARGET);
+    const shape = plainShape(price);
     let low = 0;
     let high = levels.length;
     let found = false;
     while (low < high) {
       const middle = (low + high) >>> 1;
       const probe = (levels[middle] as OrderBookLevel).price;
-      scanDecimalText(probe, PROBE);
-      const order = compareDecimalScans(probe, PROBE, price, TARGET);
+      // Both sides are known decimal text here, so the order is never null.
+      const order = comparePrices(probe, knownDecimalShape(probe), price, shape) as number;
       if (order === 0) {
         low = middle;
         found = true;
         break;
       }
-      if ((order < 0) === ascending) low = middle + 1;
+      if (order < 0 === ascending) low = middle + 1;
       else high = middle;
     }
     const remove = isZeroQuantity(change.quantity);
@@ -144,16 +213,25 @@ function mergeByIndex(current: readonly OrderBookLevel[], changes: readonly Orde
 }
 
 function allDecimalPrices(levels: readonly OrderBookLevel[]): boolean {
-  for (const level of levels) if (!isDecimalString(level.price)) return false;
+  for (const level of levels) if (plainShape(level.price) < 0 && !isDecimalString(level.price)) return false;
   return true;
 }
 
 /** A side being built by one call, owned by it, so changes may go in place. */
 export type WorkingSide = {
   levels: OrderBookLevel[];
-  /** Known to be strictly in level order; false means not yet known. */
+  /** Known to be strictly in level order; false means not known. */
   strict: boolean;
 };
+
+/** A working copy of a snapshot's side in level order, nothing merged or dropped. */
+export function startWorkingSide(levels: readonly OrderBookLevel[], side: BookSide): WorkingSide {
+  if (isKnownOrdered(levels)) return { levels: levels.slice(), strict: true };
+  const order = levelOrderOf(levels, side);
+  const copy = levels.slice();
+  if (order === "unordered") copy.sort((left, right) => compareLevels(side, left, right));
+  return { levels: copy, strict: order === "strict" };
+}
 
 /** Merges changes into a working side; afterwards it is in level order, every price once. */
 export function mergeIntoWorkingSide(working: WorkingSide, changes: readonly OrderBookLevel[], side: BookSide): void {
@@ -166,6 +244,12 @@ export function mergeIntoWorkingSide(working: WorkingSide, changes: readonly Ord
   working.strict = false;
 }
 
+/** The finished side, handed out; no further change may be made to it. */
+export function finishWorkingSide(working: WorkingSide, side: BookSide): OrderBookLevel[] {
+  if (working.strict || levelOrderOf(working.levels, side) === "strict") markOrdered(working.levels);
+  return working.levels;
+}
+
 /**
  * A new side: `current` with `changes` folded in, levels keyed by their value, in level
  * order. Neither input is changed.
@@ -175,10 +259,7 @@ export function mergeDepthLevels(
   changes: readonly OrderBookLevel[],
   side: BookSide,
 ): OrderBookLevel[] {
-  if (levelOrderOf(current, side) === "strict" && allDecimalPrices(changes)) {
-    const merged = current.slice();
-    mergeOrderedInPlace(merged, changes, side);
-    return merged;
-  }
-  return mergeByIndex(current, changes, side);
+  const working: WorkingSide = { levels: current.slice(), strict: isStrictlyOrdered(current, side) };
+  mergeIntoWorkingSide(working, changes, side);
+  return finishWorkingSide(working, side);
 }
