@@ -61,12 +61,12 @@ function asCompared(side: Side): ComparedBook {
  * the ratios, and returns the differences between the final books (none when they agree).
  */
 export function runDepthBenchmark(options: DepthBenchmarkOptions): string[] {
-  const updates = generateDepthStream({ seed: options.seed, updates: options.updates, depth: options.depth });
+  const { updates, sideLevels } = generateDepthStream({ seed: options.seed, updates: options.updates, depth: options.depth });
   const batches = batchesOf(updates);
   const levelsChanged = updates.reduce((sum, update) => sum + (update.updateType === "delta" ? update.asks.length + update.bids.length : 0), 0);
   console.log(
     `Depth: ${updates.length.toLocaleString("en-US")} updates (${batches.length} snapshots of ${options.depth} levels a side, ` +
-      `${levelsChanged.toLocaleString("en-US")} changed levels), seed ${options.seed}`,
+      `${levelsChanged.toLocaleString("en-US")} changed levels, ${sideLevels.min} to ${sideLevels.max} levels a side), seed ${options.seed}`,
   );
 
   let held: DepthUpdate | undefined;

@@ -71,7 +71,13 @@ function insertNewTick(model: SideModel, tick: number, step: number): number {
  * some new prices, some prices spelled another way), and a new snapshot every 2,000 to 5,000
  * updates around a drifting mid price.
  */
-export function generateDepthStream(options: DepthStreamOptions): DepthUpdate[] {
+export type DepthStream = {
+  updates: DepthUpdate[];
+  /** The fewest and the most levels a side held after any update. */
+  sideLevels: { min: number; max: number };
+};
+
+export function generateDepthStream(options: DepthStreamOptions): DepthStream {
   const random = seededRandom(options.seed);
   const updates: DepthUpdate[] = [];
   let midTick = 641_230;
@@ -79,6 +85,7 @@ export function generateDepthStream(options: DepthStreamOptions): DepthUpdate[] 
   let asks: SideModel = { ticks: [], ascending: true };
   let bids: SideModel = { ticks: [], ascending: false };
   let untilSnapshot = 0;
+  const sideLevels = { min: Number.POSITIVE_INFINITY, max: 0 };
   const header = (updateType: DepthUpdate["updateType"]) => ({
     instrumentId: "jex-futures:BTCUSDT",
     venue: "jex-futures" as const,
@@ -111,10 +118,13 @@ export function generateDepthStream(options: DepthStreamOptions): DepthUpdate[] 
     for (let index = 0; index < count; index += 1) {
       const model = random() < 0.5 ? asks : bids;
       const step = model.ascending ? 1 : -1;
+      // A fifth of the changes remove a level and a fifth add one, leaning towards the
+      // snapshot depth so that each side stays near it.
+      const lean = model.ticks.length > options.depth ? 0.05 : -0.05;
       const roll = random();
       let tick: number;
       let quantity: string;
-      if (roll < 0.2 && model.ticks.length > 0) {
+      if (roll < 0.2 + lean && model.ticks.length > 0) {
         const position = randomInt(random, 0, Math.min(TOP_LEVELS, model.ticks.length) - 1);
         tick = model.ticks[position] as number;
         model.ticks.splice(position, 1);
@@ -130,6 +140,10 @@ export function generateDepthStream(options: DepthStreamOptions): DepthUpdate[] 
       const price = random() < 0.15 ? respell(clean, random) : clean;
       (model.ascending ? delta.asks : delta.bids).push({ price, quantity });
     }
+    for (const side of [asks, bids]) {
+      sideLevels.min = Math.min(sideLevels.min, side.ticks.length);
+      sideLevels.max = Math.max(sideLevels.max, side.ticks.length);
+    }
     sequence += 1;
     delta.firstSequence = String(sequence);
     delta.sequence = String(sequence);
@@ -137,5 +151,5 @@ export function generateDepthStream(options: DepthStreamOptions): DepthUpdate[] 
     untilSnapshot -= 1;
   }
   // Through JSON like a recorded stream: flat strings, as a socket's parser hands them over.
-  return JSON.parse(JSON.stringify(updates)) as DepthUpdate[];
+  return { updates: JSON.parse(JSON.stringify(updates)) as DepthUpdate[], sideLevels };
 }

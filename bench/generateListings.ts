@@ -9,24 +9,32 @@ const QUOTES = ["USDT", "USDC", "BTC", "ETH"];
 const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const NAMES = ["Coin", "Token", "Protocol", "Network", "Finance", "Chain", "Swap", "Labs"];
 
-/** Listings of spot pairs and perpetual contracts with made-up assets, merged as the catalog would. */
+/**
+ * Listings of spot pairs and perpetual contracts with made-up assets, a few quote assets per
+ * base asset, merged as the catalog would merge them.
+ */
 export function generateListings(seed: number, count: number): MarketListing[] {
   const random = seededRandom(seed);
   const instruments: MarketInstrument[] = [];
   const tickers: MarketTicker[] = [];
   const bases = ["BTC", "ETH", "WBTC", "SOL", "XRP"];
-  while (bases.length < count) {
+  const seen = new Set(bases);
+  while (bases.length * 2 < count) {
     let base = "";
     for (let length = randomInt(random, 2, 6); base.length < length; ) base += LETTERS[randomInt(random, 0, 25)];
-    bases.push(base);
+    if (!seen.has(base)) bases.push(base);
+    seen.add(base);
   }
-  for (let index = 0; index < count; index += 1) {
+  const ids = new Set<string>();
+  for (let index = 0; instruments.length < count; index += 1) {
     const base = bases[index % bases.length] as string;
-    const quote = QUOTES[randomInt(random, 0, QUOTES.length - 1)] as string;
+    const quote = QUOTES[(index + Math.floor(index / bases.length)) % QUOTES.length] as string;
     const perpetual = random() < 0.4;
     const symbol = perpetual ? `${base}${quote}` : `${base}_${quote}`;
     const venue = perpetual ? "jex-futures" : "jex-spot";
-    const id = `${venue}:${symbol}:${index}`;
+    const id = `${venue}:${symbol}`;
+    if (ids.has(id)) continue;
+    ids.add(id);
     instruments.push({
       id,
       venue,

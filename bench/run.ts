@@ -2,9 +2,9 @@ import { runDepthBenchmark } from "./depthBenchmark";
 import { runSearchBenchmark } from "./searchBenchmark";
 
 // About a minute on a developer machine; a figure is the median of its rounds.
-const differences = runDepthBenchmark({ seed: 20270101, updates: 120_000, depth: 500, rounds: 5, warmUp: 1 });
+const differences = runDepthBenchmark({ seed: 20270101, updates: 300_000, depth: 500, rounds: 6, warmUp: 1 });
 console.log("");
-runSearchBenchmark({ seed: 7, listings: 5000, durationMs: 1500 });
+runSearchBenchmark({ seed: 7, listings: 5000, durationMs: 2000 });
 
 if (differences.length > 0) {
   console.error("\nThe final books differ:");

@@ -119,21 +119,39 @@ export function levelOrderOf(levels: readonly OrderBookLevel[], side: BookSide):
   return ties ? "ties" : "strict";
 }
 
-type OrderedStamp = { length: number; first: OrderBookLevel | undefined; last: OrderBookLevel | undefined };
+type OrderedStamp = { levels: readonly OrderBookLevel[] | undefined; length: number; first: OrderBookLevel | undefined; last: OrderBookLevel | undefined };
 
-// Sides built here that are strictly in level order with plain decimal prices, known by
-// identity: folding a delta into a held book then needs no pass over all of its levels. The
-// stamp notices a caller that changed such a list after it was handed out (its length or its
-// ends), which then costs one pass again; the records are never changed in place otherwise.
-const ORDERED_SIDES = new WeakMap<readonly OrderBookLevel[], OrderedStamp>();
+// The sides built here most recently that are strictly in level order with plain decimal
+// prices. A held book is always one of them, so folding a delta into it needs no pass over
+// all of its levels. A handful of entries covers every book a screen keeps live at once;
+// a weak map would do too, but its entries cost the garbage collector per update. The stamp
+// notices a caller that changed such a list after it was handed out (its length or its
+// ends), which then costs one pass again.
+const REMEMBERED_SIDES = 16;
+const orderedSides: OrderedStamp[] = Array.from({ length: REMEMBERED_SIDES }, () => ({
+  levels: undefined,
+  length: 0,
+  first: undefined,
+  last: undefined,
+}));
+let nextOrderedSide = 0;
 
 function markOrdered(levels: readonly OrderBookLevel[]): void {
-  ORDERED_SIDES.set(levels, { length: levels.length, first: levels[0], last: levels[levels.length - 1] });
+  const stamp = orderedSides[nextOrderedSide] as OrderedStamp;
+  stamp.levels = levels;
+  stamp.length = levels.length;
+  stamp.first = levels[0];
+  stamp.last = levels[levels.length - 1];
+  nextOrderedSide = (nextOrderedSide + 1) % REMEMBERED_SIDES;
 }
 
 function isKnownOrdered(levels: readonly OrderBookLevel[]): boolean {
-  const stamp = ORDERED_SIDES.get(levels);
-  return stamp !== undefined && stamp.length === levels.length && stamp.first === levels[0] && stamp.last === levels[levels.length - 1];
+  for (const stamp of orderedSides) {
+    if (stamp.levels === levels) {
+      return stamp.length === levels.length && stamp.first === levels[0] && stamp.last === levels[levels.length - 1];
+    }
+  }
+  return false;
 }
 
 function isStrictlyOrdered(levels: readonly OrderBookLevel[], side: BookSide): boolean {
