@@ -19,11 +19,22 @@ const QUERIES: [label: string, query: string][] = [
   ["no hit", "zzzzqq"],
 ];
 
-/** Prints milliseconds per query over generated listings, with the search screen's limit. */
+/**
+ * Prints milliseconds per query over generated listings, with the search screen's limit: once
+ * for records searched the first time, then per query once their fields are known.
+ */
 export function runSearchBenchmark(options: SearchBenchmarkOptions): void {
   const listings = generateListings(options.seed, options.listings);
   const limit = PERFORMANCE_BUDGETS.marketSearchResults;
   console.log(`Search: ${listings.length.toLocaleString("en-US")} listings, limit ${limit}`);
+  // Fresh records each time, so every search works out the fields of every instrument.
+  const firstSearches: number[] = [];
+  for (let round = 0; round < 5; round += 1) {
+    const fresh = generateListings(options.seed + round + 1, options.listings);
+    firstSearches.push(measure(() => searchMarketListings(fresh, "btc", { limit }), 1, 0).median);
+  }
+  firstSearches.sort((left, right) => left - right);
+  console.log(`  ${"first search".padEnd(20)} ${JSON.stringify("btc").padEnd(12)} ${(firstSearches[2] ?? 0).toFixed(3).padStart(8)} ms (new records)`);
   for (const [label, query] of QUERIES) {
     const hits = searchMarketListings(listings, query).length;
     const single = measure(() => searchMarketListings(listings, query, { limit }), 3, 1).median;

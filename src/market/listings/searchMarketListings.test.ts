@@ -59,6 +59,14 @@ describe(searchMarketListings, () => {
     expect(searchMarketListings([quote], "btc")[0]?.listing).toBe(quote);
   });
 
+  it("searches a refetched instrument record by its own fields", () => {
+    expect(searchMarketListings([A], "eth")).toEqual([]);
+
+    const refetched = { ...A, instrument: { ...A.instrument, symbol: "ETH_USDT", displayName: "ETH/USDT", baseAsset: "ETH" } };
+
+    expect(searchMarketListings([refetched], "eth").map((hit) => hit.listing)).toEqual([refetched]);
+  });
+
   it("leaves unavailable instruments out unless asked to include them", () => {
     const halted = createTestListing("spot", "BTC_EUR", { instrument: { status: "unavailable" } });
 

@@ -1,9 +1,11 @@
 import { checkMarketResultLimit } from "@/market/listings/checkMarketResultLimit";
-import { compareListingIdentityKeys, listingIdentityKey } from "@/market/listings/compareMarketListingIdentity";
+import { compareListingIdentityKeys, type ListingIdentityKey } from "@/market/listings/compareMarketListingIdentity";
 import { MARKET_SEARCH_FIELDS } from "@/market/listings/MARKET_SEARCH_FIELDS";
 import type { MarketListing } from "@/market/listings/MarketListing";
+import { MARKET_SEGMENTS } from "@/market/listings/MarketSegment";
 import type { MarketSearchResult } from "@/market/listings/MarketSearchResult";
 import { compactSearchForm, searchNormalForm } from "@/market/listings/marketTextForms";
+import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 
 export type MarketSearchOptions = {
   limit?: number;
@@ -19,9 +21,21 @@ type SearchFields = {
   compactSymbol: string;
 };
 
+// Instrument records are never changed in place (a refetch brings new ones), and they outlive
+// many searches while the catalog's tickers come and go, so their fields are worked out once.
+const fieldsOfInstrument = new WeakMap<MarketInstrument, SearchFields>();
+
 /** The five searched texts of a listing in their search normal form, in search-field order. */
 export function createSearchFields(listing: MarketListing): SearchFields {
   const { instrument } = listing;
+  const known = fieldsOfInstrument.get(instrument);
+  if (known !== undefined) return known;
+  const fields = normalizeFields(instrument);
+  fieldsOfInstrument.set(instrument, fields);
+  return fields;
+}
+
+function normalizeFields(instrument: MarketInstrument): SearchFields {
   const symbol = searchNormalForm(instrument.symbol);
   return {
     texts: [
@@ -32,6 +46,17 @@ export function createSearchFields(listing: MarketListing): SearchFields {
       searchNormalForm(instrument.market),
     ],
     compactSymbol: symbol === "" ? "" : compactSearchForm(symbol),
+  };
+}
+
+// The canonical order's forms of symbol and display name are the first two search fields.
+function identityFromFields(listing: MarketListing, fields: SearchFields): ListingIdentityKey {
+  return {
+    segment: MARKET_SEGMENTS.indexOf(listing.segment),
+    symbolForm: fields.texts[0] ?? "",
+    symbol: String(listing.instrument.symbol),
+    nameForm: fields.texts[1] ?? "",
+    id: String(listing.instrument.id),
   };
 }
 
@@ -69,7 +94,7 @@ export function searchMarketListings<Listing extends MarketListing>(
   if (options.limit === 0) return [];
   const tokens = normalized.split(" ").map((token) => ({ token, compact: compactSearchForm(token) }));
   const includeUnavailable = options.includeUnavailableInstruments === true;
-  const hits: { result: MarketSearchResult<Listing>; identity: ReturnType<typeof listingIdentityKey> }[] = [];
+  const hits: { result: MarketSearchResult<Listing>; identity: ListingIdentityKey }[] = [];
 
   for (const listing of listings) {
     if (listing.availability === "instrument-unavailable" && !includeUnavailable) continue;
@@ -88,7 +113,7 @@ export function searchMarketListings<Listing extends MarketListing>(
     }
     if (missed) continue;
     const matchedFields = MARKET_SEARCH_FIELDS.filter((_, field) => (matched & (1 << field)) !== 0);
-    hits.push({ result: { listing, score, matchedFields }, identity: listingIdentityKey(listing) });
+    hits.push({ result: { listing, score, matchedFields }, identity: identityFromFields(listing, fields) });
   }
 
   hits.sort((left, right) => left.result.score - right.result.score || compareListingIdentityKeys(left.identity, right.identity));
