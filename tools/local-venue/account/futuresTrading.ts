@@ -33,7 +33,7 @@ const protectionSchema = z.strictObject({
   positionSide: SIDE,
   origQty: positiveDecimalField,
   triggerPriceType: PRICE_TYPE,
-  closeType: z.enum(["FIXED", "POSITION"]),
+  closeType: z.enum(["FIXED", "ALL"]),
   profitDelegateOrderType: z.literal("MARKET"),
   stopDelegateOrderType: z.literal("MARKET"),
   profitDelegateTimeInForce: z.literal("IOC"),

@@ -257,7 +257,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       refuseQuery(request, []);
       const item = (token: string) => ({ coboTokenId: `${token}_ETH`, coboChainId: "ETH", tokenDisplayName: token, chainDisplayName: "Ethereum", withdrawMinAmount: "10", depositMinAmount: "1", withdrawFee: "1.5", tokenIconUrl: null, chainIconUrl: null });
       return qelOk({ items: [item("USDT"), item("USDC")] });
-    }),
+    }, { auth: "none" }),
     route("GET", "rwa-wallet/funds-history", (request) => {
       refuseQuery(request, ["type", "pageNum", "pageSize"]);
       const type = readQuery(request, "type", { required: true, pattern: /^(ALL|DEPOSIT|TRANSFER|WITHDRAW)$/ });
