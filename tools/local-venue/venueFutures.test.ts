@@ -89,13 +89,13 @@ describe.each(["gateway", "direct"] as const)("futures trading through the %s", 
 });
 
 describe("futures account reads", () => {
-  it.each([
+  it.each<[string, (futures: FuturesAdapter) => Promise<unknown[]>]>([
     ["balances", (futures: FuturesAdapter) => futures.listBalances()],
     ["collateral assets", (futures: FuturesAdapter) => futures.listCollateralAssets()],
     ["the account mode", async (futures: FuturesAdapter) => [await futures.getAccountMode()]],
     ["funding fees", async (futures: FuturesAdapter) => [await futures.listFundingFeeHistoryPage()]],
     ["position history", async (futures: FuturesAdapter) => [await futures.listPositionHistoryPage()]],
-    ...(["plan", "track", "reverse-plan"] as const).map((kind) => [`${kind} orders`, async (futures: FuturesAdapter) => [await futures.listConditionalOrdersPage(kind, 1)]] as const),
+    ...(["plan", "track", "reverse-plan"] as const).map((kind): [string, (futures: FuturesAdapter) => Promise<unknown[]>] => [`${kind} orders`, async (futures) => [await futures.listConditionalOrdersPage(kind, 1)]]),
   ])("reads %s", async (_name, read) => {
     await expect(read(routes.direct)).resolves.not.toHaveLength(0);
   });
