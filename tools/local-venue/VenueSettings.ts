@@ -17,6 +17,8 @@ export type VenueSettings = {
   tokenGeneratingAnswers: number;
   /** Lifetime of a platform session token, seconds. */
   sessionLifetimeSeconds: number;
+  /** Milliseconds between the venue's own "ping" frames on every stream; 0 sends none. */
+  streamPingMs: number;
 };
 
 export const DEFAULT_VENUE_PORT = 8790;
@@ -44,6 +46,7 @@ export function readVenueSettings(env: Readonly<Record<string, string | undefine
     signInDomain: new URL(webOrigin).host,
     tokenGeneratingAnswers: number("VENUE_TOKEN_GENERATING_ANSWERS", 1),
     sessionLifetimeSeconds: number("VENUE_SESSION_LIFETIME_SECONDS", 3600),
+    streamPingMs: number("VENUE_STREAM_PING_MS", 20_000),
     ...overrides,
   };
 }

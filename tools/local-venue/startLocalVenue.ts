@@ -97,10 +97,7 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
     },
     stop: async () => {
       market.stop();
-      for (const hub of [...Object.values(publicHubs), ...Object.values(privateHubs)]) {
-        hub.closeAll();
-        hub.server.close();
-      }
+      for (const hub of [...Object.values(publicHubs), ...Object.values(privateHubs)]) hub.stop();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -19,7 +19,7 @@ async function open(url: string): Promise<StreamProbe> {
 }
 
 beforeAll(async () => {
-  venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 100 });
   const config = createVenueConfig(venue.urls);
   const identity = createIdentityAdapters(config, TEST_DOMAIN);
   const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
@@ -69,6 +69,15 @@ describe("public market streams", () => {
     futures.send({ method: "subscribe", params: ["depth@NOSUCH"] });
     await futures.next((frame) => frame.includes('"code":400'));
     expect(futures.binary.every(Boolean)).toBe(true);
+  });
+
+  it.each([["spot", () => venue.urls.jexSpotWsUrl], ["futures", () => venue.urls.jexFuturesWsUrl]])("pings its %s clients and takes their pong quietly", async (_name, url) => {
+    const probe = await open(url());
+    await probe.next((frame) => frame === "ping");
+    const mark = probe.frames.length;
+    probe.send("pong");
+    await probe.next((frame) => frame === "ping" && probe.frames.lastIndexOf(frame) >= mark);
+    expect(probe.frames.slice(mark).every((frame) => frame === "ping")).toBe(true);
   });
 
   it("opens a gap in the depth sequence on request, and a new subscription starts from a snapshot again", async () => {

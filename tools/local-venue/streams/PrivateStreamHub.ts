@@ -14,12 +14,21 @@ type Client = { socket: WebSocket; userId: string; subscribed: boolean };
 export class PrivateStreamHub {
   readonly server = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 });
   private readonly clients = new Set<Client>();
+  private readonly pinger: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly venue: "spot" | "futures",
     context: VenueContext,
   ) {
     context.accounts.onPush((push) => this.deliver(push));
+    const { streamPingMs } = context.settings;
+    this.pinger = streamPingMs > 0 ? setInterval(() => this.clients.forEach(({ socket }) => socket.readyState === socket.OPEN && socket.send("ping")), streamPingMs).unref() : undefined;
+  }
+
+  stop(): void {
+    clearInterval(this.pinger);
+    this.closeAll();
+    this.server.close();
   }
 
   /** Whose socket this will be; the upgrade is refused before it when the token is not good. */

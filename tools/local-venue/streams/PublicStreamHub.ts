@@ -23,6 +23,7 @@ export class PublicStreamHub {
   readonly server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly clients = new Set<Client>();
   private gapNext = false;
+  private readonly pinger: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly venue: PublicVenue,
@@ -30,6 +31,15 @@ export class PublicStreamHub {
   ) {
     this.server.on("connection", (socket) => this.accept(socket));
     context.market.onStep((step) => this.publish(step));
+    const { streamPingMs } = context.settings;
+    // The venue asks each client to show it is alive; a client answers "pong".
+    this.pinger = streamPingMs > 0 ? setInterval(() => this.clients.forEach((client) => this.sendRaw(client, "ping")), streamPingMs).unref() : undefined;
+  }
+
+  stop(): void {
+    clearInterval(this.pinger);
+    this.closeAll();
+    this.server.close();
   }
 
   inject(fault: StreamFault): void {
