@@ -49,6 +49,7 @@ describe("what the venue refuses", () => {
     ["a bearer token that differs from token", () => call("/sapi/v4/balance/balances", { ...SPOT, ...jex(), token: "other" }), 401],
     ["a platform token with a scheme word", () => call("/api/user-kyc/status", { ...BASE, authorization: `Bearer ${tokens.qel ?? ""}` }), 401],
     ["an unknown path", () => call("/sapi/v4/nowhere", SPOT), 404],
+    ["a malformed path segment", () => call("/api/mobile-trading/operations/%E0%A4%A", { ...BASE, authorization: tokens.qel ?? "" }), 400],
     ["an unknown method", () => call("/sapi/v4/market/public/symbol", SPOT, { method: "DELETE" }), 405],
     ["a body that is not JSON", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000001" }, { method: "POST", body: "{" }), 400],
     ["an order with an unknown member", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000002" }, { method: "POST", body: '{"symbol":"btc_usdt","side":"BUY","bizType":"SPOT","type":"MARKET","timeInForce":"IOC","quantity":"1","leverage":"3"}' }), 400],

@@ -85,7 +85,7 @@ export function matchRoute(routes: readonly VenueRoute[], method: string, servic
       const segment = segments[index] ?? "";
       if (part.startsWith(":")) {
         if (segment === "") matches = false;
-        else params[part.slice(1)] = decodeURIComponent(segment);
+        else params[part.slice(1)] = decodeSegment(segment);
       } else if (part !== segment) matches = false;
       if (!matches) break;
     }
@@ -94,4 +94,12 @@ export function matchRoute(routes: readonly VenueRoute[], method: string, servic
     if (route.method === method) return { route, params };
   }
   return { route: undefined, pathKnown };
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new VenueRejection(400, "PATH_INVALID", "Malformed path segment");
+  }
 }
