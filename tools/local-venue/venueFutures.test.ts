@@ -93,9 +93,6 @@ describe("futures account reads", () => {
     ["balances", (futures: FuturesAdapter) => futures.listBalances()],
     ["collateral assets", (futures: FuturesAdapter) => futures.listCollateralAssets()],
     ["the account mode", async (futures: FuturesAdapter) => [await futures.getAccountMode()]],
-    ["funding fees", async (futures: FuturesAdapter) => [await futures.listFundingFeeHistoryPage()]],
-    ["position history", async (futures: FuturesAdapter) => [await futures.listPositionHistoryPage()]],
-    ...(["plan", "track", "reverse-plan"] as const).map((kind): [string, (futures: FuturesAdapter) => Promise<unknown[]>] => [`${kind} orders`, async (futures) => [await futures.listConditionalOrdersPage(kind, 1)]]),
   ])("reads %s", async (_name, read) => {
     await expect(read(routes.direct)).resolves.not.toHaveLength(0);
   });
@@ -107,8 +104,21 @@ describe("futures account reads", () => {
     await expect(routes.direct.listOpenOrders({ symbol: "BTCUSDT" })).resolves.toEqual([expect.objectContaining({ id: orderId, price })]);
   });
 
-  it("refuses a cancel of a conditional order it does not hold", async () => {
-    await expect(routes.direct.cancelConditionalOrder("plan", "123", `intent-${randomUUID()}`)).rejects.toMatchObject({ details: expect.objectContaining({ serviceCode: "ENTRUST_NOT_FOUND" }) });
+  it.each([["plan"], ["track"], ["reverse-plan"]] as const)("cancels the demo account's %s order once", async (kind) => {
+    const { items } = await routes.gateway.listConditionalOrdersPage(kind, 1);
+    const [order] = items;
+    expect(items).toHaveLength(1);
+    await routes.gateway.cancelConditionalOrder(kind, order?.id ?? "", key());
+    await expect(routes.direct.cancelConditionalOrder(kind, order?.id ?? "", key())).rejects.toMatchObject({ details: expect.objectContaining({ serviceCode: "ENTRUST_NOT_FOUND" }) });
+    await expect(routes.direct.listConditionalOrdersPage(kind, 1)).resolves.toMatchObject({ items: [] });
+  });
+
+  it("pages the funding fee history by its cursor", async () => {
+    const first = await routes.direct.listFundingFeeHistoryPage({ limit: 1 });
+    expect(first.items).toEqual([expect.objectContaining({ amount: "-0.4212" })]);
+    const second = await routes.direct.listFundingFeeHistoryPage({ limit: 1, ...(first.nextCursor === undefined ? {} : { cursor: first.nextCursor }) });
+    expect(second).toEqual({ items: [expect.objectContaining({ symbol: "BTCUSDT" })] });
+    await expect(routes.direct.listPositionHistoryPage()).resolves.toMatchObject({ items: [expect.objectContaining({ symbol: "ETHUSDT" })] });
   });
 });
 

@@ -103,6 +103,25 @@ export type FuturesFill = {
   createdTime: number;
 };
 
+export type FuturesConditionalKind = "plan" | "track" | "reverse-plan";
+
+export type FuturesConditionalOrder = {
+  entrustId?: string;
+  trackId?: string;
+  symbol: string;
+  positionSide: "LONG" | "SHORT";
+  orderSide: "BUY" | "SELL";
+  origQty: string;
+  stopPrice?: string;
+  activationPrice?: string;
+  price?: string;
+  callback?: string;
+  callbackVal?: string;
+  triggerPriceType: string;
+  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  createdTime: number;
+};
+
 export type GatewayOperation = {
   clientIntentId: string;
   product: "futures";
@@ -166,6 +185,9 @@ export type AccountState = {
   futuresProtections: FuturesProtection[];
   futuresFills: FuturesFill[];
   futuresLeverage: Map<string, { leverage: string; positionType: "CROSSED" | "ISOLATED" }>;
+  futuresConditional: Record<FuturesConditionalKind, FuturesConditionalOrder[]>;
+  futuresFundingFees: { id: string; symbol: string; positionSide: "LONG" | "SHORT"; cast: string; coin: string; createdTime: number }[];
+  futuresPositionHistory: Record<string, string | number>[];
   gatewayOperations: Map<string, GatewayOperation>;
   stockOrders: StockOrder[];
   stockFills: StockFill[];
@@ -184,6 +206,7 @@ export function emptyAccount(userId: string, email: string, name: string): Accou
     futuresBalance: { walletBalance: new VenueDecimal(0), frozen: new VenueDecimal(0) },
     futuresOrders: [], futuresPositions: [], futuresProtections: [], futuresFills: [],
     futuresLeverage: new Map(), gatewayOperations: new Map(),
+    futuresConditional: { plan: [], track: [], "reverse-plan": [] }, futuresFundingFees: [], futuresPositionHistory: [],
     stockOrders: [], stockFills: [], stockPositions: new Map(),
     stockCash: new Map([["US", new VenueDecimal(0)], ["HK", new VenueDecimal(0)]]),
     fundsBalances: new Map(), fundsRecords: [], favourites: { spot: [], futures: [] },

@@ -123,6 +123,27 @@ function seedFunded(account: AccountState, now: number, newId: () => string): vo
     transferId: newId(), ts: now - 86_400_000, recordType: "DEPOSIT", coboTokenId: "USDT_ETH", amount: "1500.50",
     status: "SUCCESS", chainId: "ETH",
   });
+  const hour = 3_600_000;
+  account.futuresConditional.plan.push({
+    entrustId: newId(), symbol: "BTCUSDT", positionSide: "LONG", orderSide: "BUY", origQty: "0.010", stopPrice: "60000.0", price: "59990.0",
+    triggerPriceType: "MARK_PRICE", state: "NOT_TRIGGERED", createdTime: now - hour,
+  });
+  account.futuresConditional.track.push({
+    trackId: newId(), symbol: "ETHUSDT", positionSide: "SHORT", orderSide: "SELL", origQty: "0.50", activationPrice: "3300.00", callback: "PROPORTION",
+    callbackVal: "0.01", triggerPriceType: "LATEST_PRICE", state: "NOT_TRIGGERED", createdTime: now - 2 * hour,
+  });
+  account.futuresConditional["reverse-plan"].push({
+    entrustId: newId(), symbol: "SOLUSDT", positionSide: "LONG", orderSide: "SELL", origQty: "3.0", stopPrice: "120.000",
+    triggerPriceType: "MARK_PRICE", state: "NOT_TRIGGERED", createdTime: now - 3 * hour,
+  });
+  for (const [index, cast] of ["-0.4212", "0.1050"].entries()) {
+    account.futuresFundingFees.push({ id: newId(), symbol: "BTCUSDT", positionSide: "LONG", cast, coin: "USDT", createdTime: now - (index + 1) * 8 * hour });
+  }
+  account.futuresPositionHistory.push({
+    id: newId(), symbol: "ETHUSDT", positionSide: "LONG", positionType: "CROSSED", closeOpenPrice: "3050.00", closePrice: "3110.50",
+    maxPositionSize: "1.50", closePositionSize: "1.50", closeProfit: "90.75", openTime: now - 30 * hour, closeTime: now - 26 * hour,
+    startLeverage: "10", endLeverage: "10",
+  });
   account.favourites.spot.push("btc_usdt", "eth_usdt");
   account.favourites.futures.push("BTCUSDT");
   account.kyc = { kycStatus: "approved", kybStatus: "none" };

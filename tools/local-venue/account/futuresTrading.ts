@@ -243,9 +243,16 @@ export function performFuturesWrite(context: VenueContext, account: AccountState
     }
     case "cancel-plan":
     case "cancel-track":
-    case "cancel-reverse-plan":
-      // The demo accounts hold no conditional orders, so every id is unknown.
-      refuse("ENTRUST_NOT_FOUND", "No conditional order with that id");
+    case "cancel-reverse-plan": {
+      const listKind = kind === "cancel-plan" ? "plan" : kind === "cancel-track" ? "track" : "reverse-plan";
+      const body = FUTURES_WRITE_SCHEMAS[kind].parse(payload) as { entrustId?: string; trackId?: string };
+      const wanted = body.entrustId ?? body.trackId;
+      const held = account.futuresConditional[listKind].find((order) => (order.entrustId ?? order.trackId) === wanted && order.state === "NOT_TRIGGERED");
+      if (held === undefined) refuse("ENTRUST_NOT_FOUND", "No conditional order with that id");
+      held.state = "USER_REVOCATION";
+      push(context, account, listKind === "track" ? "track_entrust" : listKind === "plan" ? "entrust" : "plan_reverse_entrust", held);
+      return {};
+    }
   }
 }
 

@@ -83,11 +83,21 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
     read("fapi/trade/v1/entrust/profit-list", ["symbol", "page", "size", "state"], (request) =>
       page(request, bySymbol(request, account(request).futuresProtections).filter((held) => held.state === "NOT_TRIGGERED")),
     ),
-    ...["plan", "track", "reverse-plan"].map((kind) =>
-      read(`fapi/trade/v1/entrust/${kind}-list`, ["symbol", "page", "size", "state"], (request) => page(request, [])),
+    ...(["plan", "track", "reverse-plan"] as const).map((kind) =>
+      read(`fapi/trade/v1/entrust/${kind}-list`, ["symbol", "page", "size", "state"], (request) => {
+        const wanted = kind === "reverse-plan" ? "NOT_TRIGGERED" : "UNFINISHED";
+        if (request.query.get("state") !== wanted) throw new VenueRejection(400, "PARAM_INVALID", `state must be ${wanted}`);
+        return page(request, bySymbol(request, account(request).futuresConditional[kind]).filter((order) => order.state === "NOT_TRIGGERED"));
+      }),
     ),
-    read("fapi/user/v1/balance/funding-rate-list", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) => history(request, [], "id", "limit")),
-    read("fapi/user/v1/position/list-history", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) => history(request, [], "id", "limit")),
+    read("fapi/user/v1/balance/funding-rate-list", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) =>
+      history(request, bySymbol(request, account(request).futuresFundingFees), "id", "limit"),
+    ),
+    read("fapi/user/v1/position/list-history", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) => {
+      const symbol = request.query.get("symbol");
+      const rows = account(request).futuresPositionHistory.filter((row) => symbol === null || row.symbol === symbol) as { id?: string }[];
+      return history(request, rows, "id", "limit");
+    }),
     read("fapi/user/v1/position/list/active", ["symbol"], (request) =>
       bySymbol(request, account(request).futuresPositions).map((position) => {
         const state = context.market.get("futures", position.symbol);
