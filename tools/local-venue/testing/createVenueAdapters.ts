@@ -1,4 +1,5 @@
 // The one place the venue's tests reach into the app: every adapter, built by the app's own factories.
+import { type BuildVariables, mapBuildVariables } from "@/foundation/config/mapBuildVariables";
 import { parsePublicConfig } from "@/foundation/config/parsePublicConfig";
 import type { AppConfig } from "@/foundation/config/appConfig";
 import { createAccountWatchlistAdapter } from "@/services/adapters/factories/createAccountWatchlistAdapter";
@@ -34,6 +35,11 @@ export function createVenueConfig(urls: LocalVenueUrls, overrides: Record<string
     },
     { allowLocalProxy: true },
   );
+}
+
+/** The configuration a development bundle built with these variables starts with. */
+export function configFromBuildVariables(variables: Readonly<Record<string, string>>): AppConfig {
+  return parsePublicConfig(mapBuildVariables(variables as BuildVariables).publicConfig, { allowLocalProxy: true });
 }
 
 export type VenueTokens = { qel?: string; jex?: string };
