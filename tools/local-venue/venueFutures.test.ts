@@ -143,6 +143,15 @@ describe("an uncertain gateway write", () => {
     await expect(routes.gateway.placeOrder({ draft: { ...draft, quantity: "2" }, idempotencyKey: intent })).rejects.toMatchObject({ code: "trading.rejected" });
   });
 
+  it("refuses a market close larger than the position and keeps no order of it", async () => {
+    const before = await routes.direct.listOrderHistory({ symbol: "ADAUSDT" });
+    await expect(routes.direct.closePosition({ symbol: "ADAUSDT", positionSide: "short", quantity: "5", type: "market", idempotencyKey: key() })).rejects.toMatchObject({
+      details: expect.objectContaining({ serviceCode: "POSITION_INSUFFICIENT" }),
+    });
+    await expect(routes.direct.listOrderHistory({ symbol: "ADAUSDT" })).resolves.toEqual(before);
+    await expect(routes.direct.listOpenOrders({ symbol: "ADAUSDT" })).resolves.toEqual([]);
+  });
+
   it("reports a margin the account cannot put up as insufficient balance", async () => {
     await expect(
       routes.gateway.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "market", quantity: "100" }, idempotencyKey: key() }),

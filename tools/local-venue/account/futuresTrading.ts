@@ -159,9 +159,10 @@ export function performFuturesWrite(context: VenueContext, account: AccountState
         executedQty: "0", marginFrozen: "0", closePosition: false, reduceOnly: !opens,
         ...(body.sourceType === undefined ? {} : { sourceType: String(body.sourceType) }), createdTime: now, updatedTime: now,
       };
-      account.futuresOrders.unshift(order);
+      // A market close of more than the position is refused before the order exists.
       if (body.orderType === "MARKET") applyFill(context, account, order, new VenueDecimal(context.market.price(market)));
-      else if (opens) {
+      account.futuresOrders.unshift(order);
+      if (body.orderType === "LIMIT" && opens) {
         order.marginFrozen = margin.toFixed();
         account.futuresBalance.frozen = account.futuresBalance.frozen.plus(margin);
       }
