@@ -4,7 +4,7 @@ import { z } from "zod";
 
 import type { FundsRecord, GatewayOperation, StockOrder } from "../account/AccountState";
 import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTrading";
-import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
+import { isJsonRecord, JsonNumber } from "../json/parseJsonPreservingNumbers";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
@@ -22,7 +22,8 @@ function rwaOk(data: unknown): { status: number; body: unknown } {
 }
 
 function fingerprint(value: unknown): string {
-  return createHash("sha256").update(JSON.stringify(value, (_key, member: unknown) => (typeof member === "object" && member !== null && "text" in member ? (member as { text: string }).text : member))).digest("hex");
+  // Number literals count by their text, so 1.0 and 1.00 are different requests, as they were sent.
+  return createHash("sha256").update(JSON.stringify(value, (_key, member: unknown) => (member instanceof JsonNumber ? `#${member.text}` : member))).digest("hex");
 }
 
 function idempotencyKey(request: VenueRequest): string {
