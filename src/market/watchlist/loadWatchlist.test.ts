@@ -1,5 +1,5 @@
 import { AppError } from "@/foundation/AppError";
-import { createMemoryPreferences, type MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
+import { createMemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { deferred } from "@/foundation/testing/deferred";
 import { rejectionOf } from "@/foundation/testing/failureOf";
 
