@@ -1,3 +1,5 @@
+import type { AccountMarketWatchlist } from "@/market/AccountMarketWatchlist";
+
 /**
  * "guest": no signed-in scope, the device list. "account-cache": signed in without a ready sync,
  * the cached account list and the device's stock ids. "remote": in step with the venue account.
@@ -11,8 +13,5 @@ export type MarketWatchlistData = {
   source: MarketWatchlistSource;
 };
 
-/** What the account side of the watchlist needs: the venue's favourites. */
-export type AccountWatchlistPort = {
-  list(signal?: AbortSignal): Promise<string[]>;
-  setWatchlisted(id: string, watchlisted: boolean, signal?: AbortSignal): Promise<void>;
-};
+/** What the watchlist sync uses of the venue's favourites. */
+export type AccountWatchlistPort = Pick<AccountMarketWatchlist, "list" | "setWatchlisted">;
