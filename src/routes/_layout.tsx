@@ -1,18 +1,19 @@
-import { Stack } from "expo-router";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+// First of all: a strong random source on the global crypto, for everything loaded after it.
+import "react-native-get-random-values";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
-import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
+import { AppProviders } from "@/shell/AppProviders";
+import { RootErrorBoundary } from "@/shell/RootErrorBoundary";
+import { ThemedRootNavigator } from "@/shell/ThemedRootNavigator";
+import { ThrownValueGuard } from "@/shell/ThrownValueGuard";
 
-// Only what the screens so far need; the shell's provider stack takes this place.
+export const ErrorBoundary = RootErrorBoundary;
+
 export default function RootLayout(): React.JSX.Element {
   return (
-    <SafeAreaProvider>
-      <AppThemeProvider>
-        <I18nProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </I18nProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>
+    <ThrownValueGuard>
+      <AppProviders>
+        <ThemedRootNavigator />
+      </AppProviders>
+    </ThrownValueGuard>
   );
 }

@@ -56,7 +56,8 @@ export function AppRuntimeProvider({ children }: AppRuntimeProviderProps): React
     dispatch({ type: "recovery-started" });
     appTelemetry.track("recovery.started", RECOVERY_REASON);
     try {
-      await queryClient.refetchQueries({ type: "active" });
+      // Joins a fetch the cache's own reconnect or focus refetch has just started, so each query is asked once.
+      await queryClient.refetchQueries({ type: "active" }, { cancelRefetch: false });
       appTelemetry.track("recovery.completed", RECOVERY_REASON);
     } catch (error) {
       appTelemetry.captureException(error, { reason: "active-query-recovery" });
