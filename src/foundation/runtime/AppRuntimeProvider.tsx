@@ -56,8 +56,7 @@ export function AppRuntimeProvider({ children }: AppRuntimeProviderProps): React
     dispatch({ type: "recovery-started" });
     appTelemetry.track("recovery.started", RECOVERY_REASON);
     try {
-      // Joins a fetch the cache's own reconnect or focus refetch has just started, so each query is asked once.
-      await queryClient.refetchQueries({ type: "active" }, { cancelRefetch: false });
+      await queryClient.refetchQueries({ type: "active" });
       appTelemetry.track("recovery.completed", RECOVERY_REASON);
     } catch (error) {
       appTelemetry.captureException(error, { reason: "active-query-recovery" });

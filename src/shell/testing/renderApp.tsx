@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
-import { act } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
 import { AppState, type AppStateStatus } from "react-native";
@@ -89,4 +89,13 @@ export function installHeldPreferences(initial: Readonly<Record<string, string>>
 /** The real root layout over the given route components, as the router mounts it. */
 export function renderApp(routes: Readonly<Record<string, ComponentType>>, initialUrl = "/") {
   return renderRouter({ _layout: RootLayout, ...routes }, { initialUrl });
+}
+
+/** The nearest ancestor of a text that carries an accessibility role, with its live-region setting. */
+export function announcedAs(text: string | RegExp): { role: unknown; live: unknown } | undefined {
+  for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+    const { accessibilityRole, "aria-live": live } = node.props as { accessibilityRole?: unknown; "aria-live"?: unknown };
+    if (accessibilityRole !== undefined && typeof node.type === "string") return { role: accessibilityRole, live };
+  }
+  return undefined;
 }
