@@ -3,7 +3,7 @@ import RefreshCw from "lucide-react-native/icons/refresh-cw";
 import ShieldAlert from "lucide-react-native/icons/shield-alert";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
+import { SafeAreaView } from "react-native-safe-area-context";
 
 import { createTranslator } from "@/foundation/i18n/createTranslator";
 import { resolveSupportedLocale } from "@/foundation/i18n/resolveSupportedLocale";
@@ -21,7 +21,8 @@ const PRESSED_OPACITY = 0.76;
 
 /**
  * Drawn in place of the whole provider stack, so it needs none of it: its own translator from the
- * device's locales, its own safe-area provider, and the colours of the theme last made active.
+ * device's locales and the colours of the theme last made active. The insets come from the
+ * router's own safe-area provider, which stands outside the root layout.
  */
 export function CrashScreen({ onRetry }: CrashScreenProps): React.JSX.Element {
   // Read only to redraw on a theme change; outside the theme provider it never throws.
@@ -32,41 +33,39 @@ export function CrashScreen({ onRetry }: CrashScreenProps): React.JSX.Element {
   const t = useMemo(() => createTranslator(locale), [locale]);
   const retryLabel = t("common.tryAgain");
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={[styles.frame, { backgroundColor: colors.canvas }]}>
-        <View accessibilityRole="alert" aria-live="assertive" style={[styles.content, { gap: spacing.lg, padding: spacing.xxl }]}>
-          <View aria-hidden style={[styles.tile, { backgroundColor: colors.warningSurface, borderRadius: radius.lg }]}>
-            <ShieldAlert color={colors.warning} size={24} />
-          </View>
-          <Text accessibilityRole="header" style={[typography.heading, styles.centred, { color: colors.text }]}>
-            {t("common.unexpectedError")}
-          </Text>
-          <Text style={[typography.body, styles.centred, styles.body, { color: colors.textMuted }]}>
-            {t("common.unexpectedErrorBody")}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={retryLabel}
-            onPress={onRetry}
-            style={({ pressed }) => [
-              styles.button,
-              {
-                backgroundColor: colors.brand,
-                borderRadius: radius.lg,
-                gap: spacing.sm,
-                paddingHorizontal: spacing.xxl,
-                opacity: pressed ? PRESSED_OPACITY : 1,
-              },
-            ]}
-          >
-            <View aria-hidden>
-              <RefreshCw color={colors.brandInk} size={18} />
-            </View>
-            <Text style={[typography.bodyStrong, { color: colors.brandInk }]}>{retryLabel}</Text>
-          </Pressable>
+    <SafeAreaView style={[styles.frame, { backgroundColor: colors.canvas }]}>
+      <View accessibilityRole="alert" aria-live="assertive" style={[styles.content, { gap: spacing.lg, padding: spacing.xxl }]}>
+        <View aria-hidden style={[styles.tile, { backgroundColor: colors.warningSurface, borderRadius: radius.lg }]}>
+          <ShieldAlert color={colors.warning} size={24} />
         </View>
-      </SafeAreaView>
-    </SafeAreaProvider>
+        <Text accessibilityRole="header" style={[typography.heading, styles.centred, { color: colors.text }]}>
+          {t("common.unexpectedError")}
+        </Text>
+        <Text style={[typography.body, styles.centred, styles.body, { color: colors.textMuted }]}>
+          {t("common.unexpectedErrorBody")}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retryLabel}
+          onPress={onRetry}
+          style={({ pressed }) => [
+            styles.button,
+            {
+              backgroundColor: colors.brand,
+              borderRadius: radius.lg,
+              gap: spacing.sm,
+              paddingHorizontal: spacing.xxl,
+              opacity: pressed ? PRESSED_OPACITY : 1,
+            },
+          ]}
+        >
+          <View aria-hidden>
+            <RefreshCw color={colors.brandInk} size={18} />
+          </View>
+          <Text style={[typography.bodyStrong, { color: colors.brandInk }]}>{retryLabel}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
   );
 }
 

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { act, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
+import type { ReactTestInstance } from "react-test-renderer";
 import { AppState, type AppStateStatus } from "react-native";
 
 import { preferences } from "@/foundation/preferences/preferences";
@@ -93,7 +94,7 @@ export function renderApp(routes: Readonly<Record<string, ComponentType>>, initi
 
 /** The nearest ancestor of a text that carries an accessibility role, with its live-region setting. */
 export function announcedAs(text: string | RegExp): { role: unknown; live: unknown } | undefined {
-  for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+  for (let node: ReactTestInstance | null = screen.getByText(text); node !== null; node = node.parent) {
     const { accessibilityRole, "aria-live": live } = node.props as { accessibilityRole?: unknown; "aria-live"?: unknown };
     if (accessibilityRole !== undefined && typeof node.type === "string") return { role: accessibilityRole, live };
   }
