@@ -31,7 +31,8 @@ function hiddenByAncestor(node: ReactTestInstance): boolean {
 }
 
 function deviceLocales(...tags: string[]): void {
-  jest.mocked(useLocales).mockReturnValue(tags.map((languageTag) => ({ languageTag }) as Locale));
+  // Typed as never empty, yet a device may report no locale at all.
+  jest.mocked(useLocales).mockReturnValue(tags.map((languageTag) => ({ languageTag }) as Locale) as ReturnType<typeof useLocales>);
 }
 
 afterEach(() => {
