@@ -9,7 +9,7 @@ import { preferences } from "@/foundation/preferences/preferences";
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
 import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
-import RootLayout from "@/routes/_layout";
+import * as rootLayout from "@/routes/_layout";
 
 export type NetworkReading = Pick<NetInfoState, "isConnected" | "isInternetReachable">;
 
@@ -87,9 +87,9 @@ export function installHeldPreferences(initial: Readonly<Record<string, string>>
   };
 }
 
-/** The real root layout over the given route components, as the router mounts it. */
+/** The real root layout module (its error boundary included) over the given route components. */
 export function renderApp(routes: Readonly<Record<string, ComponentType>>, initialUrl = "/") {
-  return renderRouter({ _layout: RootLayout, ...routes }, { initialUrl });
+  return renderRouter({ _layout: { ...rootLayout }, ...routes }, { initialUrl });
 }
 
 /** The nearest ancestor of a text that carries an accessibility role, with its live-region setting. */
