@@ -18,8 +18,10 @@ const SCHEME_CREDENTIALS: readonly RegExp[] = [
   new RegExp(`(?<![A-Za-z0-9])token\\s+(?=[A-Za-z0-9._~+/=-]*\\d)${CREDENTIAL}`, "gi"),
 ];
 
-// Named values inside a text: "password=…", "access_token: …", "\"email\":\"…\"".
-const NAMED_VALUE = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(["']?\s*[=:]\s*)("[^"]*"|'[^']*'|[^\s&;,"'<>]+)/g;
+// Named values inside a text: "password=…", "access_token: …", "\"email\":\"…\"". The value is read
+// only after a sensitive name and only past what is already redacted, so each character is read once.
+const VALUE_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(["']?\s*[=:]\s*)/g;
+const NAMED_VALUE = /"[^"]*"|'[^']*'|[^\s&;,"'<>]+/y;
 
 // Any run that can hold a signed or unsigned token; checked by position, not by a regex, since
 // an unanchored token pattern backtracks once per "eyJ" over a long run.
@@ -37,15 +39,30 @@ function looksLikeToken(run: string): boolean {
   return firstDot >= 0 && run.indexOf(".", firstDot + 2) >= 0;
 }
 
+function redactNamedValues(text: string): string {
+  const names = new RegExp(VALUE_NAME.source, VALUE_NAME.flags);
+  const value = new RegExp(NAMED_VALUE.source, NAMED_VALUE.flags);
+  let out = "";
+  let copied = 0;
+  for (let match = names.exec(text); match !== null; match = names.exec(text)) {
+    const valueStart = match.index + match[0].length;
+    if (valueStart < copied || !SENSITIVE_KEY.test(match[1] ?? "")) continue;
+    value.lastIndex = valueStart;
+    const found = value.exec(text)?.[0];
+    if (found === undefined || found === REDACTED) continue;
+    const quote = found.startsWith('"') || found.startsWith("'") ? found.charAt(0) : "";
+    out += `${text.slice(copied, valueStart)}${quote}${REDACTED}${quote}`;
+    copied = valueStart + found.length;
+    // The scan goes on inside the value, which may itself name a value of its own.
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
 /** A text with every credential, token, account address and e-mail address replaced. Never throws. */
 export function redactLogText(text: string): string {
   let result = text;
   for (const pattern of SCHEME_CREDENTIALS) result = result.replace(pattern, REDACTED);
-  result = result.replace(NAMED_VALUE, (match: string, name: string, separator: string, value: string) => {
-    if (!SENSITIVE_KEY.test(name) || value === REDACTED) return match;
-    const quote = value.startsWith('"') || value.startsWith("'") ? value.charAt(0) : "";
-    return `${name}${separator}${quote}${REDACTED}${quote}`;
-  });
+  result = redactNamedValues(result);
   result = result.replace(TOKEN_RUN, (run: string) => (looksLikeToken(run) ? REDACTED : run));
   result = result.replace(ACCOUNT_ADDRESS, REDACTED);
   return result.replace(EMAIL_ADDRESS, REDACTED);
