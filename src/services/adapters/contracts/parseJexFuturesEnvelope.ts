@@ -5,7 +5,7 @@ import { AppError } from "@/foundation/AppError";
 import { classifyWriteRejection } from "./classifyWriteRejection";
 import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
 import { normalizeJexNullableFields } from "./normalizeJexNullableFields";
-import { readsAsZeroReturnCode } from "./readsAsZeroReturnCode";
+import { isJexSuccessCode } from "./isJexSuccessCode";
 import { parseContract } from "./parseContract";
 import { parseJexContract } from "./parseJexContract";
 
@@ -25,7 +25,7 @@ const jexFuturesErrorSchema = z.object({
 /** The `result` of a Jex futures answer {returnCode, msgInfo, error, result}, or the rejection it reports. */
 export function parseJexFuturesEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(jexFuturesEnvelopeSchema, body, `${contract}.envelope`);
-  if (readsAsZeroReturnCode(envelope.returnCode)) return parseJexContract(schema, envelope.result, contract);
+  if (isJexSuccessCode(envelope.returnCode)) return parseJexContract(schema, envelope.result, contract);
 
   const error = jexFuturesErrorSchema.safeParse(normalizeJexNullableFields(envelope.error));
   const code = error.success && error.data.code !== undefined ? String(error.data.code) : undefined;
