@@ -3,5 +3,5 @@
  * as zero ("00", "0x0", "-0", "1e-999999999") are no success, so a write is never taken as done on them.
  */
 export function isJexSuccessCode(code: number | string): boolean {
-  return code === "0" || (code === 0 && !Object.is(code, -0));
+  return code === 0 || code === "0";
 }

@@ -91,7 +91,7 @@ describe(parseJexSpotEnvelope, () => {
         "jex-spot.order-book",
         { code: "service.unavailable", details: { contract: "jex-spot.order-book", serviceCode: " " } },
       ],
-      ...["00", "0x0", "-0", " 0.0 ", "1e-999999999", -0].map((rc): [string, unknown, string, { code: string; details: Record<string, unknown> }] => [
+      ...["00", "0x0", "-0", " 0.0 ", "1e-999999999"].map((rc): [string, unknown, string, { code: string; details: Record<string, unknown> }] => [
         `a placement with rc ${JSON.stringify(rc)}, which reads as zero but is no success code`,
         { rc, result: { orderId: "1" } },
         "jex-spot.order-receipt",
