@@ -1,6 +1,7 @@
 import { ZodError } from "zod";
 
 import { HttpClient } from "@/foundation/http/HttpClient";
+import { failureOf } from "@/foundation/testing/failureOf";
 import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
 
 import { JexSpotWatchlistAdapter } from "./JexSpotWatchlistAdapter";
@@ -81,8 +82,11 @@ describe(JexSpotWatchlistAdapter, () => {
     ])("refuses %s before any request", async (_name, symbol) => {
       const { adapter, calls } = harness([]);
 
-      await expect(adapter.addSymbol(symbol)).rejects.toBeInstanceOf(ZodError);
-      await expect(adapter.removeSymbol(symbol)).rejects.toBeInstanceOf(ZodError);
+      for (const change of [() => adapter.addSymbol(symbol), () => adapter.removeSymbol(symbol)]) {
+        const error = await failureOf(change());
+        expect(error).toMatchObject({ code: "validation.invalid", message: "Invalid watchlist symbol" });
+        expect(error.cause).toBeInstanceOf(ZodError);
+      }
       expect(calls).toHaveLength(0);
     });
   });
