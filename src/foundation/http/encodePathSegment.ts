@@ -10,8 +10,11 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
  * id that cannot be encoded at all.
  */
 export function encodePathSegment(id: string, name: string): string {
-  if (id === "" || id === "." || id === ".." || LONE_SURROGATE.test(id)) {
-    throw new AppError("validation.invalid", `${name} cannot be sent as a path segment`);
-  }
+  if (!isSendablePathSegment(id)) throw new AppError("validation.invalid", `${name} cannot be sent as a path segment`);
   return encodeURIComponent(id);
+}
+
+/** Whether `encodePathSegment` takes the id; for ids that a service hands out and the app sends back. */
+export function isSendablePathSegment(id: string): boolean {
+  return id !== "" && id !== "." && id !== ".." && !LONE_SURROGATE.test(id);
 }
