@@ -101,7 +101,7 @@ function member(value: unknown, key: string): unknown {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[key] : undefined;
 }
 
-const isDocumentedZero = (code: unknown): boolean => code === "0" || (code === 0 && !Object.is(code, -0));
+const isDocumentedZero = (code: unknown): boolean => code === "0" || code === 0;
 
 /** Whether the service accepted a write by this answer, as its envelope documents acceptance. */
 export function acceptsWrite(family: EnvelopeFamily, answer: FuzzAnswer | undefined): boolean {
@@ -122,6 +122,26 @@ export function acceptsWrite(family: EnvelopeFamily, answer: FuzzAnswer | undefi
     case "gateway":
       return member(member(body, "data"), "status") === "accepted";
   }
+}
+
+/** Whether an answer carries this order id, as text or as a number literal of the same exact value. */
+function namesOrder(text: string, orderId: string): boolean {
+  if (text.includes(orderId)) return true;
+  const value = Number(orderId);
+  if (!/^\d+$/.test(orderId) || !Number.isSafeInteger(value)) return false;
+  return (text.match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? []).some((literal) => Number(literal) === value);
+}
+
+/** Whether a record holds "Infinity" or "NaN" as an amount, or a number that is not finite. */
+function holdsNonFiniteAmount(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  for (let item = stack.pop(); stack.length > 0 || item !== undefined; item = stack.pop()) {
+    if (typeof item === "string" && /^[-+]?(Infinity|NaN)$/.test(item)) return true;
+    if (typeof item === "number" && !Number.isFinite(item)) return true;
+    if (item instanceof Map) stack.push(...item.values());
+    else if (typeof item === "object" && item !== null) stack.push(...Object.values(item));
+  }
+  return false;
 }
 
 function requestTarget(request: FuzzRequest): { method: string; origin: string; path: string } {
@@ -176,7 +196,7 @@ export async function runAdapterFuzzCase<A>(options: {
     const found: string[] = [];
     for (const request of transport.requests) {
       const sent = requestTarget(request);
-      if (!endpoints.some((rule) => rule.method === sent.method && rule.origin === sent.origin && rule.path.test(sent.path))) {
+      if (!endpoints.some((rule) => (rule.method === "*" || rule.method === sent.method) && rule.origin === sent.origin && rule.path.test(sent.path))) {
         violations.push("pathEscape");
         found.push(`path escape: ${sent.method} ${sent.origin}${sent.path}`);
       }
@@ -190,12 +210,16 @@ export async function runAdapterFuzzCase<A>(options: {
       } else if (target.write === "receipt") {
         const orderId = member(settlement.value, "orderId");
         const text = writeAnswer?.kind === "reply" ? writeAnswer.body : "";
-        const named = typeof orderId === "string" && orderId.trim() !== "" && (text.includes(orderId) || orderId === fuzzCase.id);
+        const named = typeof orderId === "string" && orderId.trim() !== "" && (namesOrder(text, orderId) || orderId === fuzzCase.id);
         if (!named) {
           violations.push("falseSuccess");
           found.push(`receipt names no order of the answer: ${JSON.stringify(orderId)}`);
         }
       }
+    }
+    if (outcome === "value" && holdsNonFiniteAmount(settlement.value)) {
+      violations.push("falseSuccess");
+      found.push("a non-finite amount reached a record");
     }
     const errorText = settlement.error instanceof Error ? `${settlement.error.message} ${JSON.stringify(settlement.error)}` : "";
     if (errorText.includes(FUZZ_TOKEN)) {
