@@ -3,6 +3,59 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const tseslint = require("typescript-eslint");
 
+// The build order is the dependency order: a folder imports only from folders built before it.
+// Tests and testing/ folders follow the rule of the folder they sit in. `market/` and
+// `market/screens/` are two steps. shell/ and routes/ compose the app, so the routes and
+// providers of later folders join them (and route tests live in shell/); nothing built before
+// them imports them, and no other folder imports a route file.
+const BUILD_ORDER = [
+  ["foundation"],
+  ["ui"],
+  ["services/adapters"],
+  ["session"],
+  ["services/trading"],
+  ["market"],
+  ["shell", "routes"],
+  ["account"],
+  ["trade/kit"],
+  ["market/screens"],
+  ["trade/spot"],
+  ["trade/futures"],
+  ["support"],
+];
+const COMPOSITION_ROOTS = ["shell", "routes"];
+
+function forbiddenFor(folder, index) {
+  if (COMPOSITION_ROOTS.includes(folder)) return [];
+  return [...new Set([...BUILD_ORDER.slice(index + 1).flat(), "routes"])];
+}
+
+const layeringBlocks = BUILD_ORDER.flatMap((step, index) =>
+  step
+    .map((folder) => ({ folder, forbidden: forbiddenFor(folder, index) }))
+    .filter(({ forbidden }) => forbidden.length > 0)
+    .map(({ folder, forbidden }) => ({
+      files: [`src/${folder}/**`],
+      // `market/screens/` is a later step than `market/` and has its own block.
+      ignores: BUILD_ORDER.flat()
+        .filter((other) => other.startsWith(`${folder}/`))
+        .map((other) => `src/${other}/**`),
+      rules: {
+        "no-restricted-imports": [
+          "error",
+          {
+            patterns: [
+              {
+                group: forbidden.flatMap((other) => [`@/${other}`, `@/${other}/**`]),
+                message: `src/${folder}/ may import only folders built before it.`,
+              },
+            ],
+          },
+        ],
+      },
+    })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,4 +75,5 @@ module.exports = defineConfig([
     files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/testing/**"],
     languageOptions: { globals: { jest: "readonly" } },
   },
+  ...layeringBlocks,
 ]);

@@ -1,4 +1,5 @@
 import { isAppError, type AppErrorCode } from "./AppError";
+import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
 import type { TranslationKey } from "./i18n/TranslationKey";
 
 /** Looks a dotted key up in the current language. */
@@ -33,7 +34,6 @@ const ERROR_TEXT_KEYS = {
   "service.unknown": "errors.serviceUnavailable",
 } as const satisfies Partial<Record<AppErrorCode, TranslationKey>>;
 
-const SERVICE_CODE_PATTERN = /^[A-Z][A-Z0-9_.:-]{1,63}$/;
 const MAX_SERVICE_MESSAGE_LENGTH = 160;
 
 function textKeyFor(code: AppErrorCode): TranslationKey | undefined {
@@ -63,7 +63,7 @@ export function getUserFacingErrorMessage(error: unknown, fallback: string, tran
     const serviceCode = details.serviceCode;
     if (typeof serviceCode === "string") {
       const trimmed = serviceCode.trim();
-      if (SERVICE_CODE_PATTERN.test(trimmed) && error.code === "funds.rejected") {
+      if (isCodeLikeServiceCode(trimmed) && error.code === "funds.rejected") {
         return `${translator("funds.transferRejected")} (${trimmed})`;
       }
     }

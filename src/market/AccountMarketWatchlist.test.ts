@@ -1,4 +1,5 @@
 import { AppError } from "@/foundation/AppError";
+import { deferred } from "@/foundation/testing/deferred";
 
 import { AccountMarketWatchlist } from "./AccountMarketWatchlist";
 
@@ -20,14 +21,6 @@ function fakeVenue(symbols: Promise<string[]> | string[] = []) {
       calls.push(["removeSymbol", symbol, signal]);
     },
   };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 describe(AccountMarketWatchlist, () => {

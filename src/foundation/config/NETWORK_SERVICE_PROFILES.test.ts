@@ -1,7 +1,8 @@
 import type * as ProfilesModule from "./NETWORK_SERVICE_PROFILES";
+import type { NetworkServiceProfiles } from "./NetworkServiceUrls";
 import { loadWithBuildVariables } from "./testing/loadWithBuildVariables";
 
-const loadProfiles = (variables: Readonly<Record<string, string>>): ProfilesModule.NetworkServiceProfiles =>
+const loadProfiles = (variables: Readonly<Record<string, string>>): NetworkServiceProfiles =>
   loadWithBuildVariables(variables, () => jest.requireActual<typeof ProfilesModule>("./NETWORK_SERVICE_PROFILES"))
     .NETWORK_SERVICE_PROFILES;
 

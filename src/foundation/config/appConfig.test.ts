@@ -1,7 +1,10 @@
+import { thrownBy } from "@/foundation/testing/failureOf";
+
 import type * as AppConfigModule from "./appConfig";
+import type { AppConfig } from "./appConfig.types";
 import { loadWithBuildVariables } from "./testing/loadWithBuildVariables";
 
-const loadAppConfig = (variables: Readonly<Record<string, string>>): AppConfigModule.AppConfig =>
+const loadAppConfig = (variables: Readonly<Record<string, string>>): AppConfig =>
   loadWithBuildVariables(variables, () => jest.requireActual<typeof AppConfigModule>("./appConfig")).appConfig;
 
 const PRODUCTION_VARIABLES = {
@@ -75,12 +78,7 @@ describe("appConfig", () => {
         undefined,
       ],
     ])("with %s throws while loading", (_, variables, message, fields) => {
-      let failure: unknown;
-      try {
-        loadAppConfig(variables);
-      } catch (error) {
-        failure = error;
-      }
+      const failure = thrownBy(() => loadAppConfig(variables));
       // Matched by shape: the module was loaded afresh, with its own AppError class.
       expect(failure).toMatchObject({ name: "AppError", code: "service.configuration", message });
       expect((failure as { details?: unknown }).details).toEqual(fields === undefined ? undefined : { fields });

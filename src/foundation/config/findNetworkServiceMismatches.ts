@@ -1,11 +1,11 @@
 import type { NetworkEnvironment } from "./NETWORK_ENVIRONMENTS";
+import { NETWORK_SERVICE_PROFILES } from "./NETWORK_SERVICE_PROFILES";
 import {
-  NETWORK_SERVICE_PROFILES,
   SERVICE_URL_KEYS,
   type NetworkServiceProfiles,
   type NetworkServiceUrls,
   type ServiceUrlKey,
-} from "./NETWORK_SERVICE_PROFILES";
+} from "./NetworkServiceUrls";
 
 function withoutTrailingSlash(url: string): string {
   return url.endsWith("/") ? url.slice(0, -1) : url;

@@ -1,5 +1,6 @@
 import { getConfigDiagnostics } from "./getConfigDiagnostics";
-import { parsePublicConfig, type PublicConfigInput } from "./parsePublicConfig";
+import { parsePublicConfig } from "./parsePublicConfig";
+import type { PublicConfigInput } from "./publicConfigSchema";
 import { PRODUCTION_SERVICES } from "./testing/serviceProfiles";
 
 const diagnose = (input: PublicConfigInput): ReturnType<typeof getConfigDiagnostics> =>

@@ -1,5 +1,6 @@
 import type { AppEnvironment } from "./APP_ENVIRONMENTS";
-import { appConfig, type AppConfig } from "./appConfig";
+import { appConfig } from "./appConfig";
+import type { AppConfig } from "./appConfig.types";
 import type { NetworkEnvironment } from "./NETWORK_ENVIRONMENTS";
 
 export type ConfigDiagnostics = {

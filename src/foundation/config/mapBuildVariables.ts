@@ -1,6 +1,6 @@
 import type { NetworkEnvironment } from "./NETWORK_ENVIRONMENTS";
-import type { NetworkServiceProfiles, NetworkServiceUrls } from "./NETWORK_SERVICE_PROFILES";
-import type { PublicConfigInput, PublicConfigKey } from "./parsePublicConfig";
+import type { NetworkServiceProfiles, NetworkServiceUrls } from "./NetworkServiceUrls";
+import type { PublicConfigInput, PublicConfigKey } from "./publicConfigSchema";
 
 /** One build variable per configuration key. */
 export const PUBLIC_CONFIG_VARIABLES = {

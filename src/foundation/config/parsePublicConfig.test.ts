@@ -1,20 +1,15 @@
-import { AppError } from "@/foundation/AppError";
+import type { AppError } from "@/foundation/AppError";
+import { failureOf } from "@/foundation/testing/failureOf";
 
-import { parsePublicConfig, type ParsePublicConfigOptions, type PublicConfigInput } from "./parsePublicConfig";
+import { parsePublicConfig, type ParsePublicConfigOptions } from "./parsePublicConfig";
+import type { PublicConfigInput } from "./publicConfigSchema";
 import { PRODUCTION_SERVICES, SERVICE_PROFILES, TEST_SERVICES } from "./testing/serviceProfiles";
 
 const parse = (input: PublicConfigInput, options: ParsePublicConfigOptions = {}): ReturnType<typeof parsePublicConfig> =>
   parsePublicConfig(input, { networkServiceProfiles: SERVICE_PROFILES, ...options });
 
-function failureOf(input: PublicConfigInput, options: ParsePublicConfigOptions = {}): AppError {
-  try {
-    parse(input, options);
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("the configuration was accepted");
-}
+const refusalOf = (input: PublicConfigInput, options: ParsePublicConfigOptions = {}): AppError =>
+  failureOf(() => parse(input, options));
 
 const PRODUCTION: PublicConfigInput = {
   appEnv: "production",
@@ -105,7 +100,7 @@ describe(parsePublicConfig, () => {
         ["appEnv", "jexSpotMakerFee", "enableWithdrawals"],
       ],
     ])("refuses %s", (_, input, fields) => {
-      const error = failureOf(input);
+      const error = refusalOf(input);
       expect(error).toMatchObject({
         code: "service.configuration",
         message: "Invalid public application configuration",
@@ -325,7 +320,7 @@ describe(parsePublicConfig, () => {
         ["appEnv", "networkEnvironment"],
       ],
     ])("refuses %s", (_, input, options, message, fields) => {
-      const error = failureOf(input, options);
+      const error = refusalOf(input, options);
       expect(error).toMatchObject({ code: "service.configuration", message, retryable: false });
       expect(error.details).toEqual(fields === undefined ? undefined : { fields });
     });

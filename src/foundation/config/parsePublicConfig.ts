@@ -1,79 +1,10 @@
-import { z } from "zod";
-
 import { AppError } from "@/foundation/AppError";
 
-import { APP_ENVIRONMENTS } from "./APP_ENVIRONMENTS";
-import type { AppConfig } from "./appConfig";
+import type { AppConfig } from "./appConfig.types";
 import { findNetworkServiceMismatches } from "./findNetworkServiceMismatches";
 import { hasLoopbackHost } from "./hasLoopbackHost";
-import { isLoopbackHttpUrl } from "./isLoopbackHttpUrl";
-import { isLoopbackWebSocketUrl } from "./isLoopbackWebSocketUrl";
-import { NETWORK_ENVIRONMENTS } from "./NETWORK_ENVIRONMENTS";
-import { SERVICE_URL_KEYS, type NetworkServiceProfiles, type NetworkServiceUrls } from "./NETWORK_SERVICE_PROFILES";
-
-const CODE_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-const FEE_PATTERN = /^(?:0|[1-9][0-9]*)(?:\.[0-9]+)?$/;
-
-function parsesAsUrl(text: string): boolean {
-  try {
-    return new URL(text).href !== "";
-  } catch {
-    return false;
-  }
-}
-
-// The empty text is accepted by every schema below and resolved afterwards, key by key.
-const switchSchema = z.enum(["true", "false", ""]).optional();
-
-function urlSchema(isAcceptable: (url: string) => boolean): z.ZodOptional<z.ZodString> {
-  return z
-    .string()
-    .refine((value) => value === "" || parsesAsUrl(value), { message: "Not an absolute URL" })
-    .refine((value) => value === "" || isAcceptable(value), { message: "Scheme or host not allowed" })
-    .optional();
-}
-
-const serviceApiUrlSchema = urlSchema((url) => url.startsWith("https://") || isLoopbackHttpUrl(url));
-const serviceWsUrlSchema = urlSchema((url) => url.startsWith("wss://") || isLoopbackWebSocketUrl(url));
-
-const codeSchema = z
-  .string()
-  .refine((value) => value === "" || CODE_PATTERN.test(value.trim()), { message: "Not a code" })
-  .optional();
-
-const feeSchema = z
-  .string()
-  .refine((value) => value === "" || FEE_PATTERN.test(value), { message: "Not a non-negative decimal" })
-  .optional();
-
-const publicConfigSchema = z.object({
-  appEnv: z.enum(APP_ENVIRONMENTS).optional(),
-  networkEnvironment: z.enum(NETWORK_ENVIRONMENTS).optional(),
-  localProxyMode: switchSchema,
-  jexSpotApiUrl: serviceApiUrlSchema,
-  jexSpotWsUrl: serviceWsUrlSchema,
-  jexFuturesApiUrl: serviceApiUrlSchema,
-  jexFuturesWsUrl: serviceWsUrlSchema,
-  qelApiUrl: serviceApiUrlSchema,
-  qelWebPreviewProxyUrl: urlSchema(isLoopbackHttpUrl),
-  jexBuilderCode: codeSchema,
-  jexSpotTakerFee: feeSchema,
-  jexSpotMakerFee: feeSchema,
-  walcoProjectId: codeSchema,
-  enableLegacyAccountPreview: switchSchema,
-  enableSpotWrites: switchSchema,
-  enableFuturesWrites: switchSchema,
-  enableStockWrites: switchSchema,
-  enableFundTransfers: switchSchema,
-  allowSourceBackedWriteQa: switchSchema,
-  unrestrictedTestMode: switchSchema,
-  enableDeposits: switchSchema,
-  enableWithdrawals: switchSchema,
-});
-
-export type PublicConfigKey = keyof z.input<typeof publicConfigSchema>;
-
-export type PublicConfigInput = { readonly [K in PublicConfigKey]?: string };
+import { SERVICE_URL_KEYS, type NetworkServiceProfiles, type NetworkServiceUrls } from "./NetworkServiceUrls";
+import { publicConfigSchema } from "./publicConfigSchema";
 
 export type ParsePublicConfigOptions = {
   /** Whether the running app is a development runtime that may talk to a local proxy. */

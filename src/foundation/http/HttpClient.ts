@@ -46,6 +46,7 @@ const DEFAULT_TIMEOUT_MS = 12000;
 const DEFAULT_READ_RETRIES = 1;
 const FIRST_BACKOFF_MS = 250;
 const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// Narrower than a code-like service code: an error body's code is kept only as letters, digits and underscores.
 const SAFE_SERVICE_CODE = /^[A-Z][A-Z0-9_]{0,63}$/;
 
 // One counter for the whole process, so ids from different clients in the same millisecond still differ.

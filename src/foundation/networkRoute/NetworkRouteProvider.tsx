@@ -1,7 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
-import { appConfig, type AppConfig } from "@/foundation/config/appConfig";
+import { appConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { preferences } from "@/foundation/preferences/preferences";
 
 import { applyNetworkRoute } from "./applyNetworkRoute";

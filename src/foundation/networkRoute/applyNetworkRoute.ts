@@ -1,5 +1,5 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
-import type { NetworkServiceUrls } from "@/foundation/config/NETWORK_SERVICE_PROFILES";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
+import type { NetworkServiceUrls } from "@/foundation/config/NetworkServiceUrls";
 
 import type { NetworkRoute } from "./NetworkRouteCatalog";
 import { networkRouteServicesFingerprint } from "./networkRouteServicesFingerprint";

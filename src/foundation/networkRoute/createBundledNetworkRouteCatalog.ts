@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 
 import type { NetworkRouteCatalog } from "./NetworkRouteCatalog";
 import { networkRouteServicesFromConfig } from "./networkRouteServicesFromConfig";

@@ -1,5 +1,7 @@
 import { ZodError } from "zod";
 
+import { thrownBy } from "@/foundation/testing/failureOf";
+
 import { parseNetworkRouteCatalogResponse } from "./parseNetworkRouteCatalogResponse";
 
 const services = {
@@ -18,13 +20,9 @@ const catalog = (fields: Record<string, unknown> = {}) => ({
 });
 
 function failingPaths(body: unknown): string[] {
-  try {
-    parseNetworkRouteCatalogResponse(body);
-  } catch (error) {
-    if (error instanceof ZodError) return error.issues.map((issue) => issue.path.join("."));
-    throw error;
-  }
-  throw new Error("The catalog was accepted");
+  const error = thrownBy(() => parseNetworkRouteCatalogResponse(body));
+  if (!(error instanceof ZodError)) throw error;
+  return error.issues.map((issue) => issue.path.join("."));
 }
 
 describe(parseNetworkRouteCatalogResponse, () => {

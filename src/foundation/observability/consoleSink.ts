@@ -1,4 +1,4 @@
-import type { LogLevel } from "@/foundation/observability/createLogger";
+import type { LogLevel } from "@/foundation/observability/LogSink";
 
 export function consoleSink(level: LogLevel, line: string, context?: unknown): void {
   const args: unknown[] = context === undefined ? [line] : [line, context];

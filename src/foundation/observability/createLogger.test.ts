@@ -1,4 +1,5 @@
-import { createLogger, type LogSink } from "@/foundation/observability/createLogger";
+import { createLogger } from "@/foundation/observability/createLogger";
+import type { LogSink } from "@/foundation/observability/LogSink";
 
 describe(createLogger, () => {
   it("does nothing on debug, not even reading the context", () => {

@@ -1,9 +1,6 @@
 import { consoleSink } from "@/foundation/observability/consoleSink";
+import type { LogLevel, LogSink } from "@/foundation/observability/LogSink";
 import { redactLogText, redactLogValue } from "@/foundation/observability/redactLogValue";
-
-export type LogLevel = "debug" | "info" | "warn" | "error";
-
-export type LogSink = (level: LogLevel, line: string, context?: unknown) => void;
 
 export type Logger = {
   debug: (message: string, context?: unknown) => void;

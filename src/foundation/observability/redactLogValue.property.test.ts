@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
-import { createLogger, type LogSink } from "@/foundation/observability/createLogger";
+import { createLogger } from "@/foundation/observability/createLogger";
+import type { LogSink } from "@/foundation/observability/LogSink";
 import { redactLogValue } from "@/foundation/observability/redactLogValue";
 import { fuzzTally, type FuzzViolation } from "@/foundation/testing/fuzzTally";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";

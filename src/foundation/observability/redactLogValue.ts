@@ -1,3 +1,5 @@
+import { secretWordsPattern } from "@/foundation/observability/SECRET_WORDS";
+
 export const REDACTED = "[REDACTED]";
 
 const CIRCULAR = "[CIRCULAR]";
@@ -5,8 +7,10 @@ const CIRCULAR = "[CIRCULAR]";
 // Matches inside longer keys on purpose (walletAddress, X-Security-Grant); a few harmless
 // keys such as "mapping" are redacted too, which is the cheaper mistake. "s": the one character
 // between two words may be any character, a line break included.
-const SENSITIVE_KEY =
-  /token|authorization|cookie|password|secret|signature|otp|totp|pin|nonce|challenge|email|phone|address|verification.?code|grant|mnemonic|seed|api.?key|private.?key/is;
+const SENSITIVE_KEY = new RegExp(
+  `token|cookie|signature|otp|totp|pin|nonce|challenge|email|phone|address|verification.?code|grant|mnemonic|seed|${secretWordsPattern(".?")}`,
+  "is",
+);
 
 // Every pattern is anchored at the start of a run (a lookbehind) or at a fixed prefix, so a long
 // hostile text costs one pass rather than one scan per position.

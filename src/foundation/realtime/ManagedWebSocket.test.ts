@@ -5,6 +5,7 @@ import {
   type ManagedWebSocketOptions,
   type ManagedWebSocketState,
 } from "@/foundation/realtime/ManagedWebSocket";
+import { thrownBy } from "@/foundation/testing/failureOf";
 import { FakeWebSocket } from "@/foundation/testing/FakeWebSocket";
 
 const URL_WITH_TOKEN = "wss://stream.example.com/ws/account/spot?token=venue-secret";
@@ -22,15 +23,6 @@ function setup(options: Partial<ManagedWebSocketOptions> = {}) {
   socket.onState((state) => states.push(state));
   socket.onMessage((frame) => frames.push(frame));
   return { socket, factory, states, frames };
-}
-
-function captureError(action: () => void): unknown {
-  try {
-    action();
-  } catch (error) {
-    return error;
-  }
-  throw new Error("expected the action to throw");
 }
 
 /** Drops the current socket abnormally and measures how long until the next one is made. */
@@ -63,7 +55,7 @@ describe(ManagedWebSocket, () => {
       ["ws on a look-alike host", "ws://127.0.0.1.example.com/ws"],
       ["a text that is no URL", "not a url"],
     ])("refuses %s", (_label, url) => {
-      const error = captureError(() => new ManagedWebSocket({ url }));
+      const error = thrownBy(() => new ManagedWebSocket({ url }));
       expect(isAppError(error) && { code: error.code, message: error.message }).toEqual({
         code: "service.configuration",
         message: "WebSocket URL must use WSS or loopback WS",
@@ -429,7 +421,7 @@ describe(ManagedWebSocket, () => {
       const { socket, factory, states } = setup();
       drive(socket, factory);
       expect(states.at(-1)).toBe(expectedState);
-      const error = captureError(() => socket.send("frame"));
+      const error = thrownBy(() => socket.send("frame"));
       expect(error).toBeInstanceOf(AppError);
       expect(isAppError(error) && [error.code, error.message, error.retryable]).toEqual([
         "service.unavailable",

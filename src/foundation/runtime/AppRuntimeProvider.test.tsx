@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoChangeHandler, type NetInfoState } from "@react-native-community/netinfo";
-import { act, render } from "@testing-library/react-native";
 import { focusManager, onlineManager, QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
+import { act, render } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { AppState, Text, type AppStateStatus } from "react-native";
 
@@ -8,6 +8,7 @@ import { AppError } from "@/foundation/AppError";
 import { appTelemetry } from "@/foundation/observability/appTelemetry";
 import { AppRuntimeProvider, useAppRuntime, type AppRuntimeValue } from "@/foundation/runtime/AppRuntimeProvider";
 import { isWriteNetworkReady } from "@/foundation/runtime/AppRuntimeState";
+import { deferred } from "@/foundation/testing/deferred";
 
 const netInfo = jest.mocked(NetInfo);
 
@@ -19,14 +20,6 @@ const ONLINE: NetInfoState = {
 };
 const UNKNOWN: NetInfoState = { ...ONLINE, isInternetReachable: null };
 const OFFLINE: NetInfoState = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null };
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 let networkListeners: Set<NetInfoChangeHandler>;
 let appStateListeners: Set<(state: AppStateStatus) => void>;

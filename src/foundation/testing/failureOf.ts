@@ -25,6 +25,16 @@ export function failureOf(subject: (() => unknown) | Promise<unknown>): AppError
   );
 }
 
+/** Whatever a call that must fail throws, of any type; a call that returns fails the test. */
+export function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error("Expected a failure, but the call returned");
+}
+
 /** Whatever a promise that must fail rejects with; a promise that resolves fails the test. */
 export async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(

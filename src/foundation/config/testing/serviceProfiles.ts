@@ -1,4 +1,4 @@
-import type { NetworkServiceProfiles } from "../NETWORK_SERVICE_PROFILES";
+import type { NetworkServiceProfiles } from "../NetworkServiceUrls";
 
 export const TEST_SERVICES = {
   jexSpotApiUrl: "https://api.jex-test.example",

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
 import { SUPPORTED_LOCALES, type SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 import { en } from "@/foundation/i18n/tables/en";
 import { zhHans } from "@/foundation/i18n/tables/zhHans";
@@ -30,39 +33,48 @@ function textOf(locale: SupportedLocale, key: string): string {
 
 const ENGLISH_KEYS = [...LEAVES.en.keys()];
 
+const SOURCE_ROOT = join(__dirname, "..", "..", "..");
+const NAMESPACES = Object.keys(en).join("|");
+// A key is a namespace of the tables and one or more segments. Looked up where a translator is
+// called, where a record field names a text, or as the value of a quoted code in a lookup table.
+const KEY_LITERAL = `"((?:${NAMESPACES})\\.[\\w.-]+)"`;
+const KEY_SITES = [
+  new RegExp(`\\b(?:t|translate|translator)\\(\\s*${KEY_LITERAL}`, "g"),
+  new RegExp(`\\b(?:label|description|title|body|message|hint|placeholder)\\w*\\s*:\\s*${KEY_LITERAL}`, "g"),
+  new RegExp(`^\\s*"[\\w.-]+": ${KEY_LITERAL}`, "gm"),
+];
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return path.endsWith(join("i18n", "tables")) ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function keysUsedInSource(): string[] {
+  const keys = new Set<string>();
+  for (const file of sourceFiles(SOURCE_ROOT)) {
+    const text = readFileSync(file, "utf8");
+    for (const site of KEY_SITES) for (const match of text.matchAll(site)) keys.add(match[1] ?? "");
+  }
+  return [...keys].sort();
+}
+
 function placeholdersOf(text: string): string[] {
   return [...text.matchAll(/%\{(\w+)\}|\{\{(\w+)\}\}/g)].map((match) => match[1] ?? match[2] ?? "").sort();
 }
 
 describe("translation tables", () => {
   describe("keys", () => {
-    it("holds 972 keys: 905 of two segments, 59 of three and 8 of four", () => {
-      const byDepth = new Map<number, number>();
-      for (const key of ENGLISH_KEYS) {
-        const depth = key.split(".").length;
-        byDepth.set(depth, (byDepth.get(depth) ?? 0) + 1);
-      }
-      expect(ENGLISH_KEYS).toHaveLength(972);
-      expect(Object.fromEntries(byDepth)).toEqual({ 2: 905, 3: 59, 4: 8 });
-    });
-
-    it.each([
-      ["tabs", 4],
-      ["common", 14],
-      ["appearance", 9],
-      ["networkRoute", 9],
-      ["diagnostics", 53],
-      ["support", 3],
-      ["errors", 11],
-      ["auth", 172],
-      ["foundation", 8],
-      ["announcements", 23],
-      ["market", 91],
-      ["trade", 370],
-      ["funds", 191],
-      ["routes", 14],
-    ])("holds under %s %d keys", (namespace, count) => {
-      expect(ENGLISH_KEYS.filter((key) => key.startsWith(`${namespace}.`))).toHaveLength(count);
+    it("holds every key the app looks up, in all three tables", () => {
+      const used = keysUsedInSource();
+      // The scan itself must see the app's lookups, or it would pass on nothing.
+      expect(used).toEqual(expect.arrayContaining(["appearance.system", "common.offline", "funds.transferRejected"]));
+      const missing = SUPPORTED_LOCALES.flatMap((locale) =>
+        used.filter((key) => typeof LEAVES[locale].get(key) !== "string").map((key) => `${locale} ${key}`),
+      );
+      expect(missing).toEqual([]);
     });
 
     it.each(CHINESE_LOCALES)("gives %s exactly the English key set", (locale) => {

@@ -116,6 +116,10 @@ export const CONTRACT_NAMES = {
     stockPositionsUs: "qel-funds.stock-positions.us",
     stockPositionsHk: "qel-funds.stock-positions.hk",
   },
+  qelCompliance: {
+    status: "qel-compliance.status",
+    verificationSession: "qel-compliance.verification-session",
+  },
 } as const satisfies Record<string, Record<string, `${string}.${string}`>>;
 
 type ContractNameTable = typeof CONTRACT_NAMES;

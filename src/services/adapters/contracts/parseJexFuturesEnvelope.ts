@@ -1,9 +1,9 @@
 import { z } from "zod";
 
 import { AppError } from "@/foundation/AppError";
+import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
 
 import { classifyWriteRejection } from "./classifyWriteRejection";
-import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
 import { normalizeJexNullableFields } from "./normalizeJexNullableFields";
 import { isJexSuccessCode } from "./isJexSuccessCode";
 import { parseContract } from "./parseContract";

@@ -1,9 +1,9 @@
 import { z } from "zod";
 
 import { AppError } from "@/foundation/AppError";
+import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
 
 import { classifyWriteRejection } from "./classifyWriteRejection";
-import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
 import { parseContract } from "./parseContract";
 import { parseJexContract } from "./parseJexContract";
 import { isJexSuccessCode } from "./isJexSuccessCode";

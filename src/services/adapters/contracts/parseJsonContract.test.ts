@@ -1,4 +1,4 @@
-import { AppError } from "@/foundation/AppError";
+import { failureOf } from "@/foundation/testing/failureOf";
 
 import { parseJsonContract } from "./parseJsonContract";
 
@@ -12,19 +12,13 @@ describe(parseJsonContract, () => {
   });
 
   it.each(["", "{", "pong"])("fails %j with the parser's error and the contract only", (text) => {
-    let failure: unknown;
-    try {
-      parseJsonContract(text, "jex-futures.websocket-message");
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toBeInstanceOf(AppError);
+    const failure = failureOf(() => parseJsonContract(text, "jex-futures.websocket-message"));
     expect(failure).toMatchObject({
       code: "service.contract_invalid",
       message: "Invalid jex-futures.websocket-message JSON",
       retryable: false,
       details: { contract: "jex-futures.websocket-message" },
     });
-    expect((failure as AppError).cause).toBeInstanceOf(SyntaxError);
+    expect(failure.cause).toBeInstanceOf(SyntaxError);
   });
 });

@@ -1,4 +1,5 @@
-import { isCodeLikeServiceCode } from "./isCodeLikeServiceCode";
+import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
+import { secretWordsPattern } from "@/foundation/observability/SECRET_WORDS";
 
 const MAX_MESSAGE_LENGTH = 160;
 
@@ -8,7 +9,7 @@ const UNSAFE_CONTENT: readonly RegExp[] = [
   /https?:\/\//i,
   /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/,
   /0x[0-9a-fA-F]{32,}/,
-  /\b(?:bearer|authorization|password|secret|api[ _-]?key|private[ _-]?key)\b/i,
+  new RegExp(`\\b(?:${secretWordsPattern("[ _-]?")})\\b`, "i"),
   /eyJ[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}/,
 ];
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { isLoopbackHttpUrl } from "@/foundation/config/isLoopbackHttpUrl";
 import { HttpClient, type TokenProvider } from "@/foundation/http/HttpClient";
 

@@ -1,5 +1,5 @@
 import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
-import { QelMobileGatewayReadinessAdapter } from "@/services/adapters/platform/QelMobileGatewayReadinessAdapter";
+import { QelMobileGatewayReadinessAdapter } from "@/services/adapters/gateway/QelMobileGatewayReadinessAdapter";
 
 import { createMobileGatewayReadinessAdapter } from "./createMobileGatewayReadinessAdapter";
 import { installPlatformFetch } from "./testing/installPlatformFetch";

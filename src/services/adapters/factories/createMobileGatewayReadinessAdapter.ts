@@ -1,5 +1,5 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
-import { QelMobileGatewayReadinessAdapter } from "@/services/adapters/platform/QelMobileGatewayReadinessAdapter";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
+import { QelMobileGatewayReadinessAdapter } from "@/services/adapters/gateway/QelMobileGatewayReadinessAdapter";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
 import { createQelClient } from "./createQelClient";

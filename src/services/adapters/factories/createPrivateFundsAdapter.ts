@@ -1,6 +1,6 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
+import type { FundsWritePolicy } from "@/services/adapters/contracts/WriteDecision";
 import { QelFundsAdapter } from "@/services/adapters/funds/QelFundsAdapter";
-import type { FundsWritePolicy } from "@/services/trading/WriteDecision";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
 import { createQelClient } from "./createQelClient";

@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { JexSpotBalanceAdapter } from "@/services/adapters/funds/JexSpotBalanceAdapter";
@@ -6,8 +6,8 @@ import { JexSpotFeeAdapter } from "@/services/adapters/funds/JexSpotFeeAdapter";
 import { JexWalletTransferCatalogAdapter } from "@/services/adapters/funds/JexWalletTransferCatalogAdapter";
 import { JexWithdrawToFundingAdapter } from "@/services/adapters/funds/JexWithdrawToFundingAdapter";
 import { JexFuturesTradingAdapter } from "@/services/adapters/futures/JexFuturesTradingAdapter";
-import { JexSpotOrderAdapter } from "@/services/adapters/trading/JexSpotOrderAdapter";
-import { QelRwaOrderAdapter } from "@/services/adapters/trading/QelRwaOrderAdapter";
+import { JexSpotOrderAdapter } from "@/services/adapters/spot/JexSpotOrderAdapter";
+import { QelRwaOrderAdapter } from "@/services/adapters/stocks/QelRwaOrderAdapter";
 
 import { createPrivateOrderAdapters } from "./createPrivateOrderAdapters";
 

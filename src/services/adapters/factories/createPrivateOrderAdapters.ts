@@ -1,12 +1,12 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { JexSpotBalanceAdapter } from "@/services/adapters/funds/JexSpotBalanceAdapter";
 import { JexSpotFeeAdapter } from "@/services/adapters/funds/JexSpotFeeAdapter";
 import { JexWalletTransferCatalogAdapter } from "@/services/adapters/funds/JexWalletTransferCatalogAdapter";
 import { JexWithdrawToFundingAdapter } from "@/services/adapters/funds/JexWithdrawToFundingAdapter";
 import { JexFuturesTradingAdapter } from "@/services/adapters/futures/JexFuturesTradingAdapter";
-import { JexSpotOrderAdapter, type JexSpotBuilderFees } from "@/services/adapters/trading/JexSpotOrderAdapter";
-import { QelRwaOrderAdapter } from "@/services/adapters/trading/QelRwaOrderAdapter";
+import { JexSpotOrderAdapter, type JexSpotBuilderFees } from "@/services/adapters/spot/JexSpotOrderAdapter";
+import { QelRwaOrderAdapter } from "@/services/adapters/stocks/QelRwaOrderAdapter";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
 import { createJexFuturesClient } from "./createJexFuturesClient";

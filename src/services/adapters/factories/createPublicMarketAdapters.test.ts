@@ -5,7 +5,7 @@ import { preferences } from "@/foundation/preferences/preferences";
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
-import { QelRwaAdapter } from "@/services/adapters/trading/QelRwaAdapter";
+import { QelRwaAdapter } from "@/services/adapters/stocks/QelRwaAdapter";
 
 import { createPublicMarketAdapters } from "./createPublicMarketAdapters";
 import { callTarget, installPlatformFetch } from "./testing/installPlatformFetch";

@@ -1,7 +1,7 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
-import { QelRwaAdapter } from "@/services/adapters/trading/QelRwaAdapter";
+import { QelRwaAdapter } from "@/services/adapters/stocks/QelRwaAdapter";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
 import { createCurrencyIconCatalog } from "./createCurrencyIconCatalog";

@@ -1,10 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
+import { QelComplianceAdapter } from "@/services/adapters/compliance/QelComplianceAdapter";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
-import { RedUvoplianceAdapter } from "@/services/adapters/platform/RedUvoplianceAdapter";
-import { QelRwaAdapter } from "@/services/adapters/trading/QelRwaAdapter";
+import { QelRwaAdapter } from "@/services/adapters/stocks/QelRwaAdapter";
 
 import { createServiceAdapters } from "./createServiceAdapters";
 import { installPlatformFetch } from "./testing/installPlatformFetch";
@@ -28,7 +28,7 @@ describe(createServiceAdapters, () => {
       spot: expect.any(JexSpotAdapter),
       futures: expect.any(JexFuturesAdapter),
       stocks: expect.any(QelRwaAdapter),
-      compliance: expect.any(RedUvoplianceAdapter),
+      compliance: expect.any(QelComplianceAdapter),
     });
   });
 

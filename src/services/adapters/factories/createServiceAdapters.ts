@@ -1,9 +1,9 @@
 import { AppError } from "@/foundation/AppError";
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
+import { QelComplianceAdapter } from "@/services/adapters/compliance/QelComplianceAdapter";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
-import { RedUvoplianceAdapter } from "@/services/adapters/platform/RedUvoplianceAdapter";
-import { QelRwaAdapter } from "@/services/adapters/trading/QelRwaAdapter";
+import { QelRwaAdapter } from "@/services/adapters/stocks/QelRwaAdapter";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";
 import { createCurrencyIconCatalog } from "./createCurrencyIconCatalog";
@@ -17,7 +17,7 @@ export type ServiceAdapters = {
   spot: JexSpotAdapter;
   futures: JexFuturesAdapter;
   stocks: QelRwaAdapter;
-  compliance: RedUvoplianceAdapter;
+  compliance: QelComplianceAdapter;
 };
 
 function notConfigured(message: string): AppError {
@@ -44,6 +44,6 @@ export function createServiceAdapters(
     spot: new JexSpotAdapter({ client: spotClient, clock: Date.now, iconCatalog }),
     futures: new JexFuturesAdapter({ client: futuresClient, clock: Date.now, iconCatalog }),
     stocks: new QelRwaAdapter(createQelClient(transport, tokens.qel, "public"), Date.now),
-    compliance: new RedUvoplianceAdapter(createQelClient(transport, tokens.qel, "public")),
+    compliance: new QelComplianceAdapter(createQelClient(transport, tokens.qel, "public")),
   };
 }

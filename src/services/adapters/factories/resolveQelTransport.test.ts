@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/foundation/config/appConfig";
+import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 
 import type { AdapterFactoryOptions } from "./AdapterFactoryOptions";

@@ -4,7 +4,7 @@ import { AppError } from "@/foundation/AppError";
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
-import { allowWrite, type WriteDecision } from "@/services/trading/WriteDecision";
+import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
 import type { FundsReceipt } from "./FundsReceipt";
 import { parsePositiveAmount } from "./parsePositiveAmount";

@@ -1,4 +1,5 @@
 import type { FakeReply } from "@/foundation/testing/createFakeFetch";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexSpotBalanceAdapter } from "./JexSpotBalanceAdapter";
 import { createFundsTestClient } from "./testing/createFundsTestClient";
@@ -6,9 +7,6 @@ import { createFundsTestClient } from "./testing/createFundsTestClient";
 const BALANCES = "GET sapi/v4/balance/balances";
 const TOTAL = "GET sapi/v4/balance/balance/total";
 
-function ok(result: unknown): FakeReply {
-  return { body: { rc: 0, mc: null, result } };
-}
 
 function setup(route: string, reply: FakeReply) {
   const transport = createFundsTestClient({ [route]: reply });
@@ -20,7 +18,7 @@ describe(JexSpotBalanceAdapter, () => {
     it("gives every line in reply order when no currency is asked for, with the venue token", async () => {
       const { adapter, query, calls } = setup(
         BALANCES,
-        ok({ assets: [{ currency: " ETH ", availableAmount: "2" }, { currency: "BTC", availableAmount: 1, frozenAmount: "0.5" }] }),
+        okReply.jexSpot({ assets: [{ currency: " ETH ", availableAmount: "2" }, { currency: "BTC", availableAmount: 1, frozenAmount: "0.5" }] }),
       );
       await expect(adapter.listBalances()).resolves.toStrictEqual([
         { currency: "ETH", availableAmount: "2" },
@@ -33,7 +31,7 @@ describe(JexSpotBalanceAdapter, () => {
     it("asks for each currency once and answers in the asked order", async () => {
       const { adapter, query } = setup(
         BALANCES,
-        ok({
+        okReply.jexSpot({
           assets: [
             { currency: "USDT", availableAmount: "1" },
             { currency: "usdt", availableAmount: "2", totalAmount: "2" },
@@ -48,14 +46,14 @@ describe(JexSpotBalanceAdapter, () => {
     });
 
     it("keeps the venue's spelling of an asked currency", async () => {
-      const { adapter } = setup(BALANCES, ok({ assets: [{ currency: "BTC", availableAmount: "3" }] }));
+      const { adapter } = setup(BALANCES, okReply.jexSpot({ assets: [{ currency: "BTC", availableAmount: "3" }] }));
       await expect(adapter.listBalances(["btc"])).resolves.toStrictEqual([{ currency: "BTC", availableAmount: "3" }]);
     });
 
     it("drops lines without a currency and reads bad amounts as missing", async () => {
       const { adapter } = setup(
         BALANCES,
-        ok({
+        okReply.jexSpot({
           assets: [
             { availableAmount: "1" },
             { currency: "  ", availableAmount: "1" },
@@ -72,7 +70,7 @@ describe(JexSpotBalanceAdapter, () => {
     it("reads the spot and futures accounts from assets, with the venue token", async () => {
       const { adapter, calls } = setup(
         TOTAL,
-        ok({
+        okReply.jexSpot({
           totalUsdtAmount: "",
           assets: {
             SPOT: { totalUsdtAmount: "100.5", availableUsdtAmount: "90", netBtcAmount: "" },
@@ -88,7 +86,7 @@ describe(JexSpotBalanceAdapter, () => {
     });
 
     it("gives no futures account when the venue reports none", async () => {
-      const { adapter } = setup(TOTAL, ok({ assets: { SPOT: { totalUsdtAmount: "1" } } }));
+      const { adapter } = setup(TOTAL, okReply.jexSpot({ assets: { SPOT: { totalUsdtAmount: "1" } } }));
       await expect(adapter.getAccountValuation()).resolves.toStrictEqual({ spot: { totalUsdt: "1" } });
     });
 
@@ -96,7 +94,7 @@ describe(JexSpotBalanceAdapter, () => {
       ["an account without its USDT total", { assets: { SPOT: { availableUsdtAmount: "1" } } }, "service.contract_invalid"],
       ["a missing assets record", {}, "service.contract_invalid"],
     ])("fails %s", async (_name, result, code) => {
-      const { adapter } = setup(TOTAL, ok(result));
+      const { adapter } = setup(TOTAL, okReply.jexSpot(result));
       await expect(adapter.getAccountValuation()).rejects.toMatchObject({ code });
     });
 

@@ -1,20 +1,20 @@
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
+import { parseFuturesCompatEnvelope } from "@/services/adapters/contracts/parseFuturesCompatEnvelope";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
-import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 
 import type { FuturesTransferBalance } from "./FuturesTransferBalance";
-import type { WalletTransferCatalog } from "./WalletTransferCatalog";
-import type { WalletTransferCurrency } from "./WalletTransferCurrency";
-import type { WalletTransferNetwork } from "./WalletTransferNetwork";
 import { isWithdrawalSwitchOn } from "./isWithdrawalSwitchOn";
 import { jexCurrencyNetworkListSchema } from "./jexCurrencyNetworkListSchema";
 import { jexFuturesTransferBalanceListSchema } from "./jexFuturesTransferBalanceListSchema";
 import { jexFuturesTransferCoinListSchema } from "./jexFuturesTransferCoinListSchema";
-import { parseFuturesCompatEnvelope } from "./parseFuturesCompatEnvelope";
+import type { WalletTransferCatalog } from "./WalletTransferCatalog";
+import type { WalletTransferCurrency } from "./WalletTransferCurrency";
+import type { WalletTransferNetwork } from "./WalletTransferNetwork";
 
 const CONTRACTS = {
   currencies: CONTRACT_NAMES.jexSpot.walletTransferCurrencies,

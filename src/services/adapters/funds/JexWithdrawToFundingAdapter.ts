@@ -2,14 +2,15 @@ import { z } from "zod";
 
 import type { AppDecimal } from "@/foundation/AppDecimal";
 import { AppError } from "@/foundation/AppError";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import type { RawJsonNumber } from "@/foundation/http/rawJsonNumber";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
+import { parseQelFundsEnvelope } from "@/services/adapters/contracts/parseQelFundsEnvelope";
+import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
-import { encodePathSegment } from "@/foundation/http/encodePathSegment";
-import { allowWrite, type WriteDecision } from "@/services/trading/WriteDecision";
 
 import type { FundsReceipt } from "./FundsReceipt";
 import { isWithdrawalSwitchOn } from "./isWithdrawalSwitchOn";
@@ -17,7 +18,6 @@ import { type JexCurrencyNetwork, jexCurrencyNetworkListSchema } from "./jexCurr
 import { mapWithdrawalError } from "./mapWithdrawalError";
 import { normalizeChainName } from "./normalizeChainName";
 import { parsePositiveAmount } from "./parsePositiveAmount";
-import { parseQelFundsEnvelope } from "./parseQelFundsEnvelope";
 import { qelDepositAddressSchema } from "./qelDepositAddressSchema";
 
 export type FundingWithdrawalRequest = {

@@ -1,10 +1,11 @@
 import { type AppError, isAppError } from "@/foundation/AppError";
 import { type FakeReply, never } from "@/foundation/testing/createFakeFetch";
-import { allowWrite, type FundsWritePolicy, refuseWrite } from "@/services/trading/WriteDecision";
+import { rejectionOf } from "@/foundation/testing/failureOf";
+import { allowWrite, type FundsWritePolicy, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { QelFundsAdapter } from "./QelFundsAdapter";
 import { createFundsTestClient, type FundsRoutes } from "./testing/createFundsTestClient";
-import { rejectionOf } from "@/foundation/testing/failureOf";
 
 const NOW = 1_700_000_000_000;
 const KEY = "funds-intent-0001";
@@ -16,9 +17,6 @@ const ALLOW_ALL: FundsWritePolicy = {
   idempotencyLookup: allowWrite(),
 };
 
-function ok(data: unknown): FakeReply {
-  return { body: { code: 0, data } };
-}
 
 /** `null` builds the adapter without a policy. */
 function setup(routes: FundsRoutes, policy: FundsWritePolicy | null = ALLOW_ALL) {
@@ -69,7 +67,7 @@ describe(QelFundsAdapter, () => {
 
     it.each(publicReads)("%s is read without a session", async (_name, call) => {
       const transport = createFundsTestClient(
-        { "GET rwa-wallet/funds-support-chain": ok({ items: [] }), "POST rwa/quote/queryBasicQuote": ok([]) },
+        { "GET rwa-wallet/funds-support-chain": okReply.qelFunds({ items: [] }), "POST rwa/quote/queryBasicQuote": okReply.qelFunds([]) },
         { token: null },
       );
       const adapter = new QelFundsAdapter(transport.client, () => NOW, ALLOW_ALL);
@@ -96,7 +94,7 @@ describe(QelFundsAdapter, () => {
     const wallet = (status: string) => ({ wallet: { id: 5, address: "0xwallet", chain_type: "EVM", wallet_type: "fund", status } });
 
     it("asks for the fund wallet with the raw session token", async () => {
-      const { adapter, calls, query } = setup({ "GET rwa-wallet": ok(wallet("ACTIVE")) });
+      const { adapter, calls, query } = setup({ "GET rwa-wallet": okReply.qelFunds(wallet("ACTIVE")) });
       await expect(adapter.getFundingWallet()).resolves.toStrictEqual({
         id: "5",
         address: "0xwallet",
@@ -112,7 +110,7 @@ describe(QelFundsAdapter, () => {
       ["FAILED", "failed"],
       ["frozen", "unknown"],
     ])("maps the wallet status %j to %j", async (status, expected) => {
-      const { adapter } = setup({ "GET rwa-wallet": ok(wallet(status)) });
+      const { adapter } = setup({ "GET rwa-wallet": okReply.qelFunds(wallet(status)) });
       await expect(adapter.getFundingWallet()).resolves.toMatchObject({ status: expected });
     });
 
@@ -125,7 +123,7 @@ describe(QelFundsAdapter, () => {
   describe("balances", () => {
     it("maps funding lines per token and chain, with only the display fields sent", async () => {
       const { adapter } = setup({
-        "GET rwa-wallet/funds-balance": ok({
+        "GET rwa-wallet/funds-balance": okReply.qelFunds({
           balances: [
             {
               coboTokenId: "ETH_USDT",
@@ -157,7 +155,7 @@ describe(QelFundsAdapter, () => {
 
     it("maps stable-stock lines by asset", async () => {
       const { adapter } = setup({
-        "GET rwa-wallet/portfolio": ok({ assets: [{ asset: "USDQ", totalBalance: "5", availableBalance: "4", frozenBalance: "1" }] }),
+        "GET rwa-wallet/portfolio": okReply.qelFunds({ assets: [{ asset: "USDQ", totalBalance: "5", availableBalance: "4", frozenBalance: "1" }] }),
       });
       await expect(adapter.listStableStockBalances()).resolves.toStrictEqual([
         { id: "stable-stock:USDQ", accountType: "stable-stock", asset: "USDQ", available: "4", locked: "1", total: "5" },
@@ -170,7 +168,7 @@ describe(QelFundsAdapter, () => {
     const complete = (totalUsd: string) => ({ totalUsd, complete: true });
     const incomplete = (totalUsd: string) => ({ totalUsd, complete: false });
     const valuationOf = (...categories: { type: string; totalValueUsd: string; items: Item[] }[]) => ({
-      "GET rwa-wallet/asset-valuation": ok({ totalValueUsd: "999", categories }),
+      "GET rwa-wallet/asset-valuation": okReply.qelFunds({ totalValueUsd: "999", categories }),
     });
 
     it.each<[string, Item[], { totalUsd: string; complete: boolean }]>([
@@ -194,7 +192,7 @@ describe(QelFundsAdapter, () => {
   describe("listNetworks", () => {
     it("maps each pair with resolved display names and sends no token", async () => {
       const { adapter, calls } = setup({
-        "GET rwa-wallet/funds-support-chain": ok({
+        "GET rwa-wallet/funds-support-chain": okReply.qelFunds({
           items: [
             {
               coboTokenId: "ETH_USDCOIN",
@@ -278,7 +276,7 @@ describe(QelFundsAdapter, () => {
   describe("getDepositAddress", () => {
     it("posts the token as given and maps the three addresses", async () => {
       const { adapter, body } = setup({
-        "POST rwa-jex-wallet/deposit-address": ok({
+        "POST rwa-jex-wallet/deposit-address": okReply.qelFunds({
           depositAddress: "0xdefault",
           fundDepositAddress: "0xfund",
           dexDepositAddress: null,
@@ -293,7 +291,7 @@ describe(QelFundsAdapter, () => {
     });
 
     it("fails a payload without any address", async () => {
-      const { adapter } = setup({ "POST rwa-jex-wallet/deposit-address": ok({ depositAddress: "", fundDepositAddress: "" }) });
+      const { adapter } = setup({ "POST rwa-jex-wallet/deposit-address": okReply.qelFunds({ depositAddress: "", fundDepositAddress: "" }) });
       await expect(adapter.getDepositAddress("ETH_USDT")).rejects.toMatchObject({ code: "service.contract_invalid" });
     });
   });
@@ -307,7 +305,7 @@ describe(QelFundsAdapter, () => {
       status: "SUCCESS",
       ...overrides,
     });
-    const historyWith = (data: unknown) => ({ "GET rwa-wallet/funds-history": ok(data) });
+    const historyWith = (data: unknown) => ({ "GET rwa-wallet/funds-history": okReply.qelFunds(data) });
 
     it("asks for every type, page 1 and 20 rows by default", async () => {
       const { adapter, query } = setup(historyWith({ records: [] }));
@@ -445,7 +443,7 @@ describe(QelFundsAdapter, () => {
     });
 
     it("takes its own clock and no key when the reply carries neither", async () => {
-      const { adapter } = setup({ "POST rwa-wallet/funds-transfer": ok({ status: "pending" }) });
+      const { adapter } = setup({ "POST rwa-wallet/funds-transfer": okReply.qelFunds({ status: "pending" }) });
       await expect(adapter.transfer(transferRequest())).resolves.toStrictEqual({ status: "pending", submittedAt: NOW });
     });
 
@@ -466,7 +464,7 @@ describe(QelFundsAdapter, () => {
 
       it.each<[string, FakeReply]>([
         ["HTTP 503", { status: 503, body: "" }],
-        ["a malformed payload", ok({ status: "" })],
+        ["a malformed payload", okReply.qelFunds({ status: "" })],
         ["a reply for another key", submission({ clientIntentId: "another-intent-1" })],
       ])("turns %s into funds.indeterminate with the key", async (_name, reply) => {
         const { adapter } = setup({ "POST rwa-wallet/funds-transfer": reply });
@@ -509,7 +507,7 @@ describe(QelFundsAdapter, () => {
   describe("withdraw", () => {
     it("posts the destination as destAddress with the idempotency key", async () => {
       const { adapter, body, calls } = setup({
-        "POST rwa-wallet/withdraw": ok({ status: "submitted", transferId: 77, clientIntentId: KEY, kind: "funds-withdrawal" }),
+        "POST rwa-wallet/withdraw": okReply.qelFunds({ status: "submitted", transferId: 77, clientIntentId: KEY, kind: "funds-withdrawal" }),
       });
       const receipt = await adapter.withdraw({
         chainId: "ETH",
@@ -534,7 +532,7 @@ describe(QelFundsAdapter, () => {
   describe("findByIdempotencyKey", () => {
     it("looks the key up under its encoded path", async () => {
       const { adapter, calls } = setup({
-        "GET rwa-wallet/operations/key%2F1%20a-long": ok({ status: "completed", clientIntentId: "key/1 a-long", submittedAt: 5 }),
+        "GET rwa-wallet/operations/key%2F1%20a-long": okReply.qelFunds({ status: "completed", clientIntentId: "key/1 a-long", submittedAt: 5 }),
       });
       await expect(adapter.findByIdempotencyKey("key/1 a-long")).resolves.toStrictEqual({
         clientIntentId: "key/1 a-long",
@@ -557,7 +555,7 @@ describe(QelFundsAdapter, () => {
 
     it.each<[string, FakeReply, string]>([
       ["HTTP 500", { status: 500, body: "" }, "service.unavailable"],
-      ["a reply for another key", ok({ status: "completed", clientIntentId: "another-intent-1" }), "service.contract_invalid"],
+      ["a reply for another key", okReply.qelFunds({ status: "completed", clientIntentId: "another-intent-1" }), "service.contract_invalid"],
     ])("passes %s on as it is", async (_name, reply, code) => {
       const { adapter } = setup({ [`GET rwa-wallet/operations/${KEY}`]: reply });
       const error = await rejectionOf(adapter.findByIdempotencyKey(KEY));
@@ -572,13 +570,13 @@ describe(QelFundsAdapter, () => {
       ["0.50", "0.5"],
       ["1", "1"],
     ])("reads the rate %j as %j", async (rate, expected) => {
-      const { adapter, body } = setup({ "POST rwa-wallet/exchange-rate": ok({ rate }) });
+      const { adapter, body } = setup({ "POST rwa-wallet/exchange-rate": okReply.qelFunds({ rate }) });
       await expect(adapter.getHkdToUsdRate()).resolves.toBe(expected);
       expect(body(0)).toStrictEqual({ from: "HKD", to: "USD" });
     });
 
     it.each(["-1", "0"])("fails the rate %j with a plain error", async (rate) => {
-      const { adapter } = setup({ "POST rwa-wallet/exchange-rate": ok({ rate }) });
+      const { adapter } = setup({ "POST rwa-wallet/exchange-rate": okReply.qelFunds({ rate }) });
       const error = await rejectionOf(adapter.getHkdToUsdRate());
       expect(error).toBeInstanceOf(Error);
       expect(isAppError(error)).toBe(false);
@@ -600,7 +598,7 @@ describe(QelFundsAdapter, () => {
     }
 
     it("values US rows in USD and HK rows at the rate", async () => {
-      const { adapter, requests } = portfolio(ok([usRow]), ok({ records: [hkRow] }), ok({ rate: "0.125" }));
+      const { adapter, requests } = portfolio(okReply.qelFunds([usRow]), okReply.qelFunds({ records: [hkRow] }), okReply.qelFunds({ rate: "0.125" }));
       await expect(adapter.getStockPortfolioValuation()).resolves.toStrictEqual({
         positionValueUsd: "300",
         hkdToUsdRate: "0.125",
@@ -613,8 +611,8 @@ describe(QelFundsAdapter, () => {
       const release: (() => void)[] = [];
       const held = (reply: FakeReply) => () => new Promise<FakeReply>((resolve) => release.push(() => resolve(reply)));
       const { adapter, calls } = setup({
-        "POST rwa-trade/positions": held(ok([])),
-        "POST rwa-wallet/exchange-rate": held(ok({ rate: "8" })),
+        "POST rwa-trade/positions": held(okReply.qelFunds([])),
+        "POST rwa-wallet/exchange-rate": held(okReply.qelFunds({ rate: "8" })),
       });
       const valuation = adapter.getStockPortfolioValuation();
       await new Promise((resolve) => setImmediate(resolve));
@@ -627,15 +625,15 @@ describe(QelFundsAdapter, () => {
     const usOnly = { positionValueUsd: "200", complete: false };
 
     it.each<[string, FakeReply, FakeReply, FakeReply, { positionValueUsd: string; complete: boolean }]>([
-      ["leaves out a failed list", ok([usRow]), failed, ok({ rate: "0.125" }), usOnly],
-      ["leaves out HK rows without a rate", ok([usRow]), ok([hkRow]), failed, usOnly],
-      ["leaves out HK rows at a zero rate", ok([usRow]), ok([hkRow]), ok({ rate: "0" }), usOnly],
-      ["skips a row without identity", ok([usRow, { code: "MSFT", quantity: "1", price: "5" }]), ok([]), ok({ rate: "1" }), usOnly],
+      ["leaves out a failed list", okReply.qelFunds([usRow]), failed, okReply.qelFunds({ rate: "0.125" }), usOnly],
+      ["leaves out HK rows without a rate", okReply.qelFunds([usRow]), okReply.qelFunds([hkRow]), failed, usOnly],
+      ["leaves out HK rows at a zero rate", okReply.qelFunds([usRow]), okReply.qelFunds([hkRow]), okReply.qelFunds({ rate: "0" }), usOnly],
+      ["skips a row without identity", okReply.qelFunds([usRow, { code: "MSFT", quantity: "1", price: "5" }]), okReply.qelFunds([]), okReply.qelFunds({ rate: "1" }), usOnly],
       [
         "ignores rows of quantity zero or below",
-        ok([usRow, { quantity: "0" }, { market: "US", code: "X", quantity: "-3" }]),
-        ok([]),
-        ok({ rate: "1" }),
+        okReply.qelFunds([usRow, { quantity: "0" }, { market: "US", code: "X", quantity: "-3" }]),
+        okReply.qelFunds([]),
+        okReply.qelFunds({ rate: "1" }),
         { positionValueUsd: "200", complete: true },
       ],
     ])("%s", async (_name, us, hk, rate, expected) => {
@@ -648,10 +646,10 @@ describe(QelFundsAdapter, () => {
 
       it("asks once for the rows without a usable own price, a zero price included", async () => {
         const { adapter, requests, body } = portfolio(
-          ok([usRow, unpricedUs, { market: "US", code: "NVDA", quantity: "1" }]),
-          ok([]),
-          ok({ rate: "1" }),
-          ok([
+          okReply.qelFunds([usRow, unpricedUs, { market: "US", code: "NVDA", quantity: "1" }]),
+          okReply.qelFunds([]),
+          okReply.qelFunds({ rate: "1" }),
+          okReply.qelFunds([
             { stock: { market: "US", code: "MSFT" }, curPrice: "50" },
             { market: "US", code: "nvda", price: "7" },
           ]),
@@ -667,11 +665,11 @@ describe(QelFundsAdapter, () => {
       });
 
       it.each<[string, FakeReply]>([
-        ["a zero quote", ok([{ market: "US", code: "MSFT", curPrice: "0" }])],
-        ["no quote", ok([])],
+        ["a zero quote", okReply.qelFunds([{ market: "US", code: "MSFT", curPrice: "0" }])],
+        ["no quote", okReply.qelFunds([])],
         ["a failed quote request", { status: 503, body: "" }],
       ])("leaves a row out for %s", async (_name, quotes) => {
-        const { adapter } = portfolio(ok([usRow, unpricedUs]), ok([]), ok({ rate: "1" }), quotes);
+        const { adapter } = portfolio(okReply.qelFunds([usRow, unpricedUs]), okReply.qelFunds([]), okReply.qelFunds({ rate: "1" }), quotes);
         await expect(adapter.getStockPortfolioValuation()).resolves.toMatchObject({ positionValueUsd: "200", complete: false });
       });
     });

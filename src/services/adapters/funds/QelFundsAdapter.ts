@@ -2,12 +2,24 @@ import type { z } from "zod";
 
 import { AppDecimal } from "@/foundation/AppDecimal";
 import { AppError, isAppError } from "@/foundation/AppError";
-import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClient";
-import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
-import { type FundsWritePolicy, refuseWrite } from "@/services/trading/WriteDecision";
+import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClient";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
+import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
+import { parseQelFundsEnvelope } from "@/services/adapters/contracts/parseQelFundsEnvelope";
+import { parseQelOptionalWalletEnvelope } from "@/services/adapters/contracts/parseQelOptionalWalletEnvelope";
+import { type FundsWritePolicy, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
+import { heldStockPositions } from "@/services/adapters/stocks/heldStockPositions";
+import { QEL_STOCK_BROKER_ID } from "@/services/adapters/stocks/QEL_STOCK_BROKER_ID";
+import { type QelStockPositionRow, qelStockPositionCollectionSchema } from "@/services/adapters/stocks/qelStockPositionCollectionSchema";
+import { qelStockQuoteCollectionSchema } from "@/services/adapters/stocks/qelStockQuoteCollectionSchema";
+import { readUsablePrice } from "@/services/adapters/stocks/readUsablePrice";
+import type { StockMarket } from "@/services/adapters/stocks/StockMarket";
+import type { StockPortfolioValuation } from "@/services/adapters/stocks/StockPortfolioValuation";
+import { stockPositionIdentity } from "@/services/adapters/stocks/stockPositionIdentity";
+import { stockQuoteKey } from "@/services/adapters/stocks/stockQuoteKey";
+import { valueStockPortfolio } from "@/services/adapters/stocks/valueStockPortfolio";
 
 import type { DepositAddressSet } from "./DepositAddressSet";
 import type { FundingWallet, FundingWalletStatus } from "./FundingWallet";
@@ -17,11 +29,8 @@ import type { FundsHistoryRecord, FundsHistoryType } from "./FundsHistoryRecord"
 import type { FundsNetwork } from "./FundsNetwork";
 import type { FundsReceipt } from "./FundsReceipt";
 import type { AccountUsdValuation, FundsValuation } from "./FundsValuation";
-import type { StockPortfolioValuation } from "./StockPortfolioValuation";
 import { mapFinancialSubmissionError } from "./mapFinancialSubmissionError";
 import { mapFundsStatus } from "./mapFundsStatus";
-import { parseQelFundsEnvelope } from "./parseQelFundsEnvelope";
-import { parseQelOptionalWalletEnvelope } from "./parseQelOptionalWalletEnvelope";
 import { qelAssetValuationSchema } from "./qelAssetValuationSchema";
 import { qelDepositAddressSchema } from "./qelDepositAddressSchema";
 import { qelExchangeRateSchema } from "./qelExchangeRateSchema";
@@ -31,14 +40,8 @@ import { qelFundsHistorySchema } from "./qelFundsHistorySchema";
 import { qelFundsNetworksSchema } from "./qelFundsNetworksSchema";
 import { qelFundsPortfolioSchema } from "./qelFundsPortfolioSchema";
 import { type QelFundsSubmission, qelFundsSubmissionSchema } from "./qelFundsSubmissionSchema";
-import { type QelStockPositionRow, qelStockPositionCollectionSchema } from "./qelStockPositionCollectionSchema";
-import { qelStockQuoteCollectionSchema } from "./qelStockQuoteCollectionSchema";
-import { readUsablePrice } from "./readUsablePrice";
 import { resolveFundsChainDisplayName } from "./resolveFundsChainDisplayName";
 import { resolveFundsTokenDisplayName } from "./resolveFundsTokenDisplayName";
-import { type StockIdentity, stockPositionIdentity } from "./stockPositionIdentity";
-
-export type StockMarket = "US" | "HK";
 
 export type FundsTransferRequest = {
   /** A transfer type word such as "FUND_TO_STOCK". */
@@ -101,16 +104,8 @@ const HISTORY_RECORD_TYPES = {
 const WALLET_STATUSES: readonly FundingWalletStatus[] = ["active", "pending", "failed"];
 const DEFAULT_PAGE = 1;
 const DEFAULT_PAGE_SIZE = 20;
-const QUOTE_BROKER_ID = "vezIvuviv";
 
 type AssetCategory = z.output<typeof qelAssetValuationSchema>["categories"][number];
-
-type HeldPosition = {
-  row: QelStockPositionRow;
-  quantity: AppDecimal;
-  identity: StockIdentity | undefined;
-  ownPrice: AppDecimal | undefined;
-};
 
 function historyQueryType(type: string | undefined): string {
   return (type === undefined ? undefined : HISTORY_QUERY_TYPES.get(type)) ?? "ALL";
@@ -118,10 +113,6 @@ function historyQueryType(type: string | undefined): string {
 
 function isUsd(asset: string | undefined): boolean {
   return asset?.trim().toUpperCase() === "USD";
-}
-
-function quoteKey(identity: StockIdentity): string {
-  return `${identity.market}:${identity.code.toUpperCase()}`;
 }
 
 function valueCategory(category: AssetCategory): AccountUsdValuation {
@@ -135,19 +126,6 @@ function valueCategory(category: AssetCategory): AccountUsdValuation {
     (item) => new AppDecimal(item.quantity).isZero() || item.valueUsd !== null || isUsd(item.asset),
   );
   return { totalUsd, complete };
-}
-
-function heldQuantity(row: QelStockPositionRow): AppDecimal {
-  const quantity = new AppDecimal(row.quantity);
-  return quantity.isFinite() && !quantity.isNegative() ? quantity : new AppDecimal(0);
-}
-
-function ownPrice(row: QelStockPositionRow): AppDecimal | undefined {
-  // Only the first price the row carries counts; a bad one is not replaced by a later field.
-  const first = [row.currentPrice, row.curPrice, row.lastPrice, row.latestPrice, row.price].find(
-    (price) => price !== undefined,
-  );
-  return readUsablePrice(first);
 }
 
 function mapHistoryRow(row: QelFundsHistoryRow, position: number): FundsHistoryRecord {
@@ -262,10 +240,7 @@ export class QelFundsAdapter {
     const rows = [...(us.status === "fulfilled" ? us.value : []), ...(hk.status === "fulfilled" ? hk.value : [])];
     const hkdToUsdRate = rate.status === "fulfilled" ? rate.value : undefined;
 
-    const held: HeldPosition[] = rows.flatMap((row) => {
-      const quantity = heldQuantity(row);
-      return quantity.isZero() ? [] : [{ row, quantity, identity: stockPositionIdentity(row), ownPrice: ownPrice(row) }];
-    });
+    const held = heldStockPositions(rows);
     if (held.some((position) => position.identity === undefined)) complete = false;
 
     const unpriced = held.filter((position) => position.identity !== undefined && position.ownPrice === undefined);
@@ -280,28 +255,7 @@ export class QelFundsAdapter {
         complete = false;
       }
     }
-
-    let total = new AppDecimal(0);
-    for (const { quantity, identity, ownPrice: price } of held) {
-      if (identity === undefined) continue;
-      const quoted = price ?? readUsablePrice(quotes.get(quoteKey(identity)));
-      if (quoted === undefined) {
-        complete = false;
-        continue;
-      }
-      if (identity.market === "US") {
-        total = total.plus(quantity.times(quoted));
-      } else if (hkdToUsdRate === undefined) {
-        complete = false;
-      } else {
-        total = total.plus(quantity.times(quoted).times(hkdToUsdRate));
-      }
-    }
-    return {
-      positionValueUsd: total.toFixed(),
-      ...(hkdToUsdRate === undefined ? {} : { hkdToUsdRate }),
-      complete,
-    };
+    return valueStockPortfolio({ held, quotes, complete, ...(hkdToUsdRate === undefined ? {} : { hkdToUsdRate }) });
   }
 
   async listNetworks(signal?: AbortSignal): Promise<FundsNetwork[]> {
@@ -416,7 +370,7 @@ export class QelFundsAdapter {
   async getStockQuotes(rows: readonly QelStockPositionRow[], signal?: AbortSignal): Promise<Map<string, string>> {
     const items = rows.flatMap((row) => {
       const identity = stockPositionIdentity(row);
-      return identity === undefined ? [] : [{ brokerId: QUOTE_BROKER_ID, market: identity.market, code: identity.code }];
+      return identity === undefined ? [] : [{ brokerId: QEL_STOCK_BROKER_ID, market: identity.market, code: identity.code }];
     });
     const quotes = new Map<string, string>();
     if (items.length === 0) return quotes;
@@ -432,7 +386,7 @@ export class QelFundsAdapter {
       const price = [row.curPrice, row.currentPrice, row.price].find((candidate) => candidate !== undefined);
       if (market === undefined || code === undefined || code.trim() === "") continue;
       if (price === undefined || readUsablePrice(price) === undefined) continue;
-      quotes.set(quoteKey({ market, code }), price);
+      quotes.set(stockQuoteKey({ market, code }), price);
     }
     return quotes;
   }

@@ -1,9 +1,9 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { qelIdTextSchema } from "@/services/adapters/contracts/qelIdTextSchema";
 import { timestampSchema } from "@/services/adapters/contracts/timestampSchema";
 
-import { qelIdTextSchema } from "./qelIdTextSchema";
 import { qelOptionalTextSchema } from "./qelOptionalTextSchema";
 
 const WITHDRAW_TYPES = ["withdraw", "fee"] as const;

@@ -1,7 +1,8 @@
 import { z } from "zod";
 
+import { qelIdTextSchema } from "@/services/adapters/contracts/qelIdTextSchema";
+
 import { qelFundsHistoryRowSchema, type QelFundsHistoryRow } from "./qelFundsHistoryRowSchema";
-import { qelIdTextSchema } from "./qelIdTextSchema";
 import { qelPageNumberSchema } from "./qelPageNumberSchema";
 
 /** One page of the funds history. A row that fails its check is left out, so one bad row never hides the page. */

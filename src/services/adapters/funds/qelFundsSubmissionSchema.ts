@@ -1,8 +1,7 @@
 import { z } from "zod";
 
+import { qelIdTextSchema } from "@/services/adapters/contracts/qelIdTextSchema";
 import { optionalTimestampSchema } from "@/services/adapters/contracts/timestampSchema";
-
-import { qelIdTextSchema } from "./qelIdTextSchema";
 
 /** The answer to a fund transfer, a withdrawal or a lookup of one by its idempotency key. */
 export const qelFundsSubmissionSchema = z.object({

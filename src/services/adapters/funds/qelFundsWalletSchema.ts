@@ -1,9 +1,8 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { qelIdTextSchema } from "@/services/adapters/contracts/qelIdTextSchema";
 import { timestampSchema } from "@/services/adapters/contracts/timestampSchema";
-
-import { qelIdTextSchema } from "./qelIdTextSchema";
 
 /** The user's funding wallet, with its balance where the platform reports one. */
 export const qelFundsWalletSchema = z.object({

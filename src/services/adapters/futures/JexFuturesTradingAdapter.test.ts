@@ -1,10 +1,11 @@
-import { HttpClient } from "@/foundation/http/HttpClient";
-import { createFakeFetch, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient, type TestRoutes } from "@/foundation/testing/createRoutedHttpClient";
+import { deferred } from "@/foundation/testing/deferred";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexFuturesTradingAdapter } from "./JexFuturesTradingAdapter";
 
-type Route = FakeReply | ((call: FakeFetchCall) => FakeReply | Promise<FakeReply>);
-type Routes = Record<string, Route>;
+type Routes = TestRoutes;
 
 const NOW = 1_700_000_000_000;
 const KEY = "qel-native-perp-0001";
@@ -17,17 +18,6 @@ function queryOf(call: FakeFetchCall | undefined): Record<string, string> {
   return Object.fromEntries(new URL(call?.url ?? "https://none.test/").searchParams);
 }
 
-function router(routes: Routes): (call: FakeFetchCall) => FakeReply | Promise<FakeReply> {
-  return (call) => {
-    const route = routes[pathOf(call)];
-    if (route === undefined) throw new Error(`No route for ${call.method} ${pathOf(call)}`);
-    return typeof route === "function" ? route(call) : route;
-  };
-}
-
-function ok(result: unknown): FakeReply {
-  return { body: { returnCode: 0, msgInfo: "success", result } };
-}
 
 function rejected(): FakeReply {
   return { body: { returnCode: 1, msgInfo: "failure", error: { code: "ORDER_999", msg: "refused" } } };
@@ -55,38 +45,22 @@ function setup(
   venue: FakeFetchCall[];
   platform: FakeFetchCall[];
 } {
-  const venueFake = createFakeFetch(router(routes));
-  const http = new HttpClient({
+  const venue = createRoutedHttpClient(routes, {
     baseUrl: "https://futures.test/",
-    fetch: venueFake.fetch,
-    tokenProvider: { getAccessToken: async () => (options.venueToken === undefined ? "jex-token" : options.venueToken) },
+    token: options.venueToken === undefined ? "jex-token" : options.venueToken,
     formatTokenHeaders: (token) => ({ token }),
-    readRetries: 0,
   });
-  const platformFake = createFakeFetch(router(options.managed ?? {}));
-  const managedHttp =
-    options.managed === undefined
-      ? undefined
-      : new HttpClient({
-          baseUrl: "https://platform.test/",
-          fetch: platformFake.fetch,
-          tokenProvider: { getAccessToken: async () => "qel-token" },
-          formatAuthorization: (token) => token,
-          readRetries: 0,
-        });
+  const platform = createRoutedHttpClient(options.managed ?? {}, {
+    baseUrl: "https://platform.test/",
+    token: "qel-token",
+    formatAuthorization: (token) => token,
+  });
+  const managedHttp = options.managed === undefined ? undefined : platform.client;
   return {
-    adapter: new JexFuturesTradingAdapter(http, () => NOW, managedHttp),
-    venue: venueFake.calls,
-    platform: platformFake.calls,
+    adapter: new JexFuturesTradingAdapter(venue.client, () => NOW, managedHttp),
+    venue: venue.calls,
+    platform: platform.calls,
   };
-}
-
-function deferred(): { promise: Promise<FakeReply>; resolve: (reply: FakeReply) => void } {
-  let resolve!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const OPEN_ORDERS = "fapi/trade/v1/order/list";
@@ -99,8 +73,8 @@ describe(JexFuturesTradingAdapter, () => {
       const { adapter, venue } = setup({
         [OPEN_ORDERS]: (call) =>
           queryOf(call).page === "1"
-            ? ok({ items: [orderRow(1)], hasNext: true })
-            : ok({ items: [orderRow(2)], hasNext: false }),
+            ? okReply.jexFutures({ items: [orderRow(1)], hasNext: true })
+            : okReply.jexFutures({ items: [orderRow(2)], hasNext: false }),
       });
       const orders = await adapter.listOpenOrders({ symbol: "BTCUSDT", clientOrderId: "c-1", limit: 500, cursor: "ignored" });
       expect(orders.map((order) => order.id)).toEqual(["1", "2"]);
@@ -115,8 +89,8 @@ describe(JexFuturesTradingAdapter, () => {
       const { adapter } = setup({
         [OPEN_ORDERS]: (call) =>
           queryOf(call).page === "1"
-            ? ok({ items: [orderRow(1)], hasNext: true })
-            : ok({ items: [orderRow(2, { positionSide: "BOTH" })] }),
+            ? okReply.jexFutures({ items: [orderRow(1)], hasNext: true })
+            : okReply.jexFutures({ items: [orderRow(2, { positionSide: "BOTH" })] }),
       });
       await expect(adapter.listOpenOrders()).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -125,7 +99,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("fails after the 100th request when the pages never end", async () => {
-      const { adapter, venue } = setup({ [OPEN_ORDERS]: ok({ items: [orderRow(1)], hasNext: true }) });
+      const { adapter, venue } = setup({ [OPEN_ORDERS]: okReply.jexFutures({ items: [orderRow(1)], hasNext: true }) });
       await expect(adapter.listOpenOrders()).rejects.toMatchObject({
         code: "service.contract_invalid",
         message: "Current order list exceeded the supported page count",
@@ -138,8 +112,8 @@ describe(JexFuturesTradingAdapter, () => {
       const { adapter, venue } = setup({
         "fapi/trade/v1/entrust/profit-list": (call) =>
           queryOf(call).page === "1"
-            ? ok({ items: [row, { ...row, profitId: 2 }], ps: 2, total: 3, hasNext: false })
-            : ok({ items: [{ ...row, profitId: 3 }], ps: 2, total: 3 }),
+            ? okReply.jexFutures({ items: [row, { ...row, profitId: 2 }], ps: 2, total: 3, hasNext: false })
+            : okReply.jexFutures({ items: [{ ...row, profitId: 3 }], ps: 2, total: 3 }),
       });
       const protections = await adapter.listProtections({ limit: 2 });
       expect(protections.map((protection) => protection.id)).toEqual(["1", "2", "3"]);
@@ -153,7 +127,7 @@ describe(JexFuturesTradingAdapter, () => {
         ["reverse-plan", "fapi/trade/v1/entrust/reverse-plan-list", "NOT_TRIGGERED", { entrustId: 5 }],
       ] as const)("reads %s orders from %s in state %s", async (kind, path, state, ids) => {
         const row = { ...ids, symbol: "BTCUSDT", positionSide: "SHORT", origQty: "2", state: "NOT_TRIGGERED" };
-        const { adapter, venue } = setup({ [path]: ok({ items: [row], total: 1 }) });
+        const { adapter, venue } = setup({ [path]: okReply.jexFutures({ items: [row], total: 1 }) });
         const page = await adapter.listConditionalOrdersPage(kind, 1, { limit: 50 });
         expect(queryOf(venue[0])).toEqual({ page: "1", size: "50", state });
         expect(page).toEqual({
@@ -164,7 +138,7 @@ describe(JexFuturesTradingAdapter, () => {
 
       it("fails the page when a row lacks the id of its kind", async () => {
         const row = { trackId: 5, symbol: "BTCUSDT", positionSide: "LONG", origQty: "1", state: "NEW" };
-        const { adapter } = setup({ "fapi/trade/v1/entrust/plan-list": ok({ items: [row] }) });
+        const { adapter } = setup({ "fapi/trade/v1/entrust/plan-list": okReply.jexFutures({ items: [row] }) });
         await expect(adapter.listConditionalOrdersPage("plan", 1)).rejects.toMatchObject({
           code: "service.contract_invalid",
           message: "Missing plan order identifier",
@@ -176,7 +150,7 @@ describe(JexFuturesTradingAdapter, () => {
   describe("history pages", () => {
     it("sorts order history newest first and takes the cursor from the last row as sent", async () => {
       const { adapter, venue } = setup({
-        [ORDER_HISTORY]: ok({
+        [ORDER_HISTORY]: okReply.jexFutures({
           items: [orderRow("1"), orderRow(2, { createdTime: 100 }), orderRow(3, { createdTime: 300 })],
           hasNext: true,
         }),
@@ -192,12 +166,12 @@ describe(JexFuturesTradingAdapter, () => {
       ["the venue says no more follow", { items: [orderRow(1)], hasNext: false }],
       ["the venue does not say", { items: [orderRow(1)] }],
     ])("has no cursor when %s", async (_case, reply) => {
-      const { adapter } = setup({ [ORDER_HISTORY]: ok(reply) });
+      const { adapter } = setup({ [ORDER_HISTORY]: okReply.jexFutures(reply) });
       expect(await adapter.listOrderHistoryPage()).not.toHaveProperty("nextCursor");
     });
 
     it("reads an empty history from a null result", async () => {
-      const { adapter } = setup({ [ORDER_HISTORY]: ok(null) });
+      const { adapter } = setup({ [ORDER_HISTORY]: okReply.jexFutures(null) });
       await expect(adapter.listOrderHistory()).resolves.toEqual([]);
     });
 
@@ -208,7 +182,7 @@ describe(JexFuturesTradingAdapter, () => {
       ["fill history", "fapi/trade/v1/order/trade-list-desc", "size", 500, "500"],
       ["fill history", "fapi/trade/v1/order/trade-list-desc", "size", undefined, "100"],
     ] as const)("asks %s with limit %s for %s %s", async (list, path, parameter, limit, expected) => {
-      const { adapter, venue } = setup({ [path]: ok(null) });
+      const { adapter, venue } = setup({ [path]: okReply.jexFutures(null) });
       const options = limit === undefined ? {} : { limit };
       if (list === "funding fees") await adapter.listFundingFeeHistoryPage(options);
       else if (list === "position history") await adapter.listPositionHistoryPage(options);
@@ -227,7 +201,7 @@ describe(JexFuturesTradingAdapter, () => {
         timestamp: id,
       });
       const { adapter, venue } = setup({
-        "fapi/trade/v1/order/trade-list-desc": ok({ items: [row(7), row(9)], hasNext: true }),
+        "fapi/trade/v1/order/trade-list-desc": okReply.jexFutures({ items: [row(7), row(9)], hasNext: true }),
       });
       const page = await adapter.listFillHistoryPage({ cursor: "10" });
       expect(queryOf(venue[0])).toMatchObject({ direction: "NEXT", fromId: "10" });
@@ -243,20 +217,20 @@ describe(JexFuturesTradingAdapter, () => {
       ["a bare list", [fill]],
       ["a page", { items: [fill], total: 1 }],
     ])("reads the first page of one order's fills from %s", async (_shape, result) => {
-      const { adapter, venue } = setup({ "fapi/trade/v1/order/trade-list": ok(result) });
+      const { adapter, venue } = setup({ "fapi/trade/v1/order/trade-list": okReply.jexFutures(result) });
       const fills = await adapter.listFills({ orderId: "8", limit: 1 });
       expect(fills.map((item) => item.id)).toEqual(["1"]);
       expect(queryOf(venue[0])).toEqual({ orderId: "8", page: "1", size: "1" });
     });
 
     it("refuses a null result for one order's fills", async () => {
-      const { adapter } = setup({ "fapi/trade/v1/order/trade-list": ok(null) });
+      const { adapter } = setup({ "fapi/trade/v1/order/trade-list": okReply.jexFutures(null) });
       await expect(adapter.listFills({ orderId: "8" })).rejects.toMatchObject({ code: "service.contract_invalid" });
     });
 
     it("reads one fill history page without an order id and drops its cursor", async () => {
       const item = { id: 4, symbol: "BTCUSDT", orderSide: "SELL", positionSide: "SHORT", price: "1", quantity: "2" };
-      const { adapter, venue } = setup({ "fapi/trade/v1/order/trade-list-desc": ok({ items: [item], hasNext: true }) });
+      const { adapter, venue } = setup({ "fapi/trade/v1/order/trade-list-desc": okReply.jexFutures({ items: [item], hasNext: true }) });
       const fills = await adapter.listFills({ cursor: "5" });
       expect(fills).toEqual([expect.objectContaining({ id: "4", orderSide: "sell" })]);
       expect(queryOf(venue[0]).fromId).toBe("5");
@@ -267,7 +241,7 @@ describe(JexFuturesTradingAdapter, () => {
     const position = { symbol: "BTCUSDT", positionSide: "LONG", positionSize: "3", leverage: "10", state: "OPEN" };
 
     it("reads positions of a symbol", async () => {
-      const { adapter, venue } = setup({ "fapi/user/v1/position/list/active": ok([position]) });
+      const { adapter, venue } = setup({ "fapi/user/v1/position/list/active": okReply.jexFutures([position]) });
       await expect(adapter.listPositions({ symbol: "BTCUSDT" })).resolves.toEqual([
         expect.objectContaining({ id: "BTCUSDT:long", state: "active", marginMode: "crossed" }),
       ]);
@@ -278,7 +252,7 @@ describe(JexFuturesTradingAdapter, () => {
       ["a null result", null],
       ["an empty decimal text", [{ ...position, entryPrice: "" }]],
     ])("fails the position list under its contract on %s", async (_case, result) => {
-      const { adapter } = setup({ "fapi/user/v1/position/list/active": ok(result) });
+      const { adapter } = setup({ "fapi/user/v1/position/list/active": okReply.jexFutures(result) });
       await expect(adapter.listPositions()).rejects.toMatchObject({
         code: "service.contract_invalid",
         details: { contract: "jex-futures.positions" },
@@ -287,7 +261,7 @@ describe(JexFuturesTradingAdapter, () => {
 
     it("fails the whole position list on a one-way side word", async () => {
       const { adapter } = setup({
-        "fapi/user/v1/position/list/active": ok([position, { ...position, positionSide: "BOTH" }]),
+        "fapi/user/v1/position/list/active": okReply.jexFutures([position, { ...position, positionSide: "BOTH" }]),
       });
       await expect(adapter.listPositions()).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -296,7 +270,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("reads an empty wallet from a null balance list", async () => {
-      const { adapter } = setup({ "fapi/user/v1/multi-balance/list": ok(null) });
+      const { adapter } = setup({ "fapi/user/v1/multi-balance/list": okReply.jexFutures(null) });
       await expect(adapter.listBalances()).resolves.toEqual([]);
     });
 
@@ -317,13 +291,13 @@ describe(JexFuturesTradingAdapter, () => {
       [{ leverageMode: 1, positionType: "crossed" }, { leverageMode: "independent", defaultMarginMode: "crossed" }],
       [{ leverageMode: 1 }, { leverageMode: "independent" }],
     ])("reads the account mode %j", async (result, mode) => {
-      const { adapter } = setup({ "fapi/user/v1/position/leverage-mode": ok(result) });
+      const { adapter } = setup({ "fapi/user/v1/position/leverage-mode": okReply.jexFutures(result) });
       await expect(adapter.getAccountMode()).resolves.toEqual(mode);
     });
 
     it("reads position settings with a crossed default", async () => {
       const { adapter } = setup({
-        "fapi/user/v1/position/leverage/list": ok([{ symbol: "ETHUSDT", positionSide: "SHORT", leverage: 5, maxLeverage: "50" }]),
+        "fapi/user/v1/position/leverage/list": okReply.jexFutures([{ symbol: "ETHUSDT", positionSide: "SHORT", leverage: 5, maxLeverage: "50" }]),
       });
       await expect(adapter.listPositionConfigurations()).resolves.toEqual([
         { id: "ETHUSDT:short", symbol: "ETHUSDT", positionSide: "short", marginMode: "crossed", leverage: "5", maxLeverage: "50" },
@@ -335,10 +309,10 @@ describe(JexFuturesTradingAdapter, () => {
     it("sends no venue token and maps the reference data", async () => {
       const { adapter, venue } = setup(
         {
-          "fapi/market/v1/public/q/mark-price": ok([{ s: "BTCUSDT", p: "100.10", t: 5 }]),
-          "fapi/market/v1/public/q/index-price": ok([{ s: "BTCUSDT", p: 99 }]),
-          "fapi/market/v1/public/q/funding-rate": ok({ symbol: "BTCUSDT", fundingRate: "0.0001", collectionInternal: "8" }),
-          "fapi/market/v1/public/leverage/bracket/detail": ok({
+          "fapi/market/v1/public/q/mark-price": okReply.jexFutures([{ s: "BTCUSDT", p: "100.10", t: 5 }]),
+          "fapi/market/v1/public/q/index-price": okReply.jexFutures([{ s: "BTCUSDT", p: 99 }]),
+          "fapi/market/v1/public/q/funding-rate": okReply.jexFutures({ symbol: "BTCUSDT", fundingRate: "0.0001", collectionInternal: "8" }),
+          "fapi/market/v1/public/leverage/bracket/detail": okReply.jexFutures({
             symbol: "BTCUSDT",
             leverageBrackets: [
               { bracket: "1", maintMarginRate: "0.004", maxLeverage: "125", maxNominalValue: "50000", minLeverage: "1", startMarginRate: "0.008" },
@@ -379,7 +353,7 @@ describe(JexFuturesTradingAdapter, () => {
   });
 
   describe("collateral assets", () => {
-    const assets = ok([{ coin: "usdt" }, { coin: "USDC", collateralRate: "0.95" }]);
+    const assets = okReply.jexFutures([{ coin: "usdt" }, { coin: "USDC", collateralRate: "0.95" }]);
     const expected = [
       { asset: "USDT", collateralRate: "1" },
       { asset: "USDC", collateralRate: "0.95" },
@@ -411,7 +385,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("lets a caller that aborts fail at once while the other still gets the list and fills the cache", async () => {
-      const reply = deferred();
+      const reply = deferred<FakeReply>();
       const { adapter, venue } = setup({ [COLLATERAL]: () => reply.promise });
       const leaving = new AbortController();
       const first = adapter.listCollateralAssets(leaving.signal);
@@ -426,7 +400,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("aborts the request when every caller has aborted, and later callers share a new one", async () => {
-      const second = deferred();
+      const second = deferred<FakeReply>();
       const { adapter, venue } = setup({
         [COLLATERAL]: () => (venue.length === 1 ? new Promise<FakeReply>(() => undefined) : second.promise),
       });
@@ -461,7 +435,7 @@ describe(JexFuturesTradingAdapter, () => {
       ["a bare id", 77, "77"],
       ["an object", { orderId: "78" }, "78"],
     ])("posts an order with the token and key, and reads %s as the receipt", async (_shape, result, orderId) => {
-      const { adapter, venue } = setup({ "fapi/trade/v1/order/create": ok(result) });
+      const { adapter, venue } = setup({ "fapi/trade/v1/order/create": okReply.jexFutures(result) });
       await expect(adapter.placeOrder({ draft, idempotencyKey: KEY })).resolves.toEqual({ orderId, acceptedAt: NOW });
       expect(venue).toHaveLength(1);
       expect(venue[0]).toMatchObject({
@@ -472,7 +446,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("sends a 20-digit quantity digit for digit", async () => {
-      const { adapter, venue } = setup({ "fapi/trade/v1/order/create": ok(1) });
+      const { adapter, venue } = setup({ "fapi/trade/v1/order/create": okReply.jexFutures(1) });
       await adapter.placeOrder({ draft: { ...draft, quantity: "12345678901234.567891" }, idempotencyKey: KEY });
       expect(venue[0]?.body).toContain('"origQty":12345678901234.567891,');
     });
@@ -536,7 +510,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("answers an amend with the order id it sent and accepts any result of a mutation", async () => {
-      const { adapter } = setup({ "fapi/trade/v1/order/update": ok(null), "fapi/trade/v1/order/cancel": ok({ anything: true }) });
+      const { adapter } = setup({ "fapi/trade/v1/order/update": okReply.jexFutures(null), "fapi/trade/v1/order/cancel": okReply.jexFutures({ anything: true }) });
       await expect(adapter.amendOrder({ orderId: "5", quantity: "1", price: "2", idempotencyKey: KEY })).resolves.toEqual({
         orderId: "5",
         acceptedAt: NOW,
@@ -554,7 +528,7 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("refuses a receipt without an order id", async () => {
-      const { adapter } = setup({ "fapi/trade/v1/order/create": ok({ status: "OK" }) });
+      const { adapter } = setup({ "fapi/trade/v1/order/create": okReply.jexFutures({ status: "OK" }) });
       await expect(adapter.placeOrder({ draft, idempotencyKey: KEY })).rejects.toMatchObject({
         code: "service.contract_invalid",
       });
@@ -666,10 +640,10 @@ describe(JexFuturesTradingAdapter, () => {
     it("loads open orders by the client order id and the first history page each attempt, until one matches", async () => {
       let attempt = 0;
       const { adapter, venue } = setup({
-        [OPEN_ORDERS]: ok({ items: [], hasNext: false }),
+        [OPEN_ORDERS]: okReply.jexFutures({ items: [], hasNext: false }),
         [ORDER_HISTORY]: () => {
           attempt += 1;
-          return ok({ items: attempt === 1 ? [] : [orderRow(3, { clientOrderId: "c-7", state: "FILLED" })] });
+          return okReply.jexFutures({ items: attempt === 1 ? [] : [orderRow(3, { clientOrderId: "c-7", state: "FILLED" })] });
         },
       });
       const result = adapter.reconcileByClientOrderId(" c-7 ", { symbol: "BTCUSDT", limit: 20 });
@@ -693,22 +667,22 @@ describe(JexFuturesTradingAdapter, () => {
     });
 
     it("asks for both lists before either answers", async () => {
-      const openReply = deferred();
+      const openReply = deferred<FakeReply>();
       const { adapter, venue } = setup({
         [OPEN_ORDERS]: () => openReply.promise,
-        [ORDER_HISTORY]: ok({ items: [orderRow(3, { clientOrderId: "c-7" })] }),
+        [ORDER_HISTORY]: okReply.jexFutures({ items: [orderRow(3, { clientOrderId: "c-7" })] }),
       });
       const result = adapter.reconcileByClientOrderId("c-7");
       await jest.advanceTimersByTimeAsync(0);
       expect(venue.map(pathOf).sort()).toEqual([OPEN_ORDERS, ORDER_HISTORY]);
-      openReply.resolve(ok({ items: [] }));
+      openReply.resolve(okReply.jexFutures({ items: [] }));
       await expect(result).resolves.toMatchObject({ phase: "matched", attempts: 1 });
     });
 
     it("counts an order seen in both lists once, with its history record", async () => {
       const { adapter } = setup({
-        [OPEN_ORDERS]: ok({ items: [orderRow(3, { clientOrderId: "c-7" })] }),
-        [ORDER_HISTORY]: ok({ items: [orderRow(3, { clientOrderId: "c-7", state: "CANCELED" })] }),
+        [OPEN_ORDERS]: okReply.jexFutures({ items: [orderRow(3, { clientOrderId: "c-7" })] }),
+        [ORDER_HISTORY]: okReply.jexFutures({ items: [orderRow(3, { clientOrderId: "c-7", state: "CANCELED" })] }),
       });
       await expect(adapter.reconcileByClientOrderId("c-7")).resolves.toMatchObject({
         phase: "matched",

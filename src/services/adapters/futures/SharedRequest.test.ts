@@ -1,16 +1,6 @@
+import { type Deferred, deferred } from "@/foundation/testing/deferred";
+
 import { SharedRequest } from "./SharedRequest";
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function sharedOver(reply: Deferred<string>): { request: SharedRequest<string>; signals: AbortSignal[] } {
   const signals: AbortSignal[] = [];

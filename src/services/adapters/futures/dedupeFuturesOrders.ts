@@ -1,4 +1,4 @@
-import { mergeOrdersById } from "@/services/adapters/trading/mergeOrdersById";
+import { mergeOrdersById } from "@/services/adapters/gateway/mergeOrdersById";
 
 import type { FuturesOrder } from "./FuturesOrder";
 

@@ -1,4 +1,4 @@
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 
 import type { FuturesBalance } from "./FuturesBalance";
 import type { JexFuturesBalanceRow } from "./jexFuturesBalanceSchema";

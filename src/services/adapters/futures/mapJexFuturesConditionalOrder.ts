@@ -1,5 +1,5 @@
 import { AppError } from "@/foundation/AppError";
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 
 import type { FuturesConditionalKind, FuturesConditionalOrder } from "./FuturesConditionalOrder";
 import type { JexFuturesConditionalOrderRow } from "./jexFuturesConditionalOrderSchema";

@@ -1,5 +1,5 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 
 import type { FuturesPosition, FuturesPositionState } from "./FuturesPosition";
 import type { JexFuturesPositionRow } from "./jexFuturesPositionSchema";

@@ -1,4 +1,4 @@
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 
 import type { FuturesPositionConfiguration } from "./FuturesPositionConfiguration";
 import type { JexFuturesPositionConfigurationRow } from "./jexFuturesPositionConfigurationListSchema";

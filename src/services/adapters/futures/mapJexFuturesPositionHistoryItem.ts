@@ -1,4 +1,4 @@
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 
 import type { FuturesPositionHistoryItem } from "./FuturesPositionHistoryItem";
 import type { JexFuturesPositionHistoryItemRow } from "./jexFuturesPositionHistoryItemSchema";

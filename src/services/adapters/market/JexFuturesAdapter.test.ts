@@ -1,9 +1,10 @@
 import { AppError } from "@/foundation/AppError";
-import { never, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { never } from "@/foundation/testing/createFakeFetch";
 import type { CurrencyIconCatalog } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { JexFuturesAdapter } from "@/services/adapters/market/JexFuturesAdapter";
 import { createMarketTestClient, type MarketRoutes } from "@/services/adapters/market/testing/createMarketTestClient";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 const PATHS = {
   instruments: "fapi/market/v2/public/symbol/list",
@@ -16,9 +17,6 @@ const PATHS = {
 
 const NOW = 1_700_000_000_000;
 
-function ok(result: unknown): FakeReply {
-  return { body: { returnCode: 0, msgInfo: null, error: null, result } };
-}
 
 function setup(routes: MarketRoutes, iconCatalog: CurrencyIconCatalog = { getIconMap: () => Promise.resolve(new Map()) }) {
   const transport = createMarketTestClient(routes);
@@ -32,7 +30,7 @@ function perpetual(fields: Record<string, unknown>): Record<string, unknown> {
 }
 
 async function onlyInstrument(fields: Record<string, unknown>) {
-  const { adapter } = setup({ [PATHS.instruments]: ok({ symbols: [perpetual(fields)] }) });
+  const { adapter } = setup({ [PATHS.instruments]: okReply.jexFutures({ symbols: [perpetual(fields)] }) });
   const instruments = await adapter.listInstruments();
   expect(instruments).toHaveLength(1);
   return instruments[0];
@@ -43,7 +41,7 @@ describe(JexFuturesAdapter, () => {
     it("maps a perpetual's trading rules", async () => {
       const { adapter } = setup(
         {
-          [PATHS.instruments]: ok({
+          [PATHS.instruments]: okReply.jexFutures({
             symbols: [
               {
                 symbol: "BTCUSDT",
@@ -121,7 +119,7 @@ describe(JexFuturesAdapter, () => {
 
     it("keeps only displayed perpetuals", async () => {
       const { adapter } = setup({
-        [PATHS.instruments]: ok({
+        [PATHS.instruments]: okReply.jexFutures({
           symbols: [
             { symbol: "BTC0329", contractType: "DELIVERY" },
             { symbol: "HIDDEN", contractType: "PERPETUAL", isDisplay: false },
@@ -138,7 +136,7 @@ describe(JexFuturesAdapter, () => {
 
     it("fails the list for a malformed row even when the filter would drop it", async () => {
       const { adapter } = setup({
-        [PATHS.instruments]: ok({ symbols: [perpetual({}), { symbol: "BTC0329", contractType: "DELIVERY", minQty: "lots" }] }),
+        [PATHS.instruments]: okReply.jexFutures({ symbols: [perpetual({}), { symbol: "BTC0329", contractType: "DELIVERY", minQty: "lots" }] }),
       });
 
       await expect(adapter.listInstruments()).rejects.toMatchObject({
@@ -149,7 +147,7 @@ describe(JexFuturesAdapter, () => {
 
     it("lists the contracts without icons when the icon catalog fails", async () => {
       const { adapter } = setup(
-        { [PATHS.instruments]: ok({ symbols: [perpetual({ baseCoin: "BTC" })] }) },
+        { [PATHS.instruments]: okReply.jexFutures({ symbols: [perpetual({ baseCoin: "BTC" })] }) },
         { getIconMap: () => Promise.reject(new Error("storage gone")) },
       );
 
@@ -159,7 +157,7 @@ describe(JexFuturesAdapter, () => {
 
     it("looks the icons up on the spot catalog path of its own client when no catalog is given", async () => {
       const transport = createMarketTestClient({
-        [PATHS.instruments]: ok({ symbols: [perpetual({ baseCoin: "BTC" })] }),
+        [PATHS.instruments]: okReply.jexFutures({ symbols: [perpetual({ baseCoin: "BTC" })] }),
         [JEX_CURRENCY_CATALOG_PATH]: { body: { rc: 0, mc: null, result: { currencies: [{ currency: "BTC", logo: "https://logo.test/btc.png" }] } } },
       });
       const adapter = new JexFuturesAdapter({ client: transport.client, clock: () => NOW });
@@ -170,7 +168,7 @@ describe(JexFuturesAdapter, () => {
 
     it("looks the icon up by the base coin lower-cased but not trimmed", async () => {
       const { adapter } = setup(
-        { [PATHS.instruments]: ok({ symbols: [perpetual({ symbol: "A", baseCoin: "ETH" }), perpetual({ symbol: "B", baseCoin: " ETH" })] }) },
+        { [PATHS.instruments]: okReply.jexFutures({ symbols: [perpetual({ symbol: "A", baseCoin: "ETH" }), perpetual({ symbol: "B", baseCoin: " ETH" })] }) },
         { getIconMap: () => Promise.resolve(new Map([["eth", "https://icons.test/eth.svg"]])) },
       );
 
@@ -244,7 +242,7 @@ describe(JexFuturesAdapter, () => {
 
     it("names a contract by its English display name, then enName, then symbol, and lists no plates when none are given", async () => {
       const { adapter } = setup({
-        [PATHS.instruments]: ok({
+        [PATHS.instruments]: okReply.jexFutures({
           symbols: [perpetual({ symbol: "A", displayNames: { en: "" }, enName: "Alpha" }), perpetual({ symbol: "B", enName: "" })],
         }),
       });
@@ -272,7 +270,7 @@ describe(JexFuturesAdapter, () => {
   describe("listPlates", () => {
     it("trims plate names and defaults the sort rule to 0", async () => {
       const { adapter } = setup({
-        [PATHS.plates]: ok([
+        [PATHS.plates]: okReply.jexFutures([
           { id: 3, plate: " Layer 1 ", symbolSortRule: 1 },
           { id: 1, plate: "Meme" },
         ]),
@@ -285,7 +283,7 @@ describe(JexFuturesAdapter, () => {
     });
 
     it("refuses a plate whose name is blank", async () => {
-      const { adapter } = setup({ [PATHS.plates]: ok([{ id: 3, plate: "  " }]) });
+      const { adapter } = setup({ [PATHS.plates]: okReply.jexFutures([{ id: 3, plate: "  " }]) });
 
       await expect(adapter.listPlates()).rejects.toMatchObject({ code: "service.contract_invalid", details: { fields: ["0.plate"] } });
     });
@@ -294,7 +292,7 @@ describe(JexFuturesAdapter, () => {
   describe("listTickers", () => {
     it("maps rows with a last price from one clock reading and gives no change", async () => {
       const { adapter, clock } = setup({
-        [PATHS.tickers]: ok([
+        [PATHS.tickers]: okReply.jexFutures([
           { s: "BTCUSDT", c: "100", o: "90", h: "110", l: "80", r: "0.111", a: "9", v: "50", uv: "5000", mx: "100.1", ix: "99.9", t: 6, ts: 7 },
           { s: "ETHUSDT", o: "1" },
           { s: "SOLUSDT", c: "5", a: "50", v: "250", t: 6 },
@@ -336,7 +334,7 @@ describe(JexFuturesAdapter, () => {
   describe("getOrderBook", () => {
     it("asks for the depth as level and maps both sides", async () => {
       const { adapter, query } = setup({
-        [PATHS.depth]: ok({ s: "", t: 1700000000123, u: 77, a: [["101", "1"]], b: [["100", "2"], ["99", 3]] }),
+        [PATHS.depth]: okReply.jexFutures({ s: "", t: 1700000000123, u: 77, a: [["101", "1"]], b: [["100", "2"], ["99", 3]] }),
       });
 
       await expect(adapter.getOrderBook({ symbol: "BTCUSDT", limit: 1000 })).resolves.toStrictEqual({
@@ -356,7 +354,7 @@ describe(JexFuturesAdapter, () => {
     });
 
     it("takes the venue's symbol when it gives one", async () => {
-      const { adapter } = setup({ [PATHS.depth]: ok({ s: "btcusdt", a: [], b: [] }) });
+      const { adapter } = setup({ [PATHS.depth]: okReply.jexFutures({ s: "btcusdt", a: [], b: [] }) });
 
       const book = await adapter.getOrderBook({ symbol: "BTCUSDT" });
       expect(book.symbol).toBe("btcusdt");
@@ -364,7 +362,7 @@ describe(JexFuturesAdapter, () => {
     });
 
     it("reads the book even when the caller calls the contract an RFQ pair", async () => {
-      const { adapter, query } = setup({ [PATHS.depth]: ok({ a: [], b: [] }) });
+      const { adapter, query } = setup({ [PATHS.depth]: okReply.jexFutures({ a: [], b: [] }) });
 
       await adapter.getOrderBook({ symbol: "BTCUSDT", executionModel: "rfq" });
       expect(query(0)).toEqual({ symbol: "BTCUSDT", level: "100" });
@@ -373,7 +371,7 @@ describe(JexFuturesAdapter, () => {
 
   describe("listRecentTrades", () => {
     it("asks for 100 prints unless told otherwise", async () => {
-      const { adapter, query } = setup({ [PATHS.trades]: ok([]) });
+      const { adapter, query } = setup({ [PATHS.trades]: okReply.jexFutures([]) });
 
       await adapter.listRecentTrades({ symbol: "BTCUSDT" });
       expect(query(0)).toEqual({ symbol: "BTCUSDT", num: "100" });
@@ -381,7 +379,7 @@ describe(JexFuturesAdapter, () => {
 
     it("asks for the count as num and maps each print", async () => {
       const { adapter, query } = setup({
-        [PATHS.trades]: ok([
+        [PATHS.trades]: okReply.jexFutures([
           { i: 5, m: "bid", p: "100", a: "0.5", s: "btcusdt", t: "1700000000000" },
           { m: 2, p: "101", a: "1", t: 1700000000001 },
           { m: "X", p: "102", a: "1", t: 1700000000002 },
@@ -409,7 +407,7 @@ describe(JexFuturesAdapter, () => {
   describe("getCandles", () => {
     it("gives candles sent newest first back oldest first", async () => {
       const { adapter, query } = setup({
-        [PATHS.candles]: ok([
+        [PATHS.candles]: okReply.jexFutures([
           { t: 2000, o: "2", h: "2", l: "2", c: "2", a: "20", v: "40" },
           { t: 1000, o: "1", h: "1", l: "1", c: "1", s: "btcusdt" },
         ]),

@@ -1,40 +1,41 @@
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 import { parseJexFuturesEnvelope } from "@/services/adapters/contracts/parseJexFuturesEnvelope";
+
 import {
   CachedJexCurrencyIconCatalog,
   type CurrencyIconCatalog,
   type CurrencyIconMap,
-} from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
-import { waitForIconMap } from "@/services/adapters/market/waitForIconMap";
+} from "./CachedJexCurrencyIconCatalog";
+import { waitForIconMap } from "./waitForIconMap";
+import { createInstrumentId } from "./createInstrumentId";
+import { jexFuturesCandleListSchema } from "./jexFuturesCandleListSchema";
+import { jexFuturesDepthSchema } from "./jexFuturesDepthSchema";
+import {
+  type JexFuturesInstrumentRow,
+  jexFuturesInstrumentListSchema,
+} from "./jexFuturesInstrumentListSchema";
+import { jexFuturesPlateListSchema } from "./jexFuturesPlateListSchema";
+import { jexFuturesTickerListSchema } from "./jexFuturesTickerListSchema";
+import { jexFuturesTradeListSchema } from "./jexFuturesTradeListSchema";
 import type {
   MarketAdapterOptions,
   MarketBookRequest,
   MarketCandleRequest,
   MarketSignal,
-} from "@/services/adapters/market/MarketAdapterOptions";
-import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
-import { jexFuturesCandleListSchema } from "@/services/adapters/market/jexFuturesCandleListSchema";
-import { jexFuturesDepthSchema } from "@/services/adapters/market/jexFuturesDepthSchema";
-import {
-  type JexFuturesInstrumentRow,
-  jexFuturesInstrumentListSchema,
-} from "@/services/adapters/market/jexFuturesInstrumentListSchema";
-import { jexFuturesPlateListSchema } from "@/services/adapters/market/jexFuturesPlateListSchema";
-import { jexFuturesTickerListSchema } from "@/services/adapters/market/jexFuturesTickerListSchema";
-import { jexFuturesTradeListSchema } from "@/services/adapters/market/jexFuturesTradeListSchema";
-import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
+} from "./MarketAdapterOptions";
+import type { MarketCandle } from "./MarketCandle";
 import type {
   MarketInstrument,
   MarketInstrumentStatus,
   MarketMarginMode,
-} from "@/services/adapters/market/MarketInstrument";
-import type { MarketPlate } from "@/services/adapters/market/MarketPlate";
-import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
-import type { MarketTrade, MarketTradeSide } from "@/services/adapters/market/MarketTrade";
-import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
-import { resolveMinQuantity } from "@/services/adapters/market/resolveMinQuantity";
+} from "./MarketInstrument";
+import type { MarketPlate } from "./MarketPlate";
+import type { MarketTicker } from "./MarketTicker";
+import type { MarketTrade, MarketTradeSide } from "./MarketTrade";
+import type { OrderBookSnapshot } from "./OrderBookSnapshot";
+import { resolveMinQuantity } from "./resolveMinQuantity";
 
 export type JexFuturesAdapterOptions = MarketAdapterOptions;
 

@@ -1,10 +1,11 @@
 import { never, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { failureOf } from "@/foundation/testing/failureOf";
 import type { CurrencyIconCatalog } from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import { jexSpotTradeListSchema } from "@/services/adapters/market/jexSpotTradeListSchema";
 import { createMarketTestClient, type MarketRoutes } from "@/services/adapters/market/testing/createMarketTestClient";
-import { failureOf } from "@/foundation/testing/failureOf";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 const PATHS = {
   instruments: "sapi/v4/market/public/symbol",
@@ -19,9 +20,6 @@ const PATHS = {
 
 const NOW = 1_700_000_000_000;
 
-function ok(result: unknown): FakeReply {
-  return { body: { rc: 0, mc: null, result } };
-}
 
 function iconCatalogOf(entries: [string, string][]): CurrencyIconCatalog {
   return { getIconMap: () => Promise.resolve(new Map(entries)) };
@@ -39,7 +37,7 @@ describe(JexSpotAdapter, () => {
     it("maps every row in order with names, icons, precisions, model and status", async () => {
       const { adapter } = setup(
         {
-          [PATHS.instruments]: ok({
+          [PATHS.instruments]: okReply.jexSpot({
             symbols: [
               {
                 symbol: "btc_usdt",
@@ -112,14 +110,14 @@ describe(JexSpotAdapter, () => {
       await new Promise((resolve) => setImmediate(resolve));
       expect(calls).toHaveLength(1);
       expect(getIconMap).toHaveBeenCalledTimes(1);
-      answer(ok({ symbols: [] }));
+      answer(okReply.jexSpot({ symbols: [] }));
       await expect(listing).resolves.toEqual([]);
     });
 
     it("looks the icons up through a catalog of its own when none is given", async () => {
       const transport = createMarketTestClient({
-        [PATHS.instruments]: ok({ symbols: [{ symbol: "BTC_USDT", baseCurrency: "BTC" }] }),
-        [JEX_CURRENCY_CATALOG_PATH]: ok({ currencies: [{ currency: "BTC", logo: "https://logo.test/btc.png" }] }),
+        [PATHS.instruments]: okReply.jexSpot({ symbols: [{ symbol: "BTC_USDT", baseCurrency: "BTC" }] }),
+        [JEX_CURRENCY_CATALOG_PATH]: okReply.jexSpot({ currencies: [{ currency: "BTC", logo: "https://logo.test/btc.png" }] }),
       });
       const adapter = new JexSpotAdapter({ client: transport.client, clock: () => NOW });
 
@@ -129,7 +127,7 @@ describe(JexSpotAdapter, () => {
 
     it("lists the instruments without icons when the icon catalog fails", async () => {
       const { adapter } = setup(
-        { [PATHS.instruments]: ok({ symbols: [{ symbol: "BTC_USDT", baseCurrency: "BTC" }] }) },
+        { [PATHS.instruments]: okReply.jexSpot({ symbols: [{ symbol: "BTC_USDT", baseCurrency: "BTC" }] }) },
         { getIconMap: () => Promise.reject(new Error("storage gone")) },
       );
 
@@ -140,7 +138,7 @@ describe(JexSpotAdapter, () => {
 
     it("refuses every instrument when one logo link is malformed", async () => {
       const { adapter } = setup({
-        [PATHS.instruments]: ok({
+        [PATHS.instruments]: okReply.jexSpot({
           symbols: [
             { symbol: "BTC_USDT", baseCurrencyLogo: "https://logo.test/btc.png" },
             { symbol: "ETH_USDT", baseCurrencyLogo: "not a link" },
@@ -169,7 +167,7 @@ describe(JexSpotAdapter, () => {
   });
 
   describe("listTickers", () => {
-    const rfqPairs = ok({
+    const rfqPairs = okReply.jexSpot({
       symbols: [
         { symbol: "XAU_USDT", isRfq: true },
         { symbol: "BTC_USDT", isRfq: false },
@@ -179,12 +177,12 @@ describe(JexSpotAdapter, () => {
 
     it("puts an RFQ pair's RFQ ticker in its spot row's place, adds one without a spot row at the end and drops RFQ tickers of other pairs", async () => {
       const { adapter } = setup({
-        [PATHS.tickers]: ok([
+        [PATHS.tickers]: okReply.jexSpot([
           { s: "BTC_USDT", c: "100" },
           { s: "XAU_USDT", c: "1" },
           { s: "ETH_USDT", c: "10" },
         ]),
-        [PATHS.rfqTickers]: ok([
+        [PATHS.rfqTickers]: okReply.jexSpot([
           { s: "XAG_USDT", c: "25" },
           { s: "BTC_USDT", c: "999" },
           { s: "XAU_USDT", c: "2000" },
@@ -203,12 +201,12 @@ describe(JexSpotAdapter, () => {
 
     it("keeps a repeated spot symbol in its first place with the later row", async () => {
       const { adapter } = setup({
-        [PATHS.tickers]: ok([
+        [PATHS.tickers]: okReply.jexSpot([
           { s: "BTC_USDT", c: "1" },
           { s: "ETH_USDT", c: "2" },
           { s: "BTC_USDT", c: "3" },
         ]),
-        [PATHS.rfqTickers]: ok([]),
+        [PATHS.rfqTickers]: okReply.jexSpot([]),
         [PATHS.instruments]: rfqPairs,
       });
 
@@ -237,17 +235,17 @@ describe(JexSpotAdapter, () => {
     it.each<[string, MarketRoutes, string[]]>([
       [
         "the spot source is down",
-        { [PATHS.tickers]: { status: 503, body: {} }, [PATHS.rfqTickers]: ok([{ s: "XAU_USDT", c: "2000" }, { s: "BTC_USDT", c: "9" }]), [PATHS.instruments]: rfqPairs },
+        { [PATHS.tickers]: { status: 503, body: {} }, [PATHS.rfqTickers]: okReply.jexSpot([{ s: "XAU_USDT", c: "2000" }, { s: "BTC_USDT", c: "9" }]), [PATHS.instruments]: rfqPairs },
         ["XAU_USDT"],
       ],
       [
         "the RFQ source is down",
-        { [PATHS.tickers]: ok([{ s: "BTC_USDT", c: "9" }]), [PATHS.rfqTickers]: new Error("offline"), [PATHS.instruments]: rfqPairs },
+        { [PATHS.tickers]: okReply.jexSpot([{ s: "BTC_USDT", c: "9" }]), [PATHS.rfqTickers]: new Error("offline"), [PATHS.instruments]: rfqPairs },
         ["BTC_USDT"],
       ],
       [
         "the instrument list is down, so no pair counts as RFQ",
-        { [PATHS.tickers]: ok([{ s: "BTC_USDT", c: "9" }]), [PATHS.rfqTickers]: ok([{ s: "XAU_USDT", c: "2000" }]), [PATHS.instruments]: new Error("offline") },
+        { [PATHS.tickers]: okReply.jexSpot([{ s: "BTC_USDT", c: "9" }]), [PATHS.rfqTickers]: okReply.jexSpot([{ s: "XAU_USDT", c: "2000" }]), [PATHS.instruments]: new Error("offline") },
         ["BTC_USDT"],
       ],
     ])("lists what is left when %s", async (_case, routes, symbols) => {
@@ -269,8 +267,8 @@ describe(JexSpotAdapter, () => {
 
     it("fails the whole call when an answer that arrived breaks its contract", async () => {
       const { adapter } = setup({
-        [PATHS.tickers]: ok([{ s: "BTC_USDT", c: "9" }]),
-        [PATHS.rfqTickers]: ok([{ s: "XAU_USDT", c: "cheap" }]),
+        [PATHS.tickers]: okReply.jexSpot([{ s: "BTC_USDT", c: "9" }]),
+        [PATHS.rfqTickers]: okReply.jexSpot([{ s: "XAU_USDT", c: "cheap" }]),
         [PATHS.instruments]: rfqPairs,
       });
 
@@ -281,12 +279,12 @@ describe(JexSpotAdapter, () => {
 
     it("drops a row without a last price and maps the rest from one clock reading", async () => {
       const { adapter, clock } = setup({
-        [PATHS.tickers]: ok([
+        [PATHS.tickers]: okReply.jexSpot([
           { s: "BTC_USDT", c: "100", o: "90", h: "110", l: "80", cv: "10", r: "0.111", cr: "0.2", ts: 7, t: 6, uv: "5000", v: "50", q: "1" },
           { s: "ETH_USDT", o: "1" },
           { s: "SOL_USDT", c: "5", cr: "-0.034", t: 6, v: "250", q: "50" },
         ]),
-        [PATHS.rfqTickers]: ok([]),
+        [PATHS.rfqTickers]: okReply.jexSpot([]),
         [PATHS.instruments]: rfqPairs,
       });
 
@@ -327,8 +325,8 @@ describe(JexSpotAdapter, () => {
       ["gives none without cv and o", { c: "0.3" }, undefined],
     ])("%s", async (_case, row, change) => {
       const { adapter } = setup({
-        [PATHS.tickers]: ok([{ s: "BTC_USDT", ...row }]),
-        [PATHS.rfqTickers]: ok([]),
+        [PATHS.tickers]: okReply.jexSpot([{ s: "BTC_USDT", ...row }]),
+        [PATHS.rfqTickers]: okReply.jexSpot([]),
         [PATHS.instruments]: rfqPairs,
       });
 
@@ -340,7 +338,7 @@ describe(JexSpotAdapter, () => {
   describe("getOrderBook", () => {
     it("maps both sides in the venue's order with the update id as text", async () => {
       const { adapter, query } = setup({
-        [PATHS.depth]: ok({
+        [PATHS.depth]: okReply.jexSpot({
           symbol: "",
           timestamp: "1700000000123",
           lastUpdateId: 99123,
@@ -366,7 +364,7 @@ describe(JexSpotAdapter, () => {
     });
 
     it("sends the caller's depth and takes the venue's symbol when it gives one", async () => {
-      const { adapter, query } = setup({ [PATHS.depth]: ok({ symbol: "btc_usdt", asks: [], bids: [] }) });
+      const { adapter, query } = setup({ [PATHS.depth]: okReply.jexSpot({ symbol: "btc_usdt", asks: [], bids: [] }) });
 
       const book = await adapter.getOrderBook({ symbol: "BTC_USDT", limit: 1000 });
       expect(book.symbol).toBe("btc_usdt");
@@ -375,7 +373,7 @@ describe(JexSpotAdapter, () => {
     });
 
     it("refuses a level that is not a price and a quantity", async () => {
-      const { adapter } = setup({ [PATHS.depth]: ok({ asks: [["101", "1", "7"]], bids: [] }) });
+      const { adapter } = setup({ [PATHS.depth]: okReply.jexSpot({ asks: [["101", "1", "7"]], bids: [] }) });
 
       await expect(adapter.getOrderBook({ symbol: "BTC_USDT" })).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -394,14 +392,14 @@ describe(JexSpotAdapter, () => {
       ["an unknown mark is unknown", { m: "X" }, "unknown"],
       ["no mark at all is unknown", {}, "unknown"],
     ])("reads the side: %s", async (_case, marks, side) => {
-      const { adapter } = setup({ [PATHS.trades]: ok([{ p: "1", q: "1", t: 5, ...marks }]) });
+      const { adapter } = setup({ [PATHS.trades]: okReply.jexSpot([{ p: "1", q: "1", t: 5, ...marks }]) });
 
       const [trade] = await adapter.listRecentTrades({ symbol: "BTC_USDT" });
       expect(trade?.side).toBe(side);
     });
 
     it("asks for 100 prints unless told otherwise", async () => {
-      const { adapter, query } = setup({ [PATHS.trades]: ok([]) });
+      const { adapter, query } = setup({ [PATHS.trades]: okReply.jexSpot([]) });
 
       await adapter.listRecentTrades({ symbol: "BTC_USDT" });
       expect(query(0)).toEqual({ symbol: "BTC_USDT", limit: "100" });
@@ -409,7 +407,7 @@ describe(JexSpotAdapter, () => {
 
     it("maps each print with its id as text, preferring a over q", async () => {
       const { adapter, query } = setup({
-        [PATHS.trades]: ok([
+        [PATHS.trades]: okReply.jexSpot([
           { i: 42, p: "100.5", a: "0.2", q: "9", v: "20.1", t: "1700000000000", s: "btc_usdt", b: true },
           { p: "100", q: "0.3", t: 1700000000001 },
         ]),
@@ -442,7 +440,7 @@ describe(JexSpotAdapter, () => {
 
     it("refuses the list when a print has no quantity", async () => {
       const rows = [{ p: "1", q: "1", t: 1 }, { p: "1", t: 1 }];
-      const { adapter } = setup({ [PATHS.trades]: ok(rows) });
+      const { adapter } = setup({ [PATHS.trades]: okReply.jexSpot(rows) });
 
       await expect(adapter.listRecentTrades({ symbol: "BTC_USDT" })).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -453,7 +451,7 @@ describe(JexSpotAdapter, () => {
   });
 
   describe("getCandles", () => {
-    const newestFirst = ok([
+    const newestFirst = okReply.jexSpot([
       { t: 3000, o: "3", h: "3", l: "3", c: "3", q: "30", v: "90" },
       { t: 1000, o: "1", h: "1", l: "1", c: "1" },
       { t: 2000, o: "2", h: "2", l: "2", c: "2" },
@@ -514,7 +512,7 @@ describe(JexSpotAdapter, () => {
   });
 
   describe("requestQuote", () => {
-    const quoted = ok({ price: "2345.6", quoteTs: 1700000000000, expireTs: "1700000010000" });
+    const quoted = okReply.jexSpot({ price: "2345.6", quoteTs: 1700000000000, expireTs: "1700000010000" });
 
     it.each([
       ["sends only the amount when both are given", { amount: "1.5", total: "3000" }, { symbol: "XAU_USDT", side: "BUY", amount: "1.5" }],

@@ -1,33 +1,34 @@
-import type { HttpClient } from "@/foundation/http/HttpClient";
 import { AppError } from "@/foundation/AppError";
+import type { HttpClient } from "@/foundation/http/HttpClient";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
+
 import {
   CachedJexCurrencyIconCatalog,
   type CurrencyIconCatalog,
-} from "@/services/adapters/market/CachedJexCurrencyIconCatalog";
-import { waitForIconMap } from "@/services/adapters/market/waitForIconMap";
+} from "./CachedJexCurrencyIconCatalog";
+import { waitForIconMap } from "./waitForIconMap";
+import { createInstrumentId } from "./createInstrumentId";
+import { decimalDifference } from "./decimalDifference";
+import { jexRfqQuoteSchema } from "./jexRfqQuoteSchema";
+import { jexSpotCandleListSchema } from "./jexSpotCandleListSchema";
+import { jexSpotDepthSchema } from "./jexSpotDepthSchema";
+import { type JexSpotInstrumentList, jexSpotInstrumentListSchema } from "./jexSpotInstrumentListSchema";
+import { type JexSpotTickerRow, jexSpotTickerListSchema } from "./jexSpotTickerListSchema";
+import { jexSpotTradeListSchema } from "./jexSpotTradeListSchema";
 import type {
   MarketAdapterOptions,
   MarketBookRequest,
   MarketCandleRequest,
   MarketSignal,
-} from "@/services/adapters/market/MarketAdapterOptions";
-import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
-import { decimalDifference } from "@/services/adapters/market/decimalDifference";
-import { dropAbsentFields } from "@/services/adapters/market/dropAbsentFields";
-import { jexRfqQuoteSchema } from "@/services/adapters/market/jexRfqQuoteSchema";
-import { jexSpotCandleListSchema } from "@/services/adapters/market/jexSpotCandleListSchema";
-import { jexSpotDepthSchema } from "@/services/adapters/market/jexSpotDepthSchema";
-import { type JexSpotInstrumentList, jexSpotInstrumentListSchema } from "@/services/adapters/market/jexSpotInstrumentListSchema";
-import { type JexSpotTickerRow, jexSpotTickerListSchema } from "@/services/adapters/market/jexSpotTickerListSchema";
-import { jexSpotTradeListSchema } from "@/services/adapters/market/jexSpotTradeListSchema";
-import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
-import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
-import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
-import type { MarketTrade, MarketTradeSide } from "@/services/adapters/market/MarketTrade";
-import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
-import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
+} from "./MarketAdapterOptions";
+import type { MarketCandle } from "./MarketCandle";
+import type { MarketInstrument } from "./MarketInstrument";
+import type { MarketTicker } from "./MarketTicker";
+import type { MarketTrade, MarketTradeSide } from "./MarketTrade";
+import type { OrderBookSnapshot } from "./OrderBookSnapshot";
+import type { RfqQuote } from "./RfqQuote";
 
 export type JexSpotAdapterOptions = MarketAdapterOptions;
 

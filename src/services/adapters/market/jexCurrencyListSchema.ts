@@ -1,8 +1,9 @@
 import { z } from "zod";
 
 import { isSendablePathSegment } from "@/foundation/http/encodePathSegment";
-import { optionalAbsoluteLinkSchema } from "@/services/adapters/market/optionalAbsoluteLinkSchema";
-import { textOrNumberSchema } from "@/services/adapters/market/textOrNumberSchema";
+import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
+
+import { optionalAbsoluteLinkSchema } from "./optionalAbsoluteLinkSchema";
 
 /** The venue's currency list: one row per currency, with its logo link where it has one. */
 export const jexCurrencyListSchema = z.object({

@@ -1,9 +1,10 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { optionalTimestampSchema } from "@/services/adapters/contracts/timestampSchema";
-import { precisionSchema } from "@/services/adapters/market/precisionSchema";
-import { textOrNumberSchema } from "@/services/adapters/market/textOrNumberSchema";
+
+import { precisionSchema } from "./precisionSchema";
 
 // The venue writes its switches as booleans, 0/1 or words, depending on the endpoint's age.
 const switchSchema = z.union([z.boolean(), z.number(), z.string()]);

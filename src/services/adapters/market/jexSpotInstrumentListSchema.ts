@@ -1,9 +1,10 @@
 import { z } from "zod";
 
+import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { optionalTimestampSchema } from "@/services/adapters/contracts/timestampSchema";
-import { optionalAbsoluteLinkSchema } from "@/services/adapters/market/optionalAbsoluteLinkSchema";
-import { precisionSchema } from "@/services/adapters/market/precisionSchema";
-import { textOrNumberSchema } from "@/services/adapters/market/textOrNumberSchema";
+
+import { optionalAbsoluteLinkSchema } from "./optionalAbsoluteLinkSchema";
+import { precisionSchema } from "./precisionSchema";
 
 export const jexSpotInstrumentListSchema = z.object({
   time: optionalTimestampSchema,

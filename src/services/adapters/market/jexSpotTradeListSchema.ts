@@ -1,8 +1,8 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { timestampSchema } from "@/services/adapters/contracts/timestampSchema";
-import { textOrNumberSchema } from "@/services/adapters/market/textOrNumberSchema";
 
 export const jexSpotTradeListSchema = z.array(
   z

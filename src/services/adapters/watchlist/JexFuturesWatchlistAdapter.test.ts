@@ -1,25 +1,19 @@
 import { ZodError } from "zod";
 
-import { HttpClient } from "@/foundation/http/HttpClient";
+import { replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import { failureOf } from "@/foundation/testing/failureOf";
-import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexFuturesWatchlistAdapter } from "./JexFuturesWatchlistAdapter";
 
 const BASE_URL = "https://futures.venue.test/";
 
 function harness(replies: FakeReply[], token: string | null = "jex-token") {
-  const fake = createFakeFetch(replyQueue(...replies));
-  const client = new HttpClient({
-    baseUrl: BASE_URL,
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => token },
-  });
-  return { adapter: new JexFuturesWatchlistAdapter(client), calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient({}, { baseUrl: BASE_URL, token, fallback: replyQueue(...replies) });
+  return { adapter: new JexFuturesWatchlistAdapter(client), calls };
 }
 
-const ok = (result: unknown): FakeReply => ({ body: { returnCode: 0, msgInfo: "success", result } });
 
 type Change = (adapter: JexFuturesWatchlistAdapter, symbol: string) => Promise<void>;
 
@@ -31,7 +25,7 @@ const CHANGES: [string, string, Change][] = [
 describe(JexFuturesWatchlistAdapter, () => {
   describe("listSymbols", () => {
     it("gives the listed contracts", async () => {
-      const { adapter, calls } = harness([ok(["BTCUSDT", "ETHUSDT"])]);
+      const { adapter, calls } = harness([okReply.jexFutures(["BTCUSDT", "ETHUSDT"])]);
 
       await expect(adapter.listSymbols()).resolves.toEqual(["BTCUSDT", "ETHUSDT"]);
       expect(calls[0]?.method).toBe("GET");
@@ -39,7 +33,7 @@ describe(JexFuturesWatchlistAdapter, () => {
     });
 
     it("fails the whole list for one null entry", async () => {
-      const { adapter } = harness([ok(["BTCUSDT", null])]);
+      const { adapter } = harness([okReply.jexFutures(["BTCUSDT", null])]);
 
       await expect(adapter.listSymbols()).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -57,7 +51,7 @@ describe(JexFuturesWatchlistAdapter, () => {
 
   describe.each(CHANGES)("%s", (_name, action, change) => {
     it("posts the trimmed symbol in a JSON body", async () => {
-      const { adapter, calls } = harness([ok(true)]);
+      const { adapter, calls } = harness([okReply.jexFutures(true)]);
 
       await change(adapter, " ETHUSDT ");
 
@@ -68,7 +62,7 @@ describe(JexFuturesWatchlistAdapter, () => {
     });
 
     it("fails when the venue answers false, so no refused change shows as done", async () => {
-      const { adapter } = harness([ok(false)]);
+      const { adapter } = harness([okReply.jexFutures(false)]);
 
       await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
         code: "service.unavailable",
@@ -82,7 +76,7 @@ describe(JexFuturesWatchlistAdapter, () => {
       ["no result", undefined],
       ["the number 1", 1],
     ])("fails the contract for %s", async (_case, result) => {
-      const { adapter } = harness([ok(result)]);
+      const { adapter } = harness([okReply.jexFutures(result)]);
 
       await expect(change(adapter, "ETHUSDT")).rejects.toMatchObject({
         code: "service.contract_invalid",

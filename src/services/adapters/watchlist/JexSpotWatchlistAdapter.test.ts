@@ -1,30 +1,24 @@
 import { ZodError } from "zod";
 
-import { HttpClient } from "@/foundation/http/HttpClient";
+import { replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import { failureOf } from "@/foundation/testing/failureOf";
-import { createFakeFetch, replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
+import { okReply } from "@/services/adapters/testing/okReply";
 
 import { JexSpotWatchlistAdapter } from "./JexSpotWatchlistAdapter";
 
 const BASE_URL = "https://spot.venue.test/";
 
 function harness(replies: FakeReply[], token: string | null = "jex-token") {
-  const fake = createFakeFetch(replyQueue(...replies));
-  const client = new HttpClient({
-    baseUrl: BASE_URL,
-    fetch: fake.fetch,
-    readRetries: 0,
-    tokenProvider: { getAccessToken: async () => token },
-  });
-  return { adapter: new JexSpotWatchlistAdapter(client), calls: fake.calls };
+  const { client, calls } = createRoutedHttpClient({}, { baseUrl: BASE_URL, token, fallback: replyQueue(...replies) });
+  return { adapter: new JexSpotWatchlistAdapter(client), calls };
 }
 
-const ok = (result: unknown): FakeReply => ({ body: { rc: 0, mc: "SUCCESS", result } });
 
 describe(JexSpotWatchlistAdapter, () => {
   describe("listSymbols", () => {
     it("gives the symbols exactly as the venue lists them", async () => {
-      const { adapter, calls } = harness([ok(["btc_usdt", " eth_usdt"])]);
+      const { adapter, calls } = harness([okReply.jexSpot(["btc_usdt", " eth_usdt"])]);
 
       await expect(adapter.listSymbols()).resolves.toEqual(["btc_usdt", " eth_usdt"]);
       expect(calls[0]?.method).toBe("GET");
@@ -39,7 +33,7 @@ describe(JexSpotWatchlistAdapter, () => {
       ["a number entry", [42]],
       ["no list at all", null],
     ])("fails the whole list for %s", async (_name, result) => {
-      const { adapter } = harness([ok(result)]);
+      const { adapter } = harness([okReply.jexSpot(result)]);
 
       await expect(adapter.listSymbols()).rejects.toMatchObject({
         code: "service.contract_invalid",
@@ -50,7 +44,7 @@ describe(JexSpotWatchlistAdapter, () => {
 
   describe("addSymbol", () => {
     it("posts the trimmed symbol as a query parameter without a body", async () => {
-      const { adapter, calls } = harness([ok(null)]);
+      const { adapter, calls } = harness([okReply.jexSpot(null)]);
 
       await adapter.addSymbol(" ETHUSDT ");
 
@@ -62,7 +56,7 @@ describe(JexSpotWatchlistAdapter, () => {
 
   describe("removeSymbol", () => {
     it("deletes the trimmed symbol named in the path", async () => {
-      const { adapter, calls } = harness([ok(true)]);
+      const { adapter, calls } = harness([okReply.jexSpot(true)]);
 
       await adapter.removeSymbol(" eth-usdt.v2 ");
 

@@ -10,7 +10,7 @@ export const auth = {
   lockedAccountFallback: "ZEV Ururu",
   unlockCancelled: "Device verification was cancelled.",
   unlockFailed: "Device verification failed. Try again.",
-  unlockLockedOut: "Too many failed attempts. Unlock your iPhone and try again.",
+  unlockLockedOut: "Too many failed attempts. Unlock your device and try again.",
   unlockUnavailable: "Device verification is unavailable.",
 
   sessionRestoreFailed: "Protected session could not be restored",

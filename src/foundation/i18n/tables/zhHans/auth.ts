@@ -11,7 +11,7 @@ export const auth: TextTree<typeof enAuth> = {
   lockedAccountFallback: "ZEV Ururu",
   unlockCancelled: "设备验证已取消。",
   unlockFailed: "设备验证失败，请重试。",
-  unlockLockedOut: "失败次数过多。请先解锁 iPhone 后重试。",
+  unlockLockedOut: "失败次数过多。请先解锁设备后重试。",
   unlockUnavailable: "设备验证不可用。",
 
   sessionRestoreFailed: "无法恢复受保护的会话",

@@ -11,7 +11,7 @@ export const auth: TextTree<typeof enAuth> = {
   lockedAccountFallback: "ZEV Ururu",
   unlockCancelled: "裝置驗證已取消。",
   unlockFailed: "裝置驗證失敗，請再試一次。",
-  unlockLockedOut: "失敗次數過多。請先解鎖 iPhone 再試一次。",
+  unlockLockedOut: "失敗次數過多。請先解鎖裝置再試一次。",
   unlockUnavailable: "無法使用裝置驗證。",
 
   sessionRestoreFailed: "無法還原受保護的登入階段",

@@ -1,0 +1,1 @@
+export type StockMarket = "US" | "HK";

@@ -1,0 +1,3 @@
+export function isTradingProviderAllowed(providers: readonly string[], provider: string, unrestricted = false): boolean {
+  return unrestricted || providers.includes(provider);
+}
