@@ -5,6 +5,7 @@ import type { HttpClient } from "@/foundation/http/HttpClient";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseQelPrivateEnvelope } from "@/services/adapters/contracts/parseQelPrivateEnvelope";
+import { readAcceptedReceipt } from "@/services/adapters/contracts/readAcceptedReceipt";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -94,7 +95,7 @@ export class QelRwaOrderAdapter {
       market: draft.market,
     };
     const data = await this.post("rwa-trade/placeOrder", body, signal, idempotencyKey);
-    const receipt = parseQelPrivateEnvelope(qelRwaPrivateOrderReceiptSchema, data, STOCK.orderReceipt);
+    const receipt = readAcceptedReceipt(() => parseQelPrivateEnvelope(qelRwaPrivateOrderReceiptSchema, data, STOCK.orderReceipt), idempotencyKey);
     return { orderId: receipt.orderId, clientOrderId: receipt.customOrderId, acceptedAt: this.now() };
   }
 
