@@ -65,13 +65,13 @@ export class QelRwaOrderAdapter {
   async listOpenOrders(query: TradingOrderQuery): Promise<TradingOrder[]> {
     const market = requireMarket(query);
     const data = await this.post("rwa-trade/orders", { market, code: query.symbol }, query.signal);
-    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.openOrders).records.map(mapQelRwaOrder);
+    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.openOrders).records.map((row) => mapQelRwaOrder(row, STOCK.openOrders));
   }
 
   async listOrderHistory(query: TradingOrderQuery): Promise<TradingOrder[]> {
     const market = requireMarket(query);
     const data = await this.post("rwa-trade/orders/history", { market }, query.signal);
-    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.orderHistory).records.map(mapQelRwaOrder);
+    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.orderHistory).records.map((row) => mapQelRwaOrder(row, STOCK.orderHistory));
   }
 
   async listFills(query: TradingOrderQuery): Promise<TradingFill[]> {
