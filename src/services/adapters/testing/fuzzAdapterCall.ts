@@ -7,7 +7,7 @@ import { fieldPaths, hostileJsonFieldText, hostileJsonText, withFieldText } from
 import { settleWithin } from "@/foundation/testing/settleWithin";
 
 /** The envelope a service wraps its answers in, which decides what an accepting answer is. */
-export type EnvelopeFamily = "jex-spot" | "jex-futures" | "qel-private" | "qel-rwa" | "qel-funds" | "gateway";
+export type EnvelopeFamily = "jex-spot" | "jex-futures" | "qel-private" | "qel-rwa" | "qel-funds" | "gateway" | "bare";
 
 export type FuzzCallInput = { id: string; key: string; signal: AbortSignal };
 
@@ -50,6 +50,8 @@ function successText(family: EnvelopeFamily, result: string): string {
       return `{"status":200,"code":0,"data":${result}}`;
     case "gateway":
       return `{"status":200,"code":"OK","data":${result}}`;
+    case "bare":
+      return result;
   }
 }
 
@@ -69,6 +71,8 @@ function rejectionText(family: EnvelopeFamily, code: string, result: string): st
       return `{"status":${code},"code":${code},"data":${result}}`;
     case "gateway":
       return `{"status":409,"code":${code},"data":${result}}`;
+    case "bare":
+      return `{"error":${code},"data":${result}}`;
   }
 }
 
@@ -121,6 +125,8 @@ export function acceptsWrite(family: EnvelopeFamily, answer: FuzzAnswer | undefi
       return ["0", "200", "202"].includes(String(member(body, "code")));
     case "gateway":
       return member(member(body, "data"), "status") === "accepted";
+    case "bare":
+      return true;
   }
 }
 
@@ -132,14 +138,21 @@ function namesOrder(text: string, orderId: string): boolean {
   return (text.match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? []).some((literal) => Number(literal) === value);
 }
 
+// Names, ids and words may spell anything; only the other texts of a record are amounts.
+const NOT_AN_AMOUNT = /(^id$|Id$|symbol|code|name|asset|currency|status|side|type|kind)/i;
+
 /** Whether a record holds "Infinity" or "NaN" as an amount, or a number that is not finite. */
 function holdsNonFiniteAmount(value: unknown): boolean {
   const stack: unknown[] = [value];
-  for (let item = stack.pop(); stack.length > 0 || item !== undefined; item = stack.pop()) {
+  while (stack.length > 0) {
+    const item = stack.pop();
     if (typeof item === "string" && /^[-+]?(Infinity|NaN)$/.test(item)) return true;
     if (typeof item === "number" && !Number.isFinite(item)) return true;
     if (item instanceof Map) stack.push(...item.values());
-    else if (typeof item === "object" && item !== null) stack.push(...Object.values(item));
+    else if (Array.isArray(item)) stack.push(...(item as unknown[]));
+    else if (typeof item === "object" && item !== null) {
+      for (const [key, member] of Object.entries(item)) if (!NOT_AN_AMOUNT.test(key)) stack.push(member);
+    }
   }
   return false;
 }
