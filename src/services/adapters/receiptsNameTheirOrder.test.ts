@@ -90,6 +90,16 @@ describe("receipts of accepted writes", () => {
   });
 });
 
+describe("venue receipts nested deep", () => {
+  const deep = `${'{"a":['.repeat(20_000)}null${"]}".repeat(20_000)}`;
+  it.each([
+    ["a spot order", WRITERS[0], `{"rc":0,"result":{"orderId":42,"extra":${deep}}}`],
+    ["a futures order", WRITERS[2], `{"returnCode":0,"result":{"orderId":42,"extra":${deep}}}`],
+  ])("keep the receipt of %s whose answer carries a field 20,000 levels deep", async (_case, writer, body) => {
+    await expect(writer?.write(transportAnswering(jsonText(body)))).resolves.toMatchObject({ orderId: "42" });
+  });
+});
+
 describe("order lists with ids beyond 2^53", () => {
   it("keeps a spot order's id, so a cancel from the list names the same order", async () => {
     const transport = createRoutedHttpClient(
