@@ -132,7 +132,8 @@ export function acceptsWrite(family: EnvelopeFamily, answer: FuzzAnswer | undefi
 
 /** Whether an answer carries this order id, as text or as a number literal of the same exact value. */
 function namesOrder(text: string, orderId: string): boolean {
-  if (text.includes(orderId)) return true;
+  // As written in the answer: JSON escapes control characters.
+  if (text.includes(orderId) || text.includes(JSON.stringify(orderId).slice(1, -1))) return true;
   const value = Number(orderId);
   if (!/^\d+$/.test(orderId) || !Number.isSafeInteger(value)) return false;
   return (text.match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? []).some((literal) => Number(literal) === value);
