@@ -1,10 +1,12 @@
-// Exports the web build, serves it on 127.0.0.1 and runs every browser test in headless Chromium.
+// Starts the local venue, exports a development web build against it, serves the build on 127.0.0.1
+// and runs every browser test in headless Chromium, resetting the venue before each test.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 import { chromium } from "playwright-core";
+import { tsImport } from "tsx/esm/api";
 
 import { findChromium } from "./findChromium.mjs";
 import { serveStatic } from "./serveStatic.mjs";
@@ -12,6 +14,8 @@ import { serveStatic } from "./serveStatic.mjs";
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, "..");
 const distDir = path.join(projectRoot, "dist");
+// The venue's port is baked into the export, so a run that reuses an export reuses its port.
+const venuePortFile = path.join(distDir, "venue-port.txt");
 const artifactsDir = path.join(here, "artifacts");
 const TEST_TIMEOUT_MS = 60_000;
 const RUN_TIMEOUT_MS = 10 * 60_000;
@@ -23,14 +27,39 @@ const watchdog = setTimeout(() => {
 }, RUN_TIMEOUT_MS);
 watchdog.unref();
 
-function exportWeb() {
-  if (process.env.BROWSER_TESTS_SKIP_EXPORT === "1") return;
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+const skipExport = process.env.BROWSER_TESTS_SKIP_EXPORT === "1";
+
+// A release export refuses local proxy mode at load, so the build is a development one.
+function exportWeb(appVariables, venuePort) {
+  if (skipExport) return;
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--output-dir", "dist"], {
     cwd: projectRoot,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1" },
+    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...appVariables },
   });
   if (result.status !== 0) throw new Error("Web export failed");
+  writeFileSync(venuePortFile, String(venuePort));
+}
+
+async function startVenue(webOrigin) {
+  const load = (file) => tsImport(path.join(projectRoot, "tools/local-venue", file), import.meta.url);
+  const [{ startLocalVenue }, { readVenueSettings }, { appEnvironment }] = await Promise.all([
+    load("startLocalVenue.ts"),
+    load("VenueSettings.ts"),
+    load("appEnvironment.ts"),
+  ]);
+  const port = skipExport ? Number(readFileSync(venuePortFile, "utf8")) : 0;
+  const settings = readVenueSettings({ VENUE_WEB_ORIGIN: webOrigin }, { port, marketStepMs: 1000 });
+  const venue = await startLocalVenue(settings);
+  const control = async (controlPath, body) => {
+    const response = await fetch(`${venue.urls.controlUrl}/${controlPath}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`Venue control ${controlPath} answered ${response.status}`);
+  };
+  return { ...venue, control, appVariables: appEnvironment(venue.urls, settings, webOrigin) };
 }
 
 function withTimeout(promise, ms, label) {
@@ -45,12 +74,23 @@ function withTimeout(promise, ms, label) {
 
 async function main() {
   const executablePath = findChromium();
-  exportWeb();
+  // The page server answers from the export folder per request, so it may start before the export.
+  const server = await serveStatic(distDir);
+  const venue = await startVenue(server.url);
+  try {
+    exportWeb(venue.appVariables, venue.port);
+    await runTests(executablePath, server, venue);
+  } finally {
+    await venue.stop();
+    await server.close();
+  }
+}
+
+async function runTests(executablePath, server, venue) {
   mkdirSync(artifactsDir, { recursive: true });
   const testFiles = readdirSync(path.join(here, "tests"))
     .filter((name) => name.endsWith(".browser.mjs"))
     .sort();
-  const server = await serveStatic(distDir);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -71,6 +111,7 @@ async function main() {
     for (const file of testFiles) {
       const module = await import(pathToFileURL(path.join(here, "tests", file)).href);
       for (const [name, run] of Object.entries(module.tests)) {
+        await venue.control("reset");
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         const consoleErrors = [];
@@ -84,6 +125,7 @@ async function main() {
             run({
               page,
               baseUrl: server.url,
+              venue,
               consoleErrors,
               screenshot: (shot) => page.screenshot({ path: path.join(artifactsDir, `${shot}.png`) }),
             }),
@@ -103,7 +145,6 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await server.close();
   }
   console.log(`Browser tests: ${passed} passed, ${failed} failed, ${passed + failed} total`);
   if (failed > 0 || passed === 0) process.exitCode = 1;

@@ -2,6 +2,11 @@ import { createReadStream, promises as fs } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
+import { WebSocketServer } from "ws";
+
+// A development export opens the dev server's reload sockets; they are taken and kept quiet here.
+const DEV_SOCKET_PATHS = new Set(["/hot", "/message"]);
+
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -36,6 +41,15 @@ export async function serveStatic(root) {
       response.writeHead(400).end();
     }
   });
+  const devSockets = new WebSocketServer({ noServer: true });
+  server.on("upgrade", (request, socket, head) => {
+    const { pathname } = new URL(request.url ?? "/", "http://127.0.0.1");
+    if (!DEV_SOCKET_PATHS.has(pathname)) {
+      socket.destroy();
+      return;
+    }
+    devSockets.handleUpgrade(request, socket, head, () => undefined);
+  });
   await new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(0, "127.0.0.1", resolve);
@@ -45,6 +59,8 @@ export async function serveStatic(root) {
     url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((resolve) => {
+        for (const client of devSockets.clients) client.terminate();
+        devSockets.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

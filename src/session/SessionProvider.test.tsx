@@ -6,14 +6,15 @@ import { AppError } from "@/foundation/AppError";
 import { BUILT_IN_ROUTE_SERVICES } from "@/foundation/networkRoute/testing/BUILT_IN_ROUTE_SERVICES";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import { deferred } from "@/foundation/testing/deferred";
 import { failureOf } from "@/foundation/testing/failureOf";
 import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
 import { canRetainSensitiveQueries, withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
 import type { LinkedProviderCredential, SessionCredentials } from "@/session/SessionCredentials";
 import { SessionManager } from "@/session/SessionManager";
-import { useSession, SessionProvider } from "@/session/SessionProvider";
+import { SessionProvider, useSession, type SessionContextValue } from "@/session/SessionProvider";
 import type { SessionState } from "@/session/SessionState";
-import type { SignInStage } from "@/session/SignInStage";
+import type { SignInStage, SignInStageCallback } from "@/session/SignInStage";
 import { createQelJwt } from "@/session/testing/createQelJwt";
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
 import {
@@ -55,6 +56,14 @@ const jexTokenAnswer: FakeReply = {
   body: { success: true, data: { token: "jex-access-token-2", expire: NOW + HOUR, address: "0xvenue" } },
 };
 
+const walletConfig = createRouteTestConfig({ webOrigin: "https://trade.qel.test" });
+
+const LOGIN = { email: "eve@mail.test", password: "secret" };
+const ADDRESS = "0x52908400098527886e0f7030069857d2e4169ee7";
+const TICKET = `${"t".repeat(40)}_-9`;
+const WALLET_SIGN_IN = { address: ADDRESS, chainId: "56", signMessage: async () => `0x${"ab".repeat(65)}` };
+const WALLET_REGISTRATION = { address: ADDRESS, registrationTicket: TICKET, agreementsAccepted: true };
+
 const serviceDown: FakeReply = { status: 500, body: { code: "DOWN" } };
 const refused: FakeReply = { status: 401, body: {} };
 
@@ -69,14 +78,6 @@ function qelRoutes(answers: Record<string, FakeReply | (() => FakeReply | Promis
     if (answer === undefined) return new Error(`Unexpected request ${call.method} ${call.url}`);
     return typeof answer === "function" ? answer() : answer;
   };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settleWith) => {
-    resolve = settleWith;
-  });
-  return { promise, resolve };
 }
 
 type SeededQuery = { key: unknown[]; signal: () => AbortSignal | undefined };
@@ -211,10 +212,10 @@ describe(SessionProvider, () => {
     });
 
     it.each<[string, (session: ReturnType<typeof useSession>) => Promise<unknown>, string]>([
-      ["e-mail sign-in", (s) => s.signInWithLegacyAccount({ email: "eve@mail.test", password: "secret" }), "QEL account login is not configured"],
-      ["e-mail registration", (s) => s.registerLegacyAccount({ email: "eve@mail.test", password: "secret" }), "QEL account registration is not configured"],
-      ["wallet sign-in", (s) => s.signInWithWallet({ address: "0x1", chainId: "1", signMessage: async () => "0x" }), "QEL wallet login is not configured"],
-      ["wallet registration", (s) => s.registerWithWallet({ address: "0x1", registrationTicket: "t", agreementsAccepted: true }), "QEL wallet registration is not configured"],
+      ["e-mail sign-in", (s) => s.signInWithLegacyAccount(LOGIN), "QEL account login is not configured"],
+      ["e-mail registration", (s) => s.registerLegacyAccount(LOGIN), "QEL account registration is not configured"],
+      ["wallet sign-in", (s) => s.signInWithWallet(WALLET_SIGN_IN), "QEL wallet login is not configured"],
+      ["wallet registration", (s) => s.registerWithWallet(WALLET_REGISTRATION), "QEL wallet registration is not configured"],
     ])("fails %s as unconfigured", async (_, flow, message) => {
       const harness = renderSessionProvider({ config });
       await settle();
@@ -233,7 +234,7 @@ describe(SessionProvider, () => {
       const stages: SignInStage[] = [];
 
       await perform(() =>
-        harness.session().signInWithLegacyAccount({ email: "eve@mail.test", password: "secret" }, (stage) => stages.push(stage)),
+        harness.session().signInWithLegacyAccount(LOGIN, (stage) => stages.push(stage)),
       );
 
       expect(stages).toEqual(["authenticating", "linking-jex", "persisting"]);
@@ -255,7 +256,7 @@ describe(SessionProvider, () => {
       const before = harness.session().state;
 
       const error = await failureOf(
-        perform(() => harness.session().signInWithLegacyAccount({ email: "eve@mail.test", password: "secret" })),
+        perform(() => harness.session().signInWithLegacyAccount(LOGIN)),
       );
 
       expect(error).toMatchObject({ code: "service.unavailable", status: 500 });
@@ -272,6 +273,94 @@ describe(SessionProvider, () => {
         perform(() => harness.session().registerLegacyAccount({ email: " Eve@Mail.Test ", password: "secret1" })),
       ).resolves.toEqual({ state: "confirmation_required", email: "eve@mail.test" });
       expect(harness.session()).toMatchObject({ state: { phase: "anonymous" }, tradingConnection: "required" });
+    });
+  });
+
+  describe("wallet sign-in", () => {
+    const nonce: FakeReply = { body: { success: true, nonce: "n0nce4Wallet" } };
+    const walletAccount = { id: 8, uuid: "w-8", name: null, email: null, image: null, authorization: qelToken };
+    const ticketAnswer: FakeReply = {
+      body: {
+        status: 200,
+        code: 1200404,
+        data: { state: "registration_required", registrationTicket: TICKET, address: ADDRESS, chainId: 56, expiresInSeconds: 600 },
+      },
+    };
+
+    it.each<[string, (session: SessionContextValue) => Promise<unknown>, string]>([
+      ["sign-in", (session) => session.signInWithWallet(WALLET_SIGN_IN), "QEL wallet login is not configured"],
+      [
+        "registration",
+        (session) => session.registerWithWallet(WALLET_REGISTRATION),
+        "QEL wallet registration is not configured",
+      ],
+    ])("fails wallet %s as unconfigured while the build has no web origin", async (_, flow, message) => {
+      const harness = renderSessionProvider();
+      await settle();
+
+      expect(await failureOf(perform(() => flow(harness.session())))).toMatchObject({ code: "service.configuration", message });
+      expect(harness.qelCalls).toHaveLength(0);
+    });
+
+    it("hands back a registration ticket unchanged, leaving the session anonymous", async () => {
+      const harness = renderSessionProvider({
+        config: walletConfig,
+        qel: qelRoutes({ "auth/siwe/nonce": nonce, "oauth/native/login": ticketAnswer }),
+      });
+      await settle();
+      const stages: SignInStage[] = [];
+
+      const ticket = await perform(() => harness.session().signInWithWallet(WALLET_SIGN_IN, (stage) => stages.push(stage)));
+
+      expect(ticket).toEqual({
+        state: "registration_required",
+        registrationTicket: TICKET,
+        address: ADDRESS,
+        chainId: "56",
+        expiresAt: NOW + 600_000,
+      });
+      expect(stages).toEqual(["verifying-wallet"]);
+      expect(harness.session()).toMatchObject({ state: { phase: "anonymous" }, tradingConnection: "required" });
+      expect(harness.qelCalls.map(pathOf)).toEqual(["auth/siwe/nonce", "oauth/native/login"]);
+      expect(await harness.storedSession()).toBeUndefined();
+    });
+
+    it.each<[string, (session: SessionContextValue, onStage: SignInStageCallback) => Promise<unknown>, SignInStage[], string[]]>([
+      [
+        "a wallet sign-in",
+        (session, onStage) => session.signInWithWallet(WALLET_SIGN_IN, onStage),
+        ["verifying-wallet", "linking-jex", "persisting"],
+        ["auth/siwe/nonce", "oauth/native/login", "jex-token"],
+      ],
+      [
+        "a wallet registration",
+        (session, onStage) => session.registerWithWallet(WALLET_REGISTRATION, onStage),
+        ["creating-account", "linking-jex", "persisting"],
+        ["oauth/wallet/register", "jex-token"],
+      ],
+    ])("signs in with %s, links Jex and stores both", async (_, flow, expectedStages, expectedPaths) => {
+      const signedIn: FakeReply = { body: { status: 200, code: 0, data: walletAccount } };
+      const harness = renderSessionProvider({
+        config: walletConfig,
+        qel: qelRoutes({
+          "auth/siwe/nonce": nonce,
+          "oauth/native/login": signedIn,
+          "oauth/wallet/register": signedIn,
+          "jex-token": jexTokenAnswer,
+        }),
+      });
+      await settle();
+      const stages: SignInStage[] = [];
+
+      await perform(() => flow(harness.session(), (stage) => stages.push(stage)));
+
+      expect(stages).toEqual(expectedStages);
+      expect(harness.qelCalls.map(pathOf)).toEqual(expectedPaths);
+      expect(harness.session()).toMatchObject({
+        state: { phase: "authenticated", session: { method: "wallet", subject: ADDRESS, providers: ["qel", "jex"] } },
+        tradingConnection: "connected",
+      });
+      expect(await harness.storedSession()).toMatchObject({ method: "wallet", linkedProviders: [{ provider: "jex" }] });
     });
   });
 
@@ -470,7 +559,10 @@ describe(SessionProvider, () => {
       const renewed = createQelJwt({ exp: (NOW + 5 * HOUR) / 1000, iat: (NOW + 3 * HOUR) / 1000 });
       const harness = renderSessionProvider({
         stored: eve({ accessTokenExpiresAt: NOW + 4 * HOUR, linkedProviders: [jexLink({ accessTokenExpiresAt: NOW + 3 * HOUR })] }),
-        qel: qelRoutes({ "auth/refreshToken": { body: { status: 200, code: 0, data: { authorization: renewed } } }, "jex-token": refused }),
+        qel: qelRoutes({
+          "auth/refreshToken": { body: { status: 200, code: 0, data: { authorization: renewed } } },
+          "jex-token": refused,
+        }),
       });
       await settle();
       const linked = seedQueries(harness.queryClient, "linked");

@@ -127,9 +127,9 @@ function configurationMissing(message: string): AppError {
   return new AppError("service.configuration", message);
 }
 
-// PENDING: the build has no setting for the product's web host yet, so wallet sign-in stays unconfigured.
-function walletSignInDomain(_config: AppConfig): string | undefined {
-  return undefined;
+/** The wallet message names the product's web host; a build without that setting has no wallet sign-in. */
+function walletSignInDomain(config: AppConfig): string | undefined {
+  return config.webOrigin === undefined ? undefined : new URL(config.webOrigin).hostname;
 }
 
 function buildSessionCore(config: AppConfig, collaborators: Collaborators, report: Reporter): SessionCore {

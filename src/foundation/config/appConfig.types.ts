@@ -9,6 +9,8 @@ export type AppConfig = {
   readonly services: NetworkServiceUrls;
   readonly jex: { readonly builderCode?: string; readonly spotTakerFee?: string; readonly spotMakerFee?: string };
   readonly wallet: { readonly walcoProjectId?: string };
+  /** The product's public web origin: the wallet sign-in domain is its host, and streams send it as "Origin". */
+  readonly webOrigin?: string;
   readonly localPreview: { readonly legacyAccountEnabled: boolean; readonly qelWebProxyUrl?: string };
   readonly qa: { readonly unrestrictedTestMode: boolean; readonly allowSourceBackedWrites: boolean };
   /** The most the build allows per kind of write; write policies only narrow it. */

@@ -94,6 +94,11 @@ describe(parsePublicConfig, () => {
       ["a URL that breaks both its checks", { jexSpotApiUrl: "api.jex.example" }, ["jexSpotApiUrl", "jexSpotApiUrl"]],
       ["a preview proxy on a public host", { qelWebPreviewProxyUrl: "http://preview.qel.example" }, ["qelWebPreviewProxyUrl"]],
       ["a preview proxy over https", { qelWebPreviewProxyUrl: "https://localhost:3000" }, ["qelWebPreviewProxyUrl"]],
+      ["a web origin over plain http", { webOrigin: "http://zevururu.example" }, ["webOrigin"]],
+      ["a web origin with a path", { webOrigin: "https://zevururu.example/app" }, ["webOrigin"]],
+      ["a web origin with a query", { webOrigin: "https://zevururu.example/?a=1" }, ["webOrigin"]],
+      ["a web origin with credentials", { webOrigin: "https://user@zevururu.example" }, ["webOrigin"]],
+      ["a web origin without a host", { webOrigin: "zevururu.example" }, ["webOrigin", "webOrigin"]],
       [
         "several broken keys",
         { appEnv: "", enableWithdrawals: "on", jexSpotMakerFee: "1.0.0" },
@@ -251,6 +256,13 @@ describe(parsePublicConfig, () => {
         undefined,
       ],
       [
+        "a loopback web origin without local proxy mode",
+        { webOrigin: "http://127.0.0.1:8081" },
+        { allowLocalProxy: true },
+        "Loopback services require explicit local proxy mode",
+        undefined,
+      ],
+      [
         "a preview proxy without local proxy mode",
         { qelWebPreviewProxyUrl: "http://localhost:3000" },
         {},
@@ -337,12 +349,29 @@ describe(parsePublicConfig, () => {
       });
     });
 
+    it.each([
+      ["https://zevururu.example", "https://zevururu.example"],
+      ["https://zevururu.example/", "https://zevururu.example"],
+      ["https://Zevururu.Example:8443", "https://zevururu.example:8443"],
+    ])("keeps the web origin %s as %s", (webOrigin, expected) => {
+      expect(parse({ ...PRODUCTION, webOrigin }).webOrigin).toBe(expected);
+    });
+
+    it("leaves the web origin out when it is unset or empty", () => {
+      expect(parse(PRODUCTION)).not.toHaveProperty("webOrigin");
+      expect(parse({ ...PRODUCTION, webOrigin: "" })).not.toHaveProperty("webOrigin");
+    });
+
     it("accepts a development build on the test profile", () => {
       expect(parse({ networkEnvironment: "test", ...TEST_SERVICES }).services).toEqual(TEST_SERVICES);
     });
 
     it("accepts loopback services in local proxy mode in a development runtime", () => {
-      const config = parse({ ...LOCAL_SERVICES, localProxyMode: "true" }, { allowLocalProxy: true });
+      const config = parse(
+        { ...LOCAL_SERVICES, webOrigin: "http://localhost:8081", localProxyMode: "true" },
+        { allowLocalProxy: true },
+      );
+      expect(config.webOrigin).toBe("http://localhost:8081");
       const { qelWebPreviewProxyUrl, ...services } = LOCAL_SERVICES;
       expect(config.services).toEqual(services);
       expect(config.localPreview.qelWebProxyUrl).toBe(qelWebPreviewProxyUrl);

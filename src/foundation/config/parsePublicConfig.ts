@@ -60,6 +60,8 @@ export function parsePublicConfig(
   };
   const builderCode = present(raw.jexBuilderCode)?.trim();
   const previewProxyUrl = present(raw.qelWebPreviewProxyUrl);
+  const webOriginText = present(raw.webOrigin);
+  const webOrigin = webOriginText === undefined ? undefined : new URL(webOriginText).origin;
   const localProxyMode = isOn(raw.localProxyMode);
   const localProxyActive = localProxyMode && development && options.allowLocalProxy === true;
 
@@ -86,7 +88,7 @@ export function parsePublicConfig(
     throw configurationError("Local proxy mode requires a Expo development runtime");
   }
 
-  const loopbackInUse = [...SERVICE_URL_KEYS.map((key) => services[key]), previewProxyUrl].some(
+  const loopbackInUse = [...SERVICE_URL_KEYS.map((key) => services[key]), previewProxyUrl, webOrigin].some(
     (url) => url !== undefined && hasLoopbackHost(url),
   );
   if (loopbackInUse && !localProxyActive) {
@@ -125,6 +127,7 @@ export function parsePublicConfig(
       }),
     ),
     wallet: Object.freeze(withoutAbsent({ walcoProjectId: present(raw.walcoProjectId)?.trim() })),
+    ...(webOrigin === undefined ? {} : { webOrigin }),
     localPreview: Object.freeze(
       withoutAbsent({
         legacyAccountEnabled: development && isOn(raw.enableLegacyAccountPreview),

@@ -27,6 +27,14 @@ function urlSchema(isAcceptable: (url: string) => boolean): z.ZodOptional<z.ZodS
     .optional();
 }
 
+// A web origin is a scheme, a host and a port: no path, query, fragment or credentials.
+function isWebOrigin(text: string): boolean {
+  if (!parsesAsUrl(text)) return false;
+  const url = new URL(text);
+  const originOnly = url.pathname === "/" && url.search === "" && url.hash === "" && url.username === "" && url.password === "";
+  return originOnly && (text.startsWith("https://") || isLoopbackHttpUrl(text));
+}
+
 const serviceApiUrlSchema = urlSchema((url) => url.startsWith("https://") || isLoopbackHttpUrl(url));
 const serviceWsUrlSchema = urlSchema((url) => url.startsWith("wss://") || isLoopbackWebSocketUrl(url));
 
@@ -54,6 +62,7 @@ export const publicConfigSchema = z.object({
   jexSpotTakerFee: feeSchema,
   jexSpotMakerFee: feeSchema,
   walcoProjectId: codeSchema,
+  webOrigin: urlSchema(isWebOrigin),
   enableLegacyAccountPreview: switchSchema,
   enableSpotWrites: switchSchema,
   enableFuturesWrites: switchSchema,

@@ -1,0 +1,215 @@
+import { VenueDecimal } from "../market/VenueDecimal";
+
+export type SpotOrder = {
+  orderId: string;
+  symbol: string;
+  side: "BUY" | "SELL";
+  type: "LIMIT" | "MARKET";
+  state: "NEW" | "PARTIALLY_FILLED" | "FILLED" | "CANCELED";
+  price?: string;
+  origQty?: string;
+  origQuoteQty?: string;
+  executedQty: string;
+  tradeQuote: string;
+  avgPrice?: string;
+  time: number;
+  updatedTime: number;
+};
+
+export type SpotEntrustOrder = {
+  id: string;
+  symbol: string;
+  side: "BUY" | "SELL";
+  type: "ENTRUST_PROFIT";
+  price: string;
+  quantity: string;
+  triggerPrice: string;
+  createdTime: number;
+  updatedTime: number;
+  state: "NEW" | "TRIGGERED" | "CANCELED";
+};
+
+export type SpotFill = {
+  tradeId: string;
+  orderId: string;
+  symbol: string;
+  time: number;
+  orderSide: "BUY" | "SELL";
+  price: string;
+  quantity: string;
+  quoteQty: string;
+  fee: string;
+  feeCurrency: string;
+  takerMaker: "TAKER" | "MAKER";
+};
+
+export type FuturesOrder = {
+  orderId: string;
+  symbol: string;
+  orderSide: "BUY" | "SELL";
+  positionSide: "LONG" | "SHORT";
+  orderType: "LIMIT" | "MARKET";
+  timeInForce: string;
+  state: "NEW" | "PARTIALLY_FILLED" | "FILLED" | "CANCELED";
+  price?: string;
+  avgPrice?: string;
+  origQty: string;
+  executedQty: string;
+  marginFrozen: string;
+  closePosition: boolean;
+  reduceOnly: boolean;
+  sourceType?: string;
+  createdTime: number;
+  updatedTime: number;
+};
+
+export type FuturesPosition = {
+  symbol: string;
+  positionSide: "LONG" | "SHORT";
+  positionType: "CROSSED" | "ISOLATED";
+  positionSize: string;
+  entryPrice: string;
+  leverage: string;
+  isolatedMargin: string;
+  realizedProfit: string;
+  updatedTime: number;
+};
+
+export type FuturesProtection = {
+  profitId: string;
+  symbol: string;
+  positionSide: "LONG" | "SHORT";
+  origQty: string;
+  triggerProfitPrice?: string;
+  triggerStopPrice?: string;
+  triggerPriceType: string;
+  closeType: string;
+  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  createdTime: number;
+  updatedTime: number;
+};
+
+export type FuturesFill = {
+  id: string;
+  orderId: string;
+  symbol: string;
+  orderSide: "BUY" | "SELL";
+  positionSide: "LONG" | "SHORT";
+  price: string;
+  quantity: string;
+  fee: string;
+  feeCoin: string;
+  takerMaker: "TAKER" | "MAKER";
+  createdTime: number;
+};
+
+export type FuturesConditionalKind = "plan" | "track" | "reverse-plan";
+
+export type FuturesConditionalOrder = {
+  entrustId?: string;
+  trackId?: string;
+  symbol: string;
+  positionSide: "LONG" | "SHORT";
+  orderSide: "BUY" | "SELL";
+  origQty: string;
+  stopPrice?: string;
+  activationPrice?: string;
+  price?: string;
+  callback?: string;
+  callbackVal?: string;
+  triggerPriceType: string;
+  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  createdTime: number;
+};
+
+export type GatewayOperation = {
+  clientIntentId: string;
+  product: "futures";
+  kind: string;
+  status: "processing" | "accepted" | "rejected" | "indeterminate";
+  submittedAt: number;
+  orderId?: string;
+  /** The request it was made from: the same key with another body is refused. */
+  fingerprint: string;
+};
+
+export type StockOrder = {
+  orderId: string;
+  customOrderId: string;
+  market: "US" | "HK";
+  code: string;
+  name: string;
+  orderSide: "BUY" | "SELL";
+  orderType: "LIMIT" | "MARKET";
+  orderStatus: "SUBMITTED" | "FILLED" | "CANCELLED";
+  orderPrice?: string;
+  orderQty: string;
+  filledQty: string;
+  createTimestamp: number;
+  updateTimestamp: number;
+};
+
+export type StockFill = { orderId: string; customOrderId: string; fillId: string; market: "US" | "HK"; code: string; orderSide: "BUY" | "SELL"; tradePrice: string; tradeQty: string; tradeTimestamp: number };
+
+export type FundsRecord = {
+  transferId: string;
+  ts: number;
+  recordType: "DEPOSIT" | "TRANSFER" | "WITHDRAW";
+  transferType?: string;
+  withdrawType?: string;
+  coboTokenId: string;
+  amount: string;
+  status: string;
+  chainId?: string;
+  destinationAddress?: string;
+  clientIntentId?: string;
+  kind?: "funds-transfer" | "funds-withdrawal";
+  fingerprint?: string;
+};
+
+export type AccountState = {
+  userId: string;
+  email: string;
+  name: string;
+  uuid: string;
+  walletAddress?: string;
+  password?: string;
+  jexTokenRequests: number;
+  spotBalances: Map<string, { available: VenueDecimal; frozen: VenueDecimal }>;
+  spotOrders: SpotOrder[];
+  spotEntrustOrders: SpotEntrustOrder[];
+  spotFills: SpotFill[];
+  futuresBalance: { walletBalance: VenueDecimal; frozen: VenueDecimal };
+  futuresOrders: FuturesOrder[];
+  futuresPositions: FuturesPosition[];
+  futuresProtections: FuturesProtection[];
+  futuresFills: FuturesFill[];
+  futuresLeverage: Map<string, { leverage: string; positionType: "CROSSED" | "ISOLATED" }>;
+  futuresConditional: Record<FuturesConditionalKind, FuturesConditionalOrder[]>;
+  futuresFundingFees: { id: string; symbol: string; positionSide: "LONG" | "SHORT"; cast: string; coin: string; createdTime: number }[];
+  futuresPositionHistory: Record<string, string | number>[];
+  gatewayOperations: Map<string, GatewayOperation>;
+  stockOrders: StockOrder[];
+  stockFills: StockFill[];
+  stockPositions: Map<string, { market: "US" | "HK"; code: string; name: string; quantity: VenueDecimal }>;
+  stockCash: Map<"US" | "HK", VenueDecimal>;
+  fundsBalances: Map<string, { chain: string; available: VenueDecimal; locked: VenueDecimal }>;
+  fundsRecords: FundsRecord[];
+  favourites: { spot: string[]; futures: string[] };
+  kyc: { kycStatus: string; kybStatus: string };
+};
+
+export function emptyAccount(userId: string, email: string, name: string): AccountState {
+  return {
+    userId, email, name, uuid: `u-${userId}`, jexTokenRequests: 0,
+    spotBalances: new Map(), spotOrders: [], spotEntrustOrders: [], spotFills: [],
+    futuresBalance: { walletBalance: new VenueDecimal(0), frozen: new VenueDecimal(0) },
+    futuresOrders: [], futuresPositions: [], futuresProtections: [], futuresFills: [],
+    futuresLeverage: new Map(), gatewayOperations: new Map(),
+    futuresConditional: { plan: [], track: [], "reverse-plan": [] }, futuresFundingFees: [], futuresPositionHistory: [],
+    stockOrders: [], stockFills: [], stockPositions: new Map(),
+    stockCash: new Map([["US", new VenueDecimal(0)], ["HK", new VenueDecimal(0)]]),
+    fundsBalances: new Map(), fundsRecords: [], favourites: { spot: [], futures: [] },
+    kyc: { kycStatus: "none", kybStatus: "none" },
+  };
+}

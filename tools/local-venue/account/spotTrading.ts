@@ -1,0 +1,110 @@
+import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
+import { decimalPlaces } from "../http/readBody";
+import { VenueRejection } from "../http/VenueRoute";
+import type { MarketState } from "../market/MarketSimulator";
+import { VenueDecimal } from "../market/VenueDecimal";
+import type { VenueContext } from "../VenueContext";
+
+export type SpotOrderInput = {
+  symbol: string;
+  side: "BUY" | "SELL";
+  type: "LIMIT" | "MARKET";
+  price?: string;
+  quantity?: string;
+  quoteQty?: string;
+  slippage?: string;
+};
+
+const FEE_RATE = new VenueDecimal("0.001");
+
+function balance(account: AccountState, currency: string): { available: VenueDecimal; frozen: VenueDecimal } {
+  let line = account.spotBalances.get(currency);
+  if (line === undefined) {
+    line = { available: new VenueDecimal(0), frozen: new VenueDecimal(0) };
+    account.spotBalances.set(currency, line);
+  }
+  return line;
+}
+
+function refuse(code: string, message: string): never {
+  throw new VenueRejection(200, code, message, true);
+}
+
+function checkPlaces(text: string | undefined, places: number, field: string): void {
+  if (text !== undefined && decimalPlaces(text) > places) refuse("PRECISION_INVALID", `${field} has more than ${places} decimal places`);
+}
+
+/** Places one spot order: a market order fills at once, a limit order rests with its funds frozen. */
+export function placeSpotOrder(context: VenueContext, account: AccountState, state: MarketState, input: SpotOrderInput): SpotOrder {
+  const { definition } = state;
+  const now = context.clock();
+  const base = definition.base;
+  const quote = definition.quote;
+  checkPlaces(input.price, definition.pricePrecision, "price");
+  checkPlaces(input.quantity, definition.quantityPrecision, "quantity");
+  if (definition.kind === "rfq" && (input.type !== "MARKET" || input.slippage === undefined)) {
+    refuse("ORDER_TYPE_INVALID", "RFQ pairs take market orders with a slippage only");
+  }
+  const order: SpotOrder = {
+    orderId: context.accounts.newId(), symbol: definition.symbol, side: input.side, type: input.type, state: "NEW",
+    ...(input.price === undefined ? {} : { price: input.price }),
+    ...(input.quantity === undefined ? {} : { origQty: input.quantity }),
+    ...(input.quoteQty === undefined ? {} : { origQuoteQty: input.quoteQty }),
+    executedQty: "0", tradeQuote: "0", time: now, updatedTime: now,
+  };
+  if (input.type === "LIMIT") {
+    if (input.price === undefined || input.quantity === undefined) refuse("PARAM_INVALID", "A limit order needs a price and a quantity");
+    const cost = input.side === "BUY" ? new VenueDecimal(input.price).times(input.quantity) : new VenueDecimal(input.quantity);
+    const line = balance(account, input.side === "BUY" ? quote : base);
+    if (line.available.lt(cost)) refuse("ORDER_002", "Insufficient balance");
+    line.available = line.available.minus(cost);
+    line.frozen = line.frozen.plus(cost);
+    account.spotOrders.unshift(order);
+    return order;
+  }
+  const price = new VenueDecimal(input.price ?? context.market.price(state));
+  const quantity =
+    input.quantity !== undefined
+      ? new VenueDecimal(input.quantity)
+      : new VenueDecimal(input.quoteQty ?? "0").div(price).toDecimalPlaces(definition.quantityPrecision, VenueDecimal.ROUND_DOWN);
+  if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
+  const value = quantity.times(price);
+  const pay = balance(account, input.side === "BUY" ? quote : base);
+  const needed = input.side === "BUY" ? value : quantity;
+  if (pay.available.lt(needed)) refuse("ORDER_002", "Insufficient balance");
+  pay.available = pay.available.minus(needed);
+  const receive = balance(account, input.side === "BUY" ? base : quote);
+  const received = input.side === "BUY" ? quantity : value;
+  const fee = received.times(FEE_RATE);
+  receive.available = receive.available.plus(received.minus(fee));
+  order.state = "FILLED";
+  order.executedQty = quantity.toFixed();
+  order.tradeQuote = value.toFixed();
+  order.avgPrice = price.toFixed(definition.pricePrecision);
+  const fill: SpotFill = {
+    tradeId: context.accounts.newId(), orderId: order.orderId, symbol: definition.symbol, time: now, orderSide: input.side,
+    price: price.toFixed(definition.pricePrecision), quantity: quantity.toFixed(), quoteQty: value.toFixed(), fee: fee.toFixed(),
+    feeCurrency: (input.side === "BUY" ? base : quote).toLowerCase(), takerMaker: "TAKER",
+  };
+  account.spotOrders.unshift(order);
+  account.spotFills.unshift(fill);
+  context.accounts.push({ userId: account.userId, venue: "spot", channel: "trade", data: fill });
+  return order;
+}
+
+export function cancelSpotOrder(context: VenueContext, account: AccountState, order: SpotOrder, state: MarketState): void {
+  if (order.state !== "NEW" && order.state !== "PARTIALLY_FILLED") refuse("ORDER_NOT_OPEN", "The order is no longer open");
+  const { base, quote } = state.definition;
+  const left = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
+  const frozen = order.side === "BUY" ? left.times(order.price ?? "0") : left;
+  const line = balance(account, order.side === "BUY" ? quote : base);
+  line.frozen = line.frozen.minus(frozen);
+  line.available = line.available.plus(frozen);
+  order.state = "CANCELED";
+  order.updatedTime = context.clock();
+}
+
+export function pushSpotOrder(context: VenueContext, account: AccountState, order: SpotOrder): void {
+  context.accounts.push({ userId: account.userId, venue: "spot", channel: "order", data: order });
+  context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { symbol: order.symbol } });
+}

@@ -1,0 +1,67 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+import { z } from "zod";
+
+import { send } from "../http/createHttpHandler";
+import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
+import type { PublicStreamHub } from "../streams/PublicStreamHub";
+import type { VenueContext } from "../VenueContext";
+import { type FaultPlan, httpFaultSchema } from "./FaultPlan";
+
+const streamFaultSchema = z.strictObject({
+  path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
+  kind: z.enum(["drop", "depth-gap", "malformed", "oversized"]),
+});
+
+export type ControlParts = {
+  context: VenueContext;
+  faults: FaultPlan;
+  publicHubs: Readonly<Record<"/spot/public" | "/futures/public", PublicStreamHub>>;
+  privateHubs: Readonly<Record<"/ws/account/spot" | "/ws/account/futures", PrivateStreamHub>>;
+};
+
+/**
+ * The venue's own control surface for tests, on the same loopback port under "/__venue/":
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, GET health.
+ */
+export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
+  const { context, faults } = parts;
+  return async (request, response, body) => {
+    const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname.slice("/__venue/".length);
+    const method = request.method ?? "GET";
+    const json = (): unknown => (body === "" ? {} : JSON.parse(body));
+    try {
+      if (method === "GET" && path === "health") return send(response, 200, { ok: true });
+      if (method === "POST" && path === "reset") {
+        faults.clear();
+        context.market.reset();
+        context.accounts.reset();
+        for (const hub of [...Object.values(parts.publicHubs), ...Object.values(parts.privateHubs)]) hub.closeAll();
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "faults") {
+        faults.add(httpFaultSchema.parse(json()));
+        return send(response, 200, { ok: true });
+      }
+      if (method === "DELETE" && path === "faults") {
+        faults.clear();
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "stream-faults") {
+        const fault = streamFaultSchema.parse(json());
+        if (fault.path === "/spot/public" || fault.path === "/futures/public") parts.publicHubs[fault.path].inject(fault.kind);
+        else if (fault.kind === "drop") parts.privateHubs[fault.path].inject("drop");
+        else return send(response, 400, { error: "Account streams only take drop" });
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "market/step") {
+        const { count } = z.strictObject({ count: z.number().int().min(1).max(1000).default(1) }).parse(json());
+        for (let index = 0; index < count; index += 1) context.market.step();
+        return send(response, 200, { ok: true });
+      }
+      return send(response, 404, { error: "Unknown control path" });
+    } catch (error) {
+      return send(response, 400, { error: error instanceof Error ? error.message : String(error) });
+    }
+  };
+}

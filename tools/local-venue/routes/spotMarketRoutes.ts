@@ -1,0 +1,154 @@
+import { z } from "zod";
+
+import { positiveDecimalField, readBody, readQuery, readQueryInt, refuseQuery } from "../http/readBody";
+import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
+import { CURRENCIES } from "../market/INSTRUMENTS";
+import { CANDLE_INTERVAL_MS, type MarketState } from "../market/MarketSimulator";
+import { VenueDecimal } from "../market/VenueDecimal";
+import type { VenueContext } from "../VenueContext";
+
+const SYMBOL = /^[a-z0-9]{1,20}_[a-z0-9]{1,20}$/;
+
+export function spotOk(result: unknown): { status: number; body: unknown } {
+  return ok({ rc: 0, mc: "SUCCESS", result });
+}
+
+function spotTicker(context: VenueContext, state: MarketState): Record<string, unknown> {
+  const { market } = context;
+  const last = new VenueDecimal(market.price(state));
+  const open = new VenueDecimal(market.price(state, state.open));
+  const volume = market.quantity(state, state.volume);
+  return {
+    s: state.definition.symbol,
+    t: context.clock(),
+    c: market.price(state),
+    o: market.price(state, state.open),
+    h: market.price(state, state.high),
+    l: market.price(state, state.low),
+    cv: last.minus(open).toFixed(state.definition.pricePrecision),
+    r: open.isZero() ? "0" : last.minus(open).div(open).toFixed(4),
+    q: volume,
+    v: new VenueDecimal(volume).times(last).toFixed(2),
+  };
+}
+
+export function spotMarketState(context: VenueContext, request: VenueRequest, options: { rfq?: boolean } = {}): MarketState {
+  const symbol = readQuery(request, "symbol", { required: true, pattern: SYMBOL }) ?? "";
+  const state = context.market.get("spot", symbol);
+  if (state === undefined || (options.rfq !== undefined && (state.definition.kind === "rfq") !== options.rfq)) {
+    throw new VenueRejection(200, "SYMBOL_NOT_FOUND", `Unknown symbol ${symbol}`, true);
+  }
+  return state;
+}
+
+function candles(context: VenueContext, request: VenueRequest, rfq: boolean): unknown {
+  refuseQuery(request, ["symbol", "interval", "limit", "startTime", "endTime"]);
+  const state = spotMarketState(context, request, { rfq });
+  const interval = readQuery(request, "interval", { required: true }) ?? "";
+  if (CANDLE_INTERVAL_MS[interval] === undefined) throw new VenueRejection(400, "PARAM_INVALID", "Unknown interval");
+  const limit = readQueryInt(request, "limit", { min: 1, max: 1000, fallback: 300 });
+  const endTime = readQuery(request, "endTime", { pattern: /^\d{1,15}$/ });
+  return context.market.candles(state, interval, limit, endTime === undefined ? undefined : Number(endTime));
+}
+
+const quoteBodySchema = z.union([
+  z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), amount: positiveDecimalField }),
+  z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), total: positiveDecimalField }),
+]);
+
+/** Public market data of the spot interface, RFQ pairs and the currency catalog. */
+export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
+  const { market } = context;
+  const route = (pattern: string, handle: VenueRoute["handle"], method: VenueRoute["method"] = "GET"): VenueRoute => ({
+    method, service: "spot", pattern, auth: "none", rejection: "spot", handle,
+  });
+  return [
+    route("sapi/v4/market/public/symbol", (request) => {
+      refuseQuery(request, []);
+      const rows = [...market.list("spot"), ...market.list("rfq")].map(({ definition }) => ({
+        symbol: definition.symbol,
+        displayName: `${definition.base}/${definition.quote}`,
+        displayNames: { en: `${definition.base}/${definition.quote}` },
+        baseCurrency: definition.base.toLowerCase(),
+        quoteCurrency: definition.quote.toLowerCase(),
+        baseCurrencyLogo: `https://assets.qel.local/coins/${definition.base.toLowerCase()}.png`,
+        pricePrecision: definition.pricePrecision,
+        quantityPrecision: definition.quantityPrecision,
+        depthMergePrecision: 3,
+        state: "ONLINE",
+        tradingEnabled: true,
+        isRfq: definition.kind === "rfq",
+      }));
+      return spotOk({ time: context.clock(), version: "1", symbols: rows });
+    }),
+    route("sapi/v4/market/public/ticker/24h", (request) => {
+      refuseQuery(request, []);
+      return spotOk(market.list("spot").map((state) => spotTicker(context, state)));
+    }),
+    route("sapi/v1/quote/public/ticker/24h", (request) => {
+      refuseQuery(request, []);
+      return spotOk(market.list("rfq").map((state) => spotTicker(context, state)));
+    }),
+    route("sapi/v4/market/public/depth", (request) => {
+      refuseQuery(request, ["symbol", "limit"]);
+      const state = spotMarketState(context, request, { rfq: false });
+      const limit = readQueryInt(request, "limit", { min: 1, max: 500, fallback: 100 });
+      return spotOk({
+        symbol: state.definition.symbol,
+        timestamp: context.clock(),
+        lastUpdateId: state.sequence,
+        asks: market.side(state, "asks", limit),
+        bids: market.side(state, "bids", limit),
+      });
+    }),
+    route("sapi/v4/market/public/trade/recent", (request) => {
+      refuseQuery(request, ["symbol", "limit"]);
+      const state = spotMarketState(context, request, { rfq: false });
+      const limit = readQueryInt(request, "limit", { min: 1, max: 200, fallback: 100 });
+      return spotOk(
+        state.trades.slice(0, limit).map((trade) => ({
+          i: trade.id, t: trade.time, p: trade.price, q: trade.quantity,
+          v: new VenueDecimal(trade.price).times(trade.quantity).toFixed(), b: trade.buyerTaker, s: state.definition.symbol,
+        })),
+      );
+    }),
+    route("sapi/v4/market/public/kline", (request) => spotOk(candles(context, request, false))),
+    route("sapi/v1/quote/public/kline", (request) => spotOk(candles(context, request, true))),
+    route(
+      "sapi/v4/order/public/quote",
+      (request) => {
+        const body = readBody(quoteBodySchema, request);
+        const state = context.market.get("spot", body.symbol);
+        if (state?.definition.kind !== "rfq") throw new VenueRejection(200, "SYMBOL_NOT_FOUND", "Not an RFQ pair", true);
+        const now = context.clock();
+        // The dealer quotes a little off the walk: above it to buyers, below it to sellers.
+        const skew = new VenueDecimal(body.side === "BUY" ? "1.001" : "0.999");
+        const price = new VenueDecimal(market.price(state)).times(skew).toDecimalPlaces(state.definition.pricePrecision);
+        return spotOk({ price: price.toFixed(state.definition.pricePrecision), quoteTs: now, expireTs: now + 10_000 });
+      },
+      "POST",
+    ),
+    route("sapi/v4/balance/public/currencies", (request) => {
+      refuseQuery(request, ["version"]);
+      const version = request.query.get("version");
+      // A client holding the current version gets an empty answer: nothing changed.
+      if (version === "1") return spotOk({ version: "1", currencies: [] });
+      return spotOk({
+        version: "1",
+        currencies: CURRENCIES.map(({ id, currency }) => ({
+          id, currency: currency.toLowerCase(), displayName: currency, logo: `https://assets.qel.local/coins/${currency.toLowerCase()}.png`,
+        })),
+      });
+    }),
+    route("sapi/v4/balance/public/currency/:id", (request) => {
+      refuseQuery(request, []);
+      const currency = CURRENCIES.find(({ id }) => String(id) === request.params.id);
+      if (currency === undefined) throw new VenueRejection(200, "CURRENCY_NOT_FOUND", "Unknown currency", true);
+      return spotOk(
+        currency.chains.map((chain, index) => ({
+          id: currency.id * 100 + index, chain, withdrawMinAmount: "1", withdrawPrecision: 6, withdrawStatus: 1, relationWithdrawStatus: 1,
+        })),
+      );
+    }),
+  ];
+}
