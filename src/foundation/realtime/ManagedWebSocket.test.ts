@@ -241,6 +241,17 @@ describe(ManagedWebSocket, () => {
       expect(factory.latest().sent).toEqual(answered);
     });
 
+    it("answers no ping that arrives while the socket is closing", () => {
+      const { socket, factory, frames } = setup({ heartbeatReply: { request: "ping", response: "pong" } });
+      socket.connect();
+      factory.latest().open();
+      jest.advanceTimersByTime(40_000);
+      expect(factory.latest().readyState).toBe(2);
+      expect(() => factory.latest().receive("ping")).not.toThrow();
+      expect(factory.latest().sent).toEqual([]);
+      expect(frames).toEqual([]);
+    });
+
     it("delivers binary frames unchanged", () => {
       const { socket, factory, frames } = setup();
       socket.connect();

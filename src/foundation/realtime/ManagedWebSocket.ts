@@ -202,7 +202,8 @@ export class ManagedWebSocket {
       const data = event.data as ManagedWebSocketFrame;
       const { heartbeatFrame, heartbeatReply } = this.options;
       if (heartbeatReply !== undefined && data === heartbeatReply.request) {
-        socket.send(heartbeatReply.response);
+        // A ping can still arrive while the socket closes; React Native throws on a send then.
+        if (socket.readyState === SOCKET_OPEN) socket.send(heartbeatReply.response);
         return;
       }
       // Only our own heartbeat makes a pong an answer; otherwise it is data.
