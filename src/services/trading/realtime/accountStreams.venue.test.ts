@@ -3,10 +3,9 @@ import WebSocket from "ws";
 
 import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
 
-import { createIdentityAdapters, createVenueAdapters, createVenueConfig, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
 import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
-import { startTestVenue, TEST_DOMAIN, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
-import { DEVELOPMENT_DEMO_PASSWORD } from "../../../../tools/local-venue/VenueSettings";
+import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
 
 import { FuturesPrivateRealtimeCoordinator } from "./FuturesPrivateRealtimeCoordinator";
 import type { FuturesReconciliationState } from "./FuturesReconciliationState";
@@ -61,10 +60,7 @@ function futuresStream(getAccessToken: () => Promise<string | undefined> = async
 beforeAll(async () => {
   venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
   const config = createVenueConfig(venue.urls);
-  const identity = createIdentityAdapters(config, TEST_DOMAIN);
-  const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
-  tokens.qel = session.accessToken;
-  tokens.jex = (await identity.exchange.exchange(session, "jex")).accessToken;
+  await signInDemoAccount(config, tokens);
   adapters = createVenueAdapters(config, tokens);
 });
 
