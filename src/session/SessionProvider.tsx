@@ -37,14 +37,14 @@ import {
   type WalletSignInRequest,
 } from "@/session/QelWalletSessionAdapter";
 import { canRetainSensitiveQueries, sensitiveSessionScope } from "@/session/sensitiveSessionScope";
-import type { SessionProviderId } from "@/session/SessionCredentials";
+import type { SessionCredentials, SessionProviderId } from "@/session/SessionCredentials";
 import { sessionLockPolicy as appSessionLockPolicy, type SessionLockPolicy } from "@/session/sessionLockPolicy";
 import { SessionManager, type LogoutResult } from "@/session/SessionManager";
 import type { SessionState } from "@/session/SessionState";
 import type { SessionVault } from "@/session/SessionVault";
 import { shouldLockSessionForAppState } from "@/session/shouldLockSessionForAppState";
 import { shouldRefreshDeviceLockForAppState } from "@/session/shouldRefreshDeviceLockForAppState";
-import type { SignInStageCallback } from "@/session/SignInStage";
+import type { SignInStage, SignInStageCallback } from "@/session/SignInStage";
 import {
   CHECKING_DEVICE_LOCK_STATE,
   toDeviceLockState,
@@ -343,24 +343,35 @@ export function SessionProvider({
     [core, reportFor],
   );
 
+  /** Trades a fresh Qel session for the Jex link, then stores both; nothing is stored before that. */
+  const linkAndPersist = useCallback(
+    (
+      exchange: QelJexTokenExchangeAdapter,
+      initialStage: SignInStage,
+      createSession: () => Promise<SessionCredentials>,
+      onStage: SignInStageCallback | undefined,
+    ): Promise<void> =>
+      linkQelJexSession({
+        initialStage,
+        createSession,
+        exchangeJex: (session) => exchange.exchange(session, "jex"),
+        persist: (credentials) => manager.establish(credentials),
+        ...(onStage === undefined ? {} : { onStage }),
+      }),
+    [manager],
+  );
+
   const signInWithLegacyAccount = useCallback(
     async (input: AccountLoginRequest, onStage?: SignInStageCallback): Promise<void> => {
       const { account, exchange } = core;
       if (account === undefined) throw configurationMissing("QEL account login is not configured");
       if (exchange === undefined) throw configurationMissing("Trading account exchange is not configured");
       await trackSignIn(
-        () =>
-          linkQelJexSession({
-            initialStage: "authenticating",
-            createSession: () => account.login(input),
-            exchangeJex: (session) => exchange.exchange(session, "jex"),
-            persist: (credentials) => manager.establish(credentials),
-            ...(onStage === undefined ? {} : { onStage }),
-          }),
+        () => linkAndPersist(exchange, "authenticating", () => account.login(input), onStage),
         () => true,
       );
     },
-    [core, manager, trackSignIn],
+    [core, linkAndPersist, trackSignIn],
   );
 
   const registerLegacyAccount = useCallback(
@@ -381,19 +392,13 @@ export function SessionProvider({
           onStage?.("verifying-wallet");
           const result = await wallet.login(input);
           if (result.state === "registration_required") return result;
-          await linkQelJexSession({
-            initialStage: "linking-jex",
-            createSession: async () => result.session,
-            exchangeJex: (session) => exchange.exchange(session, "jex"),
-            persist: (credentials) => manager.establish(credentials),
-            ...(onStage === undefined ? {} : { onStage }),
-          });
+          await linkAndPersist(exchange, "linking-jex", async () => result.session, onStage);
           return null;
         },
         (ticket) => ticket === null,
       );
     },
-    [core, manager, trackSignIn],
+    [core, linkAndPersist, trackSignIn],
   );
 
   const registerWithWallet = useCallback(
@@ -402,18 +407,11 @@ export function SessionProvider({
       if (wallet === undefined) throw configurationMissing("QEL wallet registration is not configured");
       if (exchange === undefined) throw configurationMissing("Trading account exchange is not configured");
       await trackSignIn(
-        () =>
-          linkQelJexSession({
-            initialStage: "creating-account",
-            createSession: () => wallet.register(input),
-            exchangeJex: (session) => exchange.exchange(session, "jex"),
-            persist: (credentials) => manager.establish(credentials),
-            ...(onStage === undefined ? {} : { onStage }),
-          }),
+        () => linkAndPersist(exchange, "creating-account", () => wallet.register(input), onStage),
         () => true,
       );
     },
-    [core, manager, trackSignIn],
+    [core, linkAndPersist, trackSignIn],
   );
 
   const tokenProvider = useCallback((provider: SessionProviderId) => core.tokenProviders[provider], [core]);

@@ -174,6 +174,13 @@ describe(QelAnnouncementAdapter, () => {
       expect(calls[0]?.headers).not.toHaveProperty("authorization");
     });
 
+    it.each(["\ud800", "a\udfff", ""])("refuses the id %j before anything is sent", async (id) => {
+      const { adapter, calls } = detail({ article: article(id) });
+
+      await expect(adapter.getAnnouncement({ id, locale: "en" })).rejects.toMatchObject({ code: "validation.invalid" });
+      expect(calls).toHaveLength(0);
+    });
+
     it.each([
       ["missing", undefined],
       ["null", null],

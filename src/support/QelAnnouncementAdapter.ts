@@ -1,6 +1,7 @@
 import type { z } from "zod";
 
 import { AppError, isAppError } from "@/foundation/AppError";
+import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClient";
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 
@@ -117,7 +118,7 @@ export class QelAnnouncementAdapter {
   }
 
   async getAnnouncement({ id, locale, signal }: GetAnnouncementRequest): Promise<AnnouncementDetail> {
-    const path = `${PATH_PREFIX}${ANNOUNCEMENT_LOCALE_PATHS[locale]}/articles/${encodeURIComponent(id)}.json`;
+    const path = `${PATH_PREFIX}${ANNOUNCEMENT_LOCALE_PATHS[locale]}/articles/${encodePathSegment(id, "Announcement id")}.json`;
     const data = await this.read(path, { auth: "none", signal }, CONTRACTS.detail);
     const { article } = readContract(zendeskArticleEnvelopeSchema, data, CONTRACTS.detail);
     const announcement = normalizeArticle(article);

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { randomUUID } from "node:crypto";
 
-import { DEVELOPMENT_DEMO_PASSWORD } from "./VenueSettings";
-import { createIdentityAdapters, createVenueAdapters, createVenueConfig, type VenueTokens } from "./testing/createVenueAdapters";
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
 import { installNodeFetch } from "./testing/installNodeFetch";
-import { startTestVenue, TEST_DOMAIN, type TestVenue } from "./testing/startTestVenue";
+import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
 
 installNodeFetch();
 
@@ -22,10 +21,7 @@ function key(): string {
 beforeAll(async () => {
   venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
   const config = createVenueConfig(venue.urls);
-  const identity = createIdentityAdapters(config, TEST_DOMAIN);
-  const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
-  tokens.qel = session.accessToken;
-  tokens.jex = (await identity.exchange.exchange(session, "jex")).accessToken;
+  await signInDemoAccount(config, tokens);
   const gateway = createVenueAdapters(config, tokens).orders.futures;
   const direct = createVenueAdapters(createVenueConfig(venue.urls, { unrestrictedTestMode: "true" }), tokens).orders.futures;
   if (gateway === undefined || direct === undefined) throw new Error("No futures adapter");

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { DEVELOPMENT_DEMO_PASSWORD } from "./VenueSettings";
-import { createIdentityAdapters, createVenueAdapters, createVenueConfig, type VenueTokens } from "./testing/createVenueAdapters";
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
 import { installNodeFetch } from "./testing/installNodeFetch";
 import { StreamProbe } from "./testing/StreamProbe";
-import { startTestVenue, TEST_DOMAIN, type TestVenue } from "./testing/startTestVenue";
+import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
 
 installNodeFetch();
 
@@ -21,10 +20,7 @@ async function open(url: string): Promise<StreamProbe> {
 beforeAll(async () => {
   venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 100 });
   const config = createVenueConfig(venue.urls);
-  const identity = createIdentityAdapters(config, TEST_DOMAIN);
-  const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
-  tokens.qel = session.accessToken;
-  tokens.jex = (await identity.exchange.exchange(session, "jex")).accessToken;
+  await signInDemoAccount(config, tokens);
   adapters = createVenueAdapters(config, tokens);
 });
 

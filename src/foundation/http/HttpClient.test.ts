@@ -268,6 +268,11 @@ describe(HttpClient, () => {
       ["reads a JSON type in any case", { status: 200, headers: { "content-type": "Application/JSON; charset=utf-8" }, body: "[1]" }, [1]],
       ["gives no data for an empty body", { status: 200, headers: { "content-type": "application/json" }, body: "" }, undefined],
       ["gives no data for 204", { status: 204 }, undefined],
+      [
+        "keeps the digits of an integer beyond 2^53",
+        { status: 200, headers: { "content-type": "application/json" }, body: '{"orderId":1234567890123456789,"qty":2}' },
+        { orderId: "1234567890123456789", qty: 2 },
+      ],
     ])("%s", async (_case, reply, data) => {
       const { client } = setup(() => reply);
       const response = await client.request("x");

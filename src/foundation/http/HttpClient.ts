@@ -1,6 +1,7 @@
 import { AppError, createHttpResponseError, isAppError } from "@/foundation/AppError";
 import { isLoopbackHttpUrl } from "@/foundation/config/isLoopbackHttpUrl";
 
+import { parseJsonKeepingBigIntegers } from "./parseJsonKeepingBigIntegers";
 import { stringifyJsonWithRawNumbers } from "./rawJsonNumber";
 
 export type TokenProvider = {
@@ -131,7 +132,7 @@ async function readBody(response: Response): Promise<unknown> {
   const contentType = (response.headers.get("content-type") ?? "").toLowerCase();
   if (!contentType.includes("application/json")) return text;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonKeepingBigIntegers(text);
   } catch (cause) {
     throw new AppError("service.contract_invalid", "Service returned invalid JSON", { cause, status: response.status });
   }

@@ -20,6 +20,12 @@ describe(createLogger, () => {
     expect(sink.mock.calls).toEqual([[level, "[market-realtime] stream error", { code: 7, token: "[REDACTED]" }]]);
   });
 
+  it("screens the message text like the context", () => {
+    const sink = jest.fn<void, Parameters<LogSink>>();
+    createLogger("x", sink).error("refused ann@example.com with Bearer abc.def");
+    expect(sink.mock.calls).toEqual([["error", "[x] refused [REDACTED] with [REDACTED]"]]);
+  });
+
   it("passes no context argument when there is none", () => {
     const sink = jest.fn<void, Parameters<LogSink>>();
     createLogger("x", sink).info("ready");
@@ -44,7 +50,7 @@ describe(createLogger, () => {
       expect(() => logger.error("boom", { a: 1 })).not.toThrow();
     });
 
-    it("swallows a context whose field throws when read", () => {
+    it("still writes the line when a context field throws when read", () => {
       const sink = jest.fn<void, Parameters<LogSink>>();
       const context = {
         get broken(): never {
@@ -52,6 +58,7 @@ describe(createLogger, () => {
         },
       };
       expect(() => createLogger("x", sink).warn("odd", context)).not.toThrow();
+      expect(sink.mock.calls).toEqual([["warn", "[x] odd", { broken: "[REDACTED]" }]]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { consoleSink } from "@/foundation/observability/consoleSink";
 import type { LogLevel, LogSink } from "@/foundation/observability/LogSink";
-import { redactLogValue } from "@/foundation/observability/redactLogValue";
+import { redactLogText, redactLogValue } from "@/foundation/observability/redactLogValue";
 
 export type Logger = {
   debug: (message: string, context?: unknown) => void;
@@ -12,7 +12,8 @@ export type Logger = {
 export function createLogger(scope: string, sink: LogSink = consoleSink): Logger {
   const write = (level: LogLevel, message: string, context: unknown): void => {
     try {
-      const line = `[${scope}] ${message}`;
+      // Messages are built from runtime values too (an error's text, a URL), so they are screened like the context.
+      const line = `[${scope}] ${redactLogText(String(message))}`;
       if (context === undefined) sink(level, line);
       else sink(level, line, redactLogValue(context));
     } catch {

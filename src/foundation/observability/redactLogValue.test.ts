@@ -61,6 +61,30 @@ describe(redactLogValue, () => {
       expect(redactLogValue(input)).toBe(input);
     });
 
+    it.each([
+      ["an unsigned token", "jwt eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0. end", `jwt ${REDACTED} end`],
+      ["a token glued to a letter", "xeyJhbGci.eyJzdWIi.s1g", REDACTED],
+      ["a token glued to an underscore", "id_eyJhbGci.eyJzdWIi.s1g ok", `${REDACTED} ok`],
+      ["an address glued to a letter", `to:wallet${ACCOUNT}`, `to:wallet${REDACTED}`],
+      ["an address glued to an underscore", `w_${ACCOUNT}_main`, `w_${REDACTED}_main`],
+      ["an address glued to a digit", `9${ACCOUNT}`, `9${REDACTED}`],
+      ["an e-mail on a non-ASCII domain", "mail ann@bücher.de now", `mail ${REDACTED} now`],
+      ["an e-mail in Chinese", "寄给 用户@例子.中国 了", `寄给 ${REDACTED} 了`],
+      ["an e-mail glued to an underscore", "ann@example.com_x", `${REDACTED}_x`],
+      ["a password in a query", "GET /login?user=ann&password=hunter2&x=1", `GET /login?user=ann&password=${REDACTED}&x=1`],
+      ["an access token after a colon", "access_token: abc123 rest", `access_token: ${REDACTED} rest`],
+      ["a quoted secret in JSON text", '{"client_secret":"s3cr3t","id":1}', `{"client_secret":"${REDACTED}","id":1}`],
+      ["a Basic authorization value", "Authorization: Basic dXNlcjpwYXNz", `Authorization: ${REDACTED}`],
+      ["a Basic credential on its own", "sent basic dXNlcjpwYXNz", `sent ${REDACTED}`],
+      ["a Token authorization value", "Token 9944b09199c62bcf9418ad846dd0e4bb", REDACTED],
+    ])("redacts %s", (_label, input, expected) => {
+      expect(redactLogValue(input)).toBe(expected);
+    });
+
+    it.each(["token refresh failed", "Token expired", "mapping done", "basic"])("keeps the harmless text %j", (input) => {
+      expect(redactLogValue(input)).toBe(input);
+    });
+
     it("drops the word Bearer together with the token under a harmless key", () => {
       expect(redactLogValue({ note: "Bearer abc123" })).toEqual({ note: REDACTED });
     });
@@ -82,6 +106,45 @@ describe(redactLogValue, () => {
       const shared = { id: 1 };
       redactLogValue(shared);
       expect(redactLogValue(shared)).toEqual({ id: 1 });
+    });
+
+    it("redacts secrets used as keys and keeps both of two keys that redact alike", () => {
+      expect(redactLogValue({ [ACCOUNT]: 1, "ann@example.com": 2, "eyJa.eyJb.c": 3, id: 4 })).toEqual({
+        [REDACTED]: 1,
+        [`${REDACTED}#2`]: 2,
+        [`${REDACTED}#3`]: 3,
+        id: 4,
+      });
+    });
+
+    it("drops an own toJSON, so serialising the copy cannot bring the raw data back", () => {
+      const raw = { password: "hunter2" };
+      const copy = redactLogValue({ id: 1, toJSON: () => raw });
+      expect(JSON.stringify(copy)).toBe('{"id":1}');
+    });
+
+    it("redacts a field whose getter throws and keeps the rest", () => {
+      const value = {
+        id: 1,
+        get broken(): never {
+          throw new Error("getter");
+        },
+      };
+      expect(redactLogValue(value)).toEqual({ id: 1, broken: REDACTED });
+    });
+
+    it("redacts an object that cannot be inspected", () => {
+      const { proxy, revoke } = Proxy.revocable({}, {});
+      revoke();
+      expect(redactLogValue({ inner: proxy })).toEqual({ inner: REDACTED });
+    });
+
+    it("walks 20,000 levels of nesting without overflowing the stack", () => {
+      let deep: unknown = { password: "hunter2" };
+      for (let level = 0; level < 20_000; level += 1) deep = [deep];
+      let result = redactLogValue(deep);
+      for (let level = 0; level < 20_000; level += 1) result = (result as unknown[])[0];
+      expect(result).toEqual({ password: REDACTED });
     });
 
     it("has no depth limit", () => {

@@ -12,47 +12,142 @@ const SENSITIVE_KEY = new RegExp(
   "is",
 );
 
-const TEXT_PATTERNS: readonly RegExp[] = [
-  /bearer\s+[A-Za-z0-9._~+/=-]+/gi,
-  /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\b/g,
-  // Exactly 40 digits: a 64-digit transaction hash is not an account and stays readable.
-  /\b0x[0-9a-fA-F]{40}\b/g,
-  /\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}\b/gi,
+// Every pattern is anchored at the start of a run (a lookbehind) or at a fixed prefix, so a long
+// hostile text costs one pass rather than one scan per position.
+const CREDENTIAL = "[A-Za-z0-9._~+/=-]+";
+const SCHEME_CREDENTIALS: readonly RegExp[] = [
+  new RegExp(`bearer\\s+${CREDENTIAL}`, "gi"),
+  new RegExp(`(?<![A-Za-z0-9])basic\\s+${CREDENTIAL}`, "gi"),
+  // "Token" opens plenty of harmless sentences; only a credential-looking word after it counts.
+  new RegExp(`(?<![A-Za-z0-9])token\\s+(?=[A-Za-z0-9._~+/=-]*\\d)${CREDENTIAL}`, "gi"),
 ];
 
-function redactText(text: string): string {
-  return TEXT_PATTERNS.reduce((result, pattern) => result.replace(pattern, REDACTED), text);
+// Named values inside a text: "password=…", "access_token: …", "\"email\":\"…\"". The value is read
+// only after a sensitive name and only past what is already redacted, so each character is read once.
+const VALUE_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(["']?\s*[=:]\s*)/g;
+const NAMED_VALUE = /"[^"]*"|'[^']*'|[^\s&;,"'<>]+/y;
+
+// Any run that can hold a signed or unsigned token; checked by position, not by a regex, since
+// an unanchored token pattern backtracks once per "eyJ" over a long run.
+const TOKEN_RUN = /[A-Za-z0-9_.-]+/g;
+
+// Exactly 40 digits: a 64-digit transaction hash is not an account and stays readable.
+const ACCOUNT_ADDRESS = /0x[0-9a-fA-F]{40}(?![0-9a-fA-F])/g;
+
+const EMAIL_ADDRESS = /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+@[\p{L}\p{N}.-]+\.(?:xn--[\p{L}\p{N}-]+|\p{L}{2,})/gu;
+
+function looksLikeToken(run: string): boolean {
+  const start = run.indexOf("eyJ");
+  if (start < 0) return false;
+  const firstDot = run.indexOf(".", start + 4);
+  return firstDot >= 0 && run.indexOf(".", firstDot + 2) >= 0;
+}
+
+function redactNamedValues(text: string): string {
+  const names = new RegExp(VALUE_NAME.source, VALUE_NAME.flags);
+  const value = new RegExp(NAMED_VALUE.source, NAMED_VALUE.flags);
+  let out = "";
+  let copied = 0;
+  for (let match = names.exec(text); match !== null; match = names.exec(text)) {
+    const valueStart = match.index + match[0].length;
+    if (valueStart < copied || !SENSITIVE_KEY.test(match[1] ?? "")) continue;
+    value.lastIndex = valueStart;
+    const found = value.exec(text)?.[0];
+    if (found === undefined || found === REDACTED) continue;
+    const quote = found.startsWith('"') || found.startsWith("'") ? found.charAt(0) : "";
+    out += `${text.slice(copied, valueStart)}${quote}${REDACTED}${quote}`;
+    copied = valueStart + found.length;
+    // The scan goes on inside the value, which may itself name a value of its own.
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** A text with every credential, token, account address and e-mail address replaced. Never throws. */
+export function redactLogText(text: string): string {
+  let result = text;
+  for (const pattern of SCHEME_CREDENTIALS) result = result.replace(pattern, REDACTED);
+  result = redactNamedValues(result);
+  result = result.replace(TOKEN_RUN, (run: string) => (looksLikeToken(run) ? REDACTED : run));
+  result = result.replace(ACCOUNT_ADDRESS, REDACTED);
+  return result.replace(EMAIL_ADDRESS, REDACTED);
+}
+
+type Slot = { value: unknown; key: string | undefined; assign: (copy: unknown) => void };
+
+function defineField(record: Record<string, unknown>, field: string, value: unknown): void {
+  // defineProperty keeps a field named "__proto__" as data instead of replacing the prototype.
+  Object.defineProperty(record, field, { value, enumerable: true, writable: true, configurable: true });
+}
+
+function freeFieldName(record: Record<string, unknown>, name: string): string {
+  if (!Object.prototype.hasOwnProperty.call(record, name)) return name;
+  for (let n = 2; ; n += 1) {
+    const candidate = `${name}#${String(n)}`;
+    if (!Object.prototype.hasOwnProperty.call(record, candidate)) return candidate;
+  }
 }
 
 /**
  * Returns a copy of `value` that is safe to log. `visited` lives for one call, so a second
- * reference to the same object is reported as circular even when there is no cycle.
+ * reference to the same object is reported as circular even when there is no cycle. Walks with its
+ * own stack, so no depth of nesting can overflow the call stack; a field that cannot be read (a
+ * throwing getter, a revoked proxy) is redacted rather than thrown.
  */
 export function redactLogValue(value: unknown, key?: string, visited: WeakSet<object> = new WeakSet()): unknown {
+  let result: unknown;
+  const stack: Slot[] = [{ value, key, assign: (copy) => (result = copy) }];
+  for (let slot = stack.pop(); slot !== undefined; slot = stack.pop()) {
+    try {
+      slot.assign(redactOne(slot, visited, stack));
+    } catch {
+      slot.assign(REDACTED);
+    }
+  }
+  return result;
+}
+
+/** The copy of one value; its own members are pushed so that they are visited in document order. */
+function redactOne(slot: Slot, visited: WeakSet<object>, stack: Slot[]): unknown {
+  const { value, key } = slot;
   if (key !== undefined && SENSITIVE_KEY.test(key)) return REDACTED;
-  if (typeof value === "string") return redactText(value);
+  if (typeof value === "string") return redactLogText(value);
   if (typeof value !== "object" || value === null) return value;
   if (visited.has(value)) return CIRCULAR;
   visited.add(value);
 
+  const children: Slot[] = [];
   if (Array.isArray(value)) {
-    const items: unknown[] = [];
+    const items: unknown[] = new Array<unknown>(value.length);
     for (let index = 0; index < value.length; index += 1) {
-      items.push(redactLogValue(value[index], undefined, visited));
+      children.push({ value: value[index], key: undefined, assign: (copy) => (items[index] = copy) });
     }
+    pushInOrder(stack, children);
     return items;
   }
 
   const record: Record<string, unknown> = {};
   const source = value as Record<string, unknown>;
   for (const field of Object.keys(source)) {
-    // defineProperty keeps a field named "__proto__" as data instead of replacing the prototype.
-    Object.defineProperty(record, field, {
-      value: redactLogValue(source[field], field, visited),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    let member: unknown;
+    try {
+      member = source[field];
+    } catch {
+      member = REDACTED;
+    }
+    // A copied toJSON would hand the raw object back to whoever serialises the copy.
+    if (field === "toJSON" && typeof member === "function") continue;
+    // A secret may stand in the key itself (an address or e-mail used as a map key).
+    const name = freeFieldName(record, redactLogText(field));
+    defineField(record, name, undefined);
+    children.push({ value: member, key: field, assign: (copy) => defineField(record, name, copy) });
   }
+  pushInOrder(stack, children);
   return record;
+}
+
+function pushInOrder(stack: Slot[], children: Slot[]): void {
+  for (let index = children.length - 1; index >= 0; index -= 1) {
+    const child = children[index];
+    if (child !== undefined) stack.push(child);
+  }
 }

@@ -241,6 +241,17 @@ describe(ManagedWebSocket, () => {
       expect(factory.latest().sent).toEqual(answered);
     });
 
+    it("answers no ping that arrives while the socket is closing", () => {
+      const { socket, factory, frames } = setup({ heartbeatReply: { request: "ping", response: "pong" } });
+      socket.connect();
+      factory.latest().open();
+      jest.advanceTimersByTime(40_000);
+      expect(factory.latest().readyState).toBe(2);
+      expect(() => factory.latest().receive("ping")).not.toThrow();
+      expect(factory.latest().sent).toEqual([]);
+      expect(frames).toEqual([]);
+    });
+
     it("delivers binary frames unchanged", () => {
       const { socket, factory, frames } = setup();
       socket.connect();
@@ -442,5 +453,94 @@ describe(ManagedWebSocket, () => {
       ]);
       expect(JSON.stringify(debug.mock.calls)).not.toContain("venue-secret");
     });
+  });
+});
+
+describe("ManagedWebSocket with a URL supplier", () => {
+  const BASE = "wss://stream.example.com/ws/account/spot";
+
+  function supplied(answers: (() => Promise<string | null | undefined>)[]) {
+    const resolveUrl = jest.fn(async () => {
+      const next = answers.shift();
+      if (next === undefined) throw new Error("no more answers");
+      return next();
+    });
+    const harness = setup({ url: BASE, resolveUrl });
+    return { ...harness, resolveUrl };
+  }
+
+  const answer = (url: string | null) => () => Promise.resolve(url);
+
+  it("opens every attempt with the URL supplied for it, waiting as before between reconnections", async () => {
+    const { socket, factory, states } = supplied([answer(`${BASE}?token=a`), answer(`${BASE}?token=b`), answer(`${BASE}?token=c`)]);
+    socket.connect();
+    expect(states.at(-1)).toBe("connecting");
+    await jest.advanceTimersByTimeAsync(0);
+    factory.latest().open();
+    factory.latest().finishClose(1006);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(factory.sockets).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    socket.setSuspended(true);
+    socket.setSuspended(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(factory.sockets.map((made) => made.url)).toEqual([`${BASE}?token=a`, `${BASE}?token=b`, `${BASE}?token=c`]);
+  });
+
+  it.each<[string, () => Promise<string | null | undefined>]>([
+    ["no URL", answer(null)],
+    ["a failing supplier", () => Promise.reject(new Error("token store unavailable"))],
+    ["a URL that is not WSS", answer("https://stream.example.com/ws?token=a")],
+  ])("ends closed on %s and tries again only on the next connect", async (_label, first) => {
+    const { socket, factory, states, resolveUrl } = supplied([first, answer(`${BASE}?token=b`)]);
+    socket.connect();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(factory.sockets).toHaveLength(0);
+    expect(states).toEqual(["idle", "connecting", "closed"]);
+    expect(resolveUrl).toHaveBeenCalledTimes(1);
+
+    socket.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(factory.latest().url).toBe(`${BASE}?token=b`);
+  });
+
+  it("gives up reconnecting when a reconnection gets no URL", async () => {
+    const { socket, factory, states, resolveUrl } = supplied([answer(`${BASE}?token=a`), answer(null)]);
+    socket.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    factory.latest().open();
+    factory.latest().finishClose(1006);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(states).toEqual(["idle", "connecting", "open", "reconnecting", "closed"]);
+    expect(factory.sockets).toHaveLength(1);
+    expect(resolveUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (socket: ManagedWebSocket) => void]>([
+    ["a disconnect", (socket) => socket.disconnect()],
+    ["a suspension", (socket) => socket.setSuspended(true)],
+  ])("opens nothing with a URL that arrives after %s", async (_label, stop) => {
+    let release: (url: string) => void = () => undefined;
+    const late = () => new Promise<string>((resolve) => (release = resolve));
+    const { socket, factory, states } = supplied([late]);
+    socket.connect();
+    stop(socket);
+    release(`${BASE}?token=a`);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(factory.sockets).toHaveLength(0);
+    expect(states.at(-1)).toBe("closed");
+  });
+
+  it("names the supplied URL's host and path in debug lines, never its query", async () => {
+    const debug = jest.fn();
+    jest.spyOn(createLoggerModule, "createLogger").mockReturnValue({ debug, info: jest.fn(), warn: jest.fn(), error: jest.fn() });
+    const { socket, factory } = supplied([answer("wss://other.example.com/ws/account/futures?token=venue-secret")]);
+    socket.connect();
+    await jest.advanceTimersByTimeAsync(0);
+    factory.latest().finishClose(1006, "abnormal");
+    expect(debug.mock.calls).toEqual([
+      ["transport closed", { code: 1006, endpoint: "other.example.com/ws/account/futures", reason: "abnormal" }],
+    ]);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain("venue-secret");
   });
 });

@@ -42,6 +42,12 @@ export type ManagedWebSocketOptions = {
   random?: () => number;
   heartbeatFrame?: string;
   heartbeatReply?: { request: string; response: string };
+  /**
+   * Asked before every open attempt (first open, each reconnection, each resumption) for the URL
+   * to open instead of `url`, so a credential in the URL is read fresh each time. None, a failure
+   * or a refused URL ends "closed" until the next `connect` or resumption.
+   */
+  resolveUrl?: () => Promise<string | null | undefined>;
 };
 
 type ResolvedOptions = ManagedWebSocketOptions &
@@ -91,7 +97,9 @@ export class ManagedWebSocket {
   private suspended = false;
   private readonly messageListeners = new Set<(frame: ManagedWebSocketFrame) => void>();
   private readonly stateListeners = new Set<(state: ManagedWebSocketState) => void>();
-  private readonly endpoint: string;
+  private endpoint: string;
+  /** Raised by every attempt, disconnect and suspension, so a URL that arrives late is dropped. */
+  private urlRequest = 0;
   private readonly logger: Logger;
 
   constructor(options: ManagedWebSocketOptions) {
@@ -115,6 +123,7 @@ export class ManagedWebSocket {
 
   disconnect(code = 1000, reason = "client disconnect"): void {
     this.manuallyClosed = true;
+    this.urlRequest += 1;
     this.clearTimers();
     this.dropSocket(code, reason);
     this.setState("closed");
@@ -128,6 +137,7 @@ export class ManagedWebSocket {
       return;
     }
     this.suspended = true;
+    this.urlRequest += 1;
     this.clearTimers();
     this.dropSocket(1000, "app suspended");
     this.setState("closed");
@@ -156,7 +166,7 @@ export class ManagedWebSocket {
     };
   }
 
-  private openSocket(state: "connecting" | "reconnecting"): void {
+  private openSocket(state: "connecting" | "reconnecting", resolvedUrl?: string): void {
     this.clearTimers();
     // A socket still opening when it is replaced would otherwise stay connected with the
     // token in its URL; its later events are ignored either way.
@@ -164,9 +174,15 @@ export class ManagedWebSocket {
     this.setState(state);
     // A state listener may have disconnected, suspended or already opened a socket of its own.
     if (this.state !== state || this.socket !== null) return;
+    const { resolveUrl } = this.options;
+    if (resolveUrl !== undefined && resolvedUrl === undefined) {
+      this.urlRequest += 1;
+      void this.openWithResolvedUrl(resolveUrl, this.urlRequest, state);
+      return;
+    }
 
     const { createSocket, headers, protocols, url } = this.options;
-    const socket = createSocket(url, protocols, headers === undefined ? undefined : { headers });
+    const socket = createSocket(resolvedUrl ?? url, protocols, headers === undefined ? undefined : { headers });
     socket.binaryType = "arraybuffer";
     this.socket = socket;
 
@@ -186,7 +202,8 @@ export class ManagedWebSocket {
       const data = event.data as ManagedWebSocketFrame;
       const { heartbeatFrame, heartbeatReply } = this.options;
       if (heartbeatReply !== undefined && data === heartbeatReply.request) {
-        socket.send(heartbeatReply.response);
+        // A ping can still arrive while the socket closes; React Native throws on a send then.
+        if (socket.readyState === SOCKET_OPEN) socket.send(heartbeatReply.response);
         return;
       }
       // Only our own heartbeat makes a pong an answer; otherwise it is data.
@@ -214,6 +231,32 @@ export class ManagedWebSocket {
       if (this.manuallyClosed || this.suspended) this.setState("closed");
       else this.scheduleReconnect();
     };
+  }
+
+  private async openWithResolvedUrl(
+    resolveUrl: () => Promise<string | null | undefined>,
+    request: number,
+    state: "connecting" | "reconnecting",
+  ): Promise<void> {
+    let url: string | null | undefined;
+    try {
+      url = await resolveUrl();
+    } catch {
+      url = undefined;
+    }
+    if (request !== this.urlRequest || this.state !== state || this.socket !== null) return;
+    let endpoint: string | undefined;
+    try {
+      endpoint = url === null || url === undefined ? undefined : parseEndpoint(url);
+    } catch {
+      endpoint = undefined;
+    }
+    if (url === null || url === undefined || endpoint === undefined) {
+      this.setState("closed");
+      return;
+    }
+    this.endpoint = endpoint;
+    this.openSocket(state, url);
   }
 
   /** Forgets the current socket before closing it, so that its own close event finds it stale. */

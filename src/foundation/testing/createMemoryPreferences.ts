@@ -1,3 +1,4 @@
+import { createMemoryTextStore } from "@/foundation/createMemoryTextStore";
 import type { Preferences } from "@/foundation/preferences/preferences";
 
 export type MemoryPreferences = Preferences & {
@@ -10,17 +11,6 @@ export type MemoryPreferences = Preferences & {
  * store's Jest mock reads "" back as null). Break a call with `jest.spyOn(store, "get")`.
  */
 export function createMemoryPreferences(initial: Readonly<Record<string, string>> = {}): MemoryPreferences {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    async get(key) {
-      return values.get(key);
-    },
-    async set(key, value) {
-      values.set(key, value);
-    },
-    async delete(key) {
-      values.delete(key);
-    },
-  };
+  const store = createMemoryTextStore(initial);
+  return { values: store.items, get: store.get, set: store.set, delete: store.delete };
 }

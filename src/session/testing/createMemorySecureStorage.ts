@@ -1,20 +1,9 @@
+import { createMemoryTextStore, type MemoryTextStore } from "@/foundation/createMemoryTextStore";
 import type { SecureStorage } from "@/session/secureStorage.types";
 
-export type MemorySecureStorage = SecureStorage & { readonly items: Map<string, string> };
+export type MemorySecureStorage = SecureStorage & MemoryTextStore;
 
 /** An in-memory secure store; break a call with `jest.spyOn(store, "set")`. */
 export function createMemorySecureStorage(initial: Readonly<Record<string, string>> = {}): MemorySecureStorage {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    async get(key) {
-      return items.get(key);
-    },
-    async set(key, value) {
-      items.set(key, value);
-    },
-    async delete(key) {
-      items.delete(key);
-    },
-  };
+  return createMemoryTextStore(initial);
 }

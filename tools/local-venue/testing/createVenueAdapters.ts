@@ -15,6 +15,8 @@ import { QelJexTokenExchangeAdapter } from "@/session/QelJexTokenExchangeAdapter
 import { QelWalletSessionAdapter } from "@/session/QelWalletSessionAdapter";
 
 import type { LocalVenueUrls } from "../startLocalVenue";
+import { DEVELOPMENT_DEMO_PASSWORD } from "../VenueSettings";
+import { TEST_DOMAIN } from "./startTestVenue";
 
 export { CANDLE_INTERVALS } from "@/services/adapters/market/CANDLE_INTERVALS";
 export { parseNetworkRouteCatalogResponse } from "@/foundation/networkRoute/parseNetworkRouteCatalogResponse";
@@ -77,4 +79,12 @@ export function createVenueAdapters(config: AppConfig, tokens: VenueTokens) {
     announcements,
     watchlist,
   };
+}
+
+/** Signs the demo account in through the app's own adapters and keeps its Qel and linked Jex tokens. */
+export async function signInDemoAccount(config: AppConfig, tokens: VenueTokens): Promise<void> {
+  const identity = createIdentityAdapters(config, TEST_DOMAIN);
+  const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
+  tokens.qel = session.accessToken;
+  tokens.jex = (await identity.exchange.exchange(session, "jex")).accessToken;
 }

@@ -87,6 +87,10 @@ export const CONTRACT_NAMES = {
     cancelReversePlan: "jex-futures.cancel-reverse-plan",
     websocketMessage: "jex-futures.websocket-message",
     privateWebsocket: "jex-futures.private-websocket",
+    privatePosition: "jex-futures.private-position",
+    privateOrder: "jex-futures.private-order",
+    privateProfit: "jex-futures.private-profit",
+    privateBalance: "jex-futures.private-balance",
   },
   mobileTrading: {
     operation: "mobile-trading.operation",

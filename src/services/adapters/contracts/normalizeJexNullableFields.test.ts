@@ -17,6 +17,14 @@ describe(normalizeJexNullableFields, () => {
     expect(input).toEqual({ a: null, b: [null] });
   });
 
+  it("walks an answer nested 20,000 levels deep", () => {
+    const depth = 20_000;
+    const result = normalizeJexNullableFields(JSON.parse(`${'{"a":['.repeat(depth)}null${"]}".repeat(depth)}`));
+    let level = result;
+    for (let index = 0; index < depth; index += 1) level = (level as { a: unknown[] }).a[0];
+    expect(level).toBeUndefined();
+  });
+
   it("keeps a parsed __proto__ member as data", () => {
     const result = normalizeJexNullableFields(JSON.parse('{"__proto__":{"polluted":true},"a":1}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);

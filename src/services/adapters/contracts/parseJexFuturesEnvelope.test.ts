@@ -12,6 +12,11 @@ describe(parseJexFuturesEnvelope, () => {
     expect(parseJexFuturesEnvelope(schema, body, "jex-futures.order-receipt")).toEqual({ orderId: "9" });
   });
 
+  it.each(["00", "0x0", "-0", "1e-999999999", " 0"])("rejects a placement with returnCode %p, which is no success code", (returnCode) => {
+    const error = failureOf(() => parseJexFuturesEnvelope(schema, { returnCode, result: { orderId: "9" } }, "jex-futures.order-receipt"));
+    expect(error).toMatchObject({ code: "trading.rejected", details: { contract: "jex-futures.order-receipt", serviceCode: String(returnCode) } });
+  });
+
   it("refuses a body without returnCode as an envelope failure", () => {
     expect(() => parseJexFuturesEnvelope(schema, { result: {} }, "jex-futures.positions")).toThrow(
       expect.objectContaining({

@@ -5,9 +5,9 @@ import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
 
 import { classifyWriteRejection } from "./classifyWriteRejection";
 import { normalizeJexNullableFields } from "./normalizeJexNullableFields";
+import { isJexSuccessCode } from "./isJexSuccessCode";
 import { parseContract } from "./parseContract";
 import { parseJexContract } from "./parseJexContract";
-import { readsAsZeroReturnCode } from "./readsAsZeroReturnCode";
 
 const jexFuturesEnvelopeSchema = z.object({
   returnCode: z.union([z.number(), z.string()]),
@@ -25,7 +25,7 @@ const jexFuturesErrorSchema = z.object({
 /** The `result` of a Jex futures answer {returnCode, msgInfo, error, result}, or the rejection it reports. */
 export function parseJexFuturesEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(jexFuturesEnvelopeSchema, body, `${contract}.envelope`);
-  if (readsAsZeroReturnCode(envelope.returnCode)) return parseJexContract(schema, envelope.result, contract);
+  if (isJexSuccessCode(envelope.returnCode)) return parseJexContract(schema, envelope.result, contract);
 
   const error = jexFuturesErrorSchema.safeParse(normalizeJexNullableFields(envelope.error));
   const code = error.success && error.data.code !== undefined ? String(error.data.code) : undefined;

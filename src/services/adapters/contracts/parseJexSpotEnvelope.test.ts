@@ -8,7 +8,7 @@ const levelsSchema = z.array(z.object({ price: z.string(), note: z.string().opti
 
 describe(parseJexSpotEnvelope, () => {
   describe("success", () => {
-    it.each([0, "0", " 0.0 ", "-0"])("returns the validated result for rc %p", (rc) => {
+    it.each([0, "0"])("returns the validated result for rc %p", (rc) => {
       expect(parseJexSpotEnvelope(levelsSchema, { rc, mc: null, result: [{ price: "1", note: null }] }, "jex-spot.order-book")).toEqual([
         { price: "1" },
       ]);
@@ -91,6 +91,12 @@ describe(parseJexSpotEnvelope, () => {
         "jex-spot.order-book",
         { code: "service.unavailable", details: { contract: "jex-spot.order-book", serviceCode: " " } },
       ],
+      ...["00", "0x0", "-0", " 0.0 ", "1e-999999999"].map((rc): [string, unknown, string, { code: string; details: Record<string, unknown> }] => [
+        `a placement with rc ${JSON.stringify(rc)}, which reads as zero but is no success code`,
+        { rc, result: { orderId: "1" } },
+        "jex-spot.order-receipt",
+        { code: "trading.rejected", details: { contract: "jex-spot.order-receipt", serviceCode: String(rc) } },
+      ]),
     ])("rejects %s", (_case, body, contract, expected) => {
       const error = failureOf(() => parseJexSpotEnvelope(z.unknown(), body, contract));
       expect(error).toMatchObject({ message: "Spot service rejected the request", retryable: false, ...expected });

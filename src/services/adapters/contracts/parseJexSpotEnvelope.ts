@@ -6,7 +6,7 @@ import { isCodeLikeServiceCode } from "@/foundation/isCodeLikeServiceCode";
 import { classifyWriteRejection } from "./classifyWriteRejection";
 import { parseContract } from "./parseContract";
 import { parseJexContract } from "./parseJexContract";
-import { readsAsZeroReturnCode } from "./readsAsZeroReturnCode";
+import { isJexSuccessCode } from "./isJexSuccessCode";
 import { screenServiceMessage } from "./screenServiceMessage";
 
 const jexSpotEnvelopeSchema = z.object({
@@ -21,7 +21,7 @@ const MESSAGE_CONTRACT_WORDS = ["account-transfer", "withdraw-to-funding"] as co
 /** The `result` of a Jex spot answer {rc, mc, result}, or the rejection it reports. */
 export function parseJexSpotEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(jexSpotEnvelopeSchema, body, `${contract}.envelope`);
-  if (readsAsZeroReturnCode(envelope.rc)) return parseJexContract(schema, envelope.result, contract);
+  if (isJexSuccessCode(envelope.rc)) return parseJexContract(schema, envelope.result, contract);
 
   const mc = envelope.mc ?? undefined;
   const serviceCode = mc !== undefined && isCodeLikeServiceCode(mc) ? mc.trim() : String(envelope.rc);

@@ -215,9 +215,12 @@ describe(JexWithdrawToFundingAdapter, () => {
         expect(jex.requests()).toContain(ROUTES.networks);
       });
 
-      it.each([".", ".."])("refuses the venue's currency id %j, which would name another path", async (id) => {
+      it.each([".", "..", "\ud800"])("refuses the venue's currency id %j, which cannot be sent back as a path, as a broken answer", async (id) => {
         const { adapter, jex } = setup({ currencies: spot({ currencies: [{ id, currency: "usdt" }] }) });
-        await expect(adapter.withdrawToFunding(request())).rejects.toMatchObject({ code: "validation.invalid" });
+        await expect(adapter.withdrawToFunding(request())).rejects.toMatchObject({
+          code: "service.contract_invalid",
+          details: { contract: "jex-spot.currency-catalog", fields: ["currencies.0.id"] },
+        });
         expect(jex.requests()).toStrictEqual([ROUTES.currencies]);
       });
 

@@ -181,6 +181,15 @@ describe(QelFundsAdapter, () => {
       await expect(adapter.getFundsAndStockValuation()).resolves.toStrictEqual({ funding });
     });
 
+    it("fails a total that overflows as a broken answer, never Infinity", async () => {
+      const items = [{ asset: "USD", quantity: "9e1000", valueUsd: null }];
+      const { adapter } = setup(valuationOf({ type: "FUND", totalValueUsd: "9e1000", items }));
+      await expect(adapter.getFundsAndStockValuation()).rejects.toMatchObject({
+        code: "service.contract_invalid",
+        details: { contract: "qel-funds.asset-valuation", fields: ["totalValueUsd"] },
+      });
+    });
+
     it("takes the later category of a type and leaves out a missing one", async () => {
       const { adapter } = setup(
         valuationOf({ type: "STOCK", totalValueUsd: "1", items: [] }, { type: "STOCK", totalValueUsd: "2.50", items: [] }),

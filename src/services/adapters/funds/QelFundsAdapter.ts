@@ -1,6 +1,7 @@
 import type { z } from "zod";
 
 import { AppDecimal } from "@/foundation/AppDecimal";
+import { finiteDecimalText } from "@/services/adapters/contracts/finiteDecimalText";
 import { AppError, isAppError } from "@/foundation/AppError";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import type { HttpClient, HttpRequestOptions } from "@/foundation/http/HttpClient";
@@ -121,7 +122,11 @@ function valueCategory(category: AssetCategory): AccountUsdValuation {
   const totalUsd =
     unpricedUsd.length === 0
       ? category.totalValueUsd
-      : unpricedUsd.reduce((sum, item) => sum.plus(item.quantity), new AppDecimal(category.totalValueUsd)).toFixed();
+      : finiteDecimalText(
+          unpricedUsd.reduce((sum, item) => sum.plus(item.quantity), new AppDecimal(category.totalValueUsd)),
+          CONTRACTS.assetValuation,
+          "totalValueUsd",
+        );
   const complete = category.items.every(
     (item) => new AppDecimal(item.quantity).isZero() || item.valueUsd !== null || isUsd(item.asset),
   );

@@ -527,10 +527,11 @@ describe(JexFuturesTradingAdapter, () => {
       expect(venue).toHaveLength(1);
     });
 
-    it("refuses a receipt without an order id", async () => {
+    it("takes an accepted order without an order id as uncertain, with its key", async () => {
       const { adapter } = setup({ "fapi/trade/v1/order/create": okReply.jexFutures({ status: "OK" }) });
       await expect(adapter.placeOrder({ draft, idempotencyKey: KEY })).rejects.toMatchObject({
-        code: "service.contract_invalid",
+        code: "trading.indeterminate",
+        details: { clientIntentId: KEY },
       });
     });
   });

@@ -5,6 +5,7 @@ import type { HttpClient } from "@/foundation/http/HttpClient";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexFuturesEnvelope } from "@/services/adapters/contracts/parseJexFuturesEnvelope";
+import { readAcceptedReceipt } from "@/services/adapters/contracts/readAcceptedReceipt";
 import type { OrderReceipt, WriteCapability } from "@/services/adapters/contracts/TradingOrder";
 import { findManagedTradingOperation } from "@/services/adapters/gateway/findManagedTradingOperation";
 import type { ManagedTradingMutationKind, ManagedTradingOperation } from "@/services/adapters/gateway/ManagedTradingOperation";
@@ -252,7 +253,10 @@ export class JexFuturesTradingAdapter extends JexFuturesAccountReads {
       idempotencyKey,
       signal,
     });
-    const receipt = parseJexFuturesEnvelope(jexFuturesOrderReceiptSchema, response.data, CONTRACTS.orderReceipt);
+    const receipt = readAcceptedReceipt(
+      () => parseJexFuturesEnvelope(jexFuturesOrderReceiptSchema, response.data, CONTRACTS.orderReceipt),
+      idempotencyKey,
+    );
     return { orderId: receipt.orderId, acceptedAt: this.now() };
   }
 

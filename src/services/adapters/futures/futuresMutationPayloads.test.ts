@@ -1,4 +1,5 @@
 import { stringifyJsonWithRawNumbers } from "@/foundation/http/rawJsonNumber";
+import { failureOf } from "@/foundation/testing/failureOf";
 
 import { futuresMutationPayloads as payloads } from "./futuresMutationPayloads";
 
@@ -65,5 +66,18 @@ describe("futuresMutationPayloads", () => {
   it("cancels orders and protections by their ids", () => {
     expect(payloads.cancelOrder("42")).toEqual({ orderId: "42" });
     expect(payloads.cancelProtection("p-1")).toEqual({ profitId: "p-1" });
+  });
+
+  describe.each(["", "  "])("with the blank id %j", (id) => {
+    const protection = { symbol: "BTCUSDT", positionSide: "long", triggerPriceType: "mark", closeType: "all", stopLossPrice: "1", quantity: "1" } as const;
+    it.each<[string, () => unknown, string]>([
+      ["an amend", () => payloads.amendOrder({ orderId: id, quantity: "1", price: "2" }), "Order id is required"],
+      ["a cancel", () => payloads.cancelOrder(id), "Order id is required"],
+      ["a conditional cancel", () => payloads.cancelConditionalOrder("track", id), "Order id is required"],
+      ["a protection update", () => payloads.updateProtection({ ...protection, protectionId: id }), "Protection id is required"],
+      ["a protection cancel", () => payloads.cancelProtection(id), "Protection id is required"],
+    ])("refuses %s, which would name no order", (_case, build, message) => {
+      expect(failureOf(build)).toMatchObject({ code: "validation.invalid", message });
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { AppError } from "@/foundation/AppError";
+
 import { asNumber } from "./asNumber";
 import type { FuturesConditionalKind } from "./FuturesConditionalOrder";
 import type { FuturesWriteBody } from "./FuturesWriteBody";
@@ -12,17 +14,23 @@ import { protectionPayload } from "./protectionPayload";
 
 type Fields<Request> = Omit<Request, "idempotencyKey" | "signal">;
 
+/** A write names the order or protection it changes; a blank id would name none. */
+function namedId(id: string, label: string): string {
+  if (id.trim() === "") throw new AppError("validation.invalid", `${label} is required`);
+  return id;
+}
+
 /** The venue bodies of the writes other than placing an order, a close and a new protection. */
 export const futuresMutationPayloads = {
   amendOrder(request: Fields<AmendFuturesOrderRequest>): FuturesWriteBody {
     return {
-      orderId: request.orderId,
+      orderId: namedId(request.orderId, "Order id"),
       origQty: asNumber(request.quantity, "quantity"),
       price: asNumber(request.price, "price"),
     };
   },
   cancelOrder(orderId: string): FuturesWriteBody {
-    return { orderId };
+    return { orderId: namedId(orderId, "Order id") };
   },
   adjustLeverage(request: Fields<AdjustFuturesLeverageRequest>): FuturesWriteBody {
     return {
@@ -49,12 +57,14 @@ export const futuresMutationPayloads = {
     };
   },
   updateProtection(request: Fields<UpdateFuturesProtectionRequest>): FuturesWriteBody {
-    return { ...protectionPayload(request), profitId: request.protectionId };
+    const profitId = namedId(request.protectionId, "Protection id");
+    return { ...protectionPayload(request), profitId };
   },
   cancelProtection(protectionId: string): FuturesWriteBody {
-    return { profitId: protectionId };
+    return { profitId: namedId(protectionId, "Protection id") };
   },
   cancelConditionalOrder(kind: FuturesConditionalKind, orderId: string): FuturesWriteBody {
-    return kind === "track" ? { trackId: orderId } : { entrustId: orderId };
+    const id = namedId(orderId, "Order id");
+    return kind === "track" ? { trackId: id } : { entrustId: id };
   },
 } as const;

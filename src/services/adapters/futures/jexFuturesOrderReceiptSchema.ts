@@ -1,9 +1,9 @@
 import { z } from "zod";
 
-import { jexFuturesFields as f } from "./jexFuturesFields";
+import { receiptOrderIdSchema } from "@/services/adapters/contracts/orderIdSchema";
 
 /** A placed order is answered with its bare id or with an object holding it. */
 export const jexFuturesOrderReceiptSchema = z.union([
-  f.id.transform((orderId) => ({ orderId })),
-  z.object({ orderId: f.id }),
+  receiptOrderIdSchema.transform((orderId) => ({ orderId })),
+  z.object({ orderId: receiptOrderIdSchema }),
 ]);

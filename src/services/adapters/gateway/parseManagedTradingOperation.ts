@@ -23,7 +23,8 @@ export const managedTradingOperationSchema = z.object({
   kind: z.enum(MANAGED_TRADING_OPERATION_KINDS),
   status: z.enum(MANAGED_TRADING_OPERATION_STATUSES),
   submittedAt: z.number().min(0).refine(Number.isFinite),
-  orderId: z.string().min(1).optional(),
+  // A blank id would be a receipt for no order.
+  orderId: z.string().refine((id) => id.trim() !== "", "Blank order id").optional(),
   clientOrderId: z.string().min(1).optional(),
 }) satisfies z.ZodType<ManagedTradingOperation>;
 

@@ -76,6 +76,7 @@ describe(submitManagedTradingOrder, () => {
       { name: "an intent id of 7 characters", body: { status: "ok", code: 0, data: operation({ clientIntentId: "1234567" }) } },
       { name: "an envelope without a code", body: { status: "ok", data: operation() } },
       { name: "a negative submission time", body: { status: 200, code: "0", data: operation({ submittedAt: -1 }) } },
+      { name: "an accepted order whose id is blank", body: { status: 200, code: "0", data: operation({ orderId: "  " }) } },
     ])("reports $name as indeterminate", async ({ body }) => {
       const { http } = gateway({ body });
 

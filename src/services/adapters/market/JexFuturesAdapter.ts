@@ -8,6 +8,7 @@ import {
   type CurrencyIconCatalog,
   type CurrencyIconMap,
 } from "./CachedJexCurrencyIconCatalog";
+import { waitForIconMap } from "./waitForIconMap";
 import { createInstrumentId } from "./createInstrumentId";
 import { jexFuturesCandleListSchema } from "./jexFuturesCandleListSchema";
 import { jexFuturesDepthSchema } from "./jexFuturesDepthSchema";
@@ -56,7 +57,6 @@ const PATHS = {
 const DEFAULT_BOOK_LIMIT = 100;
 const DEFAULT_TRADE_LIMIT = 100;
 const DEFAULT_CANDLE_LIMIT = 300;
-const EMPTY_ICONS: CurrencyIconMap = new Map();
 const SWITCH_ON_WORDS: ReadonlySet<string> = new Set(["TRUE", "1", "OPEN"]);
 const MARGIN_MODES = { ISOLATED: "isolated", CROSSED: "crossed" } as const satisfies Record<string, MarketMarginMode>;
 
@@ -153,15 +153,13 @@ export class JexFuturesAdapter {
   }
 
   async listInstruments(options: MarketSignal = {}): Promise<MarketInstrument[]> {
-    // Icons are a nicety: a failed catalog must never cost the user the contract list.
-    const [answer, icons] = await Promise.allSettled([
-      this.client.request(PATHS.instruments, { auth: "none", signal: options.signal }),
-      this.iconCatalog.getIconMap(),
-    ]);
-    if (answer.status === "rejected") throw answer.reason;
-    const iconMap = icons.status === "fulfilled" ? icons.value : EMPTY_ICONS;
+    // Icons are a nicety: a failed or slow catalog must never cost the user the contract list, and the
+    // caller's abort ends the call whatever the icon host does.
+    const icons = this.iconCatalog.getIconMap();
+    const answer = await this.client.request(PATHS.instruments, { auth: "none", signal: options.signal });
+    const iconMap = await waitForIconMap(icons, options.signal);
     // The whole list is validated before filtering: a broken row means a broken answer.
-    const list = parseJexFuturesEnvelope(jexFuturesInstrumentListSchema, answer.value.data, CONTRACT_NAMES.jexFutures.instrumentList);
+    const list = parseJexFuturesEnvelope(jexFuturesInstrumentListSchema, answer.data, CONTRACT_NAMES.jexFutures.instrumentList);
     return list.symbols.filter(isPerpetualContract).map((row) => toInstrument(row, iconMap));
   }
 

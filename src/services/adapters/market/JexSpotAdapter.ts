@@ -7,8 +7,8 @@ import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpot
 import {
   CachedJexCurrencyIconCatalog,
   type CurrencyIconCatalog,
-  type CurrencyIconMap,
 } from "./CachedJexCurrencyIconCatalog";
+import { waitForIconMap } from "./waitForIconMap";
 import { createInstrumentId } from "./createInstrumentId";
 import { decimalDifference } from "./decimalDifference";
 import { jexRfqQuoteSchema } from "./jexRfqQuoteSchema";
@@ -57,7 +57,6 @@ const PATHS = {
 const DEFAULT_BOOK_LIMIT = 100;
 const DEFAULT_TRADE_LIMIT = 100;
 const DEFAULT_CANDLE_LIMIT = 300;
-const EMPTY_ICONS: CurrencyIconMap = new Map();
 
 function isGiven(text: string | undefined): text is string {
   return text !== undefined && text !== "";
@@ -91,14 +90,12 @@ export class JexSpotAdapter {
   }
 
   async listInstruments(options: MarketSignal = {}): Promise<MarketInstrument[]> {
-    // Icons are a nicety: a failed catalog must never cost the user the instrument list.
-    const [answer, icons] = await Promise.allSettled([
-      this.client.request(PATHS.instruments, { auth: "none", signal: options.signal }),
-      this.iconCatalog.getIconMap(),
-    ]);
-    if (answer.status === "rejected") throw answer.reason;
-    const iconMap = icons.status === "fulfilled" ? icons.value : EMPTY_ICONS;
-    const list = parseJexSpotEnvelope(jexSpotInstrumentListSchema, answer.value.data, CONTRACT_NAMES.jexSpot.instrumentList);
+    // Icons are a nicety: a failed or slow catalog must never cost the user the instrument list, and the
+    // caller's abort ends the call whatever the icon host does.
+    const icons = this.iconCatalog.getIconMap();
+    const answer = await this.client.request(PATHS.instruments, { auth: "none", signal: options.signal });
+    const iconMap = await waitForIconMap(icons, options.signal);
+    const list = parseJexSpotEnvelope(jexSpotInstrumentListSchema, answer.data, CONTRACT_NAMES.jexSpot.instrumentList);
     return list.symbols.map((row) =>
       dropAbsentFields<MarketInstrument>({
         id: createInstrumentId(VENUE, row.symbol),

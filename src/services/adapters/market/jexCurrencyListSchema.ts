@@ -1,5 +1,6 @@
 import { z } from "zod";
 
+import { isSendablePathSegment } from "@/foundation/http/encodePathSegment";
 import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 
 import { optionalAbsoluteLinkSchema } from "./optionalAbsoluteLinkSchema";
@@ -9,7 +10,8 @@ export const jexCurrencyListSchema = z.object({
   version: textOrNumberSchema.optional(),
   currencies: z.array(
     z.object({
-      id: z.union([z.string().min(1), z.number().int().positive()]).optional(),
+      // The id goes back to the venue as a path segment, so one that cannot be sent breaks the answer.
+      id: z.union([z.string().min(1).refine(isSendablePathSegment, "Invalid currency id"), z.number().int().positive()]).optional(),
       currency: z.string().min(1),
       displayName: z.string().min(1).optional(),
       logo: optionalAbsoluteLinkSchema,

@@ -6,6 +6,7 @@ import type { HttpClient, HttpQueryValue } from "@/foundation/http/HttpClient";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
+import { readAcceptedReceipt } from "@/services/adapters/contracts/readAcceptedReceipt";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -147,7 +148,7 @@ export class JexSpotOrderAdapter {
     };
     const path = draft.type === "trigger-limit" ? ENTRUST_ORDER_PATH : ORDER_PATH;
     const response = await this.http.request(path, { method: "POST", body, auth: "required", idempotencyKey, signal });
-    const receipt = parseJexSpotEnvelope(jexSpotOrderReceiptSchema, response.data, SPOT.orderReceipt);
+    const receipt = readAcceptedReceipt(() => parseJexSpotEnvelope(jexSpotOrderReceiptSchema, response.data, SPOT.orderReceipt), idempotencyKey);
     return this.receipt(receipt.orderId, receipt.clientOrderId);
   }
 
@@ -161,7 +162,7 @@ export class JexSpotOrderAdapter {
       idempotencyKey,
       signal,
     });
-    const receipt = parseJexSpotEnvelope(jexSpotOrderReceiptSchema, response.data, SPOT.amendReceipt);
+    const receipt = readAcceptedReceipt(() => parseJexSpotEnvelope(jexSpotOrderReceiptSchema, response.data, SPOT.amendReceipt), idempotencyKey);
     return this.receipt(receipt.orderId, receipt.clientOrderId ?? clientOrderId);
   }
 

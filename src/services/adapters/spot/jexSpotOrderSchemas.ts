@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { orderIdSchema, receiptOrderIdSchema } from "@/services/adapters/contracts/orderIdSchema";
 import { schemaByShape } from "@/services/adapters/contracts/schemaByShape";
 import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { optionalTimestampSchema, timestampSchema } from "@/services/adapters/contracts/timestampSchema";
@@ -16,7 +17,7 @@ const idText = textOrNumberSchema.transform(String);
 const nonEmptyText = z.string().min(1);
 
 export const jexSpotOrderRowSchema = z.object({
-  orderId: idText,
+  orderId: orderIdSchema,
   // An empty client order id is kept as sent: it is an answer, not a missing field.
   clientOrderId: idText.optional(),
   symbol: nonEmptyText,
@@ -37,7 +38,7 @@ export const jexSpotOrderRowSchema = z.object({
 export type JexSpotOrderRow = z.output<typeof jexSpotOrderRowSchema>;
 
 export const jexSpotEntrustOrderRowSchema = z.object({
-  id: idText,
+  id: orderIdSchema,
   symbol: nonEmptyText,
   side: nonEmptyText,
   type: nonEmptyText,
@@ -53,8 +54,8 @@ export const jexSpotEntrustOrderRowSchema = z.object({
 export type JexSpotEntrustOrderRow = z.output<typeof jexSpotEntrustOrderRowSchema>;
 
 export const jexSpotFillRowSchema = z.object({
-  tradeId: idText,
-  orderId: idText,
+  tradeId: orderIdSchema,
+  orderId: orderIdSchema,
   clientOrderId: idText.optional(),
   symbol: nonEmptyText,
   time: timestampSchema,
@@ -91,6 +92,6 @@ export const jexSpotEntrustOrderHistorySchema = historyList(jexSpotEntrustOrderR
 export const jexSpotFillHistorySchema = historyList(jexSpotFillRowSchema);
 
 export const jexSpotOrderReceiptSchema = z.object({
-  orderId: idText,
+  orderId: receiptOrderIdSchema,
   clientOrderId: idText.optional(),
 });

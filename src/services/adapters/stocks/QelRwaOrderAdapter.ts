@@ -5,6 +5,7 @@ import type { HttpClient } from "@/foundation/http/HttpClient";
 import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseQelPrivateEnvelope } from "@/services/adapters/contracts/parseQelPrivateEnvelope";
+import { readAcceptedReceipt } from "@/services/adapters/contracts/readAcceptedReceipt";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -64,13 +65,13 @@ export class QelRwaOrderAdapter {
   async listOpenOrders(query: TradingOrderQuery): Promise<TradingOrder[]> {
     const market = requireMarket(query);
     const data = await this.post("rwa-trade/orders", { market, code: query.symbol }, query.signal);
-    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.openOrders).records.map(mapQelRwaOrder);
+    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.openOrders).records.map((row) => mapQelRwaOrder(row, STOCK.openOrders));
   }
 
   async listOrderHistory(query: TradingOrderQuery): Promise<TradingOrder[]> {
     const market = requireMarket(query);
     const data = await this.post("rwa-trade/orders/history", { market }, query.signal);
-    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.orderHistory).records.map(mapQelRwaOrder);
+    return parseQelPrivateEnvelope(qelRwaPrivateOrderPageSchema, data, STOCK.orderHistory).records.map((row) => mapQelRwaOrder(row, STOCK.orderHistory));
   }
 
   async listFills(query: TradingOrderQuery): Promise<TradingFill[]> {
@@ -94,7 +95,7 @@ export class QelRwaOrderAdapter {
       market: draft.market,
     };
     const data = await this.post("rwa-trade/placeOrder", body, signal, idempotencyKey);
-    const receipt = parseQelPrivateEnvelope(qelRwaPrivateOrderReceiptSchema, data, STOCK.orderReceipt);
+    const receipt = readAcceptedReceipt(() => parseQelPrivateEnvelope(qelRwaPrivateOrderReceiptSchema, data, STOCK.orderReceipt), idempotencyKey);
     return { orderId: receipt.orderId, clientOrderId: receipt.customOrderId, acceptedAt: this.now() };
   }
 

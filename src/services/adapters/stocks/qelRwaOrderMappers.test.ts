@@ -1,3 +1,4 @@
+import { failureOf } from "@/foundation/testing/failureOf";
 import { parseContract } from "@/services/adapters/contracts/parseContract";
 
 import { mapQelRwaFill, mapQelRwaOrder } from "./qelRwaOrderMappers";
@@ -154,5 +155,19 @@ describe(mapQelRwaFill, () => {
 
     expect(fill.symbol).toBe(symbol);
     expect(fill.market).toBe(market);
+  });
+});
+
+describe("amounts worked out from finite answers that overflow", () => {
+  it.each([
+    ["a fill's quote quantity", () => mapQelRwaFill(fillRow({ tradePrice: "9e999", tradeQty: "9e999" })), "qel-rwa.fill-history", "tradeQty"],
+    [
+      "an order's total fee",
+      () => mapQelRwaOrder(orderRow({ feeDetails: [{ feeAmount: "9e1000" }, { feeAmount: "9e1000" }] }), "qel-rwa.order-history"),
+      "qel-rwa.order-history",
+      "feeDetails",
+    ],
+  ])("fail %s as a broken answer, never Infinity", (_case, map, contract, field) => {
+    expect(failureOf(map)).toMatchObject({ code: "service.contract_invalid", details: { contract, fields: [field] } });
   });
 });

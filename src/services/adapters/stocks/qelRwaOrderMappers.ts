@@ -1,5 +1,7 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
+import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
+import { finiteDecimalText } from "@/services/adapters/contracts/finiteDecimalText";
 import type { TradingFill, TradingOrder, TradingOrderStatus, TradingSide } from "@/services/adapters/contracts/TradingOrder";
 
 import type { QelRwaPrivateFillRow, QelRwaPrivateOrderRow } from "./qelRwaPrivateSchemas";
@@ -33,16 +35,16 @@ function mapSide(side: string): TradingSide {
   return side.toLowerCase() === "sell" ? "sell" : "buy";
 }
 
-function totalFee(details: QelRwaPrivateOrderRow["feeDetails"]): string | undefined {
+function totalFee(details: QelRwaPrivateOrderRow["feeDetails"], contract: string): string | undefined {
   if (details === undefined) return undefined;
-  return details.reduce((sum, detail) => sum.plus(detail.feeAmount), new AppDecimal(0)).toFixed();
+  return finiteDecimalText(details.reduce((sum, detail) => sum.plus(detail.feeAmount), new AppDecimal(0)), contract, "feeDetails");
 }
 
 function feeAsset(details: QelRwaPrivateOrderRow["feeDetails"]): string | undefined {
   return details?.find((detail) => detail.feeCurrency !== undefined && detail.feeCurrency !== "")?.feeCurrency;
 }
 
-export function mapQelRwaOrder(row: QelRwaPrivateOrderRow): TradingOrder {
+export function mapQelRwaOrder(row: QelRwaPrivateOrderRow, contract: string = CONTRACT_NAMES.qelRwa.openOrders): TradingOrder {
   return dropAbsentFields<TradingOrder>({
     id: row.orderId,
     clientOrderId: row.customOrderId,
@@ -57,7 +59,7 @@ export function mapQelRwaOrder(row: QelRwaPrivateOrderRow): TradingOrder {
     quantity: row.orderQty,
     filledQuantity: row.filledQty,
     remainingQuantity: row.remainingQty,
-    fee: totalFee(row.feeDetails),
+    fee: totalFee(row.feeDetails, contract),
     feeAsset: feeAsset(row.feeDetails),
     createdAt: row.createTimestamp,
     updatedAt: row.updateTimestamp,
@@ -65,7 +67,11 @@ export function mapQelRwaOrder(row: QelRwaPrivateOrderRow): TradingOrder {
 }
 
 /** A stock fill; a row without its stock takes the symbol and market the list was asked for. */
-export function mapQelRwaFill(row: QelRwaPrivateFillRow, query: { symbol?: string; market?: StockMarket } = {}): TradingFill {
+export function mapQelRwaFill(
+  row: QelRwaPrivateFillRow,
+  query: { symbol?: string; market?: StockMarket } = {},
+  contract: string = CONTRACT_NAMES.qelRwa.fillHistory,
+): TradingFill {
   return dropAbsentFields<TradingFill>({
     id: row.fillId,
     orderId: row.orderId,
@@ -77,7 +83,7 @@ export function mapQelRwaFill(row: QelRwaPrivateFillRow, query: { symbol?: strin
     side: mapSide(row.orderSide),
     price: row.tradePrice,
     quantity: row.tradeQty,
-    quoteQuantity: new AppDecimal(row.tradePrice).times(row.tradeQty).toFixed(),
+    quoteQuantity: finiteDecimalText(new AppDecimal(row.tradePrice).times(row.tradeQty), contract, "tradeQty"),
     createdAt: row.tradeTimestamp,
   });
 }

@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { orderIdSchema, receiptOrderIdSchema } from "@/services/adapters/contracts/orderIdSchema";
 import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { optionalTimestampSchema, timestampSchema } from "@/services/adapters/contracts/timestampSchema";
 
@@ -17,7 +18,7 @@ const stockReferenceSchema = z.object({
 
 export const qelRwaPrivateOrderRowSchema = z.object({
   stockDto: stockReferenceSchema.optional(),
-  orderId: idText,
+  orderId: orderIdSchema,
   customOrderId: idText,
   orderSide: nonEmptyText,
   orderType: nonEmptyText,
@@ -35,9 +36,9 @@ export type QelRwaPrivateOrderRow = z.output<typeof qelRwaPrivateOrderRowSchema>
 
 export const qelRwaPrivateFillRowSchema = z.object({
   stockDto: stockReferenceSchema.optional(),
-  orderId: idText,
+  orderId: orderIdSchema,
   customOrderId: idText,
-  fillId: idText,
+  fillId: orderIdSchema,
   orderSide: nonEmptyText,
   tradePrice: decimalStringSchema,
   tradeQty: decimalStringSchema,
@@ -53,4 +54,4 @@ function page<Row extends z.ZodType>(row: Row) {
 export const qelRwaPrivateOrderPageSchema = page(qelRwaPrivateOrderRowSchema);
 export const qelRwaPrivateFillPageSchema = page(qelRwaPrivateFillRowSchema);
 
-export const qelRwaPrivateOrderReceiptSchema = z.object({ orderId: idText, customOrderId: idText });
+export const qelRwaPrivateOrderReceiptSchema = z.object({ orderId: receiptOrderIdSchema, customOrderId: idText });

@@ -1,4 +1,5 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
+import { failureOf } from "@/foundation/testing/failureOf";
 
 import type { HeldStockPosition } from "./heldStockPositions";
 import { valueStockPortfolio } from "./valueStockPortfolio";
@@ -31,6 +32,11 @@ describe(valueStockPortfolio, () => {
   ] as const)("values %s", (_case, held, input, positionValueUsd, complete) => {
     const valuation = valueStockPortfolio({ held, quotes: QUOTES, complete: true, ...input });
     expect(valuation).toMatchObject({ positionValueUsd, complete });
+  });
+
+  it("fails a value that overflows as broken quotes, never Infinity", () => {
+    const error = failureOf(() => valueStockPortfolio({ held: [position("US", "9e999", "9e999")], quotes: QUOTES, complete: true }));
+    expect(error).toMatchObject({ code: "service.contract_invalid", details: { contract: "qel-funds.stock-quotes" } });
   });
 
   it("reports the rate it used", () => {

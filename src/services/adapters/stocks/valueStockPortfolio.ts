@@ -1,4 +1,6 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
+import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { finiteDecimalText } from "@/services/adapters/contracts/finiteDecimalText";
 
 import type { HeldStockPosition } from "./heldStockPositions";
 import { readUsablePrice } from "./readUsablePrice";
@@ -36,7 +38,8 @@ export function valueStockPortfolio({ held, quotes, hkdToUsdRate, complete }: St
     }
   }
   return {
-    positionValueUsd: total.toFixed(),
+    // Quoted prices times held quantities: an overflow means the quotes were broken.
+    positionValueUsd: finiteDecimalText(total, CONTRACT_NAMES.qelFunds.stockQuotes, "price"),
     ...(hkdToUsdRate === undefined ? {} : { hkdToUsdRate }),
     complete: allValued,
   };

@@ -1,6 +1,7 @@
 import { ZodError } from "zod";
 
 import { replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { failureOf } from "@/foundation/testing/failureOf";
 import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 import { okReply } from "@/services/adapters/testing/okReply";
 
@@ -95,7 +96,9 @@ describe(JexFuturesWatchlistAdapter, () => {
     it("refuses a symbol with a space inside before any request", async () => {
       const { adapter, calls } = harness([]);
 
-      await expect(change(adapter, "ETH USDT")).rejects.toBeInstanceOf(ZodError);
+      const error = await failureOf(change(adapter, "ETH USDT"));
+      expect(error).toMatchObject({ code: "validation.invalid", message: "Invalid watchlist symbol" });
+      expect(error.cause).toBeInstanceOf(ZodError);
       expect(calls).toHaveLength(0);
     });
 

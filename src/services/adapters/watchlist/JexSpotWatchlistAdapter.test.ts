@@ -1,6 +1,7 @@
 import { ZodError } from "zod";
 
 import { replyQueue, type FakeReply } from "@/foundation/testing/createFakeFetch";
+import { failureOf } from "@/foundation/testing/failureOf";
 import { createRoutedHttpClient } from "@/foundation/testing/createRoutedHttpClient";
 import { okReply } from "@/services/adapters/testing/okReply";
 
@@ -75,8 +76,11 @@ describe(JexSpotWatchlistAdapter, () => {
     ])("refuses %s before any request", async (_name, symbol) => {
       const { adapter, calls } = harness([]);
 
-      await expect(adapter.addSymbol(symbol)).rejects.toBeInstanceOf(ZodError);
-      await expect(adapter.removeSymbol(symbol)).rejects.toBeInstanceOf(ZodError);
+      for (const change of [() => adapter.addSymbol(symbol), () => adapter.removeSymbol(symbol)]) {
+        const error = await failureOf(change());
+        expect(error).toMatchObject({ code: "validation.invalid", message: "Invalid watchlist symbol" });
+        expect(error.cause).toBeInstanceOf(ZodError);
+      }
       expect(calls).toHaveLength(0);
     });
   });
