@@ -14,6 +14,7 @@ import { ObservabilityProvider } from "@/foundation/observability/ObservabilityP
 import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { MarketServicesProvider, useMarketServices } from "@/market/MarketServicesProvider";
 import { FundsServicesProvider, useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
+import { TradingServicesProvider, useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider, useSession } from "@/session/SessionProvider";
 import { AnnouncementServicesProvider, useAnnouncementServices } from "@/support/AnnouncementServicesProvider";
@@ -44,6 +45,7 @@ const STACK: readonly ComponentType<never>[] = [
   GatewayReadinessProvider,
   FundsServicesProvider,
   MarketServicesProvider,
+  TradingServicesProvider,
   I18nProvider,
   AnnouncementServicesProvider,
   ObservabilityProvider,
@@ -60,6 +62,7 @@ function EveryHookProbe(): React.JSX.Element {
   useGatewayReadiness();
   useFundsServices();
   useMarketServices();
+  useTradingServices();
   const { t } = useI18n();
   useAnnouncementServices();
   useInAppToast();

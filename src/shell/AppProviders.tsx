@@ -10,6 +10,7 @@ import { ObservabilityProvider } from "@/foundation/observability/ObservabilityP
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
 import { MarketServicesProvider } from "@/market/MarketServicesProvider";
 import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesProvider";
+import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
 import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider } from "@/session/SessionProvider";
 import { AnnouncementServicesProvider } from "@/support/AnnouncementServicesProvider";
@@ -46,20 +47,22 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
                   <GatewayReadinessProvider>
                     <FundsServicesProvider>
                       <MarketServicesProvider>
-                        {/* Below every service provider: their errors carry codes, screens translate them. */}
-                        <I18nProvider>
-                          <AnnouncementServicesProvider>
-                            {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                            <ObservabilityProvider>
-                              <InAppToastProvider>
-                                <View style={styles.fill}>
-                                  <RuntimeStatusBanner />
-                                  <View style={styles.fill}>{children}</View>
-                                </View>
-                              </InAppToastProvider>
-                            </ObservabilityProvider>
-                          </AnnouncementServicesProvider>
-                        </I18nProvider>
+                        <TradingServicesProvider>
+                          {/* Below every service provider: their errors carry codes, screens translate them. */}
+                          <I18nProvider>
+                            <AnnouncementServicesProvider>
+                              {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                              <ObservabilityProvider>
+                                <InAppToastProvider>
+                                  <View style={styles.fill}>
+                                    <RuntimeStatusBanner />
+                                    <View style={styles.fill}>{children}</View>
+                                  </View>
+                                </InAppToastProvider>
+                              </ObservabilityProvider>
+                            </AnnouncementServicesProvider>
+                          </I18nProvider>
+                        </TradingServicesProvider>
                       </MarketServicesProvider>
                     </FundsServicesProvider>
                   </GatewayReadinessProvider>
