@@ -33,6 +33,10 @@ export const CONTRACT_NAMES = {
     walletTransferNetworks: "jex-spot.wallet-transfer-networks",
     websocketMessage: "jex-spot.websocket-message",
     websocketDepth: "jex-spot.websocket-depth",
+    websocketTicker: "jex-spot.websocket-ticker",
+    websocketTickers: "jex-spot.websocket-tickers",
+    websocketTrade: "jex-spot.websocket-trade",
+    websocketCandle: "jex-spot.websocket-candle",
   },
   jexRfq: {
     tickerList: "jex-rfq.ticker-list",
@@ -86,6 +90,12 @@ export const CONTRACT_NAMES = {
     cancelTrack: "jex-futures.cancel-track",
     cancelReversePlan: "jex-futures.cancel-reverse-plan",
     websocketMessage: "jex-futures.websocket-message",
+    websocketTicker: "jex-futures.websocket-ticker",
+    websocketTickers: "jex-futures.websocket-tickers",
+    websocketDepth: "jex-futures.websocket-depth",
+    websocketTrade: "jex-futures.websocket-trade",
+    websocketCandle: "jex-futures.websocket-candle",
+    websocketFunding: "jex-futures.websocket-funding",
     privateWebsocket: "jex-futures.private-websocket",
   },
   mobileTrading: {
