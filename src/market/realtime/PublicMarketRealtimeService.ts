@@ -197,7 +197,7 @@ export class PublicMarketRealtimeService {
     if (record.awaitsHeldDepth) {
       const joined = entry;
       // After `subscribe` returns, so the caller holds its release function first.
-      queueMicrotask(() => this.deliverHeldDepth(connection, joined, id));
+      void Promise.resolve().then(() => this.deliverHeldDepth(connection, joined, id));
     }
 
     let released = false;
