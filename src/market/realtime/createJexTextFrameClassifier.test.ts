@@ -25,6 +25,7 @@ describe("text frame classifiers", () => {
     ["spot unsubscribe acknowledgement", parseJexSpotTextFrame, { code: "0", method: "unsubscribe", id: 7 }],
     ["spot message", parseJexSpotTextFrame, { code: 1, msg: "bad topic" }],
     ["futures message", parseJexFuturesTextFrame, { code: 0, msg: "success" }],
+    ["spot acknowledgement with a numeric msg", parseJexSpotTextFrame, { code: 0, method: "subscribe", msg: 5 }],
   ] as const)("ignores a %s control frame", (_label, parse, frame) => {
     expect(parse(JSON.stringify(frame))).toEqual({ kind: "control" });
   });

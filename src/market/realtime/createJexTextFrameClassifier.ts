@@ -3,7 +3,6 @@ import { z } from "zod";
 import { AppError } from "@/foundation/AppError";
 import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
 import { parseJsonContract } from "@/services/adapters/contracts/parseJsonContract";
-import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 
 import type { JexTextFrame } from "./JexTextFrame";
 
@@ -26,16 +25,11 @@ function isFrameObject(value: unknown): value is FrameObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const controlSchema = z.object({
-  code: textOrNumberSchema,
-  method: z.enum(["subscribe", "unsubscribe"]).optional(),
-  msg: z.string().optional(),
-});
-
 function isControlFrame(frame: FrameObject, rules: JexTextFrameRules): boolean {
-  const control = controlSchema.safeParse({ code: frame.code ?? undefined, method: frame.method ?? undefined, msg: frame.msg ?? undefined });
-  if (!control.success) return false;
-  return control.data.msg !== undefined || (rules.methodAcknowledgements && control.data.method !== undefined);
+  const { code, method, msg } = frame;
+  if (typeof code !== "string" && typeof code !== "number") return false;
+  if (typeof msg === "string") return true;
+  return rules.methodAcknowledgements && (method === "subscribe" || method === "unsubscribe");
 }
 
 /** The text after the first "@" of a channel name up to the first ",", when not empty. */

@@ -21,14 +21,14 @@ describe("realtime codecs", () => {
     const active = new Set(["depth@ETHUSDT", "kline_1m@ETHUSDT"]);
 
     it.each([
-      [SPOT, "ping", { kind: "heartbeat", value: "ping" }],
-      [FUTURES, "pInG", { kind: "heartbeat", value: "ping" }],
-      [SPOT, JSON.stringify({ code: 0, method: "subscribe" }), { kind: "ignored" }],
-      [FUTURES, JSON.stringify({ code: 0, msg: "ok" }), { kind: "ignored" }],
-      [SPOT, JSON.stringify({ ch: "deal@ETHUSDT", data: {} }), { kind: "ignored" }],
-      [SPOT, JSON.stringify({ ch: "depth_update@ETHUSDT", data: { u: 1 } }), { kind: "message", topic: "depth@ETHUSDT", payload: { u: 1, s: "ETHUSDT" } }],
-      [FUTURES, JSON.stringify({ channel: "kline@ETHUSDT,1m", data: { t: 1 } }), { kind: "message", topic: "kline_1m@ETHUSDT", payload: { t: 1, s: "ETHUSDT" } }],
-    ])("classifies %#", (codec, text, result) => {
+      ["a spot ping as a heartbeat", SPOT, "ping", { kind: "heartbeat", value: "ping" }],
+      ["a futures ping in mixed case as a heartbeat", FUTURES, "pInG", { kind: "heartbeat", value: "ping" }],
+      ["a spot acknowledgement as ignored", SPOT, JSON.stringify({ code: 0, method: "subscribe" }), { kind: "ignored" }],
+      ["a futures message as ignored", FUTURES, JSON.stringify({ code: 0, msg: "ok" }), { kind: "ignored" }],
+      ["data of an inactive topic as ignored", SPOT, JSON.stringify({ ch: "deal@ETHUSDT", data: {} }), { kind: "ignored" }],
+      ["a depth_update name as its depth topic", SPOT, JSON.stringify({ ch: "depth_update@ETHUSDT", data: { u: 1 } }), { kind: "message", topic: "depth@ETHUSDT", payload: { u: 1, s: "ETHUSDT" } }],
+      ["a kline name as its candle topic", FUTURES, JSON.stringify({ channel: "kline@ETHUSDT,1m", data: { t: 1 } }), { kind: "message", topic: "kline_1m@ETHUSDT", payload: { t: 1, s: "ETHUSDT" } }],
+    ])("classifies %s", (_label, codec, text, result) => {
       expect(codec.parse(text, active)).toEqual(result);
     });
   });
