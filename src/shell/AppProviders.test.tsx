@@ -13,6 +13,7 @@ import { NetworkRouteProvider, useNetworkRoute } from "@/foundation/networkRoute
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
 import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { MarketServicesProvider, useMarketServices } from "@/market/MarketServicesProvider";
+import { MarketRealtimeProvider, useMarketRealtime } from "@/market/realtime/MarketRealtimeProvider";
 import { FundsServicesProvider, useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
 import { TradingServicesProvider, useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
@@ -46,6 +47,7 @@ const STACK: readonly ComponentType<never>[] = [
   FundsServicesProvider,
   MarketServicesProvider,
   TradingServicesProvider,
+  MarketRealtimeProvider,
   I18nProvider,
   AnnouncementServicesProvider,
   ObservabilityProvider,
@@ -63,6 +65,7 @@ function EveryHookProbe(): React.JSX.Element {
   useFundsServices();
   useMarketServices();
   useTradingServices();
+  useMarketRealtime();
   const { t } = useI18n();
   useAnnouncementServices();
   useInAppToast();

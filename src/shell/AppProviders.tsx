@@ -8,6 +8,7 @@ import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
+import { MarketRealtimeProvider } from "@/market/realtime/MarketRealtimeProvider";
 import { MarketServicesProvider } from "@/market/MarketServicesProvider";
 import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesProvider";
 import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
@@ -48,20 +49,22 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
                     <FundsServicesProvider>
                       <MarketServicesProvider>
                         <TradingServicesProvider>
-                          {/* Below every service provider: their errors carry codes, screens translate them. */}
-                          <I18nProvider>
-                            <AnnouncementServicesProvider>
-                              {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                              <ObservabilityProvider>
-                                <InAppToastProvider>
-                                  <View style={styles.fill}>
-                                    <RuntimeStatusBanner />
-                                    <View style={styles.fill}>{children}</View>
-                                  </View>
-                                </InAppToastProvider>
-                              </ObservabilityProvider>
-                            </AnnouncementServicesProvider>
-                          </I18nProvider>
+                          <MarketRealtimeProvider>
+                            {/* Below every service provider: their errors carry codes, screens translate them. */}
+                            <I18nProvider>
+                              <AnnouncementServicesProvider>
+                                {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                <ObservabilityProvider>
+                                  <InAppToastProvider>
+                                    <View style={styles.fill}>
+                                      <RuntimeStatusBanner />
+                                      <View style={styles.fill}>{children}</View>
+                                    </View>
+                                  </InAppToastProvider>
+                                </ObservabilityProvider>
+                              </AnnouncementServicesProvider>
+                            </I18nProvider>
+                          </MarketRealtimeProvider>
                         </TradingServicesProvider>
                       </MarketServicesProvider>
                     </FundsServicesProvider>
