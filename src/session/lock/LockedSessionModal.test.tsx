@@ -3,7 +3,7 @@ import { useLocales } from "expo-localization";
 
 import { deferred } from "@/foundation/testing/deferred";
 import type { DeviceAuthenticationResult } from "@/session/deviceAuthentication.types";
-import type { LockScreenIdentity } from "@/session/SessionState";
+import type { LockScreenIdentity, SessionState } from "@/session/SessionState";
 import { fakeAppState } from "@/session/testing/fakeAppState";
 import { publishFakeSession, resetFakeSession, type FakeSessionContext } from "@/session/testing/fakeSessionContext";
 import { createFakeWallet, renderSessionScreen } from "@/session/testing/renderSessionScreen";
@@ -13,7 +13,7 @@ import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { SessionLockGate } from "./SessionLockGate";
 
-jest.mock("@/session/SessionProvider", () => require("@/session/testing/fakeSessionContext"));
+jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 
 const UNLOCK = { name: "Unlock" } as const;
@@ -48,11 +48,11 @@ async function renderLocked(
 beforeEach(() => useLanguage("en-US"));
 
 describe(SessionLockGate, () => {
-  it.each([
+  it.each<[string, SessionState]>([
     ["anonymous", { phase: "anonymous" }],
     ["authenticated", { phase: "authenticated", session: { provider: "qel", providers: ["qel"], subject: "a@b.co", method: "account", accessTokenExpiresAt: 1 } }],
     ["bootstrapping", { phase: "bootstrapping" }],
-  ] as const)("shows nothing while %s", async (_phase, state) => {
+  ])("shows nothing while %s", async (_phase, state) => {
     fakeAppState("active");
     resetFakeSession(state);
     await renderSessionScreen(<SessionLockGate />);

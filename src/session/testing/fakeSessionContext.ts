@@ -10,7 +10,7 @@ import type { TradingConnection } from "@/session/TradingConnection";
  * A session context whose every operation the test drives, for screens that must show what the
  * real manager never does (a failed sign-out, a restore that fails again). Install it in a test
  * file with
- *   jest.mock("@/session/SessionProvider", () => require("@/session/testing/fakeSessionContext"));
+ *   jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
  * and set it up with `resetFakeSession`; `publishFakeSession` moves it on as the provider would.
  */
 export type FakeSessionContext = SessionContextValue & {
