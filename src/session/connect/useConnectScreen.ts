@@ -14,7 +14,7 @@ import type { SignInStage } from "@/session/SignInStage";
 import { unlockFailureKey } from "@/session/unlockFailureKey";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
 
-export const COPIED_MARK_MS = 1800;
+const COPIED_MARK_MS = 1800;
 
 export type AccountTab = "sign-in" | "register";
 
