@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router, Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -81,7 +82,10 @@ function sessionLayout(options: { signedIn: boolean }) {
   let phase = "";
 
   function PhaseProbe(): null {
-    phase = useSession().state.phase;
+    const current = useSession().state.phase;
+    useEffect(() => {
+      phase = current;
+    }, [current]);
     return null;
   }
 
