@@ -18,6 +18,8 @@ import { FundsServicesProvider, useFundsServices } from "@/services/trading/fund
 import { TradingServicesProvider, useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider, useSession } from "@/session/SessionProvider";
+import { useWalletConnection } from "@/session/wallet/useWalletConnection";
+import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
 import { AnnouncementServicesProvider, useAnnouncementServices } from "@/support/AnnouncementServicesProvider";
 import { AppThemeProvider, useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider, useInAppToast } from "@/ui/toast/InAppToastProvider";
@@ -42,6 +44,7 @@ const STACK: readonly ComponentType<never>[] = [
   AppThemeProvider,
   NetworkRouteProvider,
   AppRuntimeProvider,
+  WalletConnectionProvider,
   SessionProvider,
   GatewayReadinessProvider,
   FundsServicesProvider,
@@ -60,6 +63,7 @@ function EveryHookProbe(): React.JSX.Element {
   useAppTheme();
   useNetworkRoute();
   useAppRuntime();
+  useWalletConnection();
   useSession();
   useGatewayReadiness();
   useFundsServices();

@@ -14,6 +14,7 @@ import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesPro
 import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
 import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider } from "@/session/SessionProvider";
+import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
 import { AnnouncementServicesProvider } from "@/support/AnnouncementServicesProvider";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
@@ -44,32 +45,35 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
             {/* Clears the cache when the routed services change; every adapter is built from its configuration. */}
             <NetworkRouteProvider>
               <AppRuntimeProvider>
-                <SessionProvider>
-                  <GatewayReadinessProvider>
-                    <FundsServicesProvider>
-                      <MarketServicesProvider>
-                        <TradingServicesProvider>
-                          <MarketRealtimeProvider>
-                            {/* Below every service provider: their errors carry codes, screens translate them. */}
-                            <I18nProvider>
-                              <AnnouncementServicesProvider>
-                                {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                                <ObservabilityProvider>
-                                  <InAppToastProvider>
-                                    <View style={styles.fill}>
-                                      <RuntimeStatusBanner />
-                                      <View style={styles.fill}>{children}</View>
-                                    </View>
-                                  </InAppToastProvider>
-                                </ObservabilityProvider>
-                              </AnnouncementServicesProvider>
-                            </I18nProvider>
-                          </MarketRealtimeProvider>
-                        </TradingServicesProvider>
-                      </MarketServicesProvider>
-                    </FundsServicesProvider>
-                  </GatewayReadinessProvider>
-                </SessionProvider>
+                {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
+                <WalletConnectionProvider>
+                  <SessionProvider>
+                    <GatewayReadinessProvider>
+                      <FundsServicesProvider>
+                        <MarketServicesProvider>
+                          <TradingServicesProvider>
+                            <MarketRealtimeProvider>
+                              {/* Below every service provider: their errors carry codes, screens translate them. */}
+                              <I18nProvider>
+                                <AnnouncementServicesProvider>
+                                  {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                  <ObservabilityProvider>
+                                    <InAppToastProvider>
+                                      <View style={styles.fill}>
+                                        <RuntimeStatusBanner />
+                                        <View style={styles.fill}>{children}</View>
+                                      </View>
+                                    </InAppToastProvider>
+                                  </ObservabilityProvider>
+                                </AnnouncementServicesProvider>
+                              </I18nProvider>
+                            </MarketRealtimeProvider>
+                          </TradingServicesProvider>
+                        </MarketServicesProvider>
+                      </FundsServicesProvider>
+                    </GatewayReadinessProvider>
+                  </SessionProvider>
+                </WalletConnectionProvider>
               </AppRuntimeProvider>
             </NetworkRouteProvider>
           </AppThemeProvider>

@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import type { Edge } from "react-native-safe-area-context";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { SessionLockGate } from "@/session/lock/SessionLockGate";
 import { useSession } from "@/session/SessionProvider";
 import { R020BrandLoadingState } from "@/ui/r020/R020BrandLoadingState";
 import { R020Screen } from "@/ui/r020/R020Screen";
@@ -38,6 +39,8 @@ export function ThemedRootNavigator(): React.JSX.Element {
       <DocumentHead />
       <StatusBar animated style={isDark ? "light" : "dark"} />
       <Stack screenOptions={screenOptions} />
+      {/* After the stack: the lock modal lies over whatever route is open. */}
+      <SessionLockGate />
     </>
   );
 }
