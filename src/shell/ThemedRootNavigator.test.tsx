@@ -1,7 +1,10 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { Pressable, StatusBar, Text } from "react-native";
 
+import { deviceAuthentication } from "@/session/deviceAuthentication";
+import { secureStorage } from "@/session/secureStorage";
 import { useSession } from "@/session/SessionProvider";
+import { createTestCredentials } from "@/session/testing/createTestCredentials";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { installHeldPreferences, installNetwork, renderApp, settle } from "./testing/renderApp";
@@ -67,5 +70,22 @@ describe("the status bar", () => {
 
     await userEvent.press(screen.getByRole("button"));
     expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: "dark-content", animated: true });
+  });
+});
+
+describe("a locked session at start", () => {
+  it("mounts the routes under the lock modal", async () => {
+    // An hour before the stored token expires.
+    jest.spyOn(Date, "now").mockReturnValue(1893452400000);
+    installHeldPreferences({ "session.present": "1", "session.biometric-lock": "enabled" });
+    jest.spyOn(secureStorage, "get").mockResolvedValue(JSON.stringify(createTestCredentials()));
+    jest.spyOn(deviceAuthentication, "getAvailability").mockResolvedValue({ available: true, kinds: ["face"] });
+    jest.spyOn(deviceAuthentication, "authenticate").mockResolvedValue({ authenticated: false, reason: "cancelled" });
+    renderApp(ROUTES);
+    await settle();
+
+    expect(screen.getByText("phase locked")).toBeOnTheScreen();
+    expect(screen.getByRole("header", { name: "ZEV Ururu" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Sign out" })).toBeOnTheScreen();
   });
 });
