@@ -32,6 +32,8 @@ describe("detachQueryManagerEvents", () => {
       const stops = [onlineManager.subscribe(() => undefined), focusManager.subscribe(() => undefined)];
       const heard = (event: string): number => page.addEventListener.mock.calls.filter(([name]) => name === event).length;
       expect([heard("online"), heard("offline"), heard("visibilitychange")]).toEqual([expected, expected, expected]);
+      // Before the runtime's first reading the network is unknown, and the cache waits.
+      expect(onlineManager.isOnline()).toBe(!detach);
       for (const stop of stops) stop();
     });
   });
