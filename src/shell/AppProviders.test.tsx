@@ -177,6 +177,16 @@ describe("a return to the network or the foreground", () => {
     expect(fetches).toEqual({ fresh: 2, stale: 2 });
   });
 
+  it("holds queries back while the network is unknown and fetches them on the first online reading", async () => {
+    const network = installNetwork({ isConnected: true, isInternetReachable: null });
+    renderApp({ index: QueriesRoute });
+    await settle();
+    expect(fetches).toEqual({ fresh: 0, stale: 0 });
+
+    await network.emit(ONLINE);
+    expect(fetches).toEqual({ fresh: 1, stale: 1 });
+  });
+
   it("fetches each active query once when the app comes back to the foreground", async () => {
     installNetwork();
     const appState = installAppState();
