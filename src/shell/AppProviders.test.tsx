@@ -24,6 +24,8 @@ import { AnnouncementServicesProvider, useAnnouncementServices } from "@/support
 import { AppThemeProvider, useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider, useInAppToast } from "@/ui/toast/InAppToastProvider";
 
+import { deferred } from "@/foundation/testing/deferred";
+
 import { AppProviders } from "./AppProviders";
 import {
   announcedAs,
@@ -33,6 +35,7 @@ import {
   OFFLINE,
   ONLINE,
   renderApp,
+  type NetworkReading,
   settle,
 } from "./testing/renderApp";
 
@@ -177,13 +180,21 @@ describe("a return to the network or the foreground", () => {
     expect(fetches).toEqual({ fresh: 2, stale: 2 });
   });
 
-  it("holds queries back while the network is unknown and fetches them on the first online reading", async () => {
-    const network = installNetwork({ isConnected: true, isInternetReachable: null });
+  it("keeps the cache not online until the runtime's first reading says online", async () => {
+    const network = installNetwork();
+    const firstReading = deferred<NetworkReading>();
+    network.fetch.mockReturnValueOnce(firstReading.promise as never);
     renderApp({ index: QueriesRoute });
     await settle();
+    expect(onlineManager.isOnline()).toBe(false);
+
+    await act(async () => firstReading.resolve({ isConnected: true, isInternetReachable: null }));
+    await settle();
+    expect(onlineManager.isOnline()).toBe(false);
     expect(fetches).toEqual({ fresh: 0, stale: 0 });
 
     await network.emit(ONLINE);
+    expect(onlineManager.isOnline()).toBe(true);
     expect(fetches).toEqual({ fresh: 1, stale: 1 });
   });
 
