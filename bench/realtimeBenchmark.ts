@@ -1,0 +1,173 @@
+import { gunzipSync } from "node:zlib";
+
+import { createRealtimeTopic } from "@/market/realtime/createRealtimeTopic";
+import { decodeRealtimeTextFrame } from "@/market/realtime/decodeRealtimeTextFrame";
+import { inflateGzipFrame, MAX_INFLATED_FRAME_BYTES } from "@/market/realtime/inflateGzipFrame";
+import { jexFuturesRealtimeCodec } from "@/market/realtime/jexFuturesRealtimeCodec";
+import { jexSpotRealtimeCodec } from "@/market/realtime/jexSpotRealtimeCodec";
+import type { RealtimeCodec } from "@/market/realtime/RealtimeCodec";
+import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
+import type { RealtimeSubscription } from "@/market/realtime/RealtimeSubscription";
+import { strictUtf8Decoder } from "@/market/realtime/strictUtf8Decoder";
+
+import { generateRealtimeFrames, type ExpectedValues, type GeneratedFrame } from "./generateRealtimeFrames";
+import { formatRate, measure } from "./measure";
+
+export type RealtimeBenchmarkOptions = {
+  seed: number;
+  frames: number;
+  malformedEvery: number;
+  rounds: number;
+  warmUp: number;
+  /** The least share of native zlib's rate the fflate gunzip and UTF-8 stage must reach. */
+  minimumRatio: number;
+};
+
+type Tally = { accepted: number; malformed: number; problems: string[] };
+
+const nativeUtf8 = new TextDecoder("utf-8", { fatal: true });
+
+function valuesOf(event: RealtimeEvent): ExpectedValues {
+  switch (event.channel) {
+    case "tickers":
+      return { prices: event.data.map((ticker) => ticker.lastPrice), quantities: [] };
+    case "depth": {
+      const levels = [...event.data.asks, ...event.data.bids];
+      return { prices: levels.map((level) => level.price), quantities: levels.map((level) => level.quantity) };
+    }
+    case "trade":
+      return { prices: [event.data.price], quantities: [event.data.quantity] };
+    default:
+      return { prices: [], quantities: [] };
+  }
+}
+
+function sameTexts(left: readonly string[], right: readonly string[]): boolean {
+  return left.length === right.length && left.every((text, index) => text === right[index]);
+}
+
+/** Decodes and maps every frame as the service would; a failure counts the frame as malformed. */
+function decodeAll<Frame>(
+  frames: readonly GeneratedFrame<Frame>[],
+  decode: (frame: Frame) => string,
+  codec: RealtimeCodec,
+  subscriptions: ReadonlyMap<string, RealtimeSubscription>,
+  check: boolean,
+): Tally {
+  const tally: Tally = { accepted: 0, malformed: 0, problems: [] };
+  for (let index = 0; index < frames.length; index += 1) {
+    const item = frames[index] as GeneratedFrame<Frame>;
+    let event: RealtimeEvent | undefined;
+    try {
+      const result = codec.parse(decode(item.frame), subscriptions);
+      if (result.kind !== "message") throw new Error(`Frame ${index} was not a message`);
+      const subscription = subscriptions.get(result.topic) as RealtimeSubscription;
+      event = codec.createEvent(subscription, `${codec.venue}:${result.topic}`, result.topic, result.payload, 0);
+    } catch {
+      tally.malformed += 1;
+      if (check && item.expected !== undefined) tally.problems.push(`${codec.venue} frame ${index} failed but is well formed`);
+      continue;
+    }
+    tally.accepted += 1;
+    if (!check) continue;
+    if (item.expected === undefined) {
+      tally.problems.push(`${codec.venue} frame ${index} is malformed but was accepted`);
+      continue;
+    }
+    const values = valuesOf(event);
+    if (!sameTexts(values.prices, item.expected.prices) || !sameTexts(values.quantities, item.expected.quantities)) {
+      tally.problems.push(`${codec.venue} frame ${index}: decoded values differ from the texts sent`);
+    }
+  }
+  return tally;
+}
+
+function subscriptionsOf(venue: RealtimeSubscription["venue"], list: readonly Omit<RealtimeSubscription, "venue">[]): Map<string, RealtimeSubscription> {
+  return new Map(list.map((fields) => {
+    const subscription: RealtimeSubscription = { venue, ...fields };
+    return [createRealtimeTopic(subscription) as string, subscription];
+  }));
+}
+
+function megabytesPerSecond(bytes: number, milliseconds: number): string {
+  return ((bytes / 1e6 / milliseconds) * 1000).toFixed(1).padStart(8);
+}
+
+const fflateText = (bytes: Uint8Array): string => strictUtf8Decoder(inflateGzipFrame(bytes));
+const zlibText = (bytes: Uint8Array): string => nativeUtf8.decode(gunzipSync(bytes, { maxOutputLength: MAX_INFLATED_FRAME_BYTES }));
+
+/**
+ * Decodes one seeded set of spot text frames and gzip futures frames through the codecs, the
+ * futures ones once with fflate and once with Node's zlib, after checking that every decoded
+ * price and quantity is the text it was made from and every malformed frame is dropped.
+ * Returns the failed checks (none when all pass).
+ */
+export function runRealtimeBenchmark(options: RealtimeBenchmarkOptions): string[] {
+  const { spot, futures, subscriptions } = generateRealtimeFrames(options);
+  const spotSubscriptions = subscriptionsOf("jex-spot", subscriptions);
+  const futuresSubscriptions = subscriptionsOf("jex-futures", subscriptions);
+  const spotBytes = spot.reduce((sum, item) => sum + Buffer.byteLength(item.frame), 0);
+  const futuresBytes = futures.reduce((sum, item) => sum + item.frame.length, 0);
+  const inflatedBytes = futures.reduce((sum, item) => {
+    try {
+      return sum + zlibText(item.frame).length;
+    } catch {
+      return sum;
+    }
+  }, 0);
+  const malformed = spot.filter((item) => item.expected === undefined).length + futures.filter((item) => item.expected === undefined).length;
+  console.log(
+    `Realtime frames: ${spot.length.toLocaleString("en-US")} spot text (${(spotBytes / 1e6).toFixed(1)} MB), ` +
+      `${futures.length.toLocaleString("en-US")} futures gzip (${(futuresBytes / 1e6).toFixed(1)} MB, ${(inflatedBytes / 1e6).toFixed(1)} MB inflated), ` +
+      `${malformed} malformed, seed ${options.seed}`,
+  );
+
+  const checks = [
+    ["spot text", decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, true)],
+    ["futures fflate", decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
+    ["futures zlib", decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
+  ] as const;
+  const problems = checks.flatMap(([, tally]) => tally.problems.slice(0, 5));
+  for (const [label, tally] of checks) console.log(`  ${label}: ${tally.accepted} accepted, ${tally.malformed} malformed and dropped`);
+  if (problems.length > 0) return problems;
+
+  const time = (run: () => void): number => measure(run, options.rounds, options.warmUp).median;
+  const spotTime = time(() => decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, false));
+  const fflateTime = time(() => decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
+  const zlibTime = time(() => decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
+  const fflateDecodeTime = time(() => {
+    for (const item of futures) {
+      try {
+        fflateText(item.frame);
+      } catch {
+        // Malformed frames cost what they cost.
+      }
+    }
+  });
+  const zlibDecodeTime = time(() => {
+    for (const item of futures) {
+      try {
+        zlibText(item.frame);
+      } catch {
+        // As above.
+      }
+    }
+  });
+
+  const row = (label: string, bytes: number, frames: number, milliseconds: number, reference?: number): void => {
+    const ratio = reference === undefined ? "" : `  ratio to zlib ${(reference / milliseconds).toFixed(2)}`;
+    console.log(`  ${label.padEnd(44)} ${megabytesPerSecond(bytes, milliseconds)} MB/s ${formatRate((frames / milliseconds) * 1000)} frames/s${ratio}`);
+  };
+  console.log(`  wire bytes per second and frames per second, median of ${options.rounds} rounds after ${options.warmUp} warm-up:`);
+  row("spot text through the codec", spotBytes, spot.length, spotTime);
+  row("futures gzip through the codec, zlib", futuresBytes, futures.length, zlibTime);
+  row("futures gzip through the codec, fflate", futuresBytes, futures.length, fflateTime, zlibTime);
+  row("futures gunzip and UTF-8 only, zlib", futuresBytes, futures.length, zlibDecodeTime);
+  row("futures gunzip and UTF-8 only, fflate", futuresBytes, futures.length, fflateDecodeTime, zlibDecodeTime);
+
+  // The decoding stage alone: through the codecs the schema checks hide any difference.
+  const ratio = zlibDecodeTime / fflateDecodeTime;
+  return ratio >= options.minimumRatio
+    ? []
+    : [`fflate gunzips futures frames at ${ratio.toFixed(2)} of zlib's rate, under the floor of ${options.minimumRatio}`];
+}

@@ -1,0 +1,26 @@
+// The public surface of the public market streams: frames, codecs, the service and its records.
+export { createJexFuturesKlineTopic } from "./createJexFuturesKlineTopic";
+export { createJexFuturesPublicSocketUrl } from "./createJexFuturesPublicSocketUrl";
+export { createJexFuturesSubscription } from "./createJexFuturesSubscription";
+export { createJexSpotSubscription } from "./createJexSpotSubscription";
+export { createPublicMarketRealtimeService } from "./createPublicMarketRealtimeService";
+export { createSpotTicker } from "./createSpotTicker";
+export { decodeFuturesRealtimeFrame } from "./decodeFuturesRealtimeFrame";
+export { decodeRealtimeTextFrame } from "./decodeRealtimeTextFrame";
+export type { DepthUpdate } from "./DepthUpdate";
+export type { FundingRateUpdate } from "./FundingRateUpdate";
+export { jexFuturesRealtimeCodec } from "./jexFuturesRealtimeCodec";
+export { jexSpotRealtimeCodec } from "./jexSpotRealtimeCodec";
+export { MARKET_REALTIME_CHANNELS, type MarketRealtimeChannel } from "./MARKET_REALTIME_CHANNELS";
+export { normalizeRealtimeError } from "./normalizeRealtimeError";
+export { parseJexFuturesTextFrame } from "./parseJexFuturesTextFrame";
+export { parseJexSpotTextFrame } from "./parseJexSpotTextFrame";
+export { PUBLIC_MARKET_VENUES, type PublicMarketVenue } from "./PUBLIC_MARKET_VENUES";
+export { PublicMarketRealtimeService } from "./PublicMarketRealtimeService";
+export type { RealtimeCodec, RealtimeFrameResult } from "./RealtimeCodec";
+export type { RealtimeErrorEvent } from "./RealtimeErrorEvent";
+export type { RealtimeEvent } from "./RealtimeEvent";
+export type { RealtimeReconcileRequest } from "./RealtimeReconcileRequest";
+export type { RealtimeStateSnapshot } from "./RealtimeStateSnapshot";
+export type { RealtimeSubscription } from "./RealtimeSubscription";
+export { resolveRealtimeTopic } from "./resolveRealtimeTopic";

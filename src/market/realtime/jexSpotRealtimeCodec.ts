@@ -1,0 +1,111 @@
+import { AppError } from "@/foundation/AppError";
+import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
+import {
+  jexSpotRealtimeCandleSchema,
+  jexSpotRealtimeDepthSchema,
+  jexSpotRealtimeTickerSchema,
+  jexSpotRealtimeTickersSchema,
+  jexSpotRealtimeTradeSchema,
+} from "@/market/realtime/jexRealtimePayloadSchemas";
+import { createSpotTicker } from "@/market/realtime/createSpotTicker";
+import { parseJexSpotTextFrame } from "@/market/realtime/parseJexSpotTextFrame";
+import type { RealtimeCodec, RealtimeFrameResult } from "@/market/realtime/RealtimeCodec";
+import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
+import { readTradeSide } from "@/market/realtime/readTradeSide";
+import { requireSubscribedSymbol } from "@/market/realtime/requireSubscribedSymbol";
+import { requireCandleInterval } from "@/market/realtime/requireCandleInterval";
+import { resolveRealtimeTopic } from "@/market/realtime/resolveRealtimeTopic";
+import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
+import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
+import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
+import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
+import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
+
+const CONTRACTS = CONTRACT_NAMES.jexSpot;
+
+export const jexSpotRealtimeCodec: RealtimeCodec = {
+  venue: "jex-spot",
+
+  parse(text, activeTopics): RealtimeFrameResult {
+    const frame = parseJexSpotTextFrame(text);
+    if (frame.kind === "heartbeat") return frame;
+    if (frame.kind === "control") return { kind: "ignored" };
+    const topic = resolveRealtimeTopic(frame.name, frame.data, activeTopics);
+    return topic === undefined ? { kind: "ignored" } : { kind: "message", topic, payload: frame.data };
+  },
+
+  createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
+    const base = { key, topic, subscription, receivedAt };
+    switch (subscription.channel) {
+      case "tickers": {
+        const items = parseJexContract(jexSpotRealtimeTickersSchema, payload, CONTRACTS.websocketTickers);
+        return { ...base, channel: "tickers", data: items.map((item) => createSpotTicker(item, receivedAt)) };
+      }
+      case "ticker": {
+        const item = parseJexContract(jexSpotRealtimeTickerSchema, payload, CONTRACTS.websocketTicker);
+        requireSubscribedSymbol(item.s, subscription, CONTRACTS.websocketTicker);
+        return { ...base, channel: "ticker", data: createSpotTicker(item, receivedAt) };
+      }
+      case "depth": {
+        const depth = parseJexContract(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth);
+        requireSubscribedSymbol(depth.s, subscription, CONTRACTS.websocketDepth);
+        const update: DepthUpdate = dropAbsentFields({
+          instrumentId: createInstrumentId("jex-spot", depth.s),
+          venue: "jex-spot",
+          symbol: depth.s,
+          updateType: depth.type ?? "delta",
+          asks: depth.a,
+          bids: depth.b,
+          firstSequence: depth.fi,
+          previousSequence: depth.pu,
+          sequence: depth.i ?? depth.u,
+          sourceTimestamp: depth.t,
+          receivedAt,
+        });
+        return { ...base, channel: "depth", data: update };
+      }
+      case "trade": {
+        const trade = parseJexContract(jexSpotRealtimeTradeSchema, payload, CONTRACTS.websocketTrade);
+        requireSubscribedSymbol(trade.s, subscription, CONTRACTS.websocketTrade);
+        const quantity = trade.a ?? trade.q;
+        if (quantity === undefined) {
+          throw new AppError("service.contract_invalid", "Missing spot trade quantity", { details: { contract: CONTRACTS.websocketTrade } });
+        }
+        const data: MarketTrade = dropAbsentFields({
+          instrumentId: createInstrumentId("jex-spot", trade.s),
+          venue: "jex-spot",
+          symbol: trade.s,
+          id: trade.i,
+          side: trade.b === undefined ? readTradeSide(trade.m) : trade.b ? "buy" : "sell",
+          price: trade.p,
+          quantity,
+          quoteQuantity: trade.v,
+          timestamp: trade.t,
+        });
+        return { ...base, channel: "trade", data };
+      }
+      case "candle": {
+        const interval = requireCandleInterval(subscription);
+        const candle = parseJexContract(jexSpotRealtimeCandleSchema, payload, CONTRACTS.websocketCandle);
+        requireSubscribedSymbol(candle.s, subscription, CONTRACTS.websocketCandle);
+        const data: MarketCandle = dropAbsentFields({
+          instrumentId: createInstrumentId("jex-spot", candle.s),
+          venue: "jex-spot",
+          symbol: candle.s,
+          interval,
+          openTime: candle.t,
+          open: candle.o,
+          high: candle.h,
+          low: candle.l,
+          close: candle.c,
+          baseVolume: candle.q,
+          quoteVolume: candle.v,
+        });
+        return { ...base, channel: "candle", data };
+      }
+      case "funding":
+        throw new TypeError("Spot market does not support funding updates");
+    }
+  },
+};

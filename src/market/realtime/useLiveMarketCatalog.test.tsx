@@ -1,0 +1,119 @@
+import { act } from "@testing-library/react-native";
+
+import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
+import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import { deferred } from "@/foundation/testing/deferred";
+import { renderRealtimeHooks } from "@/market/realtime/testing/renderRealtimeHooks";
+import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
+import { settle } from "@/session/testing/renderSessionProvider";
+import { callTarget } from "@/services/adapters/factories/testing/installPlatformFetch";
+import { okReply } from "@/services/adapters/testing/okReply";
+
+const NOW = 1_800_000_000_000;
+const SPOT_SOCKET = BUILT_IN_SERVICES.jexSpotWsUrl;
+const FUTURES_SOCKET = "wss://stream.jex.test/futures";
+const SPOT_TICKERS = "spot.jex.test/sapi/v4/market/public/ticker/24h";
+const down: FakeReply = { status: 503, body: { code: "DOWN" } };
+
+/** The spot venue lists one pair with a ticker 50 s old; everything else is down. */
+function venue(call: FakeFetchCall): FakeReply | Promise<FakeReply> {
+  switch (callTarget(call)) {
+    case "spot.jex.test/sapi/v4/market/public/symbol":
+      return okReply.jexSpot({ symbols: [{ symbol: "BTC_USDT", tradingEnabled: true }] });
+    case SPOT_TICKERS:
+      return okReply.jexSpot([{ s: "BTC_USDT", c: "100", ts: NOW - 50000 }]);
+    default:
+      return down;
+  }
+}
+
+const tickersFrame = (ticker: Record<string, unknown>): string => JSON.stringify({ ch: "tickers", data: [ticker] });
+
+let restore: (() => void) | undefined;
+
+function mount(options: Parameters<typeof renderRealtimeHooks>[1] = {}) {
+  const harness = renderRealtimeHooks(useLiveMarketCatalog, { venue, ...options });
+  restore = harness.restore;
+  return harness;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  restore?.();
+  restore = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe(useLiveMarketCatalog, () => {
+  it("subscribes to both venues' ticker lists and lays each batch over the cached catalog", async () => {
+    const harness = mount();
+    await settle(1000);
+    const spot = harness.sockets.latest(SPOT_SOCKET);
+    const futures = harness.sockets.latest(FUTURES_SOCKET);
+    act(() => {
+      spot?.open();
+      futures?.open();
+    });
+    expect(spot?.sent).toEqual([JSON.stringify({ method: "subscribe", params: ["tickers"] })]);
+    expect(futures?.sent).toEqual([JSON.stringify({ method: "subscribe", params: ["tickers"] })]);
+    const before = harness.current().data;
+    expect(before?.catalog.quotes[0]?.freshness.state).toBe("stale");
+
+    act(() => spot?.receive(tickersFrame({ s: "BTC_USDT", c: "101.50", ts: NOW + 1000 })));
+    await settle();
+    const after = harness.current().data;
+    expect(after?.catalog.quotes.map((quote) => [quote.instrument.id, quote.ticker?.lastPrice, quote.freshness.state])).toEqual([
+      ["jex-spot:BTC_USDT", "101.50", "fresh"],
+    ]);
+    expect(after?.failures).toBe(before?.failures);
+    expect(after?.loadedAt).toBe(before?.loadedAt);
+  });
+
+  it("changes nothing for a batch that arrives before the first fetch has finished", async () => {
+    const tickers = deferred<FakeReply>();
+    const harness = mount({ venue: (call) => (callTarget(call) === SPOT_TICKERS ? tickers.promise : venue(call)) });
+    await settle();
+    const spot = harness.sockets.latest(SPOT_SOCKET);
+    act(() => spot?.open());
+    act(() => spot?.receive(tickersFrame({ s: "BTC_USDT", c: "999" })));
+    await settle();
+    expect(harness.queryClient.getQueryData(["market", "catalog"])).toBeUndefined();
+
+    tickers.resolve(okReply.jexSpot([{ s: "BTC_USDT", c: "100", ts: NOW }]));
+    await settle(1000);
+    expect(harness.current().data?.catalog.quotes[0]?.ticker?.lastPrice).toBe("100");
+  });
+
+  it("leaves the catalog entry alone for tickers of pairs it does not list", async () => {
+    const harness = mount();
+    await settle(1000);
+    const spot = harness.sockets.latest(SPOT_SOCKET);
+    act(() => spot?.open());
+    const updatedAt = harness.queryClient.getQueryState(["market", "catalog"])?.dataUpdatedAt;
+    act(() => spot?.receive(tickersFrame({ s: "ETH_USDT", c: "5" })));
+    await settle();
+    expect(harness.queryClient.getQueryState(["market", "catalog"])?.dataUpdatedAt).toBe(updatedAt);
+  });
+
+  it("is the plain catalog query without socket URLs", async () => {
+    const config = createRouteTestConfig({ services: { ...BUILT_IN_SERVICES, jexSpotWsUrl: undefined, jexFuturesWsUrl: undefined } });
+    const harness = mount({ config });
+    await settle(1000);
+    expect(harness.sockets.sockets).toEqual([]);
+    expect(harness.current().data?.catalog.quotes.map((quote) => quote.instrument.id)).toEqual(["jex-spot:BTC_USDT"]);
+  });
+
+  it("releases both subscriptions on unmount", async () => {
+    const harness = mount();
+    await settle(1000);
+    const spot = harness.sockets.latest(SPOT_SOCKET);
+    act(() => spot?.open());
+    harness.view.unmount();
+    expect(spot?.sent.at(-1)).toBe(JSON.stringify({ method: "unsubscribe", params: ["tickers"] }));
+    expect(spot?.closeCalls[0]).toEqual({ code: 1000, reason: "no active subscriptions" });
+  });
+});
