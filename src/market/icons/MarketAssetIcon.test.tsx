@@ -1,6 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { MarketAssetIcon } from "@/market/icons/MarketAssetIcon";
 import { createTestInstrument } from "@/market/testing/createTestInstrument";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
@@ -18,12 +17,7 @@ function drawn(): string {
 }
 
 async function renderIcon(instrument: MarketInstrument, size?: number): Promise<void> {
-  await renderInTheme(
-    <I18nProvider>
-      <MarketAssetIcon instrument={instrument} size={size} />
-    </I18nProvider>,
-    r020Theme,
-  );
+  await renderInTheme(<MarketAssetIcon instrument={instrument} size={size} />, r020Theme);
 }
 
 describe(MarketAssetIcon, () => {

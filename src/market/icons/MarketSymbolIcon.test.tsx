@@ -1,7 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { MarketSymbolIcon, type MarketSymbolIconProps } from "@/market/icons/MarketSymbolIcon";
 import { flatStyle, hostNodes, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
@@ -12,11 +11,7 @@ const ETH_URL = "https://icons.example/eth.png";
 const ETH_MIRROR_URL = "https://mirror.example/eth.png";
 
 function ui(props: MarketSymbolIconProps): React.JSX.Element {
-  return (
-    <I18nProvider>
-      <MarketSymbolIcon {...props} />
-    </I18nProvider>
-  );
+  return <MarketSymbolIcon {...props} />;
 }
 
 function imageFile(image: ReactTestInstance): string | undefined {

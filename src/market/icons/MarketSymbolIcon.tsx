@@ -2,7 +2,6 @@ import CircleDollarSign from "lucide-react-native/icons/circle-dollar-sign";
 import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { QelLettermark } from "@/ui/brand/QelLettermark";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
@@ -25,7 +24,6 @@ export function MarketSymbolIcon({
   size = DEFAULT_SIZE,
   qelFallback = false,
 }: MarketSymbolIconProps): React.JSX.Element {
-  const { t } = useI18n();
   const { colors, isDark } = useAppTheme();
   // Only the latest failure is kept: a new symbol or URL makes a new key, so its image is tried.
   const [failedKey, setFailedKey] = useState<string | undefined>(undefined);
@@ -41,7 +39,7 @@ export function MarketSymbolIcon({
         resizeMode="contain"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={t("market.assetIcon", { symbol: normalized })}
+        accessibilityLabel={`${normalized} icon`}
         onError={() => setFailedKey(key)}
         style={[styles.image, round]}
       />

@@ -3,7 +3,6 @@ import type { TextRecord } from "@/foundation/i18n/TextRecord";
 export const market = {
   searchPlaceholder: "Search coins or trading pairs",
   watchlist: "Watchlist",
-  assetIcon: "%{symbol} icon",
 
   all: "All",
   crypto: "Crypto",

@@ -4,7 +4,6 @@ import type { TextTree } from "@/foundation/i18n/TextTree";
 export const market: TextTree<typeof enMarket> = {
   searchPlaceholder: "搜索币种或交易对",
   watchlist: "自选",
-  assetIcon: "%{symbol} 图标",
 
   all: "全部",
   crypto: "加密货币",

@@ -4,7 +4,6 @@ import type { TextTree } from "@/foundation/i18n/TextTree";
 export const market: TextTree<typeof enMarket> = {
   searchPlaceholder: "搜尋幣種或交易對",
   watchlist: "自選",
-  assetIcon: "%{symbol} 圖示",
 
   all: "全部",
   crypto: "加密貨幣",
