@@ -1,0 +1,19 @@
+import { Redirect, useRouter } from "expo-router";
+import { useState } from "react";
+
+import { OwnershipVerificationScreen } from "@/session/signIn/OwnershipVerificationScreen";
+import { useSession } from "@/session/SessionProvider";
+
+export default function SignRoute(): React.JSX.Element {
+  const router = useRouter();
+  const { state } = useSession();
+  // Decided at the first render only: the screen's own sign-in must not swap it for the redirect.
+  const [signedIn] = useState(() => state.phase === "authenticated" || state.phase === "refreshing");
+  if (signedIn) return <Redirect href="/auth/connect" />;
+  // A wallet's return link opens this route with nothing to go back to; home is the way out then.
+  const onBack = (): void => {
+    if (router.canGoBack()) router.back();
+    else router.replace("/");
+  };
+  return <OwnershipVerificationScreen onAuthenticated={() => router.replace("/")} onBack={onBack} />;
+}
