@@ -5,7 +5,7 @@ import { Text } from "react-native";
 import { AppError } from "@/foundation/AppError";
 import { BUILT_IN_ROUTE_SERVICES } from "@/foundation/networkRoute/testing/BUILT_IN_ROUTE_SERVICES";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
-import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { FakeReply } from "@/foundation/testing/createFakeFetch";
 import { deferred } from "@/foundation/testing/deferred";
 import { failureOf } from "@/foundation/testing/failureOf";
 import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
@@ -17,12 +17,12 @@ import type { SessionState } from "@/session/SessionState";
 import type { SignInStage, SignInStageCallback } from "@/session/SignInStage";
 import { createQelJwt } from "@/session/testing/createQelJwt";
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
+import { qelPathOf as pathOf, qelRoutes } from "@/session/testing/qelRoutes";
 import {
   perform,
   renderSessionProvider,
   settle,
   start,
-  type QelHandler,
   type SessionProviderHarness,
 } from "@/session/testing/renderSessionProvider";
 
@@ -66,19 +66,6 @@ const WALLET_REGISTRATION = { address: ADDRESS, registrationTicket: TICKET, agre
 
 const serviceDown: FakeReply = { status: 500, body: { code: "DOWN" } };
 const refused: FakeReply = { status: 401, body: {} };
-
-function pathOf(call: FakeFetchCall): string {
-  return new URL(call.url).pathname.replace(/^\/api\//, "");
-}
-
-/** Answers by path; a path without an answer fails its request. */
-function qelRoutes(answers: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)>): QelHandler {
-  return (call) => {
-    const answer = answers[pathOf(call)];
-    if (answer === undefined) return new Error(`Unexpected request ${call.method} ${call.url}`);
-    return typeof answer === "function" ? answer() : answer;
-  };
-}
 
 type SeededQuery = { key: unknown[]; signal: () => AbortSignal | undefined };
 
