@@ -13,18 +13,22 @@ import type { AppTheme } from "@/ui/theme/AppTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
-export type SessionScreenOptions = Omit<SessionProviderHarnessOptions, "children"> & { theme?: AppTheme };
+export type SessionScreenOptions = Omit<SessionProviderHarnessOptions, "children"> & {
+  theme?: AppTheme;
+  /** Runs right after the first render, before any store has answered: the place to hold or break a read. */
+  beforeStoresAnswer?: (harness: SessionProviderHarness) => void;
+};
 
 /**
  * Renders a screen as the app stacks it under the session provider: safe area, theme (with its
- * mode stored first) and translation. Nothing is settled, so the first render is the session's
- * "bootstrapping"; call `settle` for the restore to finish.
+ * mode stored first) and translation. It settles nothing: call `settle` for the session's restore
+ * and the theme's read to finish.
  */
 export async function renderSessionScreen(ui: ReactElement, options: SessionScreenOptions = {}): Promise<SessionProviderHarness> {
-  const { theme = r020Theme, ...harness } = options;
+  const { theme = r020Theme, beforeStoresAnswer, ...harnessOptions } = options;
   await preferences.set("appearance.theme-mode", theme.isDark ? "dark" : "light");
-  return renderSessionProvider({
-    ...harness,
+  const harness = renderSessionProvider({
+    ...harnessOptions,
     children: (
       <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
         <AppThemeProvider>
@@ -33,4 +37,6 @@ export async function renderSessionScreen(ui: ReactElement, options: SessionScre
       </SafeAreaProvider>
     ),
   });
+  beforeStoresAnswer?.(harness);
+  return harness;
 }
