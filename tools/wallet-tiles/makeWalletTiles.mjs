@@ -1,6 +1,7 @@
 // Draws the featured wallets' stand-in logos (plain rounded tiles, 120 × 120) and prints them as
 // WebP data URIs for src/session/wallet/walletImages.ts. Needs `cwebp` (Debian package "webp").
 // Replace a tile by pasting the maker's own 120 × 120 WebP logo as a data URI in its place.
+import { Buffer } from "node:buffer";
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
