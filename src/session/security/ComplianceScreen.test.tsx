@@ -41,6 +41,8 @@ const LINKED = createTestCredentials({
   linkedProviders: [{ provider: "jex", accessToken: "jex-token", accessTokenExpiresAt: NOW + 3_600_000, issuedAt: NOW }],
 });
 
+const EXPIRED = createTestCredentials({ accessTokenExpiresAt: NOW - 1 });
+
 type View = "locked" | "loading" | "signed-out" | "status-unavailable";
 
 /** Which of the four views shows, told by texts only that view has. */
@@ -86,7 +88,7 @@ describe("ComplianceScreen views", () => {
     ["no stored session", {}, "anonymous", "signed-out"],
     ["a stored session behind the device lock", { stored: LINKED, lockEnabled: true }, "locked", "locked"],
     ["a restored session", { stored: LINKED }, "authenticated", "status-unavailable"],
-    ["a restored session whose token has expired", { stored: createTestCredentials({ accessTokenExpiresAt: NOW - 1 }) }, "expired", "status-unavailable"],
+    ["a restored session whose token has expired", { stored: EXPIRED }, "expired", "status-unavailable"],
   ])("with %s shows the view of its phase", async (_case, options, phase, view) => {
     const { harness } = await renderScreen(options);
     expect(phaseOf(harness)).toBe(phase);

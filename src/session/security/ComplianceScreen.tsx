@@ -34,7 +34,12 @@ const VIEW_OF_PHASE = {
   "recovery-error": "status-unavailable",
 } as const satisfies Record<SessionPhase, ComplianceView>;
 
-type StatusCardProps = Readonly<{ tag: TranslationKey; aside: TranslationKey; asideBrand: boolean; body: TranslationKey }>;
+type StatusCardProps = Readonly<{
+  tag: TranslationKey;
+  aside: TranslationKey;
+  asideBrand: boolean;
+  body: TranslationKey;
+}>;
 
 function StatusCard({ tag, aside, asideBrand, body }: StatusCardProps): React.JSX.Element {
   const { t } = useI18n();
@@ -43,7 +48,13 @@ function StatusCard({ tag, aside, asideBrand, body }: StatusCardProps): React.JS
     <View
       style={[
         styles.card,
-        { backgroundColor: colors.surface, borderColor: colors.brand, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+        {
+          backgroundColor: colors.surface,
+          borderColor: colors.brand,
+          borderRadius: radius.lg,
+          padding: spacing.lg,
+          gap: spacing.md,
+        },
       ]}
     >
       <View style={[styles.cardTop, { gap: spacing.sm }]}>
@@ -75,7 +86,9 @@ export function ComplianceScreen({ onBack, onSignIn }: ComplianceScreenProps): R
           icon={FingerprintPattern}
           title={t("auth.sessionLocked")}
           // The session's own prompt applies; the outcome shows through the phase, not here.
-          action={<AppButton label={t("auth.unlock")} icon={FingerprintPattern} onPress={() => void unlock().catch(() => undefined)} />}
+          action={
+            <AppButton label={t("auth.unlock")} icon={FingerprintPattern} onPress={() => void unlock().catch(() => undefined)} />
+          }
         />
       </AppScreen>
     );

@@ -30,6 +30,13 @@ const TEXT = {
   settingsFailed: "System settings could not be opened.",
 } as const;
 
+const CAPTION = {
+  noHardware: "This device does not support biometric authentication.",
+  notEnrolled: "Set up Face ID, Touch ID, or fingerprint authentication in system settings first.",
+  notStrong: "Set up a secure biometric method supported by this device first.",
+  unavailable: "Biometric authentication is currently unavailable on this device.",
+} as const;
+
 const NOT_ENROLLED: BiometricAvailability = { available: false, reason: "not-enrolled" };
 
 async function renderScreen(options: SessionScreenOptions = {}) {
@@ -88,22 +95,26 @@ describe.each(BOTH_THEMES)("LoginSecurityScreen in $name", (theme) => {
 });
 
 describe("LoginSecurityScreen captions", () => {
-  it.each<[string, BiometricAvailability, boolean, string | undefined, boolean]>([
-    ["no hardware", { available: false, reason: "no-hardware" }, false, "This device does not support biometric authentication.", true],
-    ["nothing enrolled", NOT_ENROLLED, false, "Set up Face ID, Touch ID, or fingerprint authentication in system settings first.", true],
-    ["weak biometrics", { available: false, reason: "not-strong" }, false, "Set up a secure biometric method supported by this device first.", true],
-    ["an unreadable device", { available: false, reason: "unsupported-platform" }, false, "Biometric authentication is currently unavailable on this device.", true],
+  type CaptionCase = [string, BiometricAvailability, boolean, string | undefined, boolean];
+  it.each<CaptionCase>([
+    ["no hardware", { available: false, reason: "no-hardware" }, false, CAPTION.noHardware, true],
+    ["nothing enrolled", NOT_ENROLLED, false, CAPTION.notEnrolled, true],
+    ["weak biometrics", { available: false, reason: "not-strong" }, false, CAPTION.notStrong, true],
+    ["an unreadable device", { available: false, reason: "unsupported-platform" }, false, CAPTION.unavailable, true],
     ["an available lock switched on", { available: true, kinds: ["face"] }, true, TEXT.enabled, false],
     ["an available lock switched off", { available: true, kinds: ["fingerprint"] }, false, undefined, false],
-  ])("with %s read the caption and offer the settings only while unavailable", async (_case, availability, lockEnabled, caption, settings) => {
-    await renderScreen({ lockEnabled, deviceAuthentication: { getAvailability: async () => availability } });
-    const row = lockSwitch();
-    expect(row.props["aria-disabled"]).toBe(false);
-    expect(row.props["aria-checked"]).toBe(lockEnabled);
-    const texts = row.findAll((node) => (node.type as unknown) === "Text").map((node) => node.props.children);
-    expect(texts).toEqual(caption === undefined ? [TEXT.lock] : [TEXT.lock, caption]);
-    expect(screen.queryByRole("button", { name: TEXT.settings }) !== null).toBe(settings);
-  });
+  ])(
+    "with %s reads its caption and offers the settings only while unavailable",
+    async (_case, availability, lockEnabled, caption, settings) => {
+      await renderScreen({ lockEnabled, deviceAuthentication: { getAvailability: async () => availability } });
+      const row = lockSwitch();
+      expect(row.props["aria-disabled"]).toBe(false);
+      expect(row.props["aria-checked"]).toBe(lockEnabled);
+      const texts = row.findAll((node) => (node.type as unknown) === "Text").map((node) => node.props.children);
+      expect(texts).toEqual(caption === undefined ? [TEXT.lock] : [TEXT.lock, caption]);
+      expect(screen.queryByRole("button", { name: TEXT.settings }) !== null).toBe(settings);
+    },
+  );
 
   it("reads Loading with the switch disabled while availability is being read, and takes no change", async () => {
     const { harness } = await renderScreen({
@@ -241,7 +252,10 @@ describe("LoginSecurityScreen system settings", () => {
   ])("shows its message when the platform %s, and clears a switch message first", async (_case, openSettings) => {
     jest.spyOn(Linking, "openSettings").mockImplementation(openSettings);
     await renderScreen({
-      deviceAuthentication: { ...unavailable.deviceAuthentication, authenticate: async () => ({ authenticated: false, reason: "failed" }) },
+      deviceAuthentication: {
+        ...unavailable.deviceAuthentication,
+        authenticate: async () => ({ authenticated: false, reason: "failed" }),
+      },
     });
     moveSwitch(true);
     await settle();
