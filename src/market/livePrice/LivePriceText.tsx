@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AccessibilityInfo, type StyleProp, type TextStyle } from "react-native";
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
@@ -45,7 +45,8 @@ export function LivePriceText({ value, children, restingColor, style }: LivePric
   const lastValue = useRef<string | null | undefined>(undefined);
   const flashEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
+  // Before paint, so the new digits never show for a frame in the resting look.
+  useLayoutEffect(() => {
     const previous = lastValue.current;
     lastValue.current = value;
     const next = resolvePriceTickDirection(previous, value);
