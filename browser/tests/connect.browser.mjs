@@ -21,7 +21,7 @@ async function openEmailSheet(page, baseUrl) {
 }
 
 export const tests = {
-  async "e-mail sign-in with a demo account signs in and leaves the connect screen"({ page, baseUrl, consoleErrors, screenshot }) {
+  async "e-mail sign-in with a demo account leaves the connect screen, which then shows the profile"({ page, baseUrl, consoleErrors, screenshot }) {
     const answered = [];
     page.on("response", (response) => {
       const { pathname } = new URL(response.url());
@@ -35,6 +35,16 @@ export const tests = {
     assert.equal(new URL(page.url()).pathname, "/");
     // The venue asks once to try the token again; the sign-in goes on to a linked session.
     assert.deepEqual(answered, ["/api/auth/login 200", "/api/jex-token 503", "/api/jex-token 200"]);
+
+    // Back to the route inside the page: a reload would forget the session, whose store on the
+    // web lives in memory only.
+    await page.evaluate(() => {
+      window.history.pushState(null, "", "/auth/connect");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.getByRole("heading", { name: "Profile" }).waitFor({ state: "visible", timeout: 15_000 });
+    assert.equal(await page.getByText("Trading service connection issue").count(), 0);
+    await screenshot("connect-profile");
     dropExpectedServiceErrors(consoleErrors);
   },
 

@@ -8,14 +8,13 @@ import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import ConnectRoute from "@/routes/auth/connect";
 import HomeRoute from "@/routes/index";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { createFakeWallet } from "@/session/testing/renderSessionScreen";
-import { WalletConnectionContext } from "@/session/wallet/WalletConnectionContext";
+import { createFakeWallet } from "@/session/testing/createFakeWallet";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 
-const wallet = createFakeWallet({ isConnected: true, address: "0x52908400098527886E0F7030069857D2E4169EE7" });
+const wallet = createFakeWallet();
 
 // The real connect route over a layout with what its screen reads; the session is the test's.
 function TestLayout(): React.JSX.Element {
@@ -23,9 +22,9 @@ function TestLayout(): React.JSX.Element {
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <AppThemeProvider>
         <I18nProvider>
-          <WalletConnectionContext.Provider value={wallet}>
+          <wallet.Provider>
             <Stack screenOptions={{ headerShown: false }} />
-          </WalletConnectionContext.Provider>
+          </wallet.Provider>
         </I18nProvider>
       </AppThemeProvider>
     </SafeAreaProvider>

@@ -8,8 +8,10 @@ import type { SessionContextValue } from "@/session/SessionProvider";
 import type { SessionState, SessionSummary } from "@/session/SessionState";
 import type { SignInStageCallback } from "@/session/SignInStage";
 import { publishFakeSession, resetFakeSession, type FakeSessionContext } from "@/session/testing/fakeSessionContext";
-import { createFakeWallet, renderSessionScreen, type FakeWallet, type SessionScreenHarness } from "@/session/testing/renderSessionScreen";
+import { createFakeWallet, type FakeWallet } from "@/session/testing/createFakeWallet";
+import { createDisconnectedWallet, renderFakeSessionScreen, type FakeSessionScreenHarness } from "@/session/testing/renderFakeSessionScreen";
 import { hostNodes } from "@/ui/testing/hostNodes";
+import { fakeReducedMotion } from "@/ui/testing/reducedMotion";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
@@ -34,7 +36,7 @@ function summary(overrides: Partial<SessionSummary> = {}): SessionSummary {
   };
 }
 
-type Rendered = SessionScreenHarness & {
+type Rendered = FakeSessionScreenHarness & {
   session: FakeSessionContext;
   onBack: jest.Mock;
   onAuthenticated: jest.Mock;
@@ -47,7 +49,7 @@ async function renderConnect(
 ): Promise<Rendered> {
   const session = resetFakeSession(state, options.session);
   const callbacks = { onBack: jest.fn(), onAuthenticated: jest.fn(), onSignIn: jest.fn() };
-  const harness = await renderSessionScreen(<ConnectScreen {...callbacks} />, {
+  const harness = await renderFakeSessionScreen(<ConnectScreen {...callbacks} />, {
     ...(options.wallet === undefined ? {} : { wallet: options.wallet }),
     ...(options.theme === undefined ? {} : { theme: options.theme }),
   });
@@ -82,6 +84,9 @@ afterEach(() => {
 
 describe(ConnectScreen, () => {
   describe("views by phase", () => {
+    // The loading view's brand loader would otherwise keep animating after the test.
+    beforeEach(() => fakeReducedMotion(true));
+
     it.each<[SessionState["phase"], SessionState, string]>([
       ["bootstrapping", { phase: "bootstrapping" }, "Loading"],
       ["locked", { phase: "locked" }, "Session locked"],
@@ -114,7 +119,7 @@ describe(ConnectScreen, () => {
         { phase: "anonymous" },
         {
           session: { localPreview: { legacyAccountEnabled, sessionStorage: "secure" } },
-          wallet: createFakeWallet({ configured }),
+          wallet: createFakeWallet({ configured, isConnected: false, address: undefined }),
         },
       );
       expect(screen.queryByRole("button", { name: "Email" }) !== null).toBe(legacyAccountEnabled);
@@ -129,7 +134,7 @@ describe(ConnectScreen, () => {
     });
 
     it("goes to the ownership check at once with a wallet already connected", async () => {
-      const wallet = createFakeWallet({ isConnected: true, address: ADDRESS });
+      const wallet = createFakeWallet({ address: ADDRESS });
       const { onSignIn } = await renderConnect({ phase: "anonymous" }, { wallet });
       await userEvent.press(screen.getByRole("button", { name: "Wallet" }));
       expect(onSignIn).toHaveBeenCalledTimes(1);
@@ -139,16 +144,16 @@ describe(ConnectScreen, () => {
     it("goes on by itself when a wallet connects after the selector opened", async () => {
       const harness = await renderConnect({ phase: "anonymous" });
       await userEvent.press(screen.getByRole("button", { name: "Wallet" }));
-      expect(harness.wallet().openWalletSelector).toHaveBeenCalledTimes(1);
+      expect(harness.wallet.openWalletSelector).toHaveBeenCalledTimes(1);
       expect(harness.onSignIn).not.toHaveBeenCalled();
 
-      harness.updateWallet({ isConnected: true, address: ADDRESS });
+      act(() => harness.wallet.set({ isConnected: true, address: ADDRESS }));
       expect(harness.onSignIn).toHaveBeenCalledTimes(1);
     });
 
     it("does not go on for a wallet that connects without the wallet entry chosen", async () => {
       const harness = await renderConnect({ phase: "anonymous" });
-      harness.updateWallet({ isConnected: true, address: ADDRESS });
+      act(() => harness.wallet.set({ isConnected: true, address: ADDRESS }));
       expect(harness.onSignIn).not.toHaveBeenCalled();
     });
 
@@ -156,7 +161,7 @@ describe(ConnectScreen, () => {
       ["a known code", new AppError("network.unreachable", "fetch failed"), "The service could not be reached."],
       ["no known code", new Error("relay exploded"), "Wallet connection could not be completed."],
     ])("shows a selector failure with %s", async (_case, failure, text) => {
-      const wallet = createFakeWallet();
+      const wallet = createDisconnectedWallet();
       wallet.openWalletSelector.mockRejectedValue(failure);
       await renderConnect({ phase: "anonymous" }, { wallet });
       await userEvent.press(screen.getByRole("button", { name: "Wallet" }));
@@ -167,7 +172,7 @@ describe(ConnectScreen, () => {
 
     it("opens the selector once while it is opening", async () => {
       const opening = deferred<void>();
-      const wallet = createFakeWallet();
+      const wallet = createDisconnectedWallet();
       wallet.openWalletSelector.mockReturnValue(opening.promise);
       await renderConnect({ phase: "anonymous" }, { wallet });
       await userEvent.press(screen.getByRole("button", { name: "Wallet" }));
@@ -461,7 +466,7 @@ describe(ConnectScreen, () => {
     });
 
     it("signs out, then lets the wallet go and leaves", async () => {
-      const wallet = createFakeWallet({ isConnected: true, address: ADDRESS });
+      const wallet = createFakeWallet({ address: ADDRESS });
       wallet.disconnect.mockRejectedValue(new Error("relay gone"));
       const { session, onBack } = await renderConnect({ phase: "authenticated", session: summary() }, { wallet });
       session.logout.mockResolvedValue({ localSessionCleared: true, remoteRevocation: "unsupported" });
@@ -472,7 +477,7 @@ describe(ConnectScreen, () => {
 
     it("stays with the wallet connected when sign-out fails, and signs out once at a time", async () => {
       const logout = deferred<never>();
-      const wallet = createFakeWallet({ isConnected: true, address: ADDRESS });
+      const wallet = createFakeWallet({ address: ADDRESS });
       const { session, onBack } = await renderConnect({ phase: "authenticated", session: summary() }, { wallet });
       session.logout.mockReturnValue(logout.promise);
       await userEvent.press(screen.getByRole("button", { name: "Sign out" }));

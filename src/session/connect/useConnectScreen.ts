@@ -362,8 +362,50 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
     [t],
   );
 
-  const { email, password, confirmPassword, agreementAccepted, submitting, tab, emailTouched, confirmationTouched } = form;
-  return {
+  return useMemo((): ConnectScreenModel => {
+    const { email, password, confirmPassword, agreementAccepted, submitting, tab, emailTouched, confirmationTouched } = form;
+    return {
+      form,
+      signingOut,
+      unlocking,
+      restoring,
+      reconnecting,
+      openingWallet,
+      uidCopied,
+      ...(message === undefined ? {} : { message }),
+      ...(loginMode === undefined ? {} : { loginMode }),
+      canSubmitLogin: canSubmitAccountLogin({ email, password, submitting }),
+      canSubmitRegistration: canSubmitAccountRegistration({
+        agreementsAccepted: agreementAccepted,
+        confirmPassword,
+        email,
+        password,
+        submitting,
+      }),
+      showEmailError: emailTouched && !isValidAccountEmail(email),
+      showPasswordTooShort: tab === "register" && password !== "" && password.length < PASSWORD_LENGTH_MIN,
+      showPasswordMismatch: tab === "register" && confirmationTouched && confirmPassword !== password,
+      setEmail,
+      setPassword,
+      setConfirmPassword,
+      setAgreementAccepted,
+      touchEmail,
+      touchConfirmation,
+      togglePasswordShown,
+      changeTab,
+      openAccountLogin,
+      openWalletSelector,
+      submit,
+      submitRegistration,
+      closeLoginMode,
+      signOut,
+      signInAgain,
+      unlockSession,
+      retrySessionRestore,
+      reconnectJex,
+      copyUid,
+    };
+  }, [
     form,
     signingOut,
     unlocking,
@@ -371,19 +413,8 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
     reconnecting,
     openingWallet,
     uidCopied,
-    ...(message === undefined ? {} : { message }),
-    ...(loginMode === undefined ? {} : { loginMode }),
-    canSubmitLogin: canSubmitAccountLogin({ email, password, submitting }),
-    canSubmitRegistration: canSubmitAccountRegistration({
-      agreementsAccepted: agreementAccepted,
-      confirmPassword,
-      email,
-      password,
-      submitting,
-    }),
-    showEmailError: emailTouched && !isValidAccountEmail(email),
-    showPasswordTooShort: tab === "register" && password !== "" && password.length < PASSWORD_LENGTH_MIN,
-    showPasswordMismatch: tab === "register" && confirmationTouched && confirmPassword !== password,
+    message,
+    loginMode,
     setEmail,
     setPassword,
     setConfirmPassword,
@@ -403,5 +434,5 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
     retrySessionRestore,
     reconnectJex,
     copyUid,
-  };
+  ]);
 }

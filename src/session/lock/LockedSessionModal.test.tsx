@@ -6,7 +6,8 @@ import type { DeviceAuthenticationResult } from "@/session/deviceAuthentication.
 import type { LockScreenIdentity, SessionState } from "@/session/SessionState";
 import { fakeAppState } from "@/session/testing/fakeAppState";
 import { publishFakeSession, resetFakeSession, type FakeSessionContext } from "@/session/testing/fakeSessionContext";
-import { createFakeWallet, renderSessionScreen } from "@/session/testing/renderSessionScreen";
+import { createFakeWallet } from "@/session/testing/createFakeWallet";
+import { renderFakeSessionScreen } from "@/session/testing/renderFakeSessionScreen";
 import { flatStyle, hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
@@ -39,8 +40,8 @@ async function renderLocked(
   const session = resetFakeSession(options.identity === undefined ? { phase: "locked" } : { phase: "locked", identity: options.identity });
   session.unlock.mockResolvedValue({ authenticated: false, reason: "cancelled" });
   session.logout.mockResolvedValue({ localSessionCleared: true, remoteRevocation: "unsupported" });
-  const wallet = createFakeWallet({ isConnected: true, address: "0x52908400098527886E0F7030069857D2E4169EE7" });
-  await renderSessionScreen(<SessionLockGate />, { wallet, ...(options.theme === undefined ? {} : { theme: options.theme }) });
+  const wallet = createFakeWallet();
+  await renderFakeSessionScreen(<SessionLockGate />, { wallet, ...(options.theme === undefined ? {} : { theme: options.theme }) });
   await flush();
   return { session, app, wallet };
 }
@@ -55,7 +56,7 @@ describe(SessionLockGate, () => {
   ])("shows nothing while %s", async (_phase, state) => {
     fakeAppState("active");
     resetFakeSession(state);
-    await renderSessionScreen(<SessionLockGate />);
+    await renderFakeSessionScreen(<SessionLockGate />);
     expect(hostNodes("Modal")).toHaveLength(0);
   });
 

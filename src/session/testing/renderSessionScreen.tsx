@@ -1,68 +1,42 @@
-import { act, type RenderResult } from "@testing-library/react-native";
-import { useSyncExternalStore, type ReactElement } from "react";
+import type { ReactElement } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
-import type { WalletConnection } from "@/session/wallet/WalletConnection";
-import { WalletConnectionContext } from "@/session/wallet/WalletConnectionContext";
-import { renderInTheme } from "@/ui/testing/renderInTheme";
+import { preferences } from "@/foundation/preferences/preferences";
+import {
+  renderSessionProvider,
+  type SessionProviderHarness,
+  type SessionProviderHarnessOptions,
+} from "@/session/testing/renderSessionProvider";
+import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
+import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
-export type FakeWallet = WalletConnection & {
-  openWalletSelector: jest.Mock<Promise<void>, []>;
-  disconnect: jest.Mock<Promise<void>, []>;
-};
-
-/** A configured wallet kit with nothing connected; its selector opens and its disconnect succeeds. */
-export function createFakeWallet(overrides: Partial<WalletConnection> = {}): FakeWallet {
-  return {
-    configured: true,
-    isConnected: false,
-    openWalletSelector: jest.fn(async () => undefined),
-    openNetworkSelector: jest.fn(async () => undefined),
-    disconnect: jest.fn(async () => undefined),
-    signMessage: jest.fn(async () => {
-      throw new Error("signMessage is not set up by the test");
-    }),
-    ...overrides,
-  } as FakeWallet;
-}
-
-export type SessionScreenHarness = RenderResult & {
-  wallet: () => FakeWallet;
-  /** Replaces fields of the wallet as the kit would report a change, inside act. */
-  updateWallet: (change: Partial<WalletConnection>) => void;
+export type SessionScreenOptions = Omit<SessionProviderHarnessOptions, "children"> & {
+  theme?: AppTheme;
+  /** Runs right after the first render, before any store has answered: the place to hold or break a read. */
+  beforeStoresAnswer?: (harness: SessionProviderHarness) => void;
 };
 
 /**
- * Renders a session screen in a theme, with translation and a wallet the test changes. The
- * session itself comes from whatever `useSession` the test file installs.
+ * Renders a screen as the app stacks it under the session provider: safe area, theme (with its
+ * mode stored first) and translation. It settles nothing: call `settle` for the session's restore
+ * and the theme's read to finish.
  */
-export async function renderSessionScreen(
-  ui: ReactElement,
-  options: { theme?: AppTheme; wallet?: FakeWallet } = {},
-): Promise<SessionScreenHarness> {
-  let wallet = options.wallet ?? createFakeWallet();
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  function WalletHost({ children }: { children: ReactElement }): React.JSX.Element {
-    const value = useSyncExternalStore(subscribe, () => wallet);
-    return <WalletConnectionContext.Provider value={value}>{children}</WalletConnectionContext.Provider>;
-  }
-  const view = await renderInTheme(
-    <I18nProvider>
-      <WalletHost>{ui}</WalletHost>
-    </I18nProvider>,
-    options.theme ?? r020Theme,
-  );
-  return Object.assign(view, {
-    wallet: () => wallet,
-    updateWallet: (change: Partial<WalletConnection>) => {
-      wallet = { ...wallet, ...change } as FakeWallet;
-      act(() => listeners.forEach((listener) => listener()));
-    },
+export async function renderSessionScreen(ui: ReactElement, options: SessionScreenOptions = {}): Promise<SessionProviderHarness> {
+  const { theme = r020Theme, beforeStoresAnswer, ...harnessOptions } = options;
+  await preferences.set("appearance.theme-mode", theme.isDark ? "dark" : "light");
+  const harness = renderSessionProvider({
+    ...harnessOptions,
+    children: (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <AppThemeProvider>
+          <I18nProvider>{ui}</I18nProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    ),
   });
+  beforeStoresAnswer?.(harness);
+  return harness;
 }
