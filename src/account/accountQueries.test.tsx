@@ -106,7 +106,7 @@ describe(useAccountOverview, () => {
     return renderAccountHooks({
       stored: createTestCredentials(),
       qel: (call) => (call.url.endsWith("/jex-token") ? exchange : new Error(`Unexpected ${call.url}`)),
-      hook: () => ({ overview: useAccountOverview(), connection: useSession().tradingConnection }),
+      useValue: () => ({ overview: useAccountOverview(), connection: useSession().tradingConnection }),
     });
   }
 

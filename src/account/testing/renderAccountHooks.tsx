@@ -13,7 +13,7 @@ import type { SessionCredentials } from "@/session/SessionCredentials";
 import { type QelHandler, renderSessionProvider } from "@/session/testing/renderSessionProvider";
 
 export type AccountHooksOptions<T> = {
-  hook: () => T;
+  useValue: () => T;
   stored?: SessionCredentials;
   /** The routed configuration; the test one with every service unless given. */
   config?: AppConfig;
@@ -41,7 +41,7 @@ export function renderAccountHooks<T>(options: AccountHooksOptions<T>) {
   const results: T[] = [];
 
   function Probe(): null {
-    results.push(options.hook());
+    results.push(options.useValue());
     return null;
   }
 
