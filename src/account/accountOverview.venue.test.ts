@@ -1,4 +1,7 @@
 /** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
 import type { Logger } from "@/foundation/observability/createLogger";
 
 import { createIdentityAdapters, createVenueAdapters, createVenueConfig, type VenueTokens } from "../../tools/local-venue/testing/createVenueAdapters";
