@@ -25,6 +25,14 @@ const BUILD_ORDER = [
 ];
 const COMPOSITION_ROOTS = ["shell", "routes"];
 
+// The bundler keeps every export of a barrel it is given: the icon set's barrel alone is ~5,000 icons.
+const BARREL_IMPORTS = [
+  {
+    name: "lucide-react-native",
+    message: 'Import each icon from its own module: import X from "lucide-react-native/icons/<kebab-name>".',
+  },
+];
+
 function forbiddenFor(folder, index) {
   if (COMPOSITION_ROOTS.includes(folder)) return [];
   return [...new Set([...BUILD_ORDER.slice(index + 1).flat(), "routes"])];
@@ -44,6 +52,7 @@ const layeringBlocks = BUILD_ORDER.flatMap((step, index) =>
         "no-restricted-imports": [
           "error",
           {
+            paths: BARREL_IMPORTS,
             patterns: [
               {
                 group: forbidden.flatMap((other) => [`@/${other}`, `@/${other}/**`]),
@@ -69,6 +78,7 @@ module.exports = defineConfig([
       "@typescript-eslint/consistent-type-definitions": ["error", "type"],
       "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
       "no-restricted-syntax": ["error", { selector: "TSEnumDeclaration", message: "Use a union of string literals." }],
+      "no-restricted-imports": ["error", { paths: BARREL_IMPORTS }],
     },
   },
   {

@@ -1,4 +1,7 @@
-import { ChevronLeft, Monitor, Moon, Sun } from "lucide-react-native";
+import ChevronLeft from "lucide-react-native/icons/chevron-left";
+import Monitor from "lucide-react-native/icons/monitor";
+import Moon from "lucide-react-native/icons/moon";
+import Sun from "lucide-react-native/icons/sun";
 import { View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";

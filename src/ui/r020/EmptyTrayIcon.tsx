@@ -1,4 +1,4 @@
-import { Inbox } from "lucide-react-native";
+import Inbox from "lucide-react-native/icons/inbox";
 import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";

@@ -1,4 +1,5 @@
-import { Minus, Plus } from "lucide-react-native";
+import Minus from "lucide-react-native/icons/minus";
+import Plus from "lucide-react-native/icons/plus";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { IconGlyph } from "@/ui/icons/IconGlyph";

@@ -1,4 +1,4 @@
-import { Star } from "lucide-react-native";
+import Star from "lucide-react-native/icons/star";
 import { useRef, useState, type ReactNode } from "react";
 import {
   Pressable,

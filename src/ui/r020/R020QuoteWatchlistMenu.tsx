@@ -1,4 +1,4 @@
-import { Star } from "lucide-react-native";
+import Star from "lucide-react-native/icons/star";
 import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 

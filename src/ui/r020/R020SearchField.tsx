@@ -1,4 +1,4 @@
-import { Search } from "lucide-react-native";
+import Search from "lucide-react-native/icons/search";
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import type { ThemeTextStyle } from "@/ui/theme/AppTheme";

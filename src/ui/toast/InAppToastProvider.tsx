@@ -1,4 +1,7 @@
-import { CircleCheck, CircleExclamationPoint, Info, X } from "lucide-react-native";
+import CircleCheck from "lucide-react-native/icons/circle-check";
+import CircleExclamationPoint from "lucide-react-native/icons/circle-exclamation-point";
+import Info from "lucide-react-native/icons/info";
+import X from "lucide-react-native/icons/x";
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
