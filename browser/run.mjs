@@ -35,7 +35,8 @@ function exportWeb(appVariables, venuePort) {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--output-dir", "dist"], {
     cwd: projectRoot,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...appVariables },
+    // The forced-crash route throws once per page load only in this build.
+    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...appVariables, EXPO_PUBLIC_FORCED_CRASH_ROUTE: "1" },
   });
   if (result.status !== 0) throw new Error("Web export failed");
   writeFileSync(venuePortFile, String(venuePort));
@@ -112,7 +113,8 @@ async function runTests(executablePath, server, venue) {
       const module = await import(pathToFileURL(path.join(here, "tests", file)).href);
       for (const [name, run] of Object.entries(module.tests)) {
         await venue.control("reset");
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        // A module may give a test context options of its own, such as the browser's language.
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...module.contextOptions?.[name] });
         const page = await context.newPage();
         const consoleErrors = [];
         page.on("console", (message) => {

@@ -1,3 +1,5 @@
 // The URL standard must be in place before any module parses a service URL at load.
 import "./installUrlPolyfill";
+// Before the runtime provider first asks the device for its network state.
+import "./configureNetworkReachability";
 import "expo-router/entry";

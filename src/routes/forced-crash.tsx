@@ -1,0 +1,3 @@
+import { ForcedCrashProbe } from "@/shell/ForcedCrashProbe";
+
+export default ForcedCrashProbe;

@@ -1,0 +1,88 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { I18nProvider } from "@/foundation/i18n/I18nProvider";
+import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
+import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
+import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
+import { MarketRealtimeProvider } from "@/market/realtime/MarketRealtimeProvider";
+import { MarketServicesProvider } from "@/market/MarketServicesProvider";
+import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesProvider";
+import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
+import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
+import { SessionProvider } from "@/session/SessionProvider";
+import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
+import { AnnouncementServicesProvider } from "@/support/AnnouncementServicesProvider";
+import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
+import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
+
+import { createAppQueryClient } from "./createAppQueryClient";
+import { detachQueryManagerEvents } from "./detachQueryManagerEvents";
+import { RuntimeStatusBanner } from "./RuntimeStatusBanner";
+
+detachQueryManagerEvents();
+
+export type AppProvidersProps = {
+  children?: ReactNode;
+};
+
+/**
+ * The one nesting of providers. Each reads only providers outside it, and everything above
+ * translation works without translated text. None takes a prop that could change: the session
+ * and the services rebuild only when the routed configuration object itself is replaced.
+ */
+export function AppProviders({ children }: AppProvidersProps): React.JSX.Element {
+  // One cache per mount: a retry from the crash screen starts empty, a re-render keeps it.
+  const [queryClient] = useState(createAppQueryClient);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <AppThemeProvider>
+            {/* Clears the cache when the routed services change; every adapter is built from its configuration. */}
+            <NetworkRouteProvider>
+              <AppRuntimeProvider>
+                {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
+                <WalletConnectionProvider>
+                  <SessionProvider>
+                    <GatewayReadinessProvider>
+                      <FundsServicesProvider>
+                        <MarketServicesProvider>
+                          <TradingServicesProvider>
+                            <MarketRealtimeProvider>
+                              {/* Below every service provider: their errors carry codes, screens translate them. */}
+                              <I18nProvider>
+                                <AnnouncementServicesProvider>
+                                  {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                  <ObservabilityProvider>
+                                    <InAppToastProvider>
+                                      <View style={styles.fill}>
+                                        <RuntimeStatusBanner />
+                                        <View style={styles.fill}>{children}</View>
+                                      </View>
+                                    </InAppToastProvider>
+                                  </ObservabilityProvider>
+                                </AnnouncementServicesProvider>
+                              </I18nProvider>
+                            </MarketRealtimeProvider>
+                          </TradingServicesProvider>
+                        </MarketServicesProvider>
+                      </FundsServicesProvider>
+                    </GatewayReadinessProvider>
+                  </SessionProvider>
+                </WalletConnectionProvider>
+              </AppRuntimeProvider>
+            </NetworkRouteProvider>
+          </AppThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+/** A place for a document head; a phone has none. */
+export function DocumentHead(): null {
+  return null;
+}
