@@ -92,7 +92,7 @@ describe("public market streams", () => {
 
   it.each([
     ["a malformed frame", "malformed", (frame: string) => frame === '{"event":'],
-    ["an oversized frame", "oversized", (frame: string) => frame.length > 2 * 1024 * 1024],
+    ["an oversized frame", "oversized", (frame: string) => frame.length > 8 * 1024 * 1024],
   ])("sends %s on request", async (_name, kind, accept) => {
     const spot = await open(venue.urls.jexSpotWsUrl);
     await venue.control("stream-faults", { path: "/spot/public", kind });

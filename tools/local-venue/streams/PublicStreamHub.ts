@@ -13,7 +13,8 @@ export type StreamFault = "drop" | "depth-gap" | "malformed" | "oversized";
 
 type Client = { socket: WebSocket; topics: Set<string>; };
 
-const OVERSIZED_BYTES = 2 * 1024 * 1024;
+// Past the 8 MiB a client inflates a frame to at most, so the fault reaches its size limit.
+const OVERSIZED_BYTES = 9 * 1024 * 1024;
 
 /**
  * One public market socket path. Spot frames are JSON text; futures frames are gzip-compressed
