@@ -19,5 +19,6 @@ module.exports = {
     "^@/(.*)$": "<rootDir>/src/$1",
     // Its "react-native" export condition points Jest at an .mjs build that babel-jest never compiles.
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
+    "^lucide-react-native/icons/(.*)$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
   },
 };

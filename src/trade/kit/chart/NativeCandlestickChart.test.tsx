@@ -6,7 +6,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { animatedProp } from "@/trade/kit/testing/animatedProp";
 import { createTestCandles, createWalkCandles } from "@/trade/kit/testing/createTestCandles";
 import { layoutChart } from "@/trade/kit/testing/layoutChart";
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
+import { renderInKit, rerenderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
@@ -88,7 +88,7 @@ describe(NativeCandlestickChart, () => {
     it("does not rebuild the candle paths for a new latest price inside the axis", async () => {
       await renderChart({ latestPrice: "120" });
       const before = pathOf("chart-bodies-positive");
-      screen.rerender(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} latestPrice="121" />);
+      rerenderInKit(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} latestPrice="121" />);
       await layoutChart(LABEL);
       expect(pathOf("chart-bodies-positive")).toBe(before);
       expect(badgeText()).toBe("121.00");
