@@ -1,3 +1,4 @@
+import { runChartBenchmark } from "./chart/chartBenchmark";
 import { runDepthBenchmark } from "./depthBenchmark";
 import { runSearchBenchmark } from "./searchBenchmark";
 
@@ -5,6 +6,8 @@ import { runSearchBenchmark } from "./searchBenchmark";
 const differences = runDepthBenchmark({ seed: 20270101, updates: 300_000, depth: 500, rounds: 6, warmUp: 1 });
 console.log("");
 runSearchBenchmark({ seed: 7, listings: 5000, durationMs: 2000 });
+console.log("");
+const chartDifferences = runChartBenchmark({ candles: 200, frames: 600, rounds: 20, seed: 20270101 });
 
 if (differences.length > 0) {
   console.error("\nThe final books differ:");
@@ -12,4 +15,11 @@ if (differences.length > 0) {
   process.exitCode = 1;
 } else {
   console.log("\nThe final books agree level by level.");
+}
+if (chartDifferences.length > 0) {
+  console.error("\nThe chart paths differ from the reference:");
+  for (const difference of chartDifferences) console.error(`  ${difference}`);
+  process.exitCode = 1;
+} else {
+  console.log("Every chart frame's paths and crosshair agree with the reference.");
 }
