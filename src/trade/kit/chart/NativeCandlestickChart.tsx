@@ -1,9 +1,8 @@
 import { useCallback, useId, useLayoutEffect, useMemo, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
-import { useAnimatedProps, useAnimatedReaction, useDerivedValue, useSharedValue } from "react-native-reanimated";
+import { useAnimatedProps, useDerivedValue, useSharedValue } from "react-native-reanimated";
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from "react-native-svg";
-import { scheduleOnRN } from "react-native-worklets";
 
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -11,6 +10,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { ActiveCandleIndicator, type CrosshairState } from "./ActiveCandleIndicator";
 import { AnimatedPath } from "./animatedSvg";
 import { CHART_FONT_FAMILY } from "./chartFont";
+import { ChartTimeAxis } from "./ChartTimeAxis";
 import {
   buildChartPaths,
   chartScales,
@@ -40,7 +40,6 @@ import { PlotBaseline } from "./PlotBaseline";
 import { readLatestPrice } from "./readLatestPrice";
 import { toChartData } from "./toChartData";
 import { useMeasuredTextWidths } from "./useMeasuredTextWidths";
-import { windowTimeTicks } from "./windowTimeTicks";
 
 export type NativeCandlestickChartProps = Readonly<{
   candles: readonly MarketCandle[];
@@ -171,11 +170,6 @@ export function NativeCandlestickChart({
   const windowValue = useSharedValue<ChartWindow>(fullWindow);
   const gestureStart = useSharedValue<ChartWindow>(fullWindow);
   const crosshair = useSharedValue<CrosshairState>({ active: false, x: 0, y: 0 });
-  // The labels' window belongs to one point count; a new count starts again at the full view.
-  const [labelState, setLabelState] = useState({ base: fullWindow, window: fullWindow });
-  const labelWindow = labelState.base === fullWindow ? labelState.window : fullWindow;
-  const followWindow = useCallback((window: ChartWindow) => setLabelState({ base: fullWindow, window }), [fullWindow]);
-
   // Once per data change the UI runtime gets the columns.
   useLayoutEffect(() => {
     seriesValue.set(series);
@@ -198,16 +192,6 @@ export function NativeCandlestickChart({
   const wickNegative = useAnimatedProps(() => ({ d: paths.get().wickNegative }));
   const wickNeutral = useAnimatedProps(() => ({ d: paths.get().wickNeutral }));
   const average = useAnimatedProps(() => ({ d: paths.get().average }));
-
-  // The few time labels follow the window with one coalesced render per frame.
-  useAnimatedReaction(
-    () => windowValue.get(),
-    (current, previous) => {
-      if (previous !== null && previous.start === current.start && previous.end === current.end) return;
-      scheduleOnRN(followWindow, current);
-    },
-    [followWindow],
-  );
 
   const pointCount = points.length;
   const gesture = useMemo(() => {
@@ -258,12 +242,10 @@ export function NativeCandlestickChart({
   }, [variant, pointCount, seriesValue, frameValue, windowValue, gestureStart, crosshair]);
 
   const gridColor = (light ?? !isDark) ? GRID_LIGHT : GRID_DARK;
-  const scales = frame === undefined ? undefined : chartScales(frame, labelWindow);
   const staticScales = frame === undefined ? undefined : chartScales(frame, fullWindow);
   const priceY = (value: number): number => (staticScales === undefined ? Number.NaN : staticScales.yBottom - value * staticScales.perPrice);
   const lastClose = points[points.length - 1]?.close;
   const latestY = frame === undefined || lastClose === undefined ? undefined : priceY(latest ?? lastClose);
-  const timeTicks = frame === undefined || !variant.axes ? [] : windowTimeTicks(labelWindow, timeTickCount);
 
   return (
     <View
@@ -273,7 +255,7 @@ export function NativeCandlestickChart({
       onLayout={onLayout}
       style={[styles.area, height === undefined && !compact ? styles.fill : { height: chartHeight }]}
     >
-      {ready && frame !== undefined && scales !== undefined ? (
+      {ready && frame !== undefined ? (
         <GestureDetector gesture={gesture}>
           <View style={StyleSheet.absoluteFill} collapsable={false}>
             <Svg width={width} height={chartHeight}>
@@ -331,21 +313,15 @@ export function NativeCandlestickChart({
                       {priceLabels[at]}
                     </SvgText>
                   ))}
-                  {timeTicks.map((index, at) => (
-                    <SvgText
-                      key={`time-${at}`}
-                      testID="chart-time-label"
-                      x={scales.xOrigin + index * scales.perIndex}
-                      y={frame.plotBottom + TIME_LABEL_OFFSET + variant.fontSize}
-                      textAnchor={at === 0 ? "start" : at === timeTicks.length - 1 ? "end" : "middle"}
-                      fill={colors.textMuted}
-                      fontSize={variant.fontSize}
-                      fontWeight="500"
-                      fontFamily={CHART_FONT_FAMILY}
-                    >
-                      {formatTime(index)}
-                    </SvgText>
-                  ))}
+                  <ChartTimeAxis
+                    window={windowValue}
+                    fullWindow={fullWindow}
+                    frame={frame}
+                    tickCount={timeTickCount}
+                    formatTime={formatTime}
+                    fontSize={variant.fontSize}
+                    color={colors.textMuted}
+                  />
                   <CurrentPriceBadge
                     text={badgeText}
                     textWidth={badgeText === undefined ? undefined : badgeMeasure.widths.get(badgeText)}
