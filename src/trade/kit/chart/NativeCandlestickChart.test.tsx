@@ -147,6 +147,19 @@ describe(NativeCandlestickChart, () => {
     });
   });
 
+  describe("grid", () => {
+    it.each([
+      [BOTH_THEMES[0], undefined, "rgba(24,26,27,0.045)"],
+      [BOTH_THEMES[1], undefined, "rgba(245,247,248,0.08)"],
+      [BOTH_THEMES[1], true, "rgba(24,26,27,0.045)"],
+      [BOTH_THEMES[0], false, "rgba(245,247,248,0.08)"],
+    ])("in $name with light %p draws hairline price grid lines in %p", async (theme, light, color) => {
+      await renderChart({ light }, theme);
+      const grid = screen.root.findAll((node) => node.props.stroke === color && typeof node.type !== "string");
+      expect(grid).toHaveLength(byId("chart-price-label").length);
+    });
+  });
+
   describe("gestures", () => {
     it("puts the crosshair on the nearest candle's centre and close, and hides it once the press ends", async () => {
       await renderChart({});
