@@ -1,4 +1,7 @@
 /** @type {import('jest').Config} */
+// One fixed zone away from UTC, without daylight saving: local-time labels are checked against it, and no
+// test depends on the machine's zone. Workers inherit it from here.
+process.env.TZ = "Asia/Hong_Kong";
 const expoPreset = require("jest-expo/jest-preset");
 
 // ESM-only packages that must go through babel as well.

@@ -1,3 +1,4 @@
+import { runChartBenchmark } from "./chart/chartBenchmark";
 import { runDepthBenchmark } from "./depthBenchmark";
 import { runRealtimeChecks } from "./runRealtime";
 import { runSearchBenchmark } from "./searchBenchmark";
@@ -8,6 +9,8 @@ console.log("");
 runSearchBenchmark({ seed: 7, listings: 5000, durationMs: 2000 });
 console.log("");
 const realtimePassed = runRealtimeChecks();
+console.log("");
+const chartDifferences = runChartBenchmark({ candles: 200, frames: 600, rounds: 20, seed: 20270101 });
 
 if (differences.length > 0) {
   console.error("\nThe final books differ:");
@@ -17,3 +20,10 @@ if (differences.length > 0) {
   console.log("\nThe final books agree level by level.");
 }
 if (!realtimePassed) process.exitCode = 1;
+if (chartDifferences.length > 0) {
+  console.error("\nThe chart paths differ from the reference:");
+  for (const difference of chartDifferences) console.error(`  ${difference}`);
+  process.exitCode = 1;
+} else {
+  console.log("Every chart frame's paths and crosshair agree with the reference.");
+}

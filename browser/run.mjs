@@ -1,7 +1,7 @@
 // Starts the local venue, exports a development web build against it, serves the build on 127.0.0.1
 // and runs every browser test in headless Chromium, resetting the venue before each test.
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -29,15 +29,31 @@ watchdog.unref();
 
 const skipExport = process.env.BROWSER_TESTS_SKIP_EXPORT === "1";
 
+// Test-only screens join the route table for this export alone, so `npm run build:web` never has them.
+const fixtureRoutesSource = path.join(here, "fixtureRoutes");
+const fixtureRoutesTarget = path.join(projectRoot, "src/routes/fixtures");
+
+function withFixtureRoutes(run) {
+  rmSync(fixtureRoutesTarget, { recursive: true, force: true });
+  mkdirSync(fixtureRoutesTarget, { recursive: true });
+  for (const name of readdirSync(fixtureRoutesSource)) copyFileSync(path.join(fixtureRoutesSource, name), path.join(fixtureRoutesTarget, name));
+  try {
+    return run();
+  } finally {
+    rmSync(fixtureRoutesTarget, { recursive: true, force: true });
+  }
+}
+
 // A release export refuses local proxy mode at load, so the build is a development one.
 function exportWeb(appVariables, venuePort) {
   if (skipExport) return;
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--output-dir", "dist"], {
-    cwd: projectRoot,
-    stdio: ["ignore", "ignore", "inherit"],
-    // The forced-crash route throws once per page load only in this build.
-    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...appVariables, EXPO_PUBLIC_FORCED_CRASH_ROUTE: "1" },
-  });
+  const result = withFixtureRoutes(() =>
+    spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--output-dir", "dist"], {
+      cwd: projectRoot,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...appVariables },
+    }),
+  );
   if (result.status !== 0) throw new Error("Web export failed");
   writeFileSync(venuePortFile, String(venuePort));
 }

@@ -103,7 +103,7 @@ export const tests = {
   }) {
     await page.addInitScript(recordTexts);
     const asked = catalogRequests(page);
-    await page.goto(`${baseUrl}/forced-crash`);
+    await page.goto(`${baseUrl}/fixtures/forced-crash`);
     await page.getByRole("heading", { name: "發生錯誤" }).waitFor({ state: "visible", timeout: 15_000 });
     assert.equal(await page.getByRole("alert").filter({ hasText: "畫面意外停止運作" }).count(), 1);
     await screenshot("crash-zh-hant");

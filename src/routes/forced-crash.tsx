@@ -1,3 +1,0 @@
-import { ForcedCrashProbe } from "@/shell/ForcedCrashProbe";
-
-export default ForcedCrashProbe;

@@ -1,0 +1,60 @@
+import { useCallback, useState } from "react";
+import { useAnimatedReaction, type SharedValue } from "react-native-reanimated";
+import { Text as SvgText } from "react-native-svg";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { CHART_FONT_FAMILY } from "./chartFont";
+import { chartScales, type ChartFrame, type ChartWindow } from "./chartGeometry";
+import { TIME_LABEL_OFFSET } from "./chartVariants";
+import { windowTimeTicks } from "./windowTimeTicks";
+
+export type ChartTimeAxisProps = Readonly<{
+  window: SharedValue<ChartWindow>;
+  /** The window of the current points; the labels start there whenever it changes. */
+  fullWindow: ChartWindow;
+  frame: ChartFrame;
+  tickCount: number;
+  formatTime: (x: number) => string;
+  fontSize: number;
+  color: string;
+}>;
+
+/**
+ * The time labels under the plot. They alone follow the window through React, with one
+ * coalesced render of this component per frame, so the plot itself never renders during a gesture.
+ */
+export function ChartTimeAxis({ window, fullWindow, frame, tickCount, formatTime, fontSize, color }: ChartTimeAxisProps): React.JSX.Element {
+  const [state, setState] = useState({ base: fullWindow, window: fullWindow });
+  const shown = state.base === fullWindow ? state.window : fullWindow;
+  const follow = useCallback((next: ChartWindow) => setState({ base: fullWindow, window: next }), [fullWindow]);
+  useAnimatedReaction(
+    () => window.get(),
+    (current, previous) => {
+      if (previous !== null && previous.start === current.start && previous.end === current.end) return;
+      scheduleOnRN(follow, current);
+    },
+    [follow],
+  );
+  const { xOrigin, perIndex } = chartScales(frame, shown);
+  const ticks = windowTimeTicks(shown, tickCount);
+  return (
+    <>
+      {ticks.map((index, at) => (
+        <SvgText
+          key={`time-${at}`}
+          testID="chart-time-label"
+          x={xOrigin + index * perIndex}
+          y={frame.plotBottom + TIME_LABEL_OFFSET + fontSize}
+          // The end labels sit at the plot's edges, so they grow inwards.
+          textAnchor={at === 0 ? "start" : at === ticks.length - 1 ? "end" : "middle"}
+          fill={color}
+          fontSize={fontSize}
+          fontWeight="500"
+          fontFamily={CHART_FONT_FAMILY}
+        >
+          {formatTime(index)}
+        </SvgText>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { act, screen, userEvent } from "@testing-library/react-native";
+import { Pressable, Text } from "react-native";
+
+import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
+import { renderInKit } from "@/trade/kit/testing/renderInKit";
+import { hostNodes } from "@/ui/testing/hostNodes";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import type { ThemeColorToken } from "@/ui/theme/AppTheme";
+import { r020DarkTheme } from "@/ui/theme/r020DarkTheme";
+import { r020Theme } from "@/ui/theme/r020Theme";
+
+import { TradeAccountDataStatus, type TradeAccountDataStatusProps } from "./TradeAccountDataStatus";
+import { TradeMarketDataStatus, type TradeMarketDataStatusProps } from "./TradeMarketDataStatus";
+
+function dotColor(): unknown {
+  const [dot] = hostNodes("View").filter((node) => node.props["aria-hidden"] === true);
+  return dot === undefined ? undefined : ([dot.props.style].flat(3) as { backgroundColor?: string }[]).find((part) => part?.backgroundColor)?.backgroundColor;
+}
+
+describe.each(BOTH_THEMES)("data status badges in $name", (theme) => {
+  describe(TradeMarketDataStatus, () => {
+    it.each<[TradeMarketDataStatusProps, string, ThemeColorToken]>([
+      [{ freshness: "fresh" }, "Live", "positive"],
+      [{ freshness: "fresh", offline: true, partial: true }, "Offline", "negative"],
+      [{ freshness: "fresh", partial: true }, "Partial data", "warning"],
+      [{ freshness: "future" }, "Stale", "warning"],
+      [{}, "Market data unavailable", "negative"],
+      [{ freshness: "unknown" as MarketFreshnessState }, "Market data unavailable", "negative"],
+    ])("%j shows %p with a %p dot", async (props, label, color) => {
+      await renderInKit(<TradeMarketDataStatus {...props} />, theme);
+      expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 18 });
+      expect(dotColor()).toBe(theme.colors[color]);
+    });
+  });
+
+  describe(TradeAccountDataStatus, () => {
+    it.each<[TradeAccountDataStatusProps, string, ThemeColorToken]>([
+      [{ authenticated: false, pending: true, error: true }, "Sign in to view", "textMuted"],
+      [{ authenticated: true, pending: true, error: true }, "Refreshing", "textMuted"],
+      [{ authenticated: true, error: true }, "Futures account data is unavailable", "negative"],
+      [{ authenticated: true }, "Live account", "positive"],
+    ])("%j shows %p with a %p dot", async (props, label, color) => {
+      await renderInKit(<TradeAccountDataStatus {...props} />, theme);
+      expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 18 });
+      expect(dotColor()).toBe(theme.colors[color]);
+    });
+  });
+});
+
+function DarkSwitch(): React.JSX.Element {
+  const { setMode } = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setMode("dark")}>
+      <Text>Dark</Text>
+    </Pressable>
+  );
+}
+
+it("redraws a mounted badge in the new theme without a remount", async () => {
+  await renderInKit(
+    <>
+      <DarkSwitch />
+      <TradeMarketDataStatus freshness="fresh" />
+    </>,
+    r020Theme,
+  );
+  const badge = screen.getByLabelText("Live");
+  expect(dotColor()).toBe(r020Theme.colors.positive);
+  await userEvent.press(screen.getByRole("button", { name: "Dark" }));
+  await act(async () => undefined);
+  expect(dotColor()).toBe(r020DarkTheme.colors.positive);
+  expect(screen.getByLabelText("Live")).toBe(badge);
+});
