@@ -1,5 +1,5 @@
 import type { ThemeColorToken } from "@/ui/theme/AppTheme";
-import { getActiveTheme } from "@/ui/theme/activeTheme";
+import { createThemeColorAliases } from "@/ui/theme/createThemeColorAliases";
 
 const TRADE_COLOR_TOKENS = {
   background: "canvas",
@@ -31,14 +31,4 @@ export type TradeColorName = keyof typeof TRADE_COLOR_TOKENS;
  * Trading names for theme colours, each read from the active theme at the moment it is read. A
  * component reading them must subscribe to `useAppTheme`, or it keeps the colours of its last render.
  */
-export const tradeColors: Readonly<Record<TradeColorName, string>> = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      Object.entries(TRADE_COLOR_TOKENS).map(([name, token]) => [
-        name,
-        { enumerable: true, get: (): string => getActiveTheme().colors[token] },
-      ]),
-    ),
-  ) as Record<TradeColorName, string>,
-);
+export const tradeColors: Readonly<Record<TradeColorName, string>> = createThemeColorAliases(TRADE_COLOR_TOKENS);

@@ -1,5 +1,5 @@
-import { getActiveTheme } from "./activeTheme";
 import type { ThemeColorToken } from "./AppTheme";
+import { createThemeColorAliases } from "./createThemeColorAliases";
 
 export { createThemeStyles } from "./createThemeStyles";
 export { r020DarkTheme } from "./r020DarkTheme";
@@ -31,21 +31,8 @@ const FACADE_COLOR_TOKENS = {
 
 export type FacadeColorName = keyof typeof FACADE_COLOR_TOKENS;
 
-/**
- * Colour aliases of the older screens. Every read resolves against the active theme, so nothing
- * can go stale across a theme switch; a name outside the table reads as nothing.
- */
-export const colors: Readonly<Record<FacadeColorName, string>> = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      Object.entries(FACADE_COLOR_TOKENS).map(([name, token]) => [
-        name,
-        { enumerable: true, get: (): string => getActiveTheme().colors[token] },
-      ]),
-    ),
-  ) as Record<FacadeColorName, string>,
-);
+/** Colour aliases of the older screens. */
+export const colors: Readonly<Record<FacadeColorName, string>> = createThemeColorAliases(FACADE_COLOR_TOKENS);
 
 // The older sizes differ from the theme's on purpose (xl 24 here, 20 there); keep them apart.
 export const spacing = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const);
