@@ -9,4 +9,6 @@ export const accountQueryKeys = {
       ? ([...ROOT, "overview"] as const)
       : ([...ROOT, "overview", tradingLinked ? "trading-linked" : "funding-only"] as const),
   futuresPositions: () => ["private", "futures", "positions"] as const,
+  /** One entry per set of given positions (see `futuresPositionsText`). */
+  futuresPositionMetricInputs: (positionsText: string) => ["private", "futures", "position-metric-inputs", positionsText] as const,
 };

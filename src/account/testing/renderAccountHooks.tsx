@@ -2,6 +2,7 @@ import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
 import { FakeWebSocket } from "@/foundation/testing/FakeWebSocket";
+import { MarketServicesProvider } from "@/market/MarketServicesProvider";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
 import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesProvider";
 import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
@@ -29,7 +30,7 @@ export function servicePath(call: FakeFetchCall): string {
 }
 
 /**
- * Runs a hook inside the real session, runtime, readiness, funds and trading services providers,
+ * Runs a hook inside the real session, runtime, readiness, funds, market and trading services providers,
  * over fake transports and sockets; fund writes are open (every switch on, source-backed admitted).
  */
 export function renderAccountHooks<T>(options: AccountHooksOptions<T>) {
@@ -53,9 +54,11 @@ export function renderAccountHooks<T>(options: AccountHooksOptions<T>) {
       <AppRuntimeProvider>
         <GatewayReadinessProvider buildConfig={buildConfig}>
           <FundsServicesProvider buildConfig={buildConfig}>
-            <TradingServicesProvider buildConfig={buildConfig} socketOptions={{ createSocket: sockets.createSocket, random: () => 0.5 }}>
-              <Probe />
-            </TradingServicesProvider>
+            <MarketServicesProvider>
+              <TradingServicesProvider buildConfig={buildConfig} socketOptions={{ createSocket: sockets.createSocket, random: () => 0.5 }}>
+                <Probe />
+              </TradingServicesProvider>
+            </MarketServicesProvider>
           </FundsServicesProvider>
         </GatewayReadinessProvider>
       </AppRuntimeProvider>
