@@ -20,10 +20,16 @@ const MESSAGES = {
   unsupported: "funds.block.unsupported",
 } as const satisfies Record<Exclude<WriteRefusalReason, "build-disabled">, TranslationKey>;
 
+type OtherReason = keyof typeof MESSAGES;
+
+function isOtherReason(reason: string): reason is OtherReason {
+  return Object.hasOwn(MESSAGES, reason);
+}
+
 /** The text of a refused fund write, by its reason; the decision's detail is developer text and never shown. */
 export function fundsPolicyMessageKey(decision: RefusedWriteDecision, context: FundsPolicyContext = "transfer"): TranslationKey {
   const reason: string = decision.reason;
   if (reason === "build-disabled") return BUILD_DISABLED[context];
   // A reason from a newer service than this build knows.
-  return Object.hasOwn(MESSAGES, reason) ? MESSAGES[reason as keyof typeof MESSAGES] : "funds.block.unsupported";
+  return isOtherReason(reason) ? MESSAGES[reason] : "funds.block.unsupported";
 }

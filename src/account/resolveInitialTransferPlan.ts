@@ -2,8 +2,13 @@ import { ACCOUNT_TYPES, type AccountType } from "./ACCOUNT_TYPES";
 import { type AccountTransferDefinition, DIRECT_ACCOUNT_TRANSFERS } from "./DIRECT_ACCOUNT_TRANSFERS";
 import { getDirectAccountTransfer } from "./getAccountTransferDefinition";
 
+// Every account is offered in this build, so each of them may open a transfer.
+function isAccountType(value: string | undefined): value is AccountType {
+  return ACCOUNT_TYPES.some((type) => type === value);
+}
+
 function asAccountType(value: string | undefined): AccountType | undefined {
-  return (ACCOUNT_TYPES as readonly (string | undefined)[]).includes(value) ? (value as AccountType) : undefined;
+  return isAccountType(value) ? value : undefined;
 }
 
 /** The route named by `from` and `to` (or the source's first route when only `from` is given), as a list of at most one. */

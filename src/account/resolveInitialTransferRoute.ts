@@ -15,8 +15,9 @@ const PAGE_ROUTES: Readonly<Record<string, AccountTransferRoute>> = {
   STOCK: "STOCK_TO_FUND",
 };
 
+// Every route is offered in this build.
 function isTransferRoute(value: string): value is AccountTransferRoute {
-  return (ACCOUNT_TRANSFER_ROUTES as readonly string[]).includes(value);
+  return ACCOUNT_TRANSFER_ROUTES.some((route) => route === value);
 }
 
 /** The route a transfer screen opens on: an exact `direction` first, else by the page it came from. */
