@@ -169,6 +169,7 @@ export const funds = {
   completeFields: "Complete all required fields with a valid amount.",
   insufficientBalance: "Amount exceeds the source account balance.",
   belowMinimum: "Amount is below the network minimum.",
+  amountBelowFee: "Amount must be greater than the network fee.",
   precisionExceeded: "Amount supports up to this many decimal places:",
   statusLabel: "Status",
   token: "Token",

@@ -170,6 +170,7 @@ export const funds: TextTree<typeof enFunds> = {
   completeFields: "请填写所有必填项并输入有效金额。",
   insufficientBalance: "金额超过来源账户余额。",
   belowMinimum: "金额低于该网络的最低限额。",
+  amountBelowFee: "金额必须大于网络手续费。",
   precisionExceeded: "金额支持的小数位数上限为",
   statusLabel: "状态",
   token: "代币",

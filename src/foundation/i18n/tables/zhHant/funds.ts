@@ -170,6 +170,7 @@ export const funds: TextTree<typeof enFunds> = {
   completeFields: "請填寫所有必填欄位並輸入有效金額。",
   insufficientBalance: "金額超過來源帳戶餘額。",
   belowMinimum: "金額低於此網路的最低限額。",
+  amountBelowFee: "金額必須大於網路手續費。",
   precisionExceeded: "金額支援的小數位數上限為",
   statusLabel: "狀態",
   token: "代幣",
