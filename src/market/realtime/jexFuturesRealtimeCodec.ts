@@ -13,12 +13,12 @@ import type { RealtimeCodec, RealtimeFrameResult } from "@/market/realtime/Realt
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
 import { readTradeSide } from "@/market/realtime/readTradeSide";
 import { requireCandleInterval } from "@/market/realtime/requireCandleInterval";
-import { requireSubscribedSymbol } from "@/market/realtime/requireSubscribedSymbol";
-import { resolveRealtimeTopic } from "@/market/realtime/resolveRealtimeTopic";
+import { parseSubscribedJexPayload } from "@/market/realtime/parseSubscribedJexPayload";
+import { jexInstrumentFields } from "@/market/realtime/jexInstrumentFields";
+import { resolveJexTextFrame } from "@/market/realtime/resolveJexTextFrame";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
-import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
@@ -29,9 +29,7 @@ const CONTRACTS = CONTRACT_NAMES.jexFutures;
 function createFuturesTicker(item: JexFuturesRealtimeTicker, receivedAt: number): MarketTicker {
   const withQuoteVolume = item.uv !== undefined;
   const ticker: MarketTicker = {
-    instrumentId: createInstrumentId("jex-futures", item.s),
-    venue: "jex-futures",
-    symbol: item.s,
+    ...jexInstrumentFields("jex-futures", item.s),
     lastPrice: item.c,
     openPrice: item.o,
     highPrice: item.h,
@@ -51,11 +49,7 @@ export const jexFuturesRealtimeCodec: RealtimeCodec = {
   venue: "jex-futures",
 
   parse(text, activeTopics): RealtimeFrameResult {
-    const frame = parseJexFuturesTextFrame(text);
-    if (frame.kind === "heartbeat") return frame;
-    if (frame.kind === "control") return { kind: "ignored" };
-    const topic = resolveRealtimeTopic(frame.name, frame.data, activeTopics);
-    return topic === undefined ? { kind: "ignored" } : { kind: "message", topic, payload: frame.data };
+    return resolveJexTextFrame(parseJexFuturesTextFrame(text), activeTopics);
   },
 
   createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
@@ -66,17 +60,13 @@ export const jexFuturesRealtimeCodec: RealtimeCodec = {
         return { ...base, channel: "tickers", data: items.map((item) => createFuturesTicker(item, receivedAt)) };
       }
       case "ticker": {
-        const item = parseJexContract(jexFuturesRealtimeTickerSchema, payload, CONTRACTS.websocketTicker);
-        requireSubscribedSymbol(item.s, subscription, CONTRACTS.websocketTicker);
+        const item = parseSubscribedJexPayload(jexFuturesRealtimeTickerSchema, payload, CONTRACTS.websocketTicker, subscription);
         return { ...base, channel: "ticker", data: createFuturesTicker(item, receivedAt) };
       }
       case "depth": {
-        const depth = parseJexContract(jexFuturesRealtimeDepthSchema, payload, CONTRACTS.websocketDepth);
-        requireSubscribedSymbol(depth.s, subscription, CONTRACTS.websocketDepth);
+        const depth = parseSubscribedJexPayload(jexFuturesRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
         const update: DepthUpdate = dropAbsentFields({
-          instrumentId: createInstrumentId("jex-futures", depth.s),
-          venue: "jex-futures",
-          symbol: depth.s,
+          ...jexInstrumentFields("jex-futures", depth.s),
           updateType: depth.type ?? "delta",
           asks: depth.a,
           bids: depth.b,
@@ -89,12 +79,9 @@ export const jexFuturesRealtimeCodec: RealtimeCodec = {
         return { ...base, channel: "depth", data: update };
       }
       case "trade": {
-        const trade = parseJexContract(jexFuturesRealtimeTradeSchema, payload, CONTRACTS.websocketTrade);
-        requireSubscribedSymbol(trade.s, subscription, CONTRACTS.websocketTrade);
+        const trade = parseSubscribedJexPayload(jexFuturesRealtimeTradeSchema, payload, CONTRACTS.websocketTrade, subscription);
         const data: MarketTrade = dropAbsentFields({
-          instrumentId: createInstrumentId("jex-futures", trade.s),
-          venue: "jex-futures",
-          symbol: trade.s,
+          ...jexInstrumentFields("jex-futures", trade.s),
           id: trade.i,
           side: readTradeSide(trade.m),
           price: trade.p,
@@ -105,12 +92,9 @@ export const jexFuturesRealtimeCodec: RealtimeCodec = {
       }
       case "candle": {
         const interval = requireCandleInterval(subscription);
-        const candle = parseJexContract(jexFuturesRealtimeCandleSchema, payload, CONTRACTS.websocketCandle);
-        requireSubscribedSymbol(candle.s, subscription, CONTRACTS.websocketCandle);
+        const candle = parseSubscribedJexPayload(jexFuturesRealtimeCandleSchema, payload, CONTRACTS.websocketCandle, subscription);
         const data: MarketCandle = dropAbsentFields({
-          instrumentId: createInstrumentId("jex-futures", candle.s),
-          venue: "jex-futures",
-          symbol: candle.s,
+          ...jexInstrumentFields("jex-futures", candle.s),
           interval,
           openTime: candle.t,
           open: candle.o,
@@ -123,8 +107,7 @@ export const jexFuturesRealtimeCodec: RealtimeCodec = {
         return { ...base, channel: "candle", data };
       }
       case "funding": {
-        const funding = parseJexContract(jexFuturesRealtimeFundingSchema, payload, CONTRACTS.websocketFunding);
-        requireSubscribedSymbol(funding.s, subscription, CONTRACTS.websocketFunding);
+        const funding = parseSubscribedJexPayload(jexFuturesRealtimeFundingSchema, payload, CONTRACTS.websocketFunding, subscription);
         return { ...base, channel: "funding", data: { symbol: funding.s, rate: funding.r } };
       }
     }

@@ -12,13 +12,13 @@ import { parseJexSpotTextFrame } from "@/market/realtime/parseJexSpotTextFrame";
 import type { RealtimeCodec, RealtimeFrameResult } from "@/market/realtime/RealtimeCodec";
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
 import { readTradeSide } from "@/market/realtime/readTradeSide";
-import { requireSubscribedSymbol } from "@/market/realtime/requireSubscribedSymbol";
+import { parseSubscribedJexPayload } from "@/market/realtime/parseSubscribedJexPayload";
+import { jexInstrumentFields } from "@/market/realtime/jexInstrumentFields";
 import { requireCandleInterval } from "@/market/realtime/requireCandleInterval";
-import { resolveRealtimeTopic } from "@/market/realtime/resolveRealtimeTopic";
+import { resolveJexTextFrame } from "@/market/realtime/resolveJexTextFrame";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
-import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 
@@ -28,11 +28,7 @@ export const jexSpotRealtimeCodec: RealtimeCodec = {
   venue: "jex-spot",
 
   parse(text, activeTopics): RealtimeFrameResult {
-    const frame = parseJexSpotTextFrame(text);
-    if (frame.kind === "heartbeat") return frame;
-    if (frame.kind === "control") return { kind: "ignored" };
-    const topic = resolveRealtimeTopic(frame.name, frame.data, activeTopics);
-    return topic === undefined ? { kind: "ignored" } : { kind: "message", topic, payload: frame.data };
+    return resolveJexTextFrame(parseJexSpotTextFrame(text), activeTopics);
   },
 
   createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
@@ -43,17 +39,13 @@ export const jexSpotRealtimeCodec: RealtimeCodec = {
         return { ...base, channel: "tickers", data: items.map((item) => createSpotTicker(item, receivedAt)) };
       }
       case "ticker": {
-        const item = parseJexContract(jexSpotRealtimeTickerSchema, payload, CONTRACTS.websocketTicker);
-        requireSubscribedSymbol(item.s, subscription, CONTRACTS.websocketTicker);
+        const item = parseSubscribedJexPayload(jexSpotRealtimeTickerSchema, payload, CONTRACTS.websocketTicker, subscription);
         return { ...base, channel: "ticker", data: createSpotTicker(item, receivedAt) };
       }
       case "depth": {
-        const depth = parseJexContract(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth);
-        requireSubscribedSymbol(depth.s, subscription, CONTRACTS.websocketDepth);
+        const depth = parseSubscribedJexPayload(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
         const update: DepthUpdate = dropAbsentFields({
-          instrumentId: createInstrumentId("jex-spot", depth.s),
-          venue: "jex-spot",
-          symbol: depth.s,
+          ...jexInstrumentFields("jex-spot", depth.s),
           updateType: depth.type ?? "delta",
           asks: depth.a,
           bids: depth.b,
@@ -66,16 +58,13 @@ export const jexSpotRealtimeCodec: RealtimeCodec = {
         return { ...base, channel: "depth", data: update };
       }
       case "trade": {
-        const trade = parseJexContract(jexSpotRealtimeTradeSchema, payload, CONTRACTS.websocketTrade);
-        requireSubscribedSymbol(trade.s, subscription, CONTRACTS.websocketTrade);
+        const trade = parseSubscribedJexPayload(jexSpotRealtimeTradeSchema, payload, CONTRACTS.websocketTrade, subscription);
         const quantity = trade.a ?? trade.q;
         if (quantity === undefined) {
           throw new AppError("service.contract_invalid", "Missing spot trade quantity", { details: { contract: CONTRACTS.websocketTrade } });
         }
         const data: MarketTrade = dropAbsentFields({
-          instrumentId: createInstrumentId("jex-spot", trade.s),
-          venue: "jex-spot",
-          symbol: trade.s,
+          ...jexInstrumentFields("jex-spot", trade.s),
           id: trade.i,
           side: trade.b === undefined ? readTradeSide(trade.m) : trade.b ? "buy" : "sell",
           price: trade.p,
@@ -87,12 +76,9 @@ export const jexSpotRealtimeCodec: RealtimeCodec = {
       }
       case "candle": {
         const interval = requireCandleInterval(subscription);
-        const candle = parseJexContract(jexSpotRealtimeCandleSchema, payload, CONTRACTS.websocketCandle);
-        requireSubscribedSymbol(candle.s, subscription, CONTRACTS.websocketCandle);
+        const candle = parseSubscribedJexPayload(jexSpotRealtimeCandleSchema, payload, CONTRACTS.websocketCandle, subscription);
         const data: MarketCandle = dropAbsentFields({
-          instrumentId: createInstrumentId("jex-spot", candle.s),
-          venue: "jex-spot",
-          symbol: candle.s,
+          ...jexInstrumentFields("jex-spot", candle.s),
           interval,
           openTime: candle.t,
           open: candle.o,

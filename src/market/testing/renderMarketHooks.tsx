@@ -1,15 +1,31 @@
+import type { ReactNode } from "react";
+
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
-import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { FakeFetch, FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { MarketServicesProvider } from "@/market/MarketServicesProvider";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
-import { renderSessionProvider, type SessionProviderHarnessOptions } from "@/session/testing/renderSessionProvider";
+import {
+  renderSessionProvider,
+  type SessionProviderHarness,
+  type SessionProviderHarnessOptions,
+} from "@/session/testing/renderSessionProvider";
 
 export type MarketHooksOptions = Omit<SessionProviderHarnessOptions, "children"> & {
   /** Answers the market adapters' requests (venue and platform); unanswered ones fail. */
   venue?: (call: FakeFetchCall) => FakeReply | Promise<FakeReply>;
   /** What the device's preferences hold at the start, by key without the common prefix. */
   preferences?: Readonly<Record<string, string>>;
+  /** Providers of later layers, stacked between the market services and the probe. */
+  wrap?: (probe: ReactNode) => ReactNode;
+};
+
+export type MarketHooksHarness<Value> = SessionProviderHarness & {
+  venueCalls: FakeFetch["calls"];
+  marketPreferences: MemoryPreferences;
+  seen: Value[];
+  current: () => Value;
 };
 
 function unanswered(call: FakeFetchCall): FakeReply {
@@ -21,8 +37,8 @@ function unanswered(call: FakeFetchCall): FakeReply {
  * cache, network route, session, runtime state, market services, over in-memory stores and fake
  * transports. `seen` holds each distinct value it gave, in order.
  */
-export function renderMarketHooks<Value>(read: () => Value, options: MarketHooksOptions = {}) {
-  const { venue, preferences: storedPreferences, ...sessionOptions } = options;
+export function renderMarketHooks<Value>(read: () => Value, options: MarketHooksOptions = {}): MarketHooksHarness<Value> {
+  const { venue, preferences: storedPreferences, wrap = (probe) => probe, ...sessionOptions } = options;
   const venueFetch = installPlatformFetch(venue ?? unanswered);
   const preferenceStore = installMemoryPreferences(storedPreferences);
   const seen: Value[] = [];
@@ -37,9 +53,7 @@ export function renderMarketHooks<Value>(read: () => Value, options: MarketHooks
     ...sessionOptions,
     children: (
       <AppRuntimeProvider>
-        <MarketServicesProvider>
-          <Probe />
-        </MarketServicesProvider>
+        <MarketServicesProvider>{wrap(<Probe />)}</MarketServicesProvider>
       </AppRuntimeProvider>
     ),
   });

@@ -13,6 +13,7 @@ import { useSession } from "@/session/SessionProvider";
 import type { SignInStage } from "@/session/SignInStage";
 import { unlockFailureKey } from "@/session/unlockFailureKey";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
+import { useExclusiveAction } from "@/session/connect/useExclusiveAction";
 
 const COPIED_MARK_MS = 1800;
 
@@ -126,13 +127,6 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
   const [openingWallet, setOpeningWallet] = useState(false);
   const [uidCopied, setUidCopied] = useState(false);
 
-  // Refs, not state: a second start in the same frame must see the first one.
-  const submittingRef = useRef(false);
-  const signingOutRef = useRef(false);
-  const unlockingRef = useRef(false);
-  const restoringRef = useRef(false);
-  const reconnectingRef = useRef(false);
-  const openingWalletRef = useRef(false);
   // Every change goes through here, so the submits read what is typed now, not what the last render saw.
   const formRef = useRef(form);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -141,6 +135,19 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
     formRef.current = change(formRef.current);
     setForm(formRef.current);
   }, []);
+
+  // Sign-in and registration share one busy mark; only sign-in moves the stage, so ending either resets it.
+  const setSubmitting = useCallback(
+    (submitting: boolean): void =>
+      updateForm((current) => (submitting ? { ...current, submitting } : { ...current, submitting, signInStage: "authenticating" })),
+    [updateForm],
+  );
+  const submittingAction = useExclusiveAction(setSubmitting);
+  const signingOutAction = useExclusiveAction(setSigningOut);
+  const unlockingAction = useExclusiveAction(setUnlocking);
+  const restoringAction = useExclusiveAction(setRestoring);
+  const reconnectingAction = useExclusiveAction(setReconnecting);
+  const openingWalletAction = useExclusiveAction(setOpeningWallet);
 
   useEffect(
     () => () => {
@@ -185,11 +192,11 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
 
   const changeTab = useCallback(
     (tab: AccountTab): void => {
-      if (submittingRef.current) return;
+      if (submittingAction.isRunning()) return;
       updateForm((current) => resetForTab(current, tab));
       setMessage(undefined);
     },
-    [updateForm],
+    [submittingAction, updateForm],
   );
 
   const openAccountLogin = useCallback((): void => {
@@ -198,146 +205,129 @@ export function useConnectScreen({ onBack, onAuthenticated, onSignIn }: ConnectS
   }, []);
 
   const closeLoginMode = useCallback((): void => {
-    if (submittingRef.current || openingWalletRef.current) return;
+    if (submittingAction.isRunning() || openingWalletAction.isRunning()) return;
     setMessage(undefined);
     updateForm((current) => resetForTab(current, "sign-in"));
     setLoginMode(undefined);
-  }, [updateForm]);
+  }, [openingWalletAction, submittingAction, updateForm]);
 
   const openWalletSelector = useCallback(async (): Promise<void> => {
-    if (openingWalletRef.current) return;
+    if (openingWalletAction.isRunning()) return;
     setMessage(undefined);
     if (wallet.isConnected && wallet.address !== undefined && wallet.address !== "") {
       onSignIn?.();
       return;
     }
     setLoginMode("wallet");
-    openingWalletRef.current = true;
-    setOpeningWallet(true);
-    try {
-      await wallet.openWalletSelector();
-    } catch (error) {
-      setMessage(getUserFacingErrorMessage(error, t("auth.walletConnectionFailed"), t));
-    } finally {
-      openingWalletRef.current = false;
-      setOpeningWallet(false);
-    }
-  }, [onSignIn, t, wallet]);
+    await openingWalletAction.run(async () => {
+      try {
+        await wallet.openWalletSelector();
+      } catch (error) {
+        setMessage(getUserFacingErrorMessage(error, t("auth.walletConnectionFailed"), t));
+      }
+    });
+  }, [onSignIn, openingWalletAction, t, wallet]);
 
   const submit = useCallback(async (): Promise<void> => {
-    if (submittingRef.current) return;
+    if (submittingAction.isRunning()) return;
     updateForm((current) => ({ ...current, emailTouched: true }));
     const { email, password } = formRef.current;
     if (!isValidAccountEmail(email) || password === "") return;
-    submittingRef.current = true;
-    updateForm((current) => ({ ...current, submitting: true }));
-    setMessage(undefined);
-    try {
-      await signInWithLegacyAccount({ email: normalizeAccountEmail(email), password }, (stage) =>
-        updateForm((current) => ({ ...current, signInStage: stage })),
-      );
-      updateForm((current) => ({ ...current, password: "" }));
-      onAuthenticated?.();
-    } catch (error) {
-      updateForm((current) => ({ ...current, password: "" }));
-      setMessage(getUserFacingErrorMessage(error, t("auth.signInFailed"), t));
-    } finally {
-      submittingRef.current = false;
-      updateForm((current) => ({ ...current, submitting: false, signInStage: "authenticating" }));
-    }
-  }, [onAuthenticated, signInWithLegacyAccount, t, updateForm]);
+    await submittingAction.run(async () => {
+      setMessage(undefined);
+      try {
+        await signInWithLegacyAccount({ email: normalizeAccountEmail(email), password }, (stage) =>
+          updateForm((current) => ({ ...current, signInStage: stage })),
+        );
+        updateForm((current) => ({ ...current, password: "" }));
+        onAuthenticated?.();
+      } catch (error) {
+        updateForm((current) => ({ ...current, password: "" }));
+        setMessage(getUserFacingErrorMessage(error, t("auth.signInFailed"), t));
+      }
+    });
+  }, [onAuthenticated, signInWithLegacyAccount, submittingAction, t, updateForm]);
 
   const submitRegistration = useCallback(async (): Promise<void> => {
-    if (submittingRef.current) return;
+    if (submittingAction.isRunning()) return;
     updateForm((current) => ({ ...current, emailTouched: true, confirmationTouched: true }));
     const { email, password, confirmPassword, agreementAccepted } = formRef.current;
     if (!canSubmitAccountRegistration({ agreementsAccepted: agreementAccepted, confirmPassword, email, password, submitting: false })) {
       return;
     }
-    submittingRef.current = true;
-    updateForm((current) => ({ ...current, submitting: true }));
-    setMessage(undefined);
-    try {
-      const result = await registerLegacyAccount({ email: normalizeAccountEmail(email), password });
-      updateForm((current) => ({ ...current, password: "", confirmPassword: "", confirmationEmail: result.email }));
-    } catch (error) {
-      setMessage(getUserFacingErrorMessage(error, t("auth.registrationFailed"), t));
-    } finally {
-      submittingRef.current = false;
-      updateForm((current) => ({ ...current, submitting: false }));
-    }
-  }, [registerLegacyAccount, t, updateForm]);
+    await submittingAction.run(async () => {
+      setMessage(undefined);
+      try {
+        const result = await registerLegacyAccount({ email: normalizeAccountEmail(email), password });
+        updateForm((current) => ({ ...current, password: "", confirmPassword: "", confirmationEmail: result.email }));
+      } catch (error) {
+        setMessage(getUserFacingErrorMessage(error, t("auth.registrationFailed"), t));
+      }
+    });
+  }, [registerLegacyAccount, submittingAction, t, updateForm]);
 
-  const signOut = useCallback(async (): Promise<void> => {
-    if (signingOutRef.current) return;
-    signingOutRef.current = true;
-    setSigningOut(true);
-    setMessage(undefined);
-    try {
-      await logout();
-      // Signed out already; a wallet that will not let go changes nothing for the user.
-      await wallet.disconnect().catch(() => undefined);
-      onBack();
-    } catch (error) {
-      setMessage(getUserFacingErrorMessage(error, t("auth.signOutFailed"), t));
-    } finally {
-      signingOutRef.current = false;
-      setSigningOut(false);
-    }
-  }, [logout, onBack, t, wallet]);
+  const signOut = useCallback(
+    (): Promise<void> =>
+      signingOutAction.run(async () => {
+        setMessage(undefined);
+        try {
+          await logout();
+          // Signed out already; a wallet that will not let go changes nothing for the user.
+          await wallet.disconnect().catch(() => undefined);
+          onBack();
+        } catch (error) {
+          setMessage(getUserFacingErrorMessage(error, t("auth.signOutFailed"), t));
+        }
+      }),
+    [logout, onBack, signingOutAction, t, wallet],
+  );
 
   // The expired session is over either way; its outcome has nothing to show.
   const signInAgain = useCallback((): void => {
     logout().catch(() => undefined);
   }, [logout]);
 
-  const unlockSession = useCallback(async (): Promise<void> => {
-    if (unlockingRef.current) return;
-    unlockingRef.current = true;
-    setUnlocking(true);
-    setMessage(undefined);
-    try {
-      const result = await unlock(t("auth.unlockPrompt"));
-      if (!result.authenticated) setMessage(t(unlockFailureKey(result.reason)));
-    } catch {
-      setMessage(t("auth.unlockFailed"));
-    } finally {
-      unlockingRef.current = false;
-      setUnlocking(false);
-    }
-  }, [t, unlock]);
+  const unlockSession = useCallback(
+    (): Promise<void> =>
+      unlockingAction.run(async () => {
+        setMessage(undefined);
+        try {
+          const result = await unlock(t("auth.unlockPrompt"));
+          if (!result.authenticated) setMessage(t(unlockFailureKey(result.reason)));
+        } catch {
+          setMessage(t("auth.unlockFailed"));
+        }
+      }),
+    [t, unlock, unlockingAction],
+  );
 
-  const retrySessionRestore = useCallback(async (): Promise<void> => {
-    if (restoringRef.current) return;
-    restoringRef.current = true;
-    setRestoring(true);
-    setMessage(undefined);
-    try {
-      const restored = await restoreSession();
-      if (restored.phase === "recovery-error") setMessage(t("auth.sessionRestoreFailed"));
-    } catch {
-      setMessage(t("auth.sessionRestoreFailed"));
-    } finally {
-      restoringRef.current = false;
-      setRestoring(false);
-    }
-  }, [restoreSession, t]);
+  const retrySessionRestore = useCallback(
+    (): Promise<void> =>
+      restoringAction.run(async () => {
+        setMessage(undefined);
+        try {
+          const restored = await restoreSession();
+          if (restored.phase === "recovery-error") setMessage(t("auth.sessionRestoreFailed"));
+        } catch {
+          setMessage(t("auth.sessionRestoreFailed"));
+        }
+      }),
+    [restoreSession, restoringAction, t],
+  );
 
-  const reconnectJex = useCallback(async (): Promise<void> => {
-    if (reconnectingRef.current) return;
-    reconnectingRef.current = true;
-    setReconnecting(true);
-    setMessage(undefined);
-    try {
-      // No token and no error: the context reports "required" again and the banner comes back.
-      await ensureProvider("jex");
-    } catch (error) {
-      setMessage(getUserFacingErrorMessage(error, t("auth.signInFailed"), t));
-    } finally {
-      reconnectingRef.current = false;
-      setReconnecting(false);
-    }
-  }, [ensureProvider, t]);
+  const reconnectJex = useCallback(
+    (): Promise<void> =>
+      reconnectingAction.run(async () => {
+        setMessage(undefined);
+        try {
+          // No token and no error: the context reports "required" again and the banner comes back.
+          await ensureProvider("jex");
+        } catch (error) {
+          setMessage(getUserFacingErrorMessage(error, t("auth.signInFailed"), t));
+        }
+      }),
+    [ensureProvider, reconnectingAction, t],
+  );
 
   const copyUid = useCallback(
     async (uid: string | undefined): Promise<void> => {
