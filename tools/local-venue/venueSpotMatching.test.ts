@@ -89,7 +89,7 @@ describe("spot limit orders against the simulated market", () => {
       expect(fills).toEqual([expect.objectContaining({ price, quantity, role: "maker", feeAsset: gets })]);
       const after = await balances();
       expect(after[pays]).toEqual({ available: resting[pays].available, frozen: before[pays].frozen });
-      expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.999")), frozen: before[gets].frozen });
+      expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.9992")), frozen: before[gets].frozen });
 
       const filled = await stream.next((frame) => frame.startsWith('{"event":"order"') && frame.includes(`"orderId":"${orderId}"`) && frame.includes('"state":"FILLED"'));
       expect(JSON.parse(filled)).toMatchObject({ data: { orderId, executedQty: quantity, avgPrice: price } });

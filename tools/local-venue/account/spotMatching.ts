@@ -4,7 +4,8 @@ import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
 import { pushSpotOrder } from "./spotTrading";
 
-const MAKER_FEE_RATE = new VenueDecimal("0.001");
+// The maker rate the fee-rate endpoint reports.
+const MAKER_FEE_RATE = new VenueDecimal("0.0008");
 
 type Resting = { account: AccountState; order: SpotOrder; price: VenueDecimal };
 
