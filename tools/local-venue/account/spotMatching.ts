@@ -1,4 +1,5 @@
 import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
+import { moveBalance, spotLine } from "./balanceLedger";
 import type { MarketState } from "../market/MarketSimulator";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
@@ -23,17 +24,15 @@ function fill(context: VenueContext, { account, order, price }: Resting, state: 
   const { base, quote, pricePrecision, quantityPrecision } = state.definition;
   const quantity = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
   const value = quantity.times(price);
-  const pay = account.spotBalances.get(order.side === "BUY" ? quote : base);
-  // What placing froze is exactly what the fill takes out of frozen, so it cannot go below zero.
+  const pay = spotLine(account, order.side === "BUY" ? quote : base);
   const frozen = order.side === "BUY" ? value : quantity;
-  if (pay === undefined || pay.frozen.lt(frozen)) return;
-  pay.frozen = pay.frozen.minus(frozen);
+  // Placing froze exactly this; a shortfall would be a venue bug, and a market step must not throw.
+  if (pay.frozen.lt(frozen)) return;
+  moveBalance(pay, "settle", frozen);
   const receivedCurrency = order.side === "BUY" ? base : quote;
   const received = order.side === "BUY" ? quantity : value;
   const fee = received.times(MAKER_FEE_RATE);
-  const receive = account.spotBalances.get(receivedCurrency) ?? { available: new VenueDecimal(0), frozen: new VenueDecimal(0) };
-  receive.available = receive.available.plus(received.minus(fee));
-  account.spotBalances.set(receivedCurrency, receive);
+  moveBalance(spotLine(account, receivedCurrency), "credit", received.minus(fee));
   const now = context.clock();
   order.state = "FILLED";
   order.executedQty = new VenueDecimal(order.executedQty).plus(quantity).toFixed(quantityPrecision);

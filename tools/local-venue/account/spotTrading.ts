@@ -1,4 +1,5 @@
 import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
+import { moveBalance, spotLine } from "./balanceLedger";
 import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import type { MarketState } from "../market/MarketSimulator";
@@ -16,15 +17,6 @@ export type SpotOrderInput = {
 };
 
 const FEE_RATE = new VenueDecimal("0.001");
-
-function balance(account: AccountState, currency: string): { available: VenueDecimal; frozen: VenueDecimal } {
-  let line = account.spotBalances.get(currency);
-  if (line === undefined) {
-    line = { available: new VenueDecimal(0), frozen: new VenueDecimal(0) };
-    account.spotBalances.set(currency, line);
-  }
-  return line;
-}
 
 function refuse(code: string, message: string): never {
   throw new VenueRejection(200, code, message, true);
@@ -55,10 +47,7 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   if (input.type === "LIMIT") {
     if (input.price === undefined || input.quantity === undefined) refuse("PARAM_INVALID", "A limit order needs a price and a quantity");
     const cost = input.side === "BUY" ? new VenueDecimal(input.price).times(input.quantity) : new VenueDecimal(input.quantity);
-    const line = balance(account, input.side === "BUY" ? quote : base);
-    if (line.available.lt(cost)) refuse("ORDER_002", "Insufficient balance");
-    line.available = line.available.minus(cost);
-    line.frozen = line.frozen.plus(cost);
+    moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "freeze", cost, "ORDER_002");
     account.spotOrders.unshift(order);
     return order;
   }
@@ -69,14 +58,10 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
       : new VenueDecimal(input.quoteQty ?? "0").div(price).toDecimalPlaces(definition.quantityPrecision, VenueDecimal.ROUND_DOWN);
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
   const value = quantity.times(price);
-  const pay = balance(account, input.side === "BUY" ? quote : base);
-  const needed = input.side === "BUY" ? value : quantity;
-  if (pay.available.lt(needed)) refuse("ORDER_002", "Insufficient balance");
-  pay.available = pay.available.minus(needed);
-  const receive = balance(account, input.side === "BUY" ? base : quote);
+  moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "debit", input.side === "BUY" ? value : quantity, "ORDER_002");
   const received = input.side === "BUY" ? quantity : value;
   const fee = received.times(FEE_RATE);
-  receive.available = receive.available.plus(received.minus(fee));
+  moveBalance(spotLine(account, input.side === "BUY" ? base : quote), "credit", received.minus(fee));
   order.state = "FILLED";
   order.executedQty = quantity.toFixed();
   order.tradeQuote = value.toFixed();
@@ -97,9 +82,7 @@ export function cancelSpotOrder(context: VenueContext, account: AccountState, or
   const { base, quote } = state.definition;
   const left = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
   const frozen = order.side === "BUY" ? left.times(order.price ?? "0") : left;
-  const line = balance(account, order.side === "BUY" ? quote : base);
-  line.frozen = line.frozen.minus(frozen);
-  line.available = line.available.plus(frozen);
+  moveBalance(spotLine(account, order.side === "BUY" ? quote : base), "release", frozen);
   order.state = "CANCELED";
   order.updatedTime = context.clock();
 }
