@@ -110,3 +110,30 @@ describe("spot limit orders against the simulated market", () => {
     expect(await balances()).toEqual(before);
   });
 });
+
+describe("spot market orders", () => {
+  // One step past the best level, so the order must reach into the second one.
+  it.each([
+    { side: "buy" as const, levels: "asks" as const, pays: "usdt" as const, gets: "btc" as const },
+    { side: "sell" as const, levels: "bids" as const, pays: "btc" as const, gets: "usdt" as const },
+  ])("a $side fills at once across the $levels, best level first, at the exact volume-weighted price", async ({ side, levels, pays, gets }) => {
+    const book = await adapters.spot.getOrderBook({ symbol: "btc_usdt", limit: 5 });
+    const [best, next] = book[levels];
+    if (best === undefined || next === undefined) throw new Error("The book has fewer than two levels");
+    const quantity = new VenueDecimal(best.quantity).plus("0.00001");
+    const value = new VenueDecimal(best.price).times(best.quantity).plus(new VenueDecimal(next.price).times("0.00001"));
+    const before = await balances();
+
+    const receipt = await adapters.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side, type: "market", quantity: quantity.toFixed(5) }, idempotencyKey: `intent-${randomUUID()}` });
+
+    const averagePrice = value.div(quantity).toFixed(2);
+    const fills = ((await adapters.orders.spot?.listFills()) ?? []).filter((row) => row.orderId === receipt?.orderId);
+    expect(fills).toEqual([expect.objectContaining({ price: averagePrice, role: "taker" })]);
+    expect(await openIds()).not.toContain(receipt?.orderId);
+    const after = await balances();
+    const paid = side === "buy" ? value : quantity;
+    const received = side === "buy" ? quantity : value;
+    expect(after[pays]).toEqual({ available: plus(before[pays].available, paid.neg()), frozen: before[pays].frozen });
+    expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.999")), frozen: before[gets].frozen });
+  });
+});

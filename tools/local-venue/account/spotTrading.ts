@@ -18,6 +18,25 @@ export type SpotOrderInput = {
 
 const FEE_RATE = new VenueDecimal("0.001");
 
+const BOOK_LEVELS = 20;
+
+/** Takes the opposite side of the book from its best level until the quantity or the quote budget runs out. */
+function takeFromBook(context: VenueContext, state: MarketState, side: "BUY" | "SELL", quantity: VenueDecimal | undefined, budget: VenueDecimal | undefined): { quantity: VenueDecimal; value: VenueDecimal } {
+  let taken = new VenueDecimal(0);
+  let value = new VenueDecimal(0);
+  for (const [priceText, size] of context.market.side(state, side === "BUY" ? "asks" : "bids", BOOK_LEVELS)) {
+    const price = new VenueDecimal(priceText);
+    const room = quantity !== undefined
+      ? quantity.minus(taken)
+      : (budget ?? new VenueDecimal(0)).minus(value).div(price).toDecimalPlaces(state.definition.quantityPrecision, VenueDecimal.ROUND_DOWN);
+    const take = VenueDecimal.min(room, size);
+    if (!take.gt(0)) break;
+    taken = taken.plus(take);
+    value = value.plus(take.times(price));
+  }
+  return { quantity: taken, value };
+}
+
 function refuse(code: string, message: string): never {
   throw new VenueRejection(200, code, message, true);
 }
@@ -51,13 +70,11 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
     account.spotOrders.unshift(order);
     return order;
   }
-  const price = new VenueDecimal(input.price ?? context.market.price(state));
-  const quantity =
-    input.quantity !== undefined
-      ? new VenueDecimal(input.quantity)
-      : new VenueDecimal(input.quoteQty ?? "0").div(price).toDecimalPlaces(definition.quantityPrecision, VenueDecimal.ROUND_DOWN);
+  const budget = input.quantity === undefined ? new VenueDecimal(input.quoteQty ?? "0") : undefined;
+  const { quantity, value } = takeFromBook(context, state, input.side, input.quantity === undefined ? undefined : new VenueDecimal(input.quantity), budget);
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
-  const value = quantity.times(price);
+  if (input.quantity !== undefined && quantity.lt(input.quantity)) refuse("ORDER_DEPTH_INSUFFICIENT", "The book cannot fill the whole quantity");
+  const price = value.div(quantity);
   moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "debit", input.side === "BUY" ? value : quantity, "ORDER_002");
   const received = input.side === "BUY" ? quantity : value;
   const fee = received.times(FEE_RATE);
