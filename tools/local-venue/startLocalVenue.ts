@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 
 import { AccountStore } from "./account/AccountStore";
+import { fillCrossedSpotOrders } from "./account/spotMatching";
 import { createControlHandler } from "./control/createControlHandler";
 import { FaultPlan } from "./control/FaultPlan";
 import { createHttpHandler } from "./http/createHttpHandler";
@@ -79,6 +80,9 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(settings.port, settings.host, () => resolve());
+  });
+  market.onStep(({ state }) => {
+    if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state);
   });
   market.start(settings.marketStepMs);
   const { port } = server.address() as AddressInfo;

@@ -58,6 +58,10 @@ export class AccountStore {
     return account;
   }
 
+  all(): AccountState[] {
+    return [...this.accounts.values()];
+  }
+
   get(userId: string): AccountState | undefined {
     return this.accounts.get(userId);
   }

@@ -1,4 +1,5 @@
 import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
+import { moveBalance, spotLine } from "./balanceLedger";
 import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import type { MarketState } from "../market/MarketSimulator";
@@ -17,13 +18,23 @@ export type SpotOrderInput = {
 
 const FEE_RATE = new VenueDecimal("0.001");
 
-function balance(account: AccountState, currency: string): { available: VenueDecimal; frozen: VenueDecimal } {
-  let line = account.spotBalances.get(currency);
-  if (line === undefined) {
-    line = { available: new VenueDecimal(0), frozen: new VenueDecimal(0) };
-    account.spotBalances.set(currency, line);
+const BOOK_LEVELS = 20;
+
+/** Takes the opposite side of the book from its best level until the quantity or the quote budget runs out. */
+function takeFromBook(context: VenueContext, state: MarketState, side: "BUY" | "SELL", quantity: VenueDecimal | undefined, budget: VenueDecimal | undefined): { quantity: VenueDecimal; value: VenueDecimal } {
+  let taken = new VenueDecimal(0);
+  let value = new VenueDecimal(0);
+  for (const [priceText, size] of context.market.side(state, side === "BUY" ? "asks" : "bids", BOOK_LEVELS)) {
+    const price = new VenueDecimal(priceText);
+    const room = quantity !== undefined
+      ? quantity.minus(taken)
+      : (budget ?? new VenueDecimal(0)).minus(value).div(price).toDecimalPlaces(state.definition.quantityPrecision, VenueDecimal.ROUND_DOWN);
+    const take = VenueDecimal.min(room, size);
+    if (!take.gt(0)) break;
+    taken = taken.plus(take);
+    value = value.plus(take.times(price));
   }
-  return line;
+  return { quantity: taken, value };
 }
 
 function refuse(code: string, message: string): never {
@@ -55,28 +66,19 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   if (input.type === "LIMIT") {
     if (input.price === undefined || input.quantity === undefined) refuse("PARAM_INVALID", "A limit order needs a price and a quantity");
     const cost = input.side === "BUY" ? new VenueDecimal(input.price).times(input.quantity) : new VenueDecimal(input.quantity);
-    const line = balance(account, input.side === "BUY" ? quote : base);
-    if (line.available.lt(cost)) refuse("ORDER_002", "Insufficient balance");
-    line.available = line.available.minus(cost);
-    line.frozen = line.frozen.plus(cost);
+    moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "freeze", cost, "ORDER_002");
     account.spotOrders.unshift(order);
     return order;
   }
-  const price = new VenueDecimal(input.price ?? context.market.price(state));
-  const quantity =
-    input.quantity !== undefined
-      ? new VenueDecimal(input.quantity)
-      : new VenueDecimal(input.quoteQty ?? "0").div(price).toDecimalPlaces(definition.quantityPrecision, VenueDecimal.ROUND_DOWN);
+  const budget = input.quantity === undefined ? new VenueDecimal(input.quoteQty ?? "0") : undefined;
+  const { quantity, value } = takeFromBook(context, state, input.side, input.quantity === undefined ? undefined : new VenueDecimal(input.quantity), budget);
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
-  const value = quantity.times(price);
-  const pay = balance(account, input.side === "BUY" ? quote : base);
-  const needed = input.side === "BUY" ? value : quantity;
-  if (pay.available.lt(needed)) refuse("ORDER_002", "Insufficient balance");
-  pay.available = pay.available.minus(needed);
-  const receive = balance(account, input.side === "BUY" ? base : quote);
+  if (input.quantity !== undefined && quantity.lt(input.quantity)) refuse("ORDER_DEPTH_INSUFFICIENT", "The book cannot fill the whole quantity");
+  const price = value.div(quantity);
+  moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "debit", input.side === "BUY" ? value : quantity, "ORDER_002");
   const received = input.side === "BUY" ? quantity : value;
   const fee = received.times(FEE_RATE);
-  receive.available = receive.available.plus(received.minus(fee));
+  moveBalance(spotLine(account, input.side === "BUY" ? base : quote), "credit", received.minus(fee));
   order.state = "FILLED";
   order.executedQty = quantity.toFixed();
   order.tradeQuote = value.toFixed();
@@ -97,9 +99,7 @@ export function cancelSpotOrder(context: VenueContext, account: AccountState, or
   const { base, quote } = state.definition;
   const left = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
   const frozen = order.side === "BUY" ? left.times(order.price ?? "0") : left;
-  const line = balance(account, order.side === "BUY" ? quote : base);
-  line.frozen = line.frozen.minus(frozen);
-  line.available = line.available.plus(frozen);
+  moveBalance(spotLine(account, order.side === "BUY" ? quote : base), "release", frozen);
   order.state = "CANCELED";
   order.updatedTime = context.clock();
 }

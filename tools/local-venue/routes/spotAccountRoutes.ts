@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import type { SpotOrder } from "../account/AccountState";
+import { moveBalance, spotLine } from "../account/balanceLedger";
 import { cancelSpotOrder, placeSpotOrder, pushSpotOrder } from "../account/spotTrading";
 import { decimalField, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
@@ -224,13 +225,11 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       const currency = body.currency.toUpperCase();
       const amount = new VenueDecimal(body.amount);
-      const spot = account.spotBalances.get(currency) ?? { available: new VenueDecimal(0), frozen: new VenueDecimal(0) };
-      const futuresFree = account.futuresBalance.walletBalance.minus(account.futuresBalance.frozen);
       if (currency !== "USDT") throw new VenueRejection(200, "CURRENCY_NOT_SUPPORTED", "Only USDT moves between the accounts", true);
-      if ((body.from === "SPOT" ? spot.available : futuresFree).lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      const futuresFree = account.futuresBalance.walletBalance.minus(account.futuresBalance.frozen);
+      if (body.from !== "SPOT" && futuresFree.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      moveBalance(spotLine(account, currency), body.from === "SPOT" ? "debit" : "credit", amount);
       const sign = body.from === "SPOT" ? -1 : 1;
-      spot.available = spot.available.plus(amount.times(sign));
-      account.spotBalances.set(currency, spot);
       account.futuresBalance.walletBalance = account.futuresBalance.walletBalance.minus(amount.times(sign));
       context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency } });
       return spotOk(null);
@@ -246,8 +245,8 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       }
       const amount = new VenueDecimal(body.amount);
       const line = account.spotBalances.get(currency.currency);
-      if (body.fromAccount !== "SPOT" || line === undefined || line.available.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-      line.available = line.available.minus(amount);
+      if (body.fromAccount !== "SPOT" || line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      moveBalance(line, "debit", amount);
       context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
       return spotOk({ withdrawId: context.accounts.newId() });
     }),

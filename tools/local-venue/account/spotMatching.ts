@@ -1,0 +1,64 @@
+import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
+import { moveBalance, spotLine } from "./balanceLedger";
+import type { MarketState } from "../market/MarketSimulator";
+import { VenueDecimal } from "../market/VenueDecimal";
+import type { VenueContext } from "../VenueContext";
+import { pushSpotOrder } from "./spotTrading";
+
+// The maker rate the fee-rate endpoint reports.
+const MAKER_FEE_RATE = new VenueDecimal("0.0008");
+
+type Resting = { account: AccountState; order: SpotOrder; price: VenueDecimal };
+
+function isOpenLimit(order: SpotOrder, symbol: string): boolean {
+  return order.symbol === symbol && order.type === "LIMIT" && (order.state === "NEW" || order.state === "PARTIALLY_FILLED");
+}
+
+/** Best price first, then the earlier order: the rule the book would apply at the crossing price. */
+function byPriority(left: Resting, right: Resting): number {
+  const better = left.order.side === "BUY" ? right.price.comparedTo(left.price) : left.price.comparedTo(right.price);
+  return better !== 0 ? better : left.order.time - right.order.time || left.order.orderId.localeCompare(right.order.orderId);
+}
+
+function fill(context: VenueContext, { account, order, price }: Resting, state: MarketState): void {
+  const { base, quote, pricePrecision, quantityPrecision } = state.definition;
+  const quantity = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
+  const value = quantity.times(price);
+  const pay = spotLine(account, order.side === "BUY" ? quote : base);
+  const frozen = order.side === "BUY" ? value : quantity;
+  // Placing froze exactly this; a shortfall would be a venue bug, and a market step must not throw.
+  if (pay.frozen.lt(frozen)) return;
+  moveBalance(pay, "settle", frozen);
+  const receivedCurrency = order.side === "BUY" ? base : quote;
+  const received = order.side === "BUY" ? quantity : value;
+  const fee = received.times(MAKER_FEE_RATE);
+  moveBalance(spotLine(account, receivedCurrency), "credit", received.minus(fee));
+  const now = context.clock();
+  order.state = "FILLED";
+  order.executedQty = new VenueDecimal(order.executedQty).plus(quantity).toFixed(quantityPrecision);
+  order.tradeQuote = new VenueDecimal(order.tradeQuote).plus(value).toFixed();
+  order.avgPrice = price.toFixed(pricePrecision);
+  order.updatedTime = now;
+  const record: SpotFill = {
+    tradeId: context.accounts.newId(), orderId: order.orderId, symbol: order.symbol, time: now, orderSide: order.side,
+    price: price.toFixed(pricePrecision), quantity: quantity.toFixed(quantityPrecision), quoteQty: value.toFixed(), fee: fee.toFixed(),
+    feeCurrency: receivedCurrency.toLowerCase(), takerMaker: "MAKER",
+  };
+  account.spotFills.unshift(record);
+  context.accounts.push({ userId: account.userId, venue: "spot", channel: "trade", data: record });
+  pushSpotOrder(context, account, order);
+}
+
+/** Fills every resting limit order of this pair that the market's last price has reached. */
+export function fillCrossedSpotOrders(context: VenueContext, state: MarketState): void {
+  const last = new VenueDecimal(context.market.price(state));
+  const crossed: Resting[] = [];
+  for (const account of context.accounts.all()) {
+    for (const order of account.spotOrders) {
+      if (!isOpenLimit(order, state.definition.symbol) || order.price === undefined) continue;
+      const price = new VenueDecimal(order.price);
+      if (order.side === "BUY" ? last.lte(price) : last.gte(price)) crossed.push({ account, order, price });
+    }
+  }
+  for (const resting of crossed.sort(byPriority)) fill(context, resting, state);
+}

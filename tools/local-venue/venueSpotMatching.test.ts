@@ -1,0 +1,139 @@
+/** @jest-environment node */
+import { randomUUID } from "node:crypto";
+
+import { VenueDecimal } from "./market/VenueDecimal";
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
+import { installNodeFetch } from "./testing/installNodeFetch";
+import { StreamProbe } from "./testing/StreamProbe";
+import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
+
+installNodeFetch();
+
+let venue: TestVenue;
+const tokens: VenueTokens = {};
+let adapters: ReturnType<typeof createVenueAdapters>;
+const MAX_STEPS = 200;
+
+beforeAll(async () => {
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
+  const config = createVenueConfig(venue.urls);
+  await signInDemoAccount(config, tokens);
+  adapters = createVenueAdapters(config, tokens);
+});
+
+afterAll(async () => {
+  await venue.stop();
+});
+
+function lastPrice(): VenueDecimal {
+  const state = venue.context.market.get("spot", "btc_usdt");
+  if (state === undefined) throw new Error("No btc_usdt market");
+  return new VenueDecimal(venue.context.market.price(state));
+}
+
+async function balances(): Promise<Record<"usdt" | "btc", { available: string; frozen: string }>> {
+  const rows = (await adapters.orders.spotBalances?.listBalances(["usdt", "btc"])) ?? [];
+  const line = (currency: string) => {
+    const row = rows.find((candidate) => candidate.currency === currency);
+    return { available: new VenueDecimal(row?.availableAmount ?? "0").toFixed(), frozen: new VenueDecimal(row?.frozenAmount ?? "0").toFixed() };
+  };
+  return { usdt: line("usdt"), btc: line("btc") };
+}
+
+async function placeLimit(side: "buy" | "sell", price: string, quantity: string): Promise<string> {
+  const receipt = await adapters.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side, type: "limit", price, quantity }, idempotencyKey: `intent-${randomUUID()}` });
+  if (receipt === undefined) throw new Error("No spot adapter");
+  return receipt.orderId;
+}
+
+async function openIds(): Promise<string[]> {
+  return ((await adapters.orders.spot?.listOpenOrders()) ?? []).map((order) => order.id);
+}
+
+const plus = (left: string, right: VenueDecimal): string => new VenueDecimal(left).plus(right).toFixed();
+
+describe("spot limit orders against the simulated market", () => {
+  // One tick from the last price: the walk reaches it in a few steps, never at once.
+  it.each([
+    { side: "buy" as const, offset: "-0.01", pays: "usdt" as const, gets: "btc" as const },
+    { side: "sell" as const, offset: "0.01", pays: "btc" as const, gets: "usdt" as const },
+  ])("a $side limit order rests, then fills at its price when the market crosses it", async ({ side, offset, pays, gets }) => {
+    const stream = await StreamProbe.open(`${venue.urls.jexSpotWsUrl.replace("/spot/public", "/ws/account/spot")}?token=${encodeURIComponent(tokens.jex ?? "")}`);
+    try {
+      stream.send({ method: "subscribe", params: ["order", "trade", "balance", "entrust"] });
+      await stream.next((frame) => frame === '{"code":0,"msg":"success"}');
+      const price = lastPrice().plus(offset).toFixed(2);
+      const quantity = "0.01000";
+      const value = new VenueDecimal(price).times(quantity);
+      const paid = side === "buy" ? value : new VenueDecimal(quantity);
+      const received = side === "buy" ? new VenueDecimal(quantity) : value;
+      const before = await balances();
+
+      const orderId = await placeLimit(side, price, quantity);
+      expect(await openIds()).toContain(orderId);
+      const resting = await balances();
+      expect(resting[pays]).toEqual({ available: plus(before[pays].available, paid.neg()), frozen: plus(before[pays].frozen, paid) });
+      expect(resting[gets]).toEqual(before[gets]);
+
+      let steps = 0;
+      while (steps < MAX_STEPS && (await openIds()).includes(orderId)) {
+        await venue.control("market/step", { count: 1 });
+        steps += 1;
+      }
+      expect(steps).toBeLessThan(MAX_STEPS);
+      expect(steps).toBeGreaterThan(0);
+
+      const history = (await adapters.orders.spot?.listOrderHistory()) ?? [];
+      expect(history.find((order) => order.id === orderId)).toMatchObject({ status: "filled", averagePrice: price, filledQuantity: quantity });
+      const fills = ((await adapters.orders.spot?.listFills()) ?? []).filter((row) => row.orderId === orderId);
+      expect(fills).toEqual([expect.objectContaining({ price, quantity, role: "maker", feeAsset: gets })]);
+      const after = await balances();
+      expect(after[pays]).toEqual({ available: resting[pays].available, frozen: before[pays].frozen });
+      expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.9992")), frozen: before[gets].frozen });
+
+      const filled = await stream.next((frame) => frame.startsWith('{"event":"order"') && frame.includes(`"orderId":"${orderId}"`) && frame.includes('"state":"FILLED"'));
+      expect(JSON.parse(filled)).toMatchObject({ data: { orderId, executedQty: quantity, avgPrice: price } });
+      await expect(stream.nextEvent("trade", 0)).resolves.toMatchObject({ orderId, takerMaker: "MAKER" });
+      await expect(stream.nextEvent("balance", 0)).resolves.toBeDefined();
+    } finally {
+      stream.close();
+    }
+  });
+
+  it("leaves an order far from the market resting, and a cancel gives its frozen funds back", async () => {
+    const before = await balances();
+    const orderId = await placeLimit("buy", lastPrice().div(2).toFixed(2), "0.01000");
+    await venue.control("market/step", { count: 20 });
+    expect(await openIds()).toContain(orderId);
+    await adapters.orders.spot?.cancelOrder({ orderId, idempotencyKey: `intent-${randomUUID()}` });
+    expect(await openIds()).not.toContain(orderId);
+    expect(await balances()).toEqual(before);
+  });
+});
+
+describe("spot market orders", () => {
+  // One step past the best level, so the order must reach into the second one.
+  it.each([
+    { side: "buy" as const, levels: "asks" as const, pays: "usdt" as const, gets: "btc" as const },
+    { side: "sell" as const, levels: "bids" as const, pays: "btc" as const, gets: "usdt" as const },
+  ])("a $side fills at once across the $levels, best level first, at the exact volume-weighted price", async ({ side, levels, pays, gets }) => {
+    const book = await adapters.spot.getOrderBook({ symbol: "btc_usdt", limit: 5 });
+    const [best, next] = book[levels];
+    if (best === undefined || next === undefined) throw new Error("The book has fewer than two levels");
+    const quantity = new VenueDecimal(best.quantity).plus("0.00001");
+    const value = new VenueDecimal(best.price).times(best.quantity).plus(new VenueDecimal(next.price).times("0.00001"));
+    const before = await balances();
+
+    const receipt = await adapters.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side, type: "market", quantity: quantity.toFixed(5) }, idempotencyKey: `intent-${randomUUID()}` });
+
+    const averagePrice = value.div(quantity).toFixed(2);
+    const fills = ((await adapters.orders.spot?.listFills()) ?? []).filter((row) => row.orderId === receipt?.orderId);
+    expect(fills).toEqual([expect.objectContaining({ price: averagePrice, role: "taker" })]);
+    expect(await openIds()).not.toContain(receipt?.orderId);
+    const after = await balances();
+    const paid = side === "buy" ? value : quantity;
+    const received = side === "buy" ? quantity : value;
+    expect(after[pays]).toEqual({ available: plus(before[pays].available, paid.neg()), frozen: before[pays].frozen });
+    expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.999")), frozen: before[gets].frozen });
+  });
+});
