@@ -7,6 +7,7 @@ import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
 import { readAcceptedReceipt } from "@/services/adapters/contracts/readAcceptedReceipt";
+import { isNonBlankText } from "@/services/adapters/contracts/isNonBlankText";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -65,10 +66,6 @@ function historyOrderQuery(options: TradingOrderQuery): Query {
     endTime: options.endTime,
     limit: options.limit ?? DEFAULT_LIST_LIMIT,
   };
-}
-
-function isNonEmpty(text: string | undefined): text is string {
-  return text !== undefined && text.trim() !== "";
 }
 
 /** Spot orders on the Jex spot interface. Every call needs the venue token and sends nothing without it. */
@@ -143,8 +140,8 @@ export class JexSpotOrderAdapter {
     // Built first: a draft the venue cannot take is refused before anything is sent.
     const body = {
       ...createJexSpotOrderPayload(draft),
-      ...(isNonEmpty(this.builderFees.taker) ? { builderTakerFee: this.builderFees.taker } : {}),
-      ...(isNonEmpty(this.builderFees.maker) ? { builderMakerFee: this.builderFees.maker } : {}),
+      ...(isNonBlankText(this.builderFees.taker) ? { builderTakerFee: this.builderFees.taker } : {}),
+      ...(isNonBlankText(this.builderFees.maker) ? { builderMakerFee: this.builderFees.maker } : {}),
     };
     const path = draft.type === "trigger-limit" ? ENTRUST_ORDER_PATH : ORDER_PATH;
     const response = await this.http.request(path, { method: "POST", body, auth: "required", idempotencyKey, signal });

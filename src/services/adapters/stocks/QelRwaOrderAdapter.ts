@@ -6,6 +6,7 @@ import { requireIdempotencyKey } from "@/foundation/http/requireIdempotencyKey";
 import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { parseQelPrivateEnvelope } from "@/services/adapters/contracts/parseQelPrivateEnvelope";
 import { readAcceptedReceipt } from "@/services/adapters/contracts/readAcceptedReceipt";
+import { isNonBlankText } from "@/services/adapters/contracts/isNonBlankText";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -35,10 +36,6 @@ const anyData = z.unknown();
 function requireMarket(query: TradingOrderQuery): StockMarket {
   if (query.market === "US" || query.market === "HK") return query.market;
   throw new AppError("validation.invalid", "US or HK market is required for stock order queries");
-}
-
-function isNonEmpty(text: string | undefined): text is string {
-  return text !== undefined && text.trim() !== "";
 }
 
 /** US and Hong Kong stock orders on the platform's trading interface. Every call needs the session token. */
@@ -104,7 +101,7 @@ export class QelRwaOrderAdapter {
   }
 
   async cancelOrder({ clientOrderId, market, idempotencyKey, signal }: CancelTradingOrderRequest): Promise<void> {
-    if (!isNonEmpty(clientOrderId) || !isNonEmpty(market)) {
+    if (!isNonBlankText(clientOrderId) || !isNonBlankText(market)) {
       throw new AppError("validation.invalid", "Stock cancellation requires customOrderId and market");
     }
     const data = await this.post("rwa-trade/cancelOrder", { customOrderId: clientOrderId, market }, signal, idempotencyKey);
