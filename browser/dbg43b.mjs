@@ -1,0 +1,21 @@
+import { chromium } from "playwright-core";
+import { findChromium } from "./findChromium.mjs";
+import { serveStatic } from "./serveStatic.mjs";
+const server = await serveStatic("/work/wt/i43/dist");
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const context = await browser.newContext();
+const page = await context.newPage();
+page.on("pageerror", (e) => console.log("pageerror", String(e).slice(0, 300)));
+page.on("console", (m) => m.type()==="error" && console.log("console", m.text().slice(0, 300)));
+await page.goto(server.url + "/settings/appearance");
+await page.waitForTimeout(3000);
+await context.setOffline(true);
+await page.getByRole("button", { name: "Back" }).click();
+await page.waitForTimeout(3000);
+console.log("OFFLINE:", (await page.locator("body").innerText()).slice(0, 300));
+await context.setOffline(false);
+await page.waitForTimeout(1000);
+const retry = page.getByRole("button", { name: "Try again" });
+if (await retry.count()) { await retry.click(); await page.waitForTimeout(3000); }
+console.log("ONLINE:", (await page.locator("body").innerText()).slice(0, 300));
+await browser.close(); await server.close();
