@@ -1,5 +1,5 @@
 import SearchX from "lucide-react-native/icons/search-x";
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -112,14 +112,16 @@ export function TradeInstrumentPicker<Listing extends MarketListing>({
   const watchlistIds = useMemo(() => new Set(watchlist.ids.map(String)), [watchlist.ids]);
   const { setWatchlisted } = watchlist;
 
-  const choose = useCallback(
-    (listing: MarketListing): void => {
-      setQuery("");
-      // The rows are drawn from `listings`, so the chosen one is one of the caller's own.
-      onSelect(listing as Listing);
-    },
-    [onSelect],
-  );
+  // The latest `onSelect`, so a caller's new function each render does not redraw every row.
+  const onSelectRef = useRef(onSelect);
+  useEffect(() => {
+    onSelectRef.current = onSelect;
+  });
+  const choose = useCallback((listing: MarketListing): void => {
+    setQuery("");
+    // The rows are drawn from `listings`, so the chosen one is one of the caller's own.
+    onSelectRef.current(listing as Listing);
+  }, []);
   const dismiss = (): void => {
     setQuery("");
     onClose();
@@ -128,6 +130,12 @@ export function TradeInstrumentPicker<Listing extends MarketListing>({
   const toggleWatchlist = useCallback(
     (instrumentId: string, watchlisted: boolean): void => setWatchlisted({ instrumentId, watchlisted }),
     [setWatchlisted],
+  );
+
+  // What the rows draw besides their listing, so the list redraws them when it changes.
+  const rowState = useMemo(
+    () => ({ selectedId, watchlistIds, busy: watchlist.isPending, colors }),
+    [selectedId, watchlistIds, watchlist.isPending, colors],
   );
 
   const renderItem: ListRenderItem<Listing> = ({ item }) => {
@@ -180,7 +188,7 @@ export function TradeInstrumentPicker<Listing extends MarketListing>({
         data={results}
         renderItem={renderItem}
         keyExtractor={(item) => String(item.instrument.id)}
-        extraData={[selectedId, watchlistIds, watchlist.isPending, colors]}
+        extraData={rowState}
         initialNumToRender={INITIAL_ROWS}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
