@@ -31,7 +31,7 @@ const LISTINGS = [bare, eth, btc];
 
 type Controls = { setOpen: (open: boolean) => void; setListings: (listings: MarketListing[]) => void };
 
-function setUp(theme: AppTheme, options: { watchlist?: string[]; listings?: MarketListing[] } = {}) {
+function setUp(theme: AppTheme, options: { watchlist?: string[]; listings?: MarketListing[]; product?: "perp" | "spot" } = {}) {
   const onSelect = jest.fn();
   const onClose = jest.fn();
   const controls: Partial<Controls> = {};
@@ -41,7 +41,7 @@ function setUp(theme: AppTheme, options: { watchlist?: string[]; listings?: Mark
     const [listings, setListings] = useState(options.listings ?? LISTINGS);
     Object.assign(controls, { setOpen, setListings });
     return (
-      <TradeInstrumentPicker open={open} listings={listings} product="spot" selectedId={eth.instrument.id} onSelect={onSelect} onClose={onClose} />
+      <TradeInstrumentPicker open={open} listings={listings} product={options.product ?? "spot"} selectedId={eth.instrument.id} onSelect={onSelect} onClose={onClose} />
     );
   }
 
@@ -236,6 +236,12 @@ describe(TradeInstrumentPicker, () => {
       await user().longPress(row("ETH/USDT"), { duration: 400 });
       expect(screen.getByRole("button", { name: "Add to watchlist" })).toBeTruthy();
     });
+  });
+
+  it("is titled Perpetual for the perpetual product", async () => {
+    setUp(theme, { product: "perp" });
+    await settle();
+    expect(screen.getByRole("header", { name: "Perpetual" })).toBeTruthy();
   });
 
   it.each(BOTH_THEMES)("draws the sheet's title, search field and column header in $name", async (shown) => {
