@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { Buffer } from "node:buffer";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -8,12 +7,6 @@ import { tsImport } from "tsx/esm/api";
 const here = path.dirname(fileURLToPath(import.meta.url));
 const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
 const ROW_LABEL = /, 24h turnover /;
-// The local venue names coin logos on a host that does not resolve here; a grey 1 × 1 PNG stands in.
-const LOGO_HOST = "https://assets.qel.local/**";
-const GREY_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOYtXg+AAO3Ad28VtXCAAAAAElFTkSuQmCC",
-  "base64",
-);
 
 async function themeColors(mode) {
   const file = mode === "dark" ? "r020DarkTheme.ts" : "r020Theme.ts";
@@ -57,7 +50,6 @@ const rowLabels = (page) =>
 const text = (page, id) => page.getByTestId(id).textContent();
 
 async function openFixture(page, baseUrl, mode) {
-  await page.route(LOGO_HOST, (route) => route.fulfill({ status: 200, contentType: "image/png", body: GREY_PNG }));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, mode]);
   await page.goto(`${baseUrl}/fixtures/trade-controls`);
   const choose = page.getByRole("button", { name: "Choose pair" });
