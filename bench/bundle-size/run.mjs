@@ -70,20 +70,59 @@ function packageOf(source) {
   return inApp ? `src/${inApp[1]}` : source;
 }
 
-/** Bytes of original source per package, from the chunks' source maps. */
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The fields of one source-map segment (base64 VLQ), relative to the previous segment. */
+function decodeSegment(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64_VALUE.get(char) ?? 0;
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** Minified bytes per package: each mapped span of the output counts for the source it came from. */
 function packageSizes(distDir, scripts) {
   const sizes = new Map();
   for (const script of scripts) {
     let map;
+    let code;
     try {
       map = JSON.parse(readFileSync(path.join(distDir, `${script}.map`), "utf8"));
+      code = readFileSync(path.join(distDir, script), "utf8").split("\n");
     } catch {
       continue;
     }
-    map.sources.forEach((source, index) => {
-      const length = map.sourcesContent?.[index]?.length ?? 0;
-      const name = packageOf(source);
-      sizes.set(name, (sizes.get(name) ?? 0) + length);
+    const names = map.sources.map(packageOf);
+    let source = 0;
+    map.mappings.split(";").forEach((line, lineIndex) => {
+      const lineLength = code[lineIndex]?.length ?? 0;
+      let column = 0;
+      const spans = [];
+      for (const segment of line.split(",")) {
+        if (segment === "") continue;
+        const fields = decodeSegment(segment);
+        column += fields[0] ?? 0;
+        if (fields.length > 1) source += fields[1];
+        spans.push([column, fields.length > 1 ? source : -1]);
+      }
+      spans.forEach(([start, at], index) => {
+        if (at < 0) return;
+        const end = spans[index + 1]?.[0] ?? lineLength;
+        const name = names[at] ?? "(unknown)";
+        sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start));
+      });
     });
   }
   return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
@@ -121,7 +160,7 @@ async function main() {
       if (route.path === "/") firstScreenScripts = scripts;
     }
 
-    console.log('\nBiggest packages in the scripts "/" loads (original source):');
+    console.log('\nBiggest packages in the scripts "/" loads (minified bytes):');
     for (const [name, size] of packageSizes(distDir, firstScreenScripts).slice(0, 25)) {
       console.log(`  ${kb(size).padStart(10)}  ${name}`);
     }
