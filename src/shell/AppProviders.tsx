@@ -1,7 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
@@ -21,6 +20,7 @@ import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 
 import { createAppQueryClient } from "./createAppQueryClient";
 import { detachQueryManagerEvents } from "./detachQueryManagerEvents";
+import { GestureRoot } from "./GestureRoot";
 import { RuntimeStatusBanner } from "./RuntimeStatusBanner";
 
 detachQueryManagerEvents();
@@ -38,7 +38,7 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
   // One cache per mount: a retry from the crash screen starts empty, a re-render keeps it.
   const [queryClient] = useState(createAppQueryClient);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <AppThemeProvider>
@@ -79,7 +79,7 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
           </AppThemeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
