@@ -1,4 +1,5 @@
 import { act, screen, userEvent, within } from "@testing-library/react-native";
+import { useLocales, type Locale } from "expo-localization";
 import { RefreshControl } from "react-native";
 
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
@@ -13,6 +14,7 @@ import { r020Theme } from "@/ui/theme/r020Theme";
 import { InstrumentScreen, type InstrumentScreenProps } from "./InstrumentScreen";
 import { catalogOf, changeFakes, currentFakes, detailOf, quoteOf, resetInstrumentScreenFakes } from "./testing/instrumentScreenFakes";
 
+jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketCatalog() }));
 jest.mock("@/trade/kit/useInstrumentDetail", () => ({
   useInstrumentDetail: (...args: unknown[]) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentDetail(...args),
@@ -64,6 +66,7 @@ function bookPrices(): string[] {
 
 beforeEach(() => {
   resetInstrumentScreenFakes();
+  jest.mocked(useLocales).mockReturnValue([{ languageTag: "en-US" } as Locale]);
 });
 
 describe("InstrumentScreen without a catalog quote", () => {
@@ -350,5 +353,23 @@ describe("InstrumentScreen release notice", () => {
 
     expect(screen.queryByText(NOTICE)).toBeNull();
     expect(screen.getByRole("button", { name: "Trade" })).toBeEnabled();
+  });
+});
+
+describe("InstrumentScreen languages", () => {
+  it.each([
+    ["zh-Hans", "深度", "此版本已停用交易操作"],
+    ["zh-Hant", "深度", "此版本已停用交易功能"],
+  ])("speaks %s", async (languageTag, depth, notice) => {
+    jest.mocked(useLocales).mockReturnValue([{ languageTag } as Locale]);
+    showLoaded();
+    currentFakes().spotCreate = refuseWrite("build-disabled", "spot writes are off");
+    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+
+    expect(screen.getByRole("tab", { name: depth })).toBeOnTheScreen();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "交易" })).toBeOnTheScreen();
+    // The interval labels stay as they are in every language.
+    expect(screen.getByRole("tab", { name: "1H" })).toBeOnTheScreen();
   });
 });
