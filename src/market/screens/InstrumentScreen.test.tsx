@@ -16,10 +16,10 @@ import { catalogOf, changeFakes, currentFakes, detailOf, quoteOf, resetInstrumen
 
 jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketCatalog() }));
-jest.mock("@/trade/kit/useInstrumentDetail", () => ({
+jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({
   useInstrumentDetail: (...args: unknown[]) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentDetail(...args),
 }));
-jest.mock("@/trade/kit/useInstrumentRealtime", () => ({
+jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({
   useInstrumentRealtime: (input: unknown) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentRealtime(input),
 }));
 jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketWatchlist() }));

@@ -208,7 +208,7 @@ export function InstrumentScreen({ product, symbol, onBack, onOpenChart, onTrade
         </View>
         {tabs.length > 1 ? <R020UnderlineTabs options={tabs} selected={tab} onChange={onTabChange} /> : null}
         <View style={styles.detail}>{detailArea}</View>
-        <View style={[styles.footer, { gap: spacing.md, paddingVertical: spacing.lg }]}>
+        <View style={{ gap: spacing.md, paddingVertical: spacing.lg }}>
           {showsReleaseTradingNotice(tradeDecision) ? <R020InlineNotice tone="warning" text={t("market.writeDisabled")} /> : null}
           <R020Button variant="secondary" label={t("tabs.trade")} onPress={onTrade} />
         </View>
@@ -239,5 +239,4 @@ const styles = StyleSheet.create({
   detail: { paddingTop: 8 },
   toolbar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
   intervals: { flex: 1 },
-  footer: {},
 });

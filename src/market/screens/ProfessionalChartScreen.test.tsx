@@ -16,10 +16,10 @@ import { renderChartRoutes } from "./testing/renderChartRoutes";
 
 jest.mock("expo-screen-orientation", () => ({ ...jest.requireActual("expo-screen-orientation"), lockAsync: jest.fn(async () => undefined) }));
 jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketCatalog() }));
-jest.mock("@/trade/kit/useInstrumentDetail", () => ({
+jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({
   useInstrumentDetail: (...args: unknown[]) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentDetail(...args),
 }));
-jest.mock("@/trade/kit/useInstrumentRealtime", () => ({
+jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({
   useInstrumentRealtime: (input: unknown) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentRealtime(input),
 }));
 jest.mock("@/market/realtime/useMarketRealtimeSnapshot", () => ({

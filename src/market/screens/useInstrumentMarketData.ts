@@ -14,9 +14,9 @@ import type { MarketInstrument } from "@/services/adapters/market/MarketInstrume
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
-import type { InstrumentDetail } from "@/trade/kit/InstrumentDetail";
-import { useInstrumentDetail } from "@/trade/kit/useInstrumentDetail";
-import { useInstrumentRealtime } from "@/trade/kit/useInstrumentRealtime";
+import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
+import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
+import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
 
 import type { InstrumentInterval } from "./INSTRUMENT_INTERVALS";
 

@@ -8,8 +8,8 @@ import type { RealtimeStateSnapshot } from "@/market/realtime/RealtimeStateSnaps
 import { createTestListing, type TestListingOptions } from "@/market/testing/createTestListing";
 import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
-import type { InstrumentDetail } from "@/trade/kit/InstrumentDetail";
-import type { InstrumentRealtimeState } from "@/trade/kit/InstrumentRealtimeState";
+import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
+import type { InstrumentRealtimeState } from "@/trade/kit/instrument/InstrumentRealtimeState";
 
 /** A query result as the screens read it: data, the four flags and refetch. */
 export type FakeQuery<T> = {
