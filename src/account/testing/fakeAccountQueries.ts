@@ -128,3 +128,8 @@ export function fundsServicesModule() {
 export function tradingServicesModule() {
   return { useTradingServices: () => useData().trading };
 }
+
+/** Position metrics that hand back the positions they were given, as with no fresh venue read. */
+export function positionMetricsModule() {
+  return { useFuturesPositionMetrics: (positions: readonly FuturesPosition[]) => ({ positions: [...positions], risks: {}, balances: [] }) };
+}
