@@ -110,6 +110,16 @@ describe(AccountAssetsScreen, () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it.each<[AccountType, string]>([
+    ["spot", "Total"],
+    ["funding", "Withdraw"],
+  ])("keeps the %s header block for a signed-out user, the total as a skeleton", async (type, kept) => {
+    await openAccount(type, { session: inPhase("anonymous"), data: { overview: fakeQuery() } });
+    expect(screen.getByText(kept)).toBeOnTheScreen();
+    expect(screen.queryByText("--")).toBeNull();
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeOnTheScreen();
+  });
+
   it("retries only the overview from the failure view", async () => {
     const { data } = await openAccount("funding", { data: { overview: failedQuery() } });
     await userEvent.press(screen.getByRole("button", { name: "Retry" }));
