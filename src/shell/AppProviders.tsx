@@ -3,6 +3,8 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { BalancePrivacyProvider } from "@/account/BalancePrivacyProvider";
+import { HeldFundsReceiptsSessionGuard } from "@/account/HeldFundsReceiptsSessionGuard";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
@@ -44,37 +46,41 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
           <AppThemeProvider>
             {/* Clears the cache when the routed services change; every adapter is built from its configuration. */}
             <NetworkRouteProvider>
-              <AppRuntimeProvider>
-                {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
-                <WalletConnectionProvider>
-                  <SessionProvider>
-                    <GatewayReadinessProvider>
-                      <FundsServicesProvider>
-                        <MarketServicesProvider>
-                          <TradingServicesProvider>
-                            <MarketRealtimeProvider>
-                              {/* Below every service provider: their errors carry codes, screens translate them. */}
-                              <I18nProvider>
-                                <AnnouncementServicesProvider>
-                                  {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                                  <ObservabilityProvider>
-                                    <InAppToastProvider>
-                                      <View style={styles.fill}>
-                                        <RuntimeStatusBanner />
-                                        <View style={styles.fill}>{children}</View>
-                                      </View>
-                                    </InAppToastProvider>
-                                  </ObservabilityProvider>
-                                </AnnouncementServicesProvider>
-                              </I18nProvider>
-                            </MarketRealtimeProvider>
-                          </TradingServicesProvider>
-                        </MarketServicesProvider>
-                      </FundsServicesProvider>
-                    </GatewayReadinessProvider>
-                  </SessionProvider>
-                </WalletConnectionProvider>
-              </AppRuntimeProvider>
+              <BalancePrivacyProvider>
+                <AppRuntimeProvider>
+                  {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
+                  <WalletConnectionProvider>
+                    <SessionProvider>
+                      <GatewayReadinessProvider>
+                        <FundsServicesProvider>
+                          <MarketServicesProvider>
+                            <TradingServicesProvider>
+                              <MarketRealtimeProvider>
+                                {/* Below every service provider: their errors carry codes, screens translate them. */}
+                                <I18nProvider>
+                                  <AnnouncementServicesProvider>
+                                    {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                    <ObservabilityProvider>
+                                      <InAppToastProvider>
+                                        <View style={styles.fill}>
+                                          <RuntimeStatusBanner />
+                                          {/* Held fund receipts end with their identity, wherever the user signs out. */}
+                                          <HeldFundsReceiptsSessionGuard />
+                                          <View style={styles.fill}>{children}</View>
+                                        </View>
+                                      </InAppToastProvider>
+                                    </ObservabilityProvider>
+                                  </AnnouncementServicesProvider>
+                                </I18nProvider>
+                              </MarketRealtimeProvider>
+                            </TradingServicesProvider>
+                          </MarketServicesProvider>
+                        </FundsServicesProvider>
+                      </GatewayReadinessProvider>
+                    </SessionProvider>
+                  </WalletConnectionProvider>
+                </AppRuntimeProvider>
+              </BalancePrivacyProvider>
             </NetworkRouteProvider>
           </AppThemeProvider>
         </QueryClientProvider>
