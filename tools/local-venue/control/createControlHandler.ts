@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { z } from "zod";
 
 import { send } from "../http/createHttpHandler";
+import { fundsSettlementSchema, settleFundsWithdrawals } from "../account/settleFundsWithdrawals";
 import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
 import type { PublicStreamHub } from "../streams/PublicStreamHub";
 import type { VenueContext } from "../VenueContext";
@@ -22,7 +23,7 @@ export type ControlParts = {
 
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
- * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, GET health.
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST funds/settle, GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
   const { context, faults } = parts;
@@ -58,6 +59,10 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         const { count } = z.strictObject({ count: z.number().int().min(1).max(1000).default(1) }).parse(json());
         for (let index = 0; index < count; index += 1) context.market.step();
         return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "funds/settle") {
+        const settled = settleFundsWithdrawals(context.accounts.all(), fundsSettlementSchema.parse(json()));
+        return send(response, 200, { ok: true, settled });
       }
       return send(response, 404, { error: "Unknown control path" });
     } catch (error) {
