@@ -51,6 +51,10 @@ async function renderWithdrawal(options: FundsPlatformOptions = {}, extra: Omit<
   return { ...view, sent, paths: () => platformPaths(view.calls) };
 }
 
+function balanceReads(view: Awaited<ReturnType<typeof renderWithdrawal>>): number {
+  return view.paths().filter((path) => path === "rwa-wallet/funds-balance").length;
+}
+
 function fill(address: string, amount: string): void {
   fireEvent.changeText(screen.getByLabelText("Destination address"), address);
   fireEvent.changeText(screen.getByLabelText("Amount"), amount);
@@ -177,13 +181,15 @@ describe("the review and the send", () => {
     expect(screen.getByRole("button", { name: "Submitting withdrawal" })).toBeDisabled();
   });
 
-  it("tells a rejection in the sheet and sends a new key on the next confirm", async () => {
+  it("tells a rejection in the sheet, refreshes nothing, and sends a new key on the next confirm", async () => {
     let answer = (): ReturnType<typeof qelAnswer> => ({ body: { status: 400, code: "20003", message: "Insufficient balance", data: null } });
     const view = await renderWithdrawal({ withdraw: () => answer() });
+    const readsBefore = balanceReads(view);
     fill(ADDRESS, "20");
     await confirmWithdrawal();
     await settleScreen();
     expect(screen.getByLabelText("Withdrawal failed. Insufficient balance")).toBeTruthy();
+    expect(balanceReads(view)).toBe(readsBefore);
 
     answer = () => submissionAnswer(view.sent()[1]?.headers["idempotency-key"] ?? "", "SUCCESS");
     await user.press(screen.getByRole("button", { name: "Confirm withdrawal" }));
@@ -222,10 +228,6 @@ describe("an uncertain withdrawal", () => {
     fill(ADDRESS, "20");
     await confirmWithdrawal();
     await settleScreen(HTTP_TIMEOUT_MS);
-  }
-
-  function balanceReads(view: Awaited<ReturnType<typeof renderWithdrawal>>): number {
-    return view.paths().filter((path) => path === "rwa-wallet/funds-balance").length;
   }
 
   it("asks to check its status, refreshes the funds data and locks the form behind the pending notice", async () => {
