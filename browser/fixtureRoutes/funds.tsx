@@ -1,2 +1,2 @@
 // Copied into src/routes/fixtures/ by browser/run.mjs for the browser tests' export only.
-export { FundsFixtureScreen as default } from "@/account/testing/FundsFixtureScreen";
+export { FundsActionScreen as default } from "@/account/FundsActionScreen";

@@ -15,7 +15,7 @@ function dropExpectedErrors(consoleErrors) {
   consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
-/** Signs the demo account in, then opens the funds fixture inside the page: the web session lives in memory. */
+/** Signs the demo account in, then opens the funds screen inside the page: the web session lives in memory. */
 async function openFunds(page, baseUrl, mode) {
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, mode]);
   await page.goto(`${baseUrl}/auth/connect`);
@@ -28,11 +28,11 @@ async function openFunds(page, baseUrl, mode) {
     window.history.pushState(null, "", "/fixtures/funds");
     window.dispatchEvent(new PopStateEvent("popstate"));
   });
-  await page.getByRole("tab", { name: "Fixture deposit" }).waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByRole("tab", { name: "Deposit" }).waitFor({ state: "visible", timeout: 15_000 });
 }
 
 async function openWithdrawal(page) {
-  await page.getByRole("tab", { name: "Fixture withdraw" }).click();
+  await page.getByRole("tab", { name: "Withdraw" }).click();
   await page.getByLabel("Destination address", { exact: true }).waitFor({ state: "visible", timeout: 15_000 });
   await page.getByLabel("Destination address", { exact: true }).fill(ADDRESS);
   await page.getByLabel("Amount", { exact: true }).fill("25.");
@@ -136,8 +136,8 @@ export const tests = {
     await page.getByRole("button", { name: "Close", exact: true }).last().click();
 
     await page.getByText(PENDING, { exact: true }).waitFor({ state: "visible" });
-    await page.getByRole("tab", { name: "Fixture deposit" }).click();
-    await page.getByRole("tab", { name: "Fixture withdraw" }).click();
+    await page.getByRole("tab", { name: "Deposit" }).click();
+    await page.getByRole("tab", { name: "Withdraw" }).click();
     await page.getByText(PENDING, { exact: true }).waitFor({ state: "visible", timeout: 15_000 });
     assert.equal(await page.getByRole("button", { name: "Review withdrawal" }).isDisabled(), true);
 

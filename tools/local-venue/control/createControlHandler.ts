@@ -2,12 +2,13 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { z } from "zod";
 
-import { send } from "../http/createHttpHandler";
 import { fundsSettlementSchema, settleFundsWithdrawals } from "../account/settleFundsWithdrawals";
+import { send } from "../http/createHttpHandler";
 import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
 import type { PublicStreamHub } from "../streams/PublicStreamHub";
 import type { VenueContext } from "../VenueContext";
 import { type FaultPlan, httpFaultSchema } from "./FaultPlan";
+import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
 
 const streamFaultSchema = z.strictObject({
   path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
@@ -23,7 +24,8 @@ export type ControlParts = {
 
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
- * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST funds/settle, GET health.
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST accounts/futures-order,
+ * POST funds/settle, GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
   const { context, faults } = parts;
@@ -60,6 +62,7 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         for (let index = 0; index < count; index += 1) context.market.step();
         return send(response, 200, { ok: true });
       }
+      if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));
       if (method === "POST" && path === "funds/settle") {
         const settled = settleFundsWithdrawals(context.accounts.all(), fundsSettlementSchema.parse(json()));
         return send(response, 200, { ok: true, settled });
