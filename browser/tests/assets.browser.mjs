@@ -73,7 +73,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await screenshot(`assets-account-spot-${theme}`);
 
   await openInPage(page, "/fixtures/funds?action=withdraw");
-  await page.getByRole("heading", { name: "Withdraw" }).waitFor(VISIBLE);
+  await page.getByRole("button", { name: "Review withdrawal" }).waitFor(VISIBLE);
   await page.getByRole("tab", { name: "Transfer" }).click();
   await page.getByRole("heading", { name: "Transfer" }).waitFor(VISIBLE);
   assert.equal(new URL(page.url()).searchParams.get("action"), "transfer");
