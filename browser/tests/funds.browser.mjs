@@ -23,9 +23,9 @@ async function openFunds(page, baseUrl, mode) {
   await page.getByPlaceholder("name@example.com").fill(DEMO_EMAIL);
   await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await page.getByRole("heading", { name: "ZEV Ururu" }).waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
   await page.evaluate(() => {
-    window.history.pushState(null, "", "/fixtures/funds");
+    window.history.pushState(null, "", "/funds/deposit");
     window.dispatchEvent(new PopStateEvent("popstate"));
   });
   await page.getByRole("tab", { name: "Deposit" }).waitFor({ state: "visible", timeout: 15_000 });
