@@ -1,0 +1,179 @@
+import { AppDecimal } from "@/foundation/AppDecimal";
+import { readDecimalText } from "@/foundation/readDecimalText";
+import { createDecimalTextScan, isZeroScan, scanDecimalText, type DecimalTextScan } from "@/market/formatting/scanDecimalText";
+import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
+
+/** Which side of the book levels come from; anything but "ask" is bucketed as bids. */
+export type OrderBookSide = "ask" | "bid";
+
+type Unit = {
+  value: AppDecimal;
+  /** Set when the unit is 10 to this power: bucketing is then digit work on the price text. */
+  exponent?: number;
+};
+
+/** A bucket's position: its price is `multiple` × unit, `multiple` a signed whole number in digits. */
+type Multiple = { negative: boolean; digits: string };
+
+type Bucket = Multiple & {
+  quantity: AppDecimal | string;
+  orderCount?: number;
+};
+
+const ZERO_CODE = 48;
+
+function readUnit(text: string): Unit | undefined {
+  const value = readDecimalText(text);
+  if (value === undefined || value.lte(0)) return undefined;
+  const plain = value.toFixed();
+  const whole = /^1(0*)$/.exec(plain);
+  if (whole !== null) return { value, exponent: (whole[1] ?? "").length };
+  const fraction = /^0\.(0*)1$/.exec(plain);
+  if (fraction !== null) return { value, exponent: -(fraction[1] ?? "").length - 1 };
+  return { value };
+}
+
+function hasNonZeroDigit(text: string, start: number, end: number): boolean {
+  for (let index = start; index < end; index += 1) {
+    if (text.charCodeAt(index) !== ZERO_CODE) return true;
+  }
+  return false;
+}
+
+function stripLeadingZeros(digits: string): string {
+  let start = 0;
+  while (start < digits.length - 1 && digits.charCodeAt(start) === ZERO_CODE) start += 1;
+  return start === 0 ? digits : digits.slice(start);
+}
+
+function incrementDigits(digits: string): string {
+  let index = digits.length - 1;
+  while (index >= 0 && digits[index] === "9") index -= 1;
+  if (index < 0) return `1${"0".repeat(digits.length)}`;
+  return `${digits.slice(0, index)}${String.fromCharCode(digits.charCodeAt(index) + 1)}${"0".repeat(digits.length - index - 1)}`;
+}
+
+/**
+ * The multiple of 10^exponent at or above (`up`) or at or below the plain decimal text: the digits
+ * are cut at the unit's place, and a cut that drops a non-zero digit moves one step away from zero
+ * when that is the rounding's direction.
+ */
+function multipleOfPowerOfTen(text: string, scan: DecimalTextScan, exponent: number, up: boolean): Multiple {
+  const { intStart, intEnd, fracStart, fracEnd } = scan;
+  let kept: string;
+  let cutNonZero: boolean;
+  if (exponent < 0) {
+    const places = -exponent;
+    const fractionLength = fracEnd - fracStart;
+    const keptFraction =
+      fractionLength >= places ? text.slice(fracStart, fracStart + places) : text.slice(fracStart, fracEnd) + "0".repeat(places - fractionLength);
+    kept = text.slice(intStart, intEnd) + keptFraction;
+    // Trailing zeros are already gone, so any fraction digit past the place makes the cut inexact.
+    cutNonZero = fractionLength > places;
+  } else {
+    const keptEnd = Math.max(intStart, intEnd - exponent);
+    kept = text.slice(intStart, keptEnd);
+    cutNonZero = fracEnd > fracStart || hasNonZeroDigit(text, keptEnd, intEnd);
+  }
+  kept = kept === "" ? "0" : stripLeadingZeros(kept);
+  // Away from zero is up for a positive price and down for a negative one.
+  if (cutNonZero && up !== scan.negative) kept = incrementDigits(kept);
+  return { negative: scan.negative && kept !== "0", digits: kept };
+}
+
+function multipleOfUnit(price: AppDecimal, unit: AppDecimal, up: boolean): Multiple | undefined {
+  const multiple = price.div(unit).toDecimalPlaces(0, up ? AppDecimal.ROUND_CEIL : AppDecimal.ROUND_FLOOR);
+  // Past the decimal type's exponent bound the quotient reads as Infinity: no bucket to name.
+  if (!multiple.isFinite()) return undefined;
+  const negative = multiple.isNegative() && !multiple.isZero();
+  return { negative, digits: multiple.abs().toFixed() };
+}
+
+function priceOfMultiple(multiple: Multiple, unit: Unit): string {
+  const { exponent } = unit;
+  if (exponent === undefined) {
+    return new AppDecimal(multiple.negative ? `-${multiple.digits}` : multiple.digits).times(unit.value).toFixed();
+  }
+  if (multiple.digits === "0") return "0";
+  const sign = multiple.negative ? "-" : "";
+  if (exponent >= 0) return `${sign}${multiple.digits}${"0".repeat(exponent)}`;
+  const places = -exponent;
+  const padded = multiple.digits.padStart(places + 1, "0");
+  const integer = padded.slice(0, padded.length - places);
+  const fraction = padded.slice(padded.length - places).replace(/0+$/, "");
+  return fraction === "" ? `${sign}${integer}` : `${sign}${integer}.${fraction}`;
+}
+
+function compareMultiples(left: Multiple, right: Multiple): number {
+  if (left.negative !== right.negative) return left.negative ? -1 : 1;
+  const sign = left.negative ? -1 : 1;
+  if (left.digits.length !== right.digits.length) return (left.digits.length - right.digits.length) * sign;
+  if (left.digits === right.digits) return 0;
+  return (left.digits < right.digits ? -1 : 1) * sign;
+}
+
+/** A quantity of zero or more in plain canonical text, or undefined for one to leave out. */
+function readQuantity(text: string, scan: DecimalTextScan): string | undefined {
+  if (scanDecimalText(text, scan)) {
+    if (isZeroScan(scan)) return "0";
+    if (scan.negative) return undefined;
+    const integer = scan.intStart === scan.intEnd ? "0" : text.slice(scan.intStart, scan.intEnd);
+    return scan.fracStart === scan.fracEnd ? integer : `${integer}.${text.slice(scan.fracStart, scan.fracEnd)}`;
+  }
+  const value = readDecimalText(text);
+  if (value === undefined) return undefined;
+  // "-0e0" is zero, and decimal.js would write its sign.
+  if (value.isZero()) return "0";
+  return value.isNegative() ? undefined : value.toFixed();
+}
+
+function addQuantity(held: AppDecimal | string, quantity: string): AppDecimal | string {
+  if (quantity === "0") return held;
+  if (held === "0") return quantity;
+  return (typeof held === "string" ? new AppDecimal(held) : held).plus(quantity);
+}
+
+/**
+ * Merges one side of a book into buckets of `unit`: asks at the multiple at or above their
+ * price, bids at or below, quantities and order counts summed exactly, best price first. A unit
+ * that is no positive number gives a copy of the levels; unreadable levels and negative
+ * quantities are left out. Never throws.
+ */
+export function aggregateOrderBookLevels(levels: readonly OrderBookLevel[], unit: string, side: OrderBookSide): OrderBookLevel[] {
+  const parsedUnit = typeof unit === "string" ? readUnit(unit) : undefined;
+  if (parsedUnit === undefined) return [...levels];
+  const up = side === "ask";
+  const scan = createDecimalTextScan();
+  const buckets = new Map<string, Bucket>();
+
+  for (const level of levels) {
+    if (typeof level?.price !== "string" || typeof level.quantity !== "string") continue;
+    const quantity = readQuantity(level.quantity, scan);
+    if (quantity === undefined) continue;
+    let multiple: Multiple | undefined;
+    if (parsedUnit.exponent !== undefined && scanDecimalText(level.price, scan)) {
+      multiple = multipleOfPowerOfTen(level.price, scan, parsedUnit.exponent, up);
+    } else {
+      const price = readDecimalText(level.price);
+      if (price === undefined) continue;
+      multiple = multipleOfUnit(price, parsedUnit.value, up);
+      if (multiple === undefined) continue;
+    }
+    const key = multiple.negative ? `-${multiple.digits}` : multiple.digits;
+    const held = buckets.get(key);
+    const count = level.orderCount;
+    if (held === undefined) {
+      buckets.set(key, { ...multiple, quantity, ...(count === undefined ? {} : { orderCount: count }) });
+      continue;
+    }
+    held.quantity = addQuantity(held.quantity, quantity);
+    if (count !== undefined || held.orderCount !== undefined) held.orderCount = (held.orderCount ?? 0) + (count ?? 0);
+  }
+
+  const sorted = [...buckets.values()].sort(up ? compareMultiples : (left, right) => compareMultiples(right, left));
+  return sorted.map((bucket) => {
+    const quantity = typeof bucket.quantity === "string" ? bucket.quantity : bucket.quantity.toFixed();
+    const price = priceOfMultiple(bucket, parsedUnit);
+    return bucket.orderCount === undefined ? { price, quantity } : { price, quantity, orderCount: bucket.orderCount };
+  });
+}
