@@ -23,12 +23,15 @@ describe(aggregateOrderBookLevels, () => {
     ["a price on a multiple as an ask", levels("100.1@1"), "0.1", "ask", ["100.1@1"]],
     ["a price on a multiple as a bid", levels("100.10@1"), "0.1", "bid", ["100.1@1"]],
     ["spellings of one price as one bucket", levels("100.5@1", " 100.50 @2", "1.005e2@0.5", "0100.5@1.50"), "0.01", "ask", ["100.5@5"]],
+    ["levels out of order into sorted buckets", levels("1.5@1", "3.5@1", "1.2@1", "2.5@1"), "1", "ask", ["2@2", "3@1", "4@1"]],
     ["a carry through every digit", levels("999.91@1"), "0.1", "ask", ["1000@1"]],
     ["a bucket of zero quantity", levels("100.05@0", "101@0.000"), "1", "ask", ["101@0"]],
     ["a zero quantity that adds nothing", levels("100.05@0", "100.5@2.50"), "1", "ask", ["101@2.5"]],
     ["unreadable and negative levels left out", levels("abc@1", "100@-1", "100@x", "@1", "0x10@1", "Infinity@1", "101@1"), "1", "bid", ["101@1"]],
     ["prices below the finest unit", levels("0.00000003@1", "0.00000001@1"), "0.0000001", "ask", ["0.0000001@2"]],
     ["quantities that would print with exponents", levels("5@0.00000001", "5@1e-8"), "1", "bid", ["5@0.00000002"]],
+    ["quantities with carries into the integer", levels("5@0.5", "5@0.5", "5@9.25", "5@0.75"), "1", "bid", ["5@11"]],
+    ["quantities past twenty significant digits", levels("5@123456789012.123456789", "5@0.000000001"), "1", "bid", ["5@123456789012.12345679"]],
     ["negative prices toward plus and minus infinity", levels("-0.05@1", "-1.25@1"), "0.1", "ask", ["-1.2@1", "0@1"]],
     ["negative prices downward as bids", levels("-0.05@1", "-1.25@1"), "0.1", "bid", ["-0.1@1", "-1.3@1"]],
     ["any side other than ask as bids", EXAMPLE, "0.1", "sideways" as OrderBookSide, ["100.1@0.5", "100@3"]],
@@ -59,6 +62,7 @@ describe(aggregateOrderBookLevels, () => {
   });
 
   describe("against the decimal type's own arithmetic", () => {
+    // Few integer digits, so that levels often share a bucket and arrive out of its order.
     // price / unit brought to a whole number toward the side's direction, times the unit.
     function reference(input: readonly OrderBookLevel[], unit: string, side: OrderBookSide): Map<string, string> {
       const sums = new Map<string, AppDecimal>();

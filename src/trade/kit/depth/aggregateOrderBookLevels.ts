@@ -16,7 +16,8 @@ type Unit = {
 type Multiple = { negative: boolean; digits: string };
 
 type Bucket = Multiple & {
-  quantity: AppDecimal | string;
+  /** Plain canonical text. */
+  quantity: string;
   orderCount?: number;
 };
 
@@ -127,10 +128,39 @@ function readQuantity(text: string, scan: DecimalTextScan): string | undefined {
   return value.isNegative() ? undefined : value.toFixed();
 }
 
-function addQuantity(held: AppDecimal | string, quantity: string): AppDecimal | string {
+/**
+ * The exact sum of two plain canonical texts of zero or more, digit by digit: no rounding at the
+ * decimal type's precision, however many digits the venue sends.
+ */
+function addQuantity(held: string, quantity: string): string {
   if (quantity === "0") return held;
   if (held === "0") return quantity;
-  return (typeof held === "string" ? new AppDecimal(held) : held).plus(quantity);
+  const heldPoint = held.indexOf(".");
+  const addedPoint = quantity.indexOf(".");
+  const heldFraction = heldPoint === -1 ? 0 : held.length - heldPoint - 1;
+  const addedFraction = addedPoint === -1 ? 0 : quantity.length - addedPoint - 1;
+  const places = Math.max(heldFraction, addedFraction);
+  const left = (heldPoint === -1 ? held : held.slice(0, heldPoint) + held.slice(heldPoint + 1)) + "0".repeat(places - heldFraction);
+  const right = (addedPoint === -1 ? quantity : quantity.slice(0, addedPoint) + quantity.slice(addedPoint + 1)) + "0".repeat(places - addedFraction);
+  const digits: number[] = [];
+  let carry = 0;
+  for (let offset = 1; offset <= Math.max(left.length, right.length); offset += 1) {
+    const leftDigit = offset <= left.length ? left.charCodeAt(left.length - offset) - ZERO_CODE : 0;
+    const rightDigit = offset <= right.length ? right.charCodeAt(right.length - offset) - ZERO_CODE : 0;
+    const total = leftDigit + rightDigit + carry;
+    carry = total >= 10 ? 1 : 0;
+    digits.push(total - carry * 10);
+  }
+  if (carry === 1) digits.push(1);
+  let end = 0;
+  // The fraction's trailing zeros are the first digits pushed.
+  while (end < places && digits[end] === 0) end += 1;
+  let text = "";
+  for (let index = digits.length - 1; index >= end; index -= 1) {
+    if (index === places - 1) text += text === "" ? "0." : ".";
+    text += String.fromCharCode(ZERO_CODE + (digits[index] as number));
+  }
+  return text;
 }
 
 /**
@@ -143,8 +173,14 @@ export function aggregateOrderBookLevels(levels: readonly OrderBookLevel[], unit
   const parsedUnit = typeof unit === "string" ? readUnit(unit) : undefined;
   if (parsedUnit === undefined) return [...levels];
   const up = side === "ask";
+  const order = up ? compareMultiples : (left: Multiple, right: Multiple): number => compareMultiples(right, left);
   const scan = createDecimalTextScan();
-  const buckets = new Map<string, Bucket>();
+  const byKey = new Map<string, Bucket>();
+  const buckets: Bucket[] = [];
+  // Books arrive best first, so levels of one bucket come together and buckets in order: the
+  // last bucket is checked before the map, and the sort is skipped when nothing came out of turn.
+  let last: Bucket | undefined;
+  let inOrder = true;
 
   for (const level of levels) {
     if (typeof level?.price !== "string" || typeof level.quantity !== "string") continue;
@@ -159,21 +195,28 @@ export function aggregateOrderBookLevels(levels: readonly OrderBookLevel[], unit
       multiple = multipleOfUnit(price, parsedUnit.value, up);
       if (multiple === undefined) continue;
     }
-    const key = multiple.negative ? `-${multiple.digits}` : multiple.digits;
-    const held = buckets.get(key);
     const count = level.orderCount;
+    let held: Bucket | undefined;
+    if (last !== undefined && last.negative === multiple.negative && last.digits === multiple.digits) held = last;
+    else held = byKey.get(multiple.negative ? `-${multiple.digits}` : multiple.digits);
     if (held === undefined) {
-      buckets.set(key, { ...multiple, quantity, ...(count === undefined ? {} : { orderCount: count }) });
+      const bucket: Bucket = { negative: multiple.negative, digits: multiple.digits, quantity, orderCount: count };
+      const newest = buckets[buckets.length - 1];
+      if (inOrder && newest !== undefined && order(newest, bucket) > 0) inOrder = false;
+      byKey.set(multiple.negative ? `-${multiple.digits}` : multiple.digits, bucket);
+      buckets.push(bucket);
+      last = bucket;
       continue;
     }
     held.quantity = addQuantity(held.quantity, quantity);
     if (count !== undefined || held.orderCount !== undefined) held.orderCount = (held.orderCount ?? 0) + (count ?? 0);
+    last = held;
   }
 
-  const sorted = [...buckets.values()].sort(up ? compareMultiples : (left, right) => compareMultiples(right, left));
-  return sorted.map((bucket) => {
-    const quantity = typeof bucket.quantity === "string" ? bucket.quantity : bucket.quantity.toFixed();
+  if (!inOrder) buckets.sort(order);
+  return buckets.map((bucket) => {
     const price = priceOfMultiple(bucket, parsedUnit);
-    return bucket.orderCount === undefined ? { price, quantity } : { price, quantity, orderCount: bucket.orderCount };
+    const { quantity, orderCount } = bucket;
+    return orderCount === undefined ? { price, quantity } : { price, quantity, orderCount };
   });
 }
