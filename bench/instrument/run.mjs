@@ -36,7 +36,7 @@ async function serveExport(root) {
   const server = http.createServer(async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname);
     let file = path.resolve(root, `.${pathname}`);
-    if (!file.startsWith(root + path.sep)) return void response.writeHead(403).end();
+    if (file !== root && !file.startsWith(root + path.sep)) return void response.writeHead(403).end();
     const stat = await fs.stat(file).catch(() => undefined);
     if (!stat || stat.isDirectory()) file = path.join(root, "index.html");
     const extension = path.extname(file);
@@ -78,7 +78,12 @@ function observeFirstLevel() {
 
 async function measure(page, origin) {
   await page.goto(origin + PATH);
-  await page.waitForFunction(() => window.__bench?.paintedAt !== undefined, undefined, { timeout: 30_000, polling: 20 });
+  try {
+    await page.waitForFunction(() => window.__bench?.paintedAt !== undefined, undefined, { timeout: 30_000, polling: 20 });
+  } catch (error) {
+    const seen = await page.evaluate(() => ({ marks: window.__bench, text: document.body?.innerText.slice(0, 300) }));
+    throw new Error(`No level row was painted: ${JSON.stringify(seen)}`, { cause: error });
+  }
   return page.evaluate(() => window.__bench);
 }
 
