@@ -5,8 +5,8 @@ import { RefreshControl } from "react-native";
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
 import { refuseWrite, type WriteRefusalReason } from "@/services/adapters/contracts/WriteDecision";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
-import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 import { createTestCandles } from "@/trade/kit/testing/createTestCandles";
+import { createTestOrderBook, createTestTrade } from "@/trade/kit/testing/createInstrumentFixtures";
 import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
@@ -28,14 +28,7 @@ jest.mock("@/services/trading/provider/TradingServicesProvider", () => ({
 }));
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useAppRuntime() }));
 
-const BOOK: OrderBookSnapshot = {
-  instrumentId: "jex-spot:BTCUSDT",
-  venue: "jex-spot",
-  symbol: "BTCUSDT",
-  asks: levels("101@1", "102@2"),
-  bids: levels("99@1", "98@2"),
-  receivedAt: 1000,
-};
+const BOOK = createTestOrderBook({ asks: levels("101@1", "102@2"), bids: levels("99@1", "98@2") });
 
 const spot = quoteOf("spot", "BTCUSDT", {
   instrument: { pricePrecision: 2 },
@@ -43,7 +36,7 @@ const spot = quoteOf("spot", "BTCUSDT", {
 });
 
 function trade(id: string, timestamp: number, price: string): MarketTrade {
-  return { instrumentId: "jex-spot:BTCUSDT", venue: "jex-spot", symbol: "BTCUSDT", id, side: "buy", price, quantity: "1", timestamp };
+  return createTestTrade(timestamp, { id, price });
 }
 
 function props(overrides: Partial<InstrumentScreenProps> = {}): InstrumentScreenProps {

@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react-native";
 
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
+import { createTestTrade } from "@/trade/kit/testing/createInstrumentFixtures";
 import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
@@ -11,8 +12,9 @@ const LABELS = { recentTrades: "Recent trades", price: "Price", quantity: "Quant
 // 2027-03-07 09:05:03 in Hong Kong, the zone the tests run in.
 const AT = Date.UTC(2027, 2, 7, 1, 5, 3);
 
+/** The trade `at` seconds before AT, priced 100 + at. */
 function trade(at: number, overrides: Partial<MarketTrade> = {}): MarketTrade {
-  return { instrumentId: "jex-spot:BTCUSDT", venue: "jex-spot", symbol: "BTCUSDT", id: `t${at}`, side: "buy", price: `${100 + at}`, quantity: "0.5", timestamp: AT - at * 1000, ...overrides };
+  return createTestTrade(AT - at * 1000, { price: `${100 + at}`, quantity: "0.5", ...overrides });
 }
 
 function renderTrades(trades: MarketTrade[], theme = r020Theme) {
