@@ -104,4 +104,21 @@ export const tests = {
       { product: "spot", instrumentId: `jex-spot:${PAIR}`, side: "buy" },
     );
   },
+
+  async "the perpetual chart's Sell lands on the trade tab with the contract and the side"({ page, baseUrl }) {
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, "light"]);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto(`${baseUrl}/chart/perp/ETHUSDT`);
+    await page.getByRole("heading", { name: "ETHUSDT" }).waitFor({ state: "visible", timeout: 20_000 });
+    await page.getByText("Perpetual", { exact: true }).waitFor({ state: "visible" });
+    await page.getByText("Live", { exact: true }).waitFor({ state: "visible", timeout: 15_000 });
+
+    await page.getByRole("button", { name: "Sell" }).click();
+    await page.waitForURL((url) => url.pathname === "/trade", { timeout: 10_000 });
+    const params = new URL(page.url()).searchParams;
+    assert.deepEqual(
+      { product: params.get("product"), instrumentId: params.get("instrumentId"), side: params.get("side") },
+      { product: "perp", instrumentId: "jex-futures:ETHUSDT", side: "sell" },
+    );
+  },
 };
