@@ -57,6 +57,11 @@ export function fakeWatchlist(overrides: Partial<FakeMarketScreenData["watchlist
   return { ids: [], isLoading: false, isPending: false, isSyncError: false, isError: false, resetError: jest.fn(), setWatchlisted: jest.fn(), ...overrides };
 }
 
+/** A loaded search history whose writes succeed. */
+export function fakeHistory(ids: string[] = []): FakeMarketScreenData["history"] {
+  return { ids, isLoading: false, record: jest.fn(async () => ids), clear: jest.fn(async () => undefined) };
+}
+
 let current: FakeMarketScreenData | undefined;
 const listeners = new Set<() => void>();
 
@@ -66,7 +71,7 @@ export function resetMarketScreenData(overrides: Partial<FakeMarketScreenData> =
     plates: fakeQuery<MarketPlate[]>([]),
     overview: fakeQuery<AccountOverview>(undefined, { isPending: false }),
     watchlist: fakeWatchlist(),
-    history: { ids: [], isLoading: false, record: jest.fn(async () => []), clear: jest.fn(async () => undefined) },
+    history: fakeHistory(),
     configured: { spot: true, futures: true, stocks: false },
     network: "online",
     ...overrides,
