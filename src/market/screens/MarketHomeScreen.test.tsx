@@ -2,6 +2,8 @@ import { act, screen, userEvent, within } from "@testing-library/react-native";
 import { Alert, RefreshControl, Text } from "react-native";
 
 import type { AccountOverview } from "@/account/AccountOverview";
+import { BalancePrivacyProvider } from "@/account/BalancePrivacyProvider";
+import { createMemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { deferred } from "@/foundation/testing/deferred";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import { createTestListing } from "@/market/testing/createTestListing";
@@ -48,9 +50,11 @@ async function renderHome(
   const slot = { Card: () => <Text>Announcement card</Text>, useHasUnreadAnnouncements: () => options.unread ?? false };
   const routes = spyOnRouter();
   await renderInMarketScreen(
-    <HomeAnnouncementSlotProvider value={slot}>
-      <MarketHomeScreen />
-    </HomeAnnouncementSlotProvider>,
+    <BalancePrivacyProvider store={createMemoryPreferences({ "account.balance-visibility": "visible" })}>
+      <HomeAnnouncementSlotProvider value={slot}>
+        <MarketHomeScreen />
+      </HomeAnnouncementSlotProvider>
+    </BalancePrivacyProvider>,
     options.theme ?? r020Theme,
   );
   return { data, ...routes };
@@ -147,6 +151,12 @@ describe(MarketHomeScreen, () => {
       }
       await userEvent.press(screen.getByRole("button", { name: "Deposit" }));
       expect(pushed).toEqual([{ pathname: "/funds/action", params: { action: "deposit" } }]);
+    });
+
+    it("opens the assets tab from the value, shown in USD", async () => {
+      const { pushed } = await renderHome({ session: signedIn(), data: { overview: overviewWith({ estimatedUsdt: "1234.5", complete: true }) } });
+      await userEvent.press(screen.getByText(/^≈ 1,234\.50? USD$/));
+      expect(pushed).toEqual(["/portfolio"]);
     });
 
     it("is only the Sign in button for a session without the platform", async () => {
