@@ -8,10 +8,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
 const VISIBLE = { timeout: 15_000, state: "visible" };
 const ROW = /, 24h turnover /;
-// The market screens, until the tabs mount them.
-const HOME = "/fixtures/market-home";
-const MARKETS = "/fixtures/markets";
-const SEARCH = "/fixtures/market-search";
 
 async function themeColors(mode) {
   const file = mode === "dark" ? "r020DarkTheme.ts" : "r020Theme.ts";
@@ -35,12 +31,13 @@ async function waitFor(read, predicate, label, timeout = 15_000) {
   return value;
 }
 
-// Inside the page, so the query cache and the live streams carry over like a tap would.
-async function openInPage(page, target) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, target);
+function tabBar(page) {
+  return page.locator('[role="tablist"]').filter({ has: page.getByRole("tab", { name: "Home" }) });
+}
+
+async function openTab(page, label) {
+  await tabBar(page).getByRole("tab", { name: label }).click();
+  await tabBar(page).getByRole("tab", { name: label, selected: true }).waitFor(VISIBLE);
 }
 
 /** The colour of each row's live price (the one tabular figure of a row). */
@@ -71,7 +68,7 @@ async function walkTheMarkets({ page, baseUrl, screenshot }, theme) {
   await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
 
   // Home: a guest opens on Hot, and live ticks flash the prices.
-  await page.goto(`${baseUrl}${HOME}`);
+  await page.goto(`${baseUrl}/`);
   await page.getByRole("tab", { name: "Hot", selected: true }).waitFor(VISIBLE);
   await page.getByRole("button", { name: ROW }).first().waitFor(VISIBLE);
   assert.ok((await rowNames(page)).length <= 5);
@@ -82,7 +79,7 @@ async function walkTheMarkets({ page, baseUrl, screenshot }, theme) {
   await screenshot(`markets-home-${theme}`);
 
   // Markets: a long press adds the row to the watchlist, which home then opens on.
-  await openInPage(page, MARKETS);
+  await openTab(page, "Markets");
   const row = page.getByRole("button", { name: /^ETHUSDT, / });
   await row.waitFor(VISIBLE);
   assert.equal(await row.getAttribute("aria-label").then((label) => label.endsWith(", In watchlist")), false);
@@ -91,13 +88,14 @@ async function walkTheMarkets({ page, baseUrl, screenshot }, theme) {
   await page.getByRole("button", { name: /^ETHUSDT, .*, In watchlist$/ }).waitFor(VISIBLE);
   await screenshot(`markets-tab-${theme}`);
 
-  await openInPage(page, HOME);
+  await openTab(page, "Home");
   await page.getByRole("tab", { name: "Watchlist", selected: true }).waitFor(VISIBLE);
   await page.getByText("Sign in to view your watchlist").waitFor(VISIBLE);
   await page.getByRole("button", { name: /^ETHUSDT, Perpetual, / }).waitFor(VISIBLE);
 
   // Search: perpetual before spot; a chosen row opens the trade tab and heads the history.
-  await openInPage(page, SEARCH);
+  await page.getByRole("button", { name: "Search by symbol or name" }).click();
+  await page.waitForURL((url) => url.pathname === "/search");
   const field = page.getByLabel("Search coins or trading pairs");
   await field.waitFor(VISIBLE);
   await field.fill("eth");
@@ -110,8 +108,10 @@ async function walkTheMarkets({ page, baseUrl, screenshot }, theme) {
   const opened = new URL(page.url()).searchParams;
   assert.equal(opened.get("instrumentId"), "jex-spot:eth_usdt");
   assert.equal(opened.get("product"), "spot");
+  await tabBar(page).getByRole("tab", { name: "Trade", selected: true }).waitFor(VISIBLE);
 
-  await openInPage(page, SEARCH);
+  await openTab(page, "Home");
+  await page.getByRole("button", { name: "Search by symbol or name" }).click();
   await page.getByRole("heading", { name: "Search history" }).waitFor(VISIBLE);
   await page.getByRole("button", { name: ROW }).first().waitFor(VISIBLE);
   assert.match((await rowNames(page))[0], /^ETH\/USDT, /);
@@ -132,7 +132,7 @@ export const tests = {
       served.push(route.request().url());
       await route.fulfill({ contentType: "text/html", body: "<title>Support</title>" });
     });
-    await page.goto(`${baseUrl}${HOME}`);
+    await page.goto(`${baseUrl}/`);
     const support = page.getByRole("button", { name: "Online support" });
     await support.waitFor(VISIBLE);
     const [popup] = await Promise.all([page.waitForEvent("popup"), support.click()]);

@@ -1,4 +1,4 @@
-import { screen, userEvent } from "@testing-library/react-native";
+import { screen, userEvent, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { deferred } from "@/foundation/testing/deferred";
@@ -84,6 +84,6 @@ describe(HomeAnnouncementList, () => {
 
     await userEvent.press(screen.getByRole("button", { name: "Notice 2, Product update" }));
     expect(push).toHaveBeenCalledWith({ pathname: "/announcements/[section]/[articleId]", params: { articleId: "a2", section: "updates" } });
-    expect(store.set).toHaveBeenCalledWith(KEY, '["a2","old"]');
+    await waitFor(() => expect(store.set).toHaveBeenCalledWith(KEY, '["a2","old"]'));
   });
 });

@@ -55,7 +55,7 @@ describe(useAnnouncementReadState, () => {
     const set = jest.spyOn(store, "set");
 
     await act(() => result.current.markRead("a1"));
-    expect(result.current.hasUnread).toBe(false);
+    await waitFor(() => expect(result.current.hasUnread).toBe(false));
     expect(set).toHaveBeenCalledWith(KEY, '["a1","zz"]');
 
     await act(() => result.current.markRead("zz"));
