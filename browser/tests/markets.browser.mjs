@@ -96,7 +96,7 @@ async function walkTheMarkets({ page, baseUrl, screenshot }, theme) {
   // Search: perpetual before spot; a chosen row opens the trade tab and heads the history.
   await page.getByRole("button", { name: "Search by symbol or name" }).click();
   await page.waitForURL((url) => url.pathname === "/search");
-  const field = page.getByLabel("Search coins or trading pairs");
+  const field = page.getByRole("textbox", { name: "Search coins or trading pairs" });
   await field.waitFor(VISIBLE);
   await field.fill("eth");
   await page.getByRole("heading", { name: "Perpetual" }).waitFor(VISIBLE);
