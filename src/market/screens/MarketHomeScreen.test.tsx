@@ -1,4 +1,5 @@
 import { act, screen, userEvent, within } from "@testing-library/react-native";
+import { useLocales, type Locale } from "expo-localization";
 import { Alert, RefreshControl, Text } from "react-native";
 
 import type { AccountOverview } from "@/account/AccountOverview";
@@ -16,6 +17,7 @@ import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { HomeAnnouncementSlotProvider } from "./HomeAnnouncementSlot";
+import * as guestSupport from "./openGuestSupport";
 import { MarketHomeScreen } from "./MarketHomeScreen";
 import {
   catalogOf,
@@ -26,8 +28,9 @@ import {
   type FakeMarketScreenData,
 } from "./testing/fakeMarketScreenData";
 import { spyOnRouter } from "./testing/marketScreenMocks";
-import { renderInMarketScreen } from "./testing/renderInMarketScreen";
+import { renderInMarketScreen, rerenderInMarketScreen } from "./testing/renderInMarketScreen";
 
+jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/market/realtime/useLiveMarketCatalog", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
 jest.mock("@/market/watchlist/useMarketWatchlist", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
@@ -42,6 +45,13 @@ const spot = createTestListing("spot", "S_USDT", { ticker: { quoteVolume: "1", c
 const CATALOG = catalogOf([...hot, spot]);
 const GUEST: SessionState = inPhase("anonymous");
 
+let shownTree: React.JSX.Element = <></>;
+
+/** Renders the screen drawn by `renderHome` again, as a change of language would. */
+function rerenderHome(): void {
+  rerenderInMarketScreen(shownTree);
+}
+
 async function renderHome(
   options: { session?: SessionState; data?: Partial<FakeMarketScreenData>; unread?: boolean; theme?: AppTheme } = {},
 ) {
@@ -49,14 +59,14 @@ async function renderHome(
   const data = resetMarketScreenData({ catalog: fakeQuery(CATALOG), ...options.data });
   const slot = { Card: () => <Text>Announcement card</Text>, useHasUnreadAnnouncements: () => options.unread ?? false };
   const routes = spyOnRouter();
-  await renderInMarketScreen(
+  shownTree = (
     <BalancePrivacyProvider store={createMemoryPreferences({ "account.balance-visibility": "visible" })}>
       <HomeAnnouncementSlotProvider value={slot}>
         <MarketHomeScreen />
       </HomeAnnouncementSlotProvider>
-    </BalancePrivacyProvider>,
-    options.theme ?? r020Theme,
+    </BalancePrivacyProvider>
   );
+  await renderInMarketScreen(shownTree, options.theme ?? r020Theme);
   return { data, ...routes };
 }
 
@@ -65,6 +75,11 @@ const rowLabels = (): string[] =>
   screen.queryAllByRole("button", { name: /24h turnover/ }).map((row) => String(row.props.accessibilityLabel).split(",")[0] ?? "");
 const withIds = (ids: string[]): Pick<FakeMarketScreenData, "watchlist"> => ({ watchlist: fakeWatchlist({ ids }) });
 
+const speak = (languageTag: string): void => {
+  jest.mocked(useLocales).mockReturnValue([{ languageTag } as Locale]);
+};
+
+beforeEach(() => speak("en-US"));
 afterEach(() => jest.restoreAllMocks());
 
 describe(MarketHomeScreen, () => {
@@ -179,6 +194,16 @@ describe(MarketHomeScreen, () => {
       await userEvent.press(screen.getByRole("button", { name: "Search by symbol or name" }));
       expect(pushed).toEqual(["/announcements", "/search"]);
       expect(screen.getByText("Announcement card")).toBeTruthy();
+    });
+
+    it("opens support in the language of the moment of the press", async () => {
+      const open = jest.spyOn(guestSupport, "openGuestSupport").mockResolvedValue({ type: "opened" } as never);
+      await renderHome();
+      await userEvent.press(screen.getByRole("button", { name: "Online support" }));
+      speak("zh-Hant-TW");
+      rerenderHome();
+      await userEvent.press(screen.getByRole("button", { name: "線上客服" }));
+      expect(open.mock.calls.map(([locale]) => locale)).toEqual(["en", "zh-Hant"]);
     });
 
     it("alerts when the support page cannot be opened, and changes nothing else", async () => {
