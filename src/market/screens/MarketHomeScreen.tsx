@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useMemo, useState } from "react";
-import { RefreshControl, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
@@ -10,7 +10,8 @@ import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useSession } from "@/session/SessionProvider";
 import { R020Divider, R020PrimaryTabs, R020Screen } from "@/ui/r020";
-import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { CatalogRefreshControl } from "./CatalogRefreshControl";
 
 import { DiscoveryQuoteRow } from "./DiscoveryQuoteRow";
 import { useHomeAnnouncementSlot } from "./HomeAnnouncementSlot";
@@ -30,7 +31,6 @@ const HOME_SKELETON_ROWS = 5;
 /** The home tab: brand header, asset estimate, five short market lists and the latest announcements. */
 export function MarketHomeScreen(): React.JSX.Element {
   const { locale, t } = useI18n();
-  const { colors, isDark } = useAppTheme();
   const catalog = useLiveMarketCatalog();
   const watchlist = useMarketWatchlist();
   const { configured } = useMarketServices();
@@ -58,12 +58,7 @@ export function MarketHomeScreen(): React.JSX.Element {
   return (
     <R020Screen
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={isDark ? colors.brand : colors.brandInk}
-          colors={[isDark ? colors.brand : colors.brandInk]}
-        />
+        <CatalogRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
       }
     >
       <MarketHomeHeader

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 import Search from "lucide-react-native/icons/search";
 import { useMemo, useState } from "react";
-import { RefreshControl, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
@@ -14,7 +14,8 @@ import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import type { MarketPlate } from "@/services/adapters/market/MarketPlate";
 import { isVisibleTradeProduct, type VisibleTradeProduct } from "@/shell/routeVocabulary";
 import { R020IconButton, R020PrimaryTabs, R020Screen, R020SecondaryTabs, type R020TabOption } from "@/ui/r020";
-import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { CatalogRefreshControl } from "./CatalogRefreshControl";
 
 import { DiscoveryQuoteRow } from "./DiscoveryQuoteRow";
 import { marketPlateLabel } from "./marketPlateLabel";
@@ -36,7 +37,6 @@ const NO_PLATES: MarketPlate[] = [];
 /** The markets tab: every listing of one product by category, each row with the watchlist on a long press. */
 export function MarketsScreen({ initialView }: MarketsScreenProps): React.JSX.Element {
   const { t } = useI18n();
-  const { colors, isDark } = useAppTheme();
   const { segment } = useLocalSearchParams<{ segment?: string | string[] }>();
   // Taken once, when the screen is first shown; afterwards only the user changes them.
   const [initial] = useState(() => resolveMarketsInitialView(initialView ?? (typeof segment === "string" ? segment : undefined)));
@@ -89,12 +89,7 @@ export function MarketsScreen({ initialView }: MarketsScreenProps): React.JSX.El
   return (
     <R020Screen
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={isDark ? colors.brand : colors.brandInk}
-          colors={[isDark ? colors.brand : colors.brandInk]}
-        />
+        <CatalogRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
       }
     >
       <View style={styles.toolbar}>
