@@ -87,7 +87,7 @@ describe(resolveTransferForm, () => {
       const result = form({
         route: "SPOT_TO_FUND",
         catalog,
-        venueNetworks: [{ chain: "ERC20", withdrawalEnabled: true }, { chain: "ETH", withdrawalEnabled: true, withdrawalMinimum: "5", withdrawalPrecision: 4 }],
+        venueNetworks: [{ id: 1, chain: "ERC20", withdrawalEnabled: true }, { id: 2, chain: "ETH", withdrawalEnabled: true, withdrawalMinimum: "5", withdrawalPrecision: 4 }],
         accounts: [holdings("spot", accountBalance("spot", "usdt", "2.718281"))],
         amount: "2.71828",
       });

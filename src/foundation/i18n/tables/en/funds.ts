@@ -197,4 +197,9 @@ export const funds = {
     offline: "A network connection is required before a fund action.",
     unsupported: "An action-scoped fund password or 2FA grant is not available.",
   },
+  heldReceiptDismiss: "Release lock",
+  heldReceiptDismissTitle: "Release this request?",
+  heldReceiptDismissBody: "The earlier request may still complete. Check the destination account before you send the money again.",
+  heldReceiptDismissConfirm: "Release",
+  heldReceiptKeep: "Keep locked",
 } satisfies TextRecord;

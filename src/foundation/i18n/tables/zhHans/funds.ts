@@ -198,4 +198,9 @@ export const funds: TextTree<typeof enFunds> = {
     offline: "进行资金操作前需要网络连接。",
     unsupported: "暂无适用于此操作的资金密码或 2FA 授权。",
   },
+  heldReceiptDismiss: "解除锁定",
+  heldReceiptDismissTitle: "解除这笔请求？",
+  heldReceiptDismissBody: "之前的请求仍可能完成。再次发送资金前，请先查看目标账户。",
+  heldReceiptDismissConfirm: "解除",
+  heldReceiptKeep: "保持锁定",
 };

@@ -198,4 +198,9 @@ export const funds: TextTree<typeof enFunds> = {
     offline: "進行資金操作前需要網路連線。",
     unsupported: "目前沒有適用於此操作的資金密碼或 2FA 授權。",
   },
+  heldReceiptDismiss: "解除鎖定",
+  heldReceiptDismissTitle: "解除這筆請求？",
+  heldReceiptDismissBody: "先前的請求仍可能完成。再次傳送資金前，請先查看目標帳戶。",
+  heldReceiptDismissConfirm: "解除",
+  heldReceiptKeep: "保持鎖定",
 };
