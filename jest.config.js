@@ -4,12 +4,20 @@
 process.env.TZ = "Asia/Hong_Kong";
 const expoPreset = require("jest-expo/jest-preset");
 
+// Screens load lazily through import(), which Jest's CommonJS modules cannot run: there it is a require.
+const [babelJest, babelOptions] = expoPreset.transform["\\.[jt]sx?$"];
+const transform = {
+  ...expoPreset.transform,
+  "\\.[jt]sx?$": [babelJest, { ...babelOptions, plugins: ["@babel/plugin-transform-dynamic-import"] }],
+};
+
 // ESM-only packages that must go through babel as well.
 const esmPackages = ["htmlparser2", "domhandler", "domutils", "dom-serializer", "domelementtype", "entities"];
 
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.js"],
+  transform,
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "/browser/"],
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace("(?!(", `(?!(${esmPackages.join("|")}|`),

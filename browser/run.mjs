@@ -1,5 +1,6 @@
 // Starts the local venue, exports a development web build against it, serves the build on 127.0.0.1
 // and runs every browser test in headless Chromium, resetting the venue before each test.
+import { Buffer } from "node:buffer";
 import { spawnSync } from "node:child_process";
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -12,6 +13,11 @@ import { findChromium } from "./findChromium.mjs";
 import { serveStatic } from "./serveStatic.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const LOGO_HOST = "https://assets.qel.local/**";
+const GREY_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOYtXg+AAO3Ad28VtXCAAAAAElFTkSuQmCC",
+  "base64",
+);
 const projectRoot = path.resolve(here, "..");
 const distDir = path.join(projectRoot, "dist");
 // The venue's port is baked into the export, so a run that reuses an export reuses its port.
@@ -131,6 +137,8 @@ async function runTests(executablePath, server, venue) {
         await venue.control("reset");
         // A module may give a test context options of its own, such as the browser's language.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...module.contextOptions?.[name] });
+        // The local venue names coin logos on a host that does not resolve here; a grey 1 × 1 PNG stands in.
+        await context.route(LOGO_HOST, (route) => route.fulfill({ status: 200, contentType: "image/png", body: GREY_PNG }));
         const page = await context.newPage();
         const consoleErrors = [];
         page.on("console", (message) => {

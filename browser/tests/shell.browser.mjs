@@ -109,6 +109,7 @@ export const tests = {
     await screenshot("crash-zh-hant");
     const before = (await seenTexts(page)).length;
 
+    await page.evaluate(() => globalThis.disarmForcedCrash());
     await page.getByRole("button", { name: "再試一次" }).click();
     await page.getByRole("heading", { name: HOME }).waitFor({ state: "visible", timeout: 15_000 });
     assertBootThenHome(await seenTexts(page), { from: before, loading: "載入中" });

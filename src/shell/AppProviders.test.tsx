@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, useSafeAreaInsets } from "react-native-safe-area-context";
 import { QueryClientProvider } from "@tanstack/react-query";
 
+import { BalancePrivacyProvider, useBalancePrivacy } from "@/account/BalancePrivacyProvider";
 import { I18nProvider, useI18n } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider, useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
@@ -46,6 +47,7 @@ const STACK: readonly ComponentType<never>[] = [
   QueryClientProvider,
   AppThemeProvider,
   NetworkRouteProvider,
+  BalancePrivacyProvider,
   AppRuntimeProvider,
   WalletConnectionProvider,
   SessionProvider,
@@ -65,6 +67,7 @@ function EveryHookProbe(): React.JSX.Element {
   useQueryClient();
   useAppTheme();
   useNetworkRoute();
+  useBalancePrivacy();
   useAppRuntime();
   useWalletConnection();
   useSession();

@@ -1,9 +1,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { BalancePrivacyProvider } from "@/account/BalancePrivacyProvider";
+import { HeldFundsReceiptsSessionGuard } from "@/account/HeldFundsReceiptsSessionGuard";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
@@ -21,6 +22,7 @@ import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 
 import { createAppQueryClient } from "./createAppQueryClient";
 import { detachQueryManagerEvents } from "./detachQueryManagerEvents";
+import { GestureRoot } from "./GestureRoot";
 import { RuntimeStatusBanner } from "./RuntimeStatusBanner";
 
 detachQueryManagerEvents();
@@ -38,48 +40,52 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
   // One cache per mount: a retry from the crash screen starts empty, a re-render keeps it.
   const [queryClient] = useState(createAppQueryClient);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <AppThemeProvider>
             {/* Clears the cache when the routed services change; every adapter is built from its configuration. */}
             <NetworkRouteProvider>
-              <AppRuntimeProvider>
-                {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
-                <WalletConnectionProvider>
-                  <SessionProvider>
-                    <GatewayReadinessProvider>
-                      <FundsServicesProvider>
-                        <MarketServicesProvider>
-                          <TradingServicesProvider>
-                            <MarketRealtimeProvider>
-                              {/* Below every service provider: their errors carry codes, screens translate them. */}
-                              <I18nProvider>
-                                <AnnouncementServicesProvider>
-                                  {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                                  <ObservabilityProvider>
-                                    <InAppToastProvider>
-                                      <View style={styles.fill}>
-                                        <RuntimeStatusBanner />
-                                        <View style={styles.fill}>{children}</View>
-                                      </View>
-                                    </InAppToastProvider>
-                                  </ObservabilityProvider>
-                                </AnnouncementServicesProvider>
-                              </I18nProvider>
-                            </MarketRealtimeProvider>
-                          </TradingServicesProvider>
-                        </MarketServicesProvider>
-                      </FundsServicesProvider>
-                    </GatewayReadinessProvider>
-                  </SessionProvider>
-                </WalletConnectionProvider>
-              </AppRuntimeProvider>
+              <BalancePrivacyProvider>
+                <AppRuntimeProvider>
+                  {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
+                  <WalletConnectionProvider>
+                    <SessionProvider>
+                      <GatewayReadinessProvider>
+                        <FundsServicesProvider>
+                          <MarketServicesProvider>
+                            <TradingServicesProvider>
+                              <MarketRealtimeProvider>
+                                {/* Below every service provider: their errors carry codes, screens translate them. */}
+                                <I18nProvider>
+                                  <AnnouncementServicesProvider>
+                                    {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                    <ObservabilityProvider>
+                                      <InAppToastProvider>
+                                        <View style={styles.fill}>
+                                          <RuntimeStatusBanner />
+                                          {/* Held fund receipts end with their identity, wherever the user signs out. */}
+                                          <HeldFundsReceiptsSessionGuard />
+                                          <View style={styles.fill}>{children}</View>
+                                        </View>
+                                      </InAppToastProvider>
+                                    </ObservabilityProvider>
+                                  </AnnouncementServicesProvider>
+                                </I18nProvider>
+                              </MarketRealtimeProvider>
+                            </TradingServicesProvider>
+                          </MarketServicesProvider>
+                        </FundsServicesProvider>
+                      </GatewayReadinessProvider>
+                    </SessionProvider>
+                  </WalletConnectionProvider>
+                </AppRuntimeProvider>
+              </BalancePrivacyProvider>
             </NetworkRouteProvider>
           </AppThemeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

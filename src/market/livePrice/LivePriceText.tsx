@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AccessibilityInfo, type StyleProp, type TextStyle } from "react-native";
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { resolvePriceTickDirection, type PriceTickDirection } from "@/market/livePrice/resolvePriceTickDirection";
+import { fadeOpacity, OpacityText, setOpacity, stopOpacity, useOpacityValue } from "@/ui/motion/opacityMotion";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type LivePriceTextProps = Readonly<{
@@ -41,7 +41,7 @@ export function LivePriceText({ value, children, restingColor, style }: LivePric
   const { colors } = useAppTheme();
   const reduced = useReducedMotionOnce();
   const [direction, setDirection] = useState<PriceTickDirection>("flat");
-  const opacity = useSharedValue(1);
+  const opacity = useOpacityValue(1);
   const lastValue = useRef<string | null | undefined>(undefined);
   const flashEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -53,13 +53,12 @@ export function LivePriceText({ value, children, restingColor, style }: LivePric
     // No move: a flash already running keeps its own schedule.
     if (next === "flat") return;
     if (flashEnd.current !== undefined) clearTimeout(flashEnd.current);
-    cancelAnimation(opacity);
     setDirection(next);
     if (reduced.current) {
-      opacity.set(1);
+      setOpacity(opacity, 1);
     } else {
-      opacity.set(FADE_FROM);
-      opacity.set(withTiming(1, { duration: FADE_MS }));
+      setOpacity(opacity, FADE_FROM);
+      fadeOpacity(opacity, 1, FADE_MS);
     }
     flashEnd.current = setTimeout(() => {
       flashEnd.current = undefined;
@@ -70,16 +69,15 @@ export function LivePriceText({ value, children, restingColor, style }: LivePric
   useEffect(
     () => () => {
       if (flashEnd.current !== undefined) clearTimeout(flashEnd.current);
-      cancelAnimation(opacity);
+      stopOpacity(opacity);
     },
     [opacity],
   );
 
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const color = direction === "up" ? colors.positive : direction === "down" ? colors.negative : restingColor;
   return (
-    <Animated.Text numberOfLines={1} style={[style, { color }, fade]}>
+    <OpacityText numberOfLines={1} opacity={opacity} style={[style, { color }]}>
       {children}
-    </Animated.Text>
+    </OpacityText>
   );
 }

@@ -24,7 +24,8 @@ export type WalcoKit = {
   readonly providerNamespace?: string;
   readonly walletName?: string;
   readonly walletIcon?: string;
-  readonly open: (view: WalcoKitView) => void;
+  /** A kit still loading answers once it has asked for the view. */
+  readonly open: (view: WalcoKitView) => void | Promise<void>;
   readonly disconnect: (namespace: "eip155") => Promise<void>;
   readonly setThemeMode: (mode: WalcoThemeMode) => void;
 };

@@ -1,11 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type * as ReactModule from "react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type * as ReactNativeModule from "react-native";
 import { Text } from "react-native";
 
 import { deferred } from "@/foundation/testing/deferred";
+import { rejectionOf } from "@/foundation/testing/failureOf";
 
+import { LazyWalcoKit } from "./LazyWalcoKit";
 import { createWalcoKitHost } from "./WalcoKitHost";
 import type { WalletConnection } from "./WalletConnection";
 import { useWalletConnection } from "./useWalletConnection";
@@ -59,20 +61,27 @@ function latest(): WalletConnection {
 
 beforeEach(() => {
   seen.length = 0;
+  mockKit.open.mockClear();
   const request = jest.fn(async () => `0x${"ab".repeat(65)}`);
   mockKit.account = { address: ADDRESS, chainId: "56", chain: { name: "BNB Chain" }, isConnected: true };
   mockKit.provider = { provider: { request }, providerType: "eip155" };
   mockKit.walletInfo = { walletInfo: { name: "MetaMask", icon: "https://wallet.example/icon.png" } };
 });
 
+const CREATION = { projectId: "walco-project", environment: "production", webOrigin: "https://zev.example" } as const;
+
+/** The app as the provider mounts it, with the kit's chunk standing behind `load`. */
+async function renderApp(load = jest.fn(async () => createWalcoKitHost(CREATION)), app: React.ReactNode = <Probe />) {
+  render(<LazyWalcoKit load={load}>{app}</LazyWalcoKit>);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return load;
+}
+
 describe(createWalcoKitHost, () => {
-  it("creates the kit with the app's settings and mounts the app before the kit's screens", () => {
-    const Host = createWalcoKitHost({ projectId: "walco-project", environment: "production", webOrigin: "https://zev.example" });
-    render(
-      <Host>
-        <Probe />
-      </Host>,
-    );
+  it("creates the kit with the app's settings and mounts the app before the kit's screens", async () => {
+    await renderApp();
 
     expect(createAppKit).toHaveBeenCalledTimes(1);
     expect(createAppKit.mock.calls[0]?.[0]).toMatchObject({ projectId: "walco-project", storage: walcoStorage, metadata: { url: "https://zev.example" } });
@@ -80,12 +89,7 @@ describe(createWalcoKitHost, () => {
   });
 
   it("gives screens the kit's account, chain, wallet and provider through the bridge", async () => {
-    const Host = createWalcoKitHost({ projectId: "walco-project", environment: "production", webOrigin: "https://zev.example" });
-    render(
-      <Host>
-        <Probe />
-      </Host>,
-    );
+    await renderApp();
 
     expect(latest()).toMatchObject({
       configured: true,
@@ -105,12 +109,7 @@ describe(createWalcoKitHost, () => {
   it("waits for the kit's own disconnect to finish", async () => {
     const finished = deferred<void>();
     mockKit.disconnect.mockReturnValueOnce(finished.promise);
-    const Host = createWalcoKitHost({ projectId: "walco-project", environment: "production", webOrigin: "https://zev.example" });
-    render(
-      <Host>
-        <Probe />
-      </Host>,
-    );
+    await renderApp();
 
     let done = false;
     const disconnecting = latest()
@@ -127,5 +126,88 @@ describe(createWalcoKitHost, () => {
     finished.resolve();
     await disconnecting;
     expect(done).toBe(true);
+  });
+});
+
+describe(LazyWalcoKit, () => {
+  it("fetches nothing until a screen reads the wallet", async () => {
+    const load = await renderApp(undefined, <Text>app</Text>);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("shows a disconnected wallet while the kit loads and opens the selector once it is there", async () => {
+    const chunk = deferred<ReturnType<typeof createWalcoKitHost>>();
+    await renderApp(jest.fn(() => chunk.promise));
+    expect(latest()).toMatchObject({ configured: true, isConnected: false });
+
+    let opened = false;
+    const opening = latest()
+      .openWalletSelector()
+      .then(() => {
+        opened = true;
+      });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(opened).toBe(false);
+
+    await act(async () => {
+      chunk.resolve(createWalcoKitHost(CREATION));
+      await chunk.promise;
+    });
+    await opening;
+    expect(mockKit.open).toHaveBeenCalledTimes(1);
+    expect(mockKit.open).toHaveBeenCalledWith({ view: "Connect" });
+    expect(latest()).toMatchObject({ isConnected: true, address: ADDRESS });
+  });
+
+  it("says a failed fetch to whoever waits and fetches again on the next request", async () => {
+    const firstChunk = deferred<ReturnType<typeof createWalcoKitHost>>();
+    const load = jest
+      .fn<Promise<ReturnType<typeof createWalcoKitHost>>, []>()
+      .mockImplementationOnce(() => firstChunk.promise)
+      .mockImplementation(async () => createWalcoKitHost(CREATION));
+    await renderApp(load);
+
+    const failure = rejectionOf(latest().openWalletSelector());
+    await act(async () => {
+      firstChunk.reject(new TypeError("Failed to fetch"));
+      await failure;
+    });
+    await expect(failure).resolves.toMatchObject({ code: "network.unreachable", retryable: true });
+    expect(mockKit.open).not.toHaveBeenCalled();
+
+    const again = latest().openWalletSelector();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await again;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(mockKit.open).toHaveBeenCalledWith({ view: "Connect" });
+  });
+
+  it("keeps the app mounted, with its state, when the kit arrives", async () => {
+    const chunk = deferred<ReturnType<typeof createWalcoKitHost>>();
+    const mounts = jest.fn();
+    function Counter(): React.JSX.Element {
+      const [count] = useState(() => {
+        mounts();
+        return 1;
+      });
+      return <Text>{`count ${count}`}</Text>;
+    }
+    await renderApp(jest.fn(() => chunk.promise), (
+      <>
+        <Probe />
+        <Counter />
+      </>
+    ));
+    await act(async () => {
+      chunk.resolve(createWalcoKitHost(CREATION));
+      await chunk.promise;
+    });
+
+    expect(latest().isConnected).toBe(true);
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

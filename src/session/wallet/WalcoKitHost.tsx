@@ -12,14 +12,14 @@ import {
   useProvider,
   useWalletInfo,
 } from "@reown/appkit-react-native";
-import { useCallback, type ComponentType, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ComponentType } from "react";
 
 import { buildWalcoKitOptions, type WalcoKitCreation } from "./buildWalcoKitOptions";
-import { WalcoWalletBridge } from "./WalcoWalletBridge";
 import type { WalcoKit, WalcoProvider } from "./WalcoKit";
 import { walcoStorage } from "./walcoStorage";
 
-export type WalcoKitHostProps = { children?: ReactNode };
+/** Mounted beside the app, after it, so the kit's own screens draw above it. */
+export type WalcoKitHostProps = { onKit: (kit: WalcoKit) => void };
 
 /** The one adapter from the kit's hooks to the bridge's small view of it. */
 function useKitState(): WalcoKit {
@@ -52,18 +52,30 @@ function useKitState(): WalcoKit {
   };
 }
 
-function KitBridge({ children }: WalcoKitHostProps): React.JSX.Element {
-  return <WalcoWalletBridge kit={useKitState()}>{children}</WalcoWalletBridge>;
+function sameKit(a: WalcoKit, b: WalcoKit): boolean {
+  return (Object.keys(a) as (keyof WalcoKit)[]).every((key) => a[key] === b[key]) && Object.keys(a).length === Object.keys(b).length;
+}
+
+/** Hands the kit's state to the app's bridge, which lives outside the kit's tree. */
+function KitReporter({ onKit }: WalcoKitHostProps): null {
+  const kit = useKitState();
+  const reported = useRef<WalcoKit | undefined>(undefined);
+  useEffect(() => {
+    // A fresh record each render: only a changed field is news.
+    if (reported.current !== undefined && sameKit(reported.current, kit)) return;
+    reported.current = kit;
+    onKit(kit);
+  });
+  return null;
 }
 
 /** Creates the kit (once per process: the kit keeps one instance) and the tree that mounts it. */
 export function createWalcoKitHost(creation: WalcoKitCreation): ComponentType<WalcoKitHostProps> {
   const instance = createAppKit(buildWalcoKitOptions(creation, { adapters: [new EthersAdapter()], storage: walcoStorage }));
-  return function WalcoKitHost({ children }: WalcoKitHostProps): React.JSX.Element {
+  return function WalcoKitHost({ onKit }: WalcoKitHostProps): React.JSX.Element {
     return (
       <AppKitProvider instance={instance}>
-        <KitBridge>{children}</KitBridge>
-        {/* After the app, so the kit's own screens draw above it. */}
+        <KitReporter onKit={onKit} />
         <AppKit />
       </AppKitProvider>
     );

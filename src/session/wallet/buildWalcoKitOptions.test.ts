@@ -3,7 +3,7 @@ import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createR
 
 import { buildWalcoKitOptions, walcoKitCreation, type WalcoKitCreation } from "./buildWalcoKitOptions";
 import { createWalcoStorage } from "./createWalcoStorage";
-import type { walcoKitHost } from "./walcoKitHost";
+import type { walcoKitHostLoader } from "./walcoKitHost";
 import { FEATURED_WALLETS } from "./FEATURED_WALLETS";
 import { METAMASK_WALLET_IMAGE, MY_WALLET_IMAGE } from "./walletImages";
 
@@ -81,8 +81,8 @@ describe("the kit host", () => {
         loaded();
         return {};
       });
-      const { walcoKitHost: freshHost } = jest.requireActual<{ walcoKitHost: typeof walcoKitHost }>("./walcoKitHost");
-      expect(freshHost()).toBeNull();
+      const { walcoKitHostLoader: freshLoader } = jest.requireActual<{ walcoKitHostLoader: typeof walcoKitHostLoader }>("./walcoKitHost");
+      expect(freshLoader()).toBeNull();
       expect(loaded).not.toHaveBeenCalled();
     });
   });

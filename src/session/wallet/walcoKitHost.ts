@@ -3,21 +3,38 @@ import type { ComponentType } from "react";
 import { appConfig } from "@/foundation/config/appConfig";
 
 import { walcoKitCreation } from "./buildWalcoKitOptions";
-import type { createWalcoKitHost, WalcoKitHostProps } from "./WalcoKitHost";
+import type { WalcoKitHostProps } from "./WalcoKitHost";
 
-let host: ComponentType<WalcoKitHostProps> | null | undefined;
+export type WalcoKitHostLoader = () => Promise<ComponentType<WalcoKitHostProps>>;
+
+let loader: WalcoKitHostLoader | null | undefined;
 
 /**
- * The kit's host, made on first use rather than at import: a kit created while the module loads
- * keeps the static web export from exiting, and one started in tests keeps its relay timers
- * running. Decided once per process from the built-in configuration; null means no kit.
+ * How to get the kit's host, or null in a build without a kit (decided once per process from the
+ * built-in configuration). The kit is most of the app's code and only wallet screens need it, so
+ * it is its own chunk on the web, fetched on first use. It is created once: on first use rather
+ * than at import, since a kit created while the module loads keeps the static web export from
+ * exiting, and one started in tests keeps its relay timers running. A failed fetch is tried again
+ * by the next call.
  */
-export function walcoKitHost(): ComponentType<WalcoKitHostProps> | null {
-  if (host === undefined) {
+export function walcoKitHostLoader(): WalcoKitHostLoader | null {
+  if (loader === undefined) {
     const creation = walcoKitCreation(appConfig);
-    // Required here, not imported: a build without a kit never even loads it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    host = creation === undefined ? null : (require("./WalcoKitHost") as { createWalcoKitHost: typeof createWalcoKitHost }).createWalcoKitHost(creation);
+    if (creation === undefined) {
+      loader = null;
+    } else {
+      let host: Promise<ComponentType<WalcoKitHostProps>> | undefined;
+      loader = () => {
+        host ??= import("./WalcoKitHost").then(
+          (module) => module.createWalcoKitHost(creation),
+          (error: unknown) => {
+            host = undefined;
+            throw error;
+          },
+        );
+        return host;
+      };
+    }
   }
-  return host;
+  return loader;
 }

@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import type { DimensionValue, StyleProp, ViewStyle } from "react-native";
-import Animated, { useAnimatedStyle } from "react-native-reanimated";
 
+import { OpacityView } from "@/ui/motion/opacityMotion";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { SkeletonPulseContext } from "./SkeletonPulseContext";
@@ -20,11 +20,11 @@ export function R020Skeleton({ height, width = "100%", radius, style }: R020Skel
   // Inside a skeleton state every block reads its one pulse; only a lone block runs its own.
   const own = useSkeletonPulse(shared === null);
   const pulse = shared ?? own;
-  const pulseStyle = useAnimatedStyle(() => ({ opacity: pulse.get() }));
   return (
-    <Animated.View
+    <OpacityView
       aria-hidden
-      style={[{ height, width, borderRadius: radius ?? radii.sm, backgroundColor: colors.border }, pulseStyle, style]}
+      opacity={pulse}
+      style={[{ height, width, borderRadius: radius ?? radii.sm, backgroundColor: colors.border }, style]}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { createContext } from "react";
-import type { SharedValue } from "react-native-reanimated";
+
+import type { OpacityValue } from "@/ui/motion/OpacityValue";
 
 /** The one pulse of an enclosing skeleton state; null where a block stands alone. */
-export const SkeletonPulseContext = createContext<SharedValue<number> | null>(null);
+export const SkeletonPulseContext = createContext<OpacityValue | null>(null);

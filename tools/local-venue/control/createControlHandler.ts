@@ -7,6 +7,7 @@ import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
 import type { PublicStreamHub } from "../streams/PublicStreamHub";
 import type { VenueContext } from "../VenueContext";
 import { type FaultPlan, httpFaultSchema } from "./FaultPlan";
+import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
 
 const streamFaultSchema = z.strictObject({
   path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
@@ -22,7 +23,8 @@ export type ControlParts = {
 
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
- * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, GET health.
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST accounts/futures-order,
+ * GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
   const { context, faults } = parts;
@@ -59,6 +61,7 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         for (let index = 0; index < count; index += 1) context.market.step();
         return send(response, 200, { ok: true });
       }
+      if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));
       return send(response, 404, { error: "Unknown control path" });
     } catch (error) {
       return send(response, 400, { error: error instanceof Error ? error.message : String(error) });

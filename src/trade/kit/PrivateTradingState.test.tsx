@@ -1,0 +1,24 @@
+import { screen, userEvent } from "@testing-library/react-native";
+
+import { renderInKit } from "@/trade/kit/testing/renderInKit";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+
+import { PrivateTradingState } from "./PrivateTradingState";
+
+describe.each(BOTH_THEMES)("PrivateTradingState in $name", (theme) => {
+  it("tells why the data is hidden in a polite live region and sends the button to sign-in", async () => {
+    const onSignIn = jest.fn();
+    await renderInKit(<PrivateTradingState onSignIn={onSignIn} />, theme);
+    const title = screen.getByRole("header", { name: "Sign in to view orders and positions" });
+    expect(title).toHaveStyle({ color: theme.colors.text, fontWeight: theme.typography.bodyStrong.fontWeight });
+    expect(screen.getByText("Positions, orders, and fills are shown only after sign-in.")).toHaveStyle({ color: theme.colors.textMuted, maxWidth: 320 });
+    const region = screen.root.findAll((node) => node.props["aria-live"] === "polite" && typeof node.type === "string");
+    expect(region).toHaveLength(1);
+    expect(region[0]).toHaveStyle({ minHeight: 280 });
+
+    const button = screen.getByRole("button", { name: "Sign in" });
+    expect(button).toHaveStyle({ minWidth: 168, backgroundColor: theme.colors.brand });
+    await userEvent.press(button);
+    expect(onSignIn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen, userEvent } from "@testing-library/react-native";
+import { getLocales } from "expo-localization";
+
+import { renderInKit } from "@/trade/kit/testing/renderInKit";
+import { pressedLook } from "@/ui/r020/testing/hostQueries";
+import { hostNodes } from "@/ui/testing/hostNodes";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import type { AppTheme } from "@/ui/theme/AppTheme";
+
+import { TradeCompactDecimalField, type TradeCompactDecimalFieldProps } from "./TradeCompactDecimalField";
+
+jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), getLocales: jest.fn() }));
+
+const locales = jest.mocked(getLocales);
+const region = (decimalSeparator: string): void => {
+  locales.mockReturnValue([{ decimalSeparator } as ReturnType<typeof getLocales>[number]]);
+};
+
+function field(props: Partial<TradeCompactDecimalFieldProps> = {}): React.JSX.Element {
+  return <TradeCompactDecimalField label="Price" nativeID="limit-price" value="" onChangeText={jest.fn()} {...props} />;
+}
+
+const input = () => screen.getByLabelText("Price");
+const svgSizes = (): unknown[] => hostNodes("RNSVGSvgView").map((node) => node.props.width);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe(TradeCompactDecimalField, () => {
+  const [theme] = BOTH_THEMES as [AppTheme];
+
+  it.each([
+    [".", "12a.3.4", "12.34"],
+    [".", "0,5", "05"],
+    [",", "0,5", "0.5"],
+    [",", "1,000.5", "1000.5"],
+  ])("in a region writing decimals with %j passes %j on as %j, leaving the value to the caller", async (separator, typed, sanitised) => {
+    region(separator);
+    const onChangeText = jest.fn();
+    await renderInKit(field({ value: "7", onChangeText }), theme);
+    fireEvent.changeText(input(), typed);
+    expect(onChangeText.mock.calls).toEqual([[sanitised]]);
+    expect(input().props.value).toBe("7");
+  });
+
+  it.each(BOTH_THEMES)("asks for the decimal keypad, tabular figures and a muted placeholder in $name", async (shown) => {
+    await renderInKit(field(), shown);
+    expect(input().props).toMatchObject({ inputMode: "decimal", keyboardType: "decimal-pad", nativeID: "limit-price", placeholder: "Price", placeholderTextColor: shown.colors.textMuted });
+    expect(input()).toHaveStyle({ fontVariant: ["tabular-nums"], color: shown.colors.text });
+    expect(screen.getByTestId("limit-price-field")).toHaveStyle({ minHeight: 48 });
+  });
+
+  it("makes the suffix a button with a 14 px chevron when it has a press", async () => {
+    const onSuffixPress = jest.fn();
+    await renderInKit(field({ suffix: "usdt", onSuffixPress }), theme);
+    const button = screen.getByRole("button", { name: "usdt" });
+    expect(screen.getByText("USDT")).toHaveStyle({ fontSize: 12, fontWeight: "700", maxWidth: 76 });
+    expect(button.props.hitSlop).toBe(8);
+    expect(pressedLook(button)).toMatchObject({ opacity: 0.64, minHeight: 40 });
+    expect(svgSizes()).toEqual([14]);
+    await userEvent.press(button);
+    expect(onSuffixPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ suffix: "btc", onSuffixPress: jest.fn(), suffixAccessibilityLabel: "Quantity unit", suffixShowsChevron: false }, "Quantity unit", []],
+    [{ suffix: "btc" }, undefined, []],
+    [{ suffix: "btc", showChevron: true }, undefined, [13]],
+  ])("draws the suffix %j as button %p with chevrons %j", async (props, buttonName, chevrons) => {
+    await renderInKit(field(props), theme);
+    expect(screen.getByText("BTC")).toBeTruthy();
+    expect(screen.queryAllByRole("button").map((node) => node.props.accessibilityLabel)).toEqual(buttonName === undefined ? [] : [buttonName]);
+    expect(svgSizes()).toEqual(chevrons);
+  });
+
+  it.each([undefined, ""])("shows no suffix for %j", async (suffix) => {
+    await renderInKit(field({ suffix, onSuffixPress: jest.fn(), showChevron: true }), theme);
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+    expect(svgSizes()).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import ChevronDown from "lucide-react-native/icons/chevron-down";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
+import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+export type TradeCompactDecimalFieldProps = Readonly<{
+  /** Placeholder and accessibility label. */
+  label: string;
+  nativeID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  suffix?: string;
+  onSuffixPress?: () => void;
+  suffixAccessibilityLabel?: string;
+  suffixShowsChevron?: boolean;
+  showChevron?: boolean;
+}>;
+
+/** The one-line amount or price field; the caller owns the value and gets only sanitised text. */
+export function TradeCompactDecimalField({
+  label,
+  nativeID,
+  value,
+  onChangeText,
+  suffix,
+  onSuffixPress,
+  suffixAccessibilityLabel,
+  suffixShowsChevron = true,
+  showChevron = false,
+}: TradeCompactDecimalFieldProps): React.JSX.Element {
+  const { colors, radius, typography } = useAppTheme();
+  const unit = suffix === undefined || suffix === "" ? undefined : suffix.toUpperCase();
+  const unitText = (
+    <Text numberOfLines={1} style={[styles.suffix, { color: colors.text }]}>
+      {unit}
+    </Text>
+  );
+  const chevron = (size: number): React.JSX.Element => (
+    <View aria-hidden pointerEvents="none">
+      <ChevronDown color={colors.textMuted} size={size} strokeWidth={2} />
+    </View>
+  );
+
+  return (
+    <View
+      testID={`${nativeID}-field`}
+      style={[styles.field, { borderRadius: radius.md, borderColor: colors.border, backgroundColor: colors.surface }]}
+    >
+      <TextInput
+        nativeID={nativeID}
+        value={value}
+        onChangeText={(text) => onChangeText(sanitizeDecimalInput(text, deviceDecimalSeparator()))}
+        placeholder={label}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textMuted}
+        inputMode="decimal"
+        keyboardType="decimal-pad"
+        style={[typography.body, styles.input, { color: colors.text }]}
+      />
+      {unit === undefined ? null : onSuffixPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={suffixAccessibilityLabel ?? suffix}
+          hitSlop={8}
+          onPress={onSuffixPress}
+          style={({ pressed }) => [styles.suffixRow, styles.suffixButton, { opacity: pressed ? 0.64 : 1 }]}
+        >
+          {unitText}
+          {suffixShowsChevron ? chevron(14) : null}
+        </Pressable>
+      ) : (
+        <View style={styles.suffixRow}>
+          {unitText}
+          {showChevron ? chevron(13) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 48,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, fontVariant: ["tabular-nums"] },
+  suffixRow: { flexDirection: "row", alignItems: "center", gap: 2 },
+  suffixButton: { minHeight: 40 },
+  suffix: { maxWidth: 76, fontSize: 12, lineHeight: 16, fontWeight: "700" },
+});
