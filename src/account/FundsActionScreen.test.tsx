@@ -1,8 +1,17 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
+import type * as React from "react";
+import type * as ReactNative from "react-native";
 import { router } from "expo-router";
 
 import { FundsActionScreen } from "./FundsActionScreen";
 import { renderAccountRoutes, settleAccountRoutes } from "./testing/renderAccountRoutes";
+
+// The transfer form reads services this test does not provide; a titled stand-in shows which tab is hosted.
+jest.mock("./FundsTransferScreen", () => {
+  const { createElement } = jest.requireActual<typeof React>("react");
+  const { Text } = jest.requireActual<typeof ReactNative>("react-native");
+  return { FundsTransferScreen: () => createElement(Text, { accessibilityRole: "header" }, "Transfer") };
+});
 
 const routes = {
   "funds/action": () => <FundsActionScreen />,
