@@ -28,7 +28,7 @@ async function openTransfer(page, query = "") {
   await page.evaluate((target) => {
     window.history.pushState(null, "", target);
     window.dispatchEvent(new PopStateEvent("popstate"));
-  }, `/fixtures/funds?action=transfer${query}`);
+  }, `/funds/transfer${query}`);
   await page.getByRole("button", { name: /^From, / }).waitFor(VISIBLE);
 }
 
@@ -112,7 +112,7 @@ export const tests = {
   async "funding to stocks stays on stocks with USDT for an account that holds only BTC (light)"({ page, baseUrl, consoleErrors, screenshot }) {
     await withTheme(page, "light");
     await signIn(page, baseUrl, "bitcoin@qel.local");
-    await openTransfer(page, "&direction=FUND_TO_STOCK");
+    await openTransfer(page, "?direction=FUND_TO_STOCK");
     await page.getByRole("button", { name: "Token: USDT" }).waitFor(VISIBLE);
     // Long enough for a switch on its 0 ms timer to have landed.
     await page.waitForTimeout(300);

@@ -40,7 +40,7 @@ export function AmountField({
   return (
     <View style={{ gap: spacing.xs }}>
       <View style={[styles.header, { gap: spacing.sm }]}>
-        <Text style={[typography.label, { color: colors.textMuted }]}>{label}</Text>
+        <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
         {hint === undefined ? null : (
           <Text numberOfLines={1} style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
             {hint}

@@ -1,16 +1,22 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
-import type * as React from "react";
-import type * as ReactNative from "react-native";
 import { router } from "expo-router";
+import type * as ReactNative from "react-native";
 
 import { FundsActionScreen } from "./FundsActionScreen";
 import { renderAccountRoutes, settleAccountRoutes } from "./testing/renderAccountRoutes";
 
-// The transfer form reads services this test does not provide; a titled stand-in shows which tab is hosted.
-jest.mock("./FundsTransferScreen", () => {
-  const { createElement } = jest.requireActual<typeof React>("react");
+// The hosted forms have tests of their own; here each stands in as its title, to tell which is shown.
+jest.mock("./FundsDepositScreen", () => {
   const { Text } = jest.requireActual<typeof ReactNative>("react-native");
-  return { FundsTransferScreen: () => createElement(Text, { accessibilityRole: "header" }, "Transfer") };
+  return { FundsDepositScreen: () => <Text accessibilityRole="header">Deposit</Text> };
+});
+jest.mock("./FundsWithdrawalScreen", () => {
+  const { Text } = jest.requireActual<typeof ReactNative>("react-native");
+  return { FundsWithdrawalScreen: () => <Text accessibilityRole="header">Withdraw</Text> };
+});
+jest.mock("./FundsTransferScreen", () => {
+  const { Text } = jest.requireActual<typeof ReactNative>("react-native");
+  return { FundsTransferScreen: () => <Text accessibilityRole="header">Transfer</Text> };
 });
 
 const routes = {
@@ -20,7 +26,7 @@ const routes = {
   "funds/transfer": () => <FundsActionScreen initialAction="transfer" />,
 };
 
-// The hosted placeholders title themselves; the screen's own title is "Funds".
+// The hosted stand-ins title themselves; the screen's own title is "Funds".
 function shownForm(): string[] {
   return screen
     .getAllByRole("header")

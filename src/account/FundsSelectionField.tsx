@@ -31,7 +31,7 @@ export function FundsSelectionField({
   const { colors, radius, spacing, typography } = useAppTheme();
   return (
     <View style={{ gap: spacing.xs }}>
-      <Text style={[typography.label, { color: colors.textMuted }]}>{label}</Text>
+      <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
