@@ -78,7 +78,7 @@ function install(options: Services = {}) {
   resetFakeAccountData({
     overview: options.overview ?? fakeQuery(USDT_HOLDER),
     networks: fakeQuery([...(options.networks ?? [USDT, USDC, BTC])]),
-    funds: { configured: true, policy: { transfer: options.transferPolicy ?? allowWrite() }, service: funds } as never,
+    funds: { configured: true, policy: { transfer: options.transferPolicy ?? allowWrite(), idempotencyLookup: allowWrite(), depositAddress: refuseWrite("build-disabled", "off"), withdrawal: refuseWrite("build-disabled", "off") }, service: funds } as never,
     trading: { accountTransfers, accountTransferPolicy: allowWrite(), fundingWithdrawal, fundingWithdrawalPolicy: allowWrite(), walletTransferCatalog: catalog } as never,
   });
   return { funds, accountTransfers, fundingWithdrawal };
