@@ -20,7 +20,7 @@ async function signIn(page, baseUrl, email) {
   await page.getByPlaceholder("name@example.com").fill(email);
   await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await page.getByRole("heading", { name: "ZEV Ururu" }).waitFor(VISIBLE);
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
 }
 
 // Inside the page: a reload would forget the session, which the web keeps in memory only.
