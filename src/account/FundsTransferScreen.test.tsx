@@ -161,6 +161,17 @@ describe(FundsTransferScreen, () => {
       expect(screen.getByText("This asset can only be transferred to Spot, so the destination was updated.")).toBeOnTheScreen();
     });
 
+    it("resets asset, network and amount when the current source is picked again", async () => {
+      install({ overview: fakeQuery(BTC_HOLDER) });
+      await open("?direction=FUND_TO_STOCK");
+      await pick(/^Token: /, "USDC");
+      await userEvent.type(screen.getByLabelText("Amount"), "5");
+      await pick(/^From, /, "Funding");
+      expect(routeShown()).toEqual(["From, Funding", "To, Stocks"]);
+      expect(tokenShown()).toBe("Token: USDT");
+      expect(screen.getByLabelText("Amount").props.value).toBe("");
+    });
+
     it("takes a repeated parameter as absent", async () => {
       install();
       await open("?fromPage=SPOT&fromPage=STOCK");
