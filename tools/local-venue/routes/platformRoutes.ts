@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { z } from "zod";
 
 import type { FundsRecord, GatewayOperation, StockOrder } from "../account/AccountState";
+import { FUNDS_NETWORKS, fundingDepositAddress, fundsChainName, fundsTokenId, performManagedTransfer } from "../account/fundsTransfers";
 import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTrading";
 import { isJsonRecord, JsonNumber } from "../json/parseJsonPreservingNumbers";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
@@ -228,7 +229,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       const balances = [...account.fundsBalances.entries()].map(([tokenId, line]) => ({
         coboTokenId: tokenId, coboChainId: line.chain, localToken: tokenId.split("_")[0] ?? tokenId, available: line.available.toFixed(), locked: line.locked.toFixed(),
-        total: line.available.plus(line.locked).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: "Ethereum", tokenIconUrl: null, chainIconUrl: null,
+        total: line.available.plus(line.locked).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: fundsChainName(line.chain), tokenIconUrl: null, chainIconUrl: null,
       }));
       return qelOk({ userId: account.userId, balances });
     }),
@@ -256,8 +257,11 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     }),
     route("GET", "rwa-wallet/funds-support-chain", (request) => {
       refuseQuery(request, []);
-      const item = (token: string) => ({ coboTokenId: `${token}_ETH`, coboChainId: "ETH", tokenDisplayName: token, chainDisplayName: "Ethereum", withdrawMinAmount: "10", depositMinAmount: "1", withdrawFee: "1.5", tokenIconUrl: null, chainIconUrl: null });
-      return qelOk({ items: [item("USDT"), item("USDC")] });
+      const items = FUNDS_NETWORKS.map((network) => ({
+        coboTokenId: fundsTokenId(network), coboChainId: network.chain, tokenDisplayName: network.token, chainDisplayName: network.chainName,
+        withdrawMinAmount: network.withdrawMinAmount, depositMinAmount: network.depositMinAmount, withdrawFee: network.withdrawFee, tokenIconUrl: null, chainIconUrl: null,
+      }));
+      return qelOk({ items });
     }, { auth: "none" }),
     route("GET", "rwa-wallet/funds-history", (request) => {
       refuseQuery(request, ["type", "pageNum", "pageSize"]);
@@ -272,15 +276,8 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     route("POST", "rwa-wallet/funds-transfer", (request) =>
       submitFunds(request, "funds-transfer", (record) => {
         const body = readBody(z.strictObject({ transferType: z.enum(["FUND_TO_STOCK", "STOCK_TO_FUND", "FUND_TO_DEX", "DEX_TO_FUND"]), amount: positiveDecimalField, chainId: z.string().min(1).optional(), tokenId: z.string().min(1).optional() }), request);
-        const account = accountOf(context, request);
         const tokenId = body.tokenId ?? "USDT_ETH";
-        const line = account.fundsBalances.get(tokenId);
-        const amount = new VenueDecimal(body.amount);
-        if (body.transferType === "FUND_TO_STOCK") {
-          if (line === undefined || line.available.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-          line.available = line.available.minus(amount);
-          account.stockCash.set("US", (account.stockCash.get("US") ?? new VenueDecimal(0)).plus(amount));
-        }
+        performManagedTransfer(accountOf(context, request), { transferType: body.transferType, tokenId, amount: body.amount });
         Object.assign(record, { transferType: body.transferType, coboTokenId: tokenId, amount: body.amount, status: "SUCCESS", ...(body.chainId === undefined ? {} : { chainId: body.chainId }) });
       }),
     ),
@@ -308,7 +305,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     route("POST", "rwa-jex-wallet/deposit-address", (request) => {
       const body = readBody(z.strictObject({ currency: z.string().min(1).max(64) }), request);
       const account = accountOf(context, request);
-      const address = `0x${createHash("sha256").update(`${account.userId}:${body.currency}`).digest("hex").slice(0, 40)}`;
+      const address = fundingDepositAddress(account.userId, body.currency);
       return qelOk({ userId: account.userId, currency: body.currency, depositAddress: address, fundDepositAddress: address, dexDepositAddress: null });
     }),
 

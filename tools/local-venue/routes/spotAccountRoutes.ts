@@ -2,6 +2,7 @@ import { z } from "zod";
 
 import type { SpotOrder } from "../account/AccountState";
 import { moveBalance, spotLine } from "../account/balanceLedger";
+import { creditFundingAddress } from "../account/fundsTransfers";
 import { cancelSpotOrder, placeSpotOrder, pushSpotOrder } from "../account/spotTrading";
 import { decimalField, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
@@ -244,10 +245,18 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
         throw new VenueRejection(200, "NETWORK_INVALID", "Unknown currency network", true);
       }
       const amount = new VenueDecimal(body.amount);
-      const line = account.spotBalances.get(currency.currency);
-      if (body.fromAccount !== "SPOT" || line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-      moveBalance(line, "debit", amount);
-      context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
+      if (body.fromAccount === "SPOT") {
+        const line = account.spotBalances.get(currency.currency);
+        if (line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+        moveBalance(line, "debit", amount);
+        context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
+      } else {
+        // The futures account holds USDT only.
+        const { walletBalance, frozen } = account.futuresBalance;
+        if (currency.currency !== "USDT" || walletBalance.minus(frozen).lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+        account.futuresBalance.walletBalance = walletBalance.minus(amount);
+      }
+      creditFundingAddress(account, body.address, amount);
       return spotOk({ withdrawId: context.accounts.newId() });
     }),
     route("GET", "sapi/v4/account/symbol-star/list", (request) => {
