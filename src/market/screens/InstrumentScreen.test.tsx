@@ -3,6 +3,7 @@ import { useLocales, type Locale } from "expo-localization";
 import { RefreshControl } from "react-native";
 
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
+import { createTestListing } from "@/market/testing/createTestListing";
 import { refuseWrite, type WriteRefusalReason } from "@/services/adapters/contracts/WriteDecision";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import { createTestCandles } from "@/trade/kit/testing/createTestCandles";
@@ -12,7 +13,8 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { InstrumentScreen, type InstrumentScreenProps } from "./InstrumentScreen";
-import { catalogOf, changeFakes, currentFakes, detailOf, quoteOf, resetInstrumentScreenFakes } from "./testing/instrumentScreenFakes";
+import { catalogOf } from "./testing/fakeMarketScreenData";
+import { changeFakes, currentFakes, detailOf, resetInstrumentScreenFakes } from "./testing/instrumentScreenFakes";
 
 jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketCatalog() }));
@@ -30,7 +32,7 @@ jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () 
 
 const BOOK = createTestOrderBook({ asks: levels("101@1", "102@2"), bids: levels("99@1", "98@2") });
 
-const spot = quoteOf("spot", "BTCUSDT", {
+const spot = createTestListing("spot", "BTCUSDT", {
   instrument: { pricePrecision: 2 },
   ticker: { lastPrice: "100.5", changeRatio: "0.0125", highPrice: "110", lowPrice: "90", quoteVolume: "1234567" },
 });
@@ -119,7 +121,7 @@ describe("InstrumentScreen with a quote", () => {
   });
 
   it("shows -- for the price, the change and the mid row without a ticker", async () => {
-    showLoaded([quoteOf("spot", "BTCUSDT", { ticker: null })]);
+    showLoaded([createTestListing("spot", "BTCUSDT", { ticker: null })]);
     await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getAllByText("--")).toHaveLength(5);
@@ -128,7 +130,7 @@ describe("InstrumentScreen with a quote", () => {
   });
 
   it("offers only the chart to an RFQ pair: no tab row, no live subscription, the catalog ticker alone", async () => {
-    const rfq = quoteOf("spot", "USDCUSDT", { instrument: { executionModel: "rfq" }, ticker: { lastPrice: "0.9998" } });
+    const rfq = createTestListing("spot", "USDCUSDT", { instrument: { executionModel: "rfq" }, ticker: { lastPrice: "0.9998" } });
     showLoaded([rfq], detailOf({ candles: createTestCandles([{ close: "1" }, { close: "1.01" }]), unsupported: ["order-book", "trades"] }));
     currentFakes().live.ticker = { ...(rfq.ticker as NonNullable<typeof rfq.ticker>), lastPrice: "5" };
     await renderInKit(<InstrumentScreen {...props({ symbol: "USDCUSDT" })} />, r020Theme);
@@ -158,7 +160,7 @@ describe("InstrumentScreen with a quote", () => {
   });
 
   it("shows the mid row with the last price at the instrument's precision", async () => {
-    showLoaded([quoteOf("spot", "BTCUSDT", { instrument: { pricePrecision: 1 }, ticker: { lastPrice: "100.56" } })]);
+    showLoaded([createTestListing("spot", "BTCUSDT", { instrument: { pricePrecision: 1 }, ticker: { lastPrice: "100.56" } })]);
     await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
     await pressTab("Depth");
 
@@ -241,7 +243,7 @@ describe("InstrumentScreen with a quote", () => {
   });
 
   it.each(BOTH_THEMES)("colours the change by its tone ($name)", async (theme) => {
-    showLoaded([quoteOf("spot", "BTCUSDT", { ticker: { lastPrice: "1", changeRatio: "-0.5" } }), quoteOf("perp", "ETHUSDT", { ticker: { lastPrice: "1", changeRatio: "0" } })]);
+    showLoaded([createTestListing("spot", "BTCUSDT", { ticker: { lastPrice: "1", changeRatio: "-0.5" } }), createTestListing("perp", "ETHUSDT", { ticker: { lastPrice: "1", changeRatio: "0" } })]);
     const view = await renderInKit(<InstrumentScreen {...props()} />, theme);
     expect(screen.getByText("-50.00%")).toHaveStyle({ color: theme.colors.negative });
 
@@ -328,7 +330,7 @@ describe("InstrumentScreen release notice", () => {
   });
 
   it("reads the futures order decision for a perpetual, not the spot one", async () => {
-    showLoaded([quoteOf("perp", "ETHUSDT")]);
+    showLoaded([createTestListing("perp", "ETHUSDT")]);
     currentFakes().futuresPlaceOrder = refuseWrite("build-disabled", "futures writes are off");
     const view = await renderInKit(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, r020Theme);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import Maximize from "lucide-react-native/icons/maximize";
 import ServerOff from "lucide-react-native/icons/server-off";
 import Star from "lucide-react-native/icons/star";
 import { useCallback, useMemo, useState } from "react";
-import { RefreshControl, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
@@ -29,7 +29,9 @@ import type { ThemeColors } from "@/ui/theme/AppTheme";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { CandleChart } from "./CandleChart";
+import { CatalogRefreshControl } from "./CatalogRefreshControl";
 import { DEFAULT_INSTRUMENT_INTERVAL, INSTRUMENT_INTERVALS, isInstrumentInterval, type InstrumentInterval } from "./INSTRUMENT_INTERVALS";
+import { isWatchlistedId } from "./isWatchlistedId";
 import { OrderBookView } from "./OrderBookView";
 import { QuoteStat } from "./QuoteStat";
 import { showsReleaseTradingNotice } from "./showsReleaseTradingNotice";
@@ -66,7 +68,7 @@ export function InstrumentScreen({ product, symbol, onBack, onOpenChart, onTrade
   const [chosenTab, setChosenTab] = useState<InstrumentTab>("chart");
 
   const { instrumentId, catalog, quote, instrument, rfq, detail, ticker, candles, book, trades } = useInstrumentMarketData(product, symbol, interval);
-  const watchlisted = watchlist.ids.some((id) => String(id) === instrumentId);
+  const watchlisted = isWatchlistedId(watchlist.ids, instrumentId);
   const offline = runtime.network === "offline";
   const tone = toneColor(changeTone(ticker), colors);
   const tab: InstrumentTab = rfq ? "chart" : chosenTab;
@@ -219,7 +221,7 @@ export function InstrumentScreen({ product, symbol, onBack, onOpenChart, onTrade
   return (
     <R020Screen
       safeAreaEdges={SCREEN_EDGES}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand} colors={[colors.brand]} />}
+      refreshControl={<CatalogRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {header}
       {body}

@@ -5,13 +5,15 @@ import { Dimensions } from "react-native";
 
 import type { RealtimeStateSnapshot } from "@/market/realtime/RealtimeStateSnapshot";
 import type { ManagedWebSocketState } from "@/foundation/realtime/ManagedWebSocket";
+import { createTestListing } from "@/market/testing/createTestListing";
 import { NativeCandlestickChart } from "@/trade/kit/chart/NativeCandlestickChart";
 import { createTestCandles, createWalkCandles } from "@/trade/kit/testing/createTestCandles";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { ProfessionalChartScreen, type ProfessionalChartScreenProps } from "./ProfessionalChartScreen";
-import { catalogOf, changeFakes, currentFakes, detailOf, quoteOf, resetInstrumentScreenFakes } from "./testing/instrumentScreenFakes";
+import { catalogOf } from "./testing/fakeMarketScreenData";
+import { changeFakes, currentFakes, detailOf, resetInstrumentScreenFakes } from "./testing/instrumentScreenFakes";
 import { renderChartRoutes } from "./testing/renderChartRoutes";
 
 jest.mock("expo-screen-orientation", () => ({ ...jest.requireActual("expo-screen-orientation"), lockAsync: jest.fn(async () => undefined) }));
@@ -54,7 +56,7 @@ async function renderChart(overrides: Partial<ProfessionalChartScreenProps> = {}
   return renderChartRoutes(() => <ProfessionalChartScreen {...props} />, theme);
 }
 
-function showLoaded(detail = detailOf({ candles: createWalkCandles(120) }), quotes = [quoteOf("spot", "BTCUSDT", { instrument: { pricePrecision: 2 } })]): void {
+function showLoaded(detail = detailOf({ candles: createWalkCandles(120) }), quotes = [createTestListing("spot", "BTCUSDT", { instrument: { pricePrecision: 2 } })]): void {
   const fakes = currentFakes();
   fakes.catalog = { ...fakes.catalog, data: catalogOf(quotes), isPending: false };
   fakes.detail = { ...fakes.detail, data: detail, isPending: false };
@@ -108,7 +110,7 @@ describe("ProfessionalChartScreen layout", () => {
   });
 
   it("takes the header price from the latest close without a ticker, and shows no change", async () => {
-    showLoaded(detailOf({ candles: createTestCandles([{ close: "64000.5" }, { close: "64100.25" }]) }), [quoteOf("spot", "BTCUSDT", { ticker: null })]);
+    showLoaded(detailOf({ candles: createTestCandles([{ close: "64000.5" }, { close: "64100.25" }]) }), [createTestListing("spot", "BTCUSDT", { ticker: null })]);
     await renderChart();
 
     const quote = within(screen.getByTestId("chart-quote"));

@@ -3,28 +3,22 @@ import { useSyncExternalStore } from "react";
 
 import type { AppRuntimeState } from "@/foundation/runtime/AppRuntimeState";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
-import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import type { RealtimeStateSnapshot } from "@/market/realtime/RealtimeStateSnapshot";
-import { createTestListing, type TestListingOptions } from "@/market/testing/createTestListing";
+import type { MarketWatchlistState } from "@/market/watchlist/useMarketWatchlist";
 import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
-import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
 import type { InstrumentRealtimeState } from "@/trade/kit/instrument/InstrumentRealtimeState";
 
-/** A query result as the screens read it: data, the four flags and refetch. */
-export type FakeQuery<T> = {
-  data?: T;
-  isPending: boolean;
-  isError: boolean;
-  isRefetching: boolean;
-  refetch: jest.Mock<Promise<unknown>, []>;
-};
+import { fakeQuery, fakeWatchlist, type FakeMarketScreenData, type FakeQuery } from "./fakeMarketScreenData";
+
+/** A query result as the instrument screens read it: the market screens' fake with `isRefetching`. */
+export type FakeRefetchingQuery<T> = FakeQuery<T> & { isRefetching: boolean };
 
 export type InstrumentScreenFakes = {
-  catalog: FakeQuery<MarketCatalogData>;
-  detail: FakeQuery<InstrumentDetail>;
+  catalog: FakeRefetchingQuery<MarketCatalogData>;
+  detail: FakeRefetchingQuery<InstrumentDetail>;
   live: Omit<InstrumentRealtimeState, "key">;
-  watchlist: { ids: string[]; isPending: boolean; pendingInstrumentId?: string; setWatchlisted: jest.Mock };
+  watchlist: FakeMarketScreenData["watchlist"];
   spotCreate: WriteDecision;
   futuresPlaceOrder: WriteDecision;
   network: AppRuntimeState["network"];
@@ -38,8 +32,8 @@ export type InstrumentScreenFakes = {
 // Never settles: the screens must not wait for a refetch.
 const pendingForever = (): Promise<unknown> => new Promise(() => undefined);
 
-function query<T>(data?: T): FakeQuery<T> {
-  return { data, isPending: data === undefined, isError: false, isRefetching: false, refetch: jest.fn(pendingForever) };
+function query<T>(): FakeRefetchingQuery<T> {
+  return { ...fakeQuery<T>(), isRefetching: false, refetch: jest.fn(pendingForever) };
 }
 
 function initial(): InstrumentScreenFakes {
@@ -47,7 +41,7 @@ function initial(): InstrumentScreenFakes {
     catalog: query<MarketCatalogData>(),
     detail: query<InstrumentDetail>(),
     live: { depths: [], trades: [] },
-    watchlist: { ids: [], isPending: false, setWatchlisted: jest.fn() },
+    watchlist: fakeWatchlist(),
     spotCreate: allowWrite(),
     futuresPlaceOrder: allowWrite(),
     network: "online",
@@ -91,35 +85,6 @@ export function changeFakes(change: (current: InstrumentScreenFakes) => void): v
   });
 }
 
-/** A catalog that lists these quotes. */
-export function catalogOf(quotes: MarketQuote[]): MarketCatalogData {
-  return {
-    catalog: {
-      quotes,
-      groups: [],
-      diagnostics: {
-        duplicateInstrumentIds: [],
-        duplicateTickerIds: [],
-        incompatibleTickerIds: [],
-        orphanTickerIds: [],
-        unavailableInstrumentIds: [],
-        unsupportedInstrumentIds: [],
-        duplicateSourceSegments: [],
-        mismatchedInstrumentIds: [],
-      },
-    },
-    failures: [],
-    loadedAt: 1000,
-  };
-}
-
-const FRESH: MarketQuote["freshness"] = { state: "fresh", basis: "none", source: { state: "missing" }, received: { state: "missing" } };
-
-/** A fresh catalog quote of one instrument. */
-export function quoteOf(product: MarketInstrument["product"], symbol: string, options: TestListingOptions = {}): MarketQuote {
-  return { ...createTestListing(product, symbol, options), sourceAvailability: "available", freshness: FRESH };
-}
-
 /** Detail data of an order-book instrument where every part loaded. */
 export function detailOf(parts: Partial<InstrumentDetail> = {}): InstrumentDetail {
   return { trades: [], candles: [], failures: [], unsupported: [], loadedAt: 1000, ...parts } as InstrumentDetail;
@@ -128,11 +93,11 @@ export function detailOf(parts: Partial<InstrumentDetail> = {}): InstrumentDetai
 // The hooks the screens call, each reading the fakes above. Test files route the real modules here
 // with `jest.mock`.
 export const fakeHooks = {
-  useMarketCatalog: (): FakeQuery<MarketCatalogData> => {
+  useMarketCatalog: (): FakeRefetchingQuery<MarketCatalogData> => {
     useFakesVersion();
     return fakes.catalog;
   },
-  useInstrumentDetail: (...args: unknown[]): FakeQuery<InstrumentDetail> => {
+  useInstrumentDetail: (...args: unknown[]): FakeRefetchingQuery<InstrumentDetail> => {
     useFakesVersion();
     fakes.detailCalls.push(args);
     return fakes.detail;
@@ -142,9 +107,9 @@ export const fakeHooks = {
     fakes.liveCalls.push(input);
     return { key: `${input.venue ?? "disabled"}:${input.symbol}:${input.interval}`, ...fakes.live };
   },
-  useMarketWatchlist: () => {
+  useMarketWatchlist: (): MarketWatchlistState => {
     useFakesVersion();
-    return { isLoading: false, isSyncError: false, isError: false, resetError: jest.fn(), ...fakes.watchlist };
+    return fakes.watchlist;
   },
   useTradingServices: () => {
     useFakesVersion();
