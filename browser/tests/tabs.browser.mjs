@@ -111,9 +111,14 @@ export const tests = {
   ...themed("Back on a directly opened route, refused or unmatched, leaves to home or the list", async ({ page, baseUrl, theme, screenshot }) => {
     await openHome(page, baseUrl, theme);
 
+    // An accepted instrument path shows the instrument itself, whose Back leaves the same way.
+    await page.goto(`${baseUrl}/instrument/perp/BTCUSDT`);
+    await page.getByRole("heading", { name: "BTCUSDT" }).waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByRole("button", { name: "Back" }).click();
+    await waitForLocation(page, "/");
+
     for (const [url, title, home] of [
       ["/instrument/stock/US:TSLA", "Instrument", "/"],
-      ["/instrument/perp/BTCUSDT", "Instrument", "/"],
       ["/no/such/page", "Page not found", "/"],
       ["/announcements/news/360012", "Announcement detail", "/announcements"],
     ]) {

@@ -1,6 +1,33 @@
+import { useFocusEffect } from "expo-router";
+import { OrientationLock } from "expo-screen-orientation";
+import ArrowLeft from "lucide-react-native/icons/arrow-left";
+import ChartCandlestick from "lucide-react-native/icons/chart-candlestick";
+import ChartColumn from "lucide-react-native/icons/chart-column";
+import RefreshCw from "lucide-react-native/icons/refresh-cw";
+import { useCallback, useMemo, useState } from "react";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { changeTone } from "@/market/formatting/changeTone";
+import { formatChangeRatio } from "@/market/formatting/formatChangeRatio";
+import { formatCompactDecimal } from "@/market/formatting/formatCompactDecimal";
+import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
+import { formatPrice } from "@/market/formatting/formatPrice";
+import { useMarketRealtimeSnapshot } from "@/market/realtime/useMarketRealtimeSnapshot";
 import type { RouteTradeSide, VisibleTradeProduct } from "@/shell/routeVocabulary";
-import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
+import { NativeCandlestickChart } from "@/trade/kit/chart/NativeCandlestickChart";
+import { toChartData } from "@/trade/kit/chart/toChartData";
+import { R020Button, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
+import type { ThemeColors } from "@/ui/theme/AppTheme";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { ChartHeaderButton } from "./ChartHeaderButton";
+import { ChartMetricCell } from "./ChartMetricCell";
+import { DEFAULT_INSTRUMENT_INTERVAL, INSTRUMENT_INTERVALS, type InstrumentInterval } from "./INSTRUMENT_INTERVALS";
+import { movingAverageOfLastCloses } from "./movingAverageOfLastCloses";
+import { queueOrientationLock } from "./queueOrientationLock";
+import { resolveChartDataStatus } from "./resolveChartDataStatus";
+import { useInstrumentMarketData } from "./useInstrumentMarketData";
 
 export type ProfessionalChartScreenProps = Readonly<{
   product: VisibleTradeProduct;
@@ -9,8 +36,189 @@ export type ProfessionalChartScreenProps = Readonly<{
   onTrade: (side: RouteTradeSide) => void;
 }>;
 
-/** Not built yet: says so, shows no data and writes nothing. */
-export function ProfessionalChartScreen({ onBack }: ProfessionalChartScreenProps): React.JSX.Element {
-  const { t } = useI18n();
-  return <UnavailableFeatureScreen title={t("routes.chart")} onBack={onBack} />;
+/** Narrower windows drop the switch's caption and narrow the identity block. */
+export const COMPACT_CHART_WIDTH = 760;
+const CONTENT_MAX_WIDTH = 1200;
+const VISIBLE_CANDLES = 96;
+const RAIL_WIDTH = 104;
+const CANVAS_SKELETON_MIN_HEIGHT = 220;
+
+function toneColor(tone: ReturnType<typeof changeTone>, colors: ThemeColors): string {
+  if (tone === "positive") return colors.positive;
+  if (tone === "negative") return colors.negative;
+  return colors.textMuted;
 }
+
+/** A full-screen candlestick chart for landscape, with a Buy and Sell rail on its right. */
+export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: ProfessionalChartScreenProps): React.JSX.Element {
+  const { t } = useI18n();
+  const { colors, spacing, typography } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const compact = width < COMPACT_CHART_WIDTH;
+  const [interval, setChartInterval] = useState<InstrumentInterval>(DEFAULT_INSTRUMENT_INTERVAL);
+  const [indicators, setIndicators] = useState(true);
+
+  // Neither request is awaited: the queue keeps them in order and drops their failures.
+  useFocusEffect(
+    useCallback(() => {
+      void queueOrientationLock(OrientationLock.LANDSCAPE);
+      return () => {
+        void queueOrientationLock(OrientationLock.PORTRAIT_UP);
+      };
+    }, []),
+  );
+
+  const { quote, instrument, detail, liveVenue, ticker, candles } = useInstrumentMarketData(product, symbol, interval);
+  const snapshot = useMarketRealtimeSnapshot();
+  const link = liveVenue === undefined ? undefined : snapshot?.connections[liveVenue]?.state;
+  const failures = detail.data?.failures.length ?? 0;
+  const unsupported = detail.data?.unsupported.length ?? 0;
+  const status = resolveChartDataStatus(failures > 0 || unsupported > 0, link);
+
+  const precision = instrument?.pricePrecision;
+  const latest = candles.at(-1);
+  const latestPrice = ticker?.lastPrice ?? latest?.close;
+  const tone = toneColor(changeTone(ticker), colors);
+  const movingAverage = useMemo(() => movingAverageOfLastCloses(candles), [candles]);
+  const drawable = useMemo(() => toChartData(candles, VISIBLE_CANDLES).length >= 2, [candles]);
+  const { refetch: refetchDetail } = detail;
+
+  let canvas: React.JSX.Element;
+  if (detail.isPending) {
+    canvas = <R020SkeletonState variant="chart" label={t("common.loading")} minHeight={CANVAS_SKELETON_MIN_HEIGHT} fill />;
+  } else if (detail.isError) {
+    canvas = (
+      <R020StateView
+        icon={RefreshCw}
+        title={t("market.sourceUnavailable")}
+        action={<R020Button variant="secondary" label={t("common.retry")} onPress={() => void refetchDetail()} />}
+      />
+    );
+  } else if (!drawable) {
+    canvas = <R020StateView icon={ChartCandlestick} title={t("trade.noChartData")} />;
+  } else {
+    canvas = (
+      <NativeCandlestickChart
+        candles={candles}
+        visibleCount={VISIBLE_CANDLES}
+        showMovingAverage={indicators}
+        latestPrice={latestPrice}
+        label={t("market.professionalChart")}
+      />
+    );
+  }
+
+  const statusText = status === "partial" ? t("market.partial") : status === "live" ? t("market.live") : t("market.refreshing");
+  const railButtons = [
+    { side: "buy", label: t("trade.buy"), fill: colors.positive },
+    { side: "sell", label: t("trade.sell"), fill: colors.negative },
+  ] as const;
+
+  return (
+    <R020Screen scroll={false} contentStyle={[styles.column, { maxWidth: CONTENT_MAX_WIDTH }]}>
+      <View style={[styles.header, { borderBottomColor: colors.border }]}>
+        <ChartHeaderButton accessibilityLabel={t("common.back")} icon={ArrowLeft} onPress={onBack} />
+        <View testID="chart-identity" style={[styles.identity, { minWidth: compact ? 88 : 104 }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[typography.bodyStrong, { color: colors.text }]}>
+            {quote === undefined ? symbol.toUpperCase() : formatInstrumentSymbol(quote.instrument)}
+          </Text>
+          {product === "perp" ? (
+            <Text numberOfLines={1} style={[typography.caption, { color: colors.brand }]}>
+              {t("market.perp")}
+            </Text>
+          ) : null}
+        </View>
+        <View testID="chart-quote" style={styles.quote}>
+          <Text numberOfLines={1} style={[typography.bodyStrong, styles.figure, { color: tone }]}>
+            {formatPrice(latestPrice, precision)}
+          </Text>
+          <Text numberOfLines={1} style={[typography.caption, styles.figure, { color: tone }]}>
+            {formatChangeRatio(ticker?.changeRatio)}
+          </Text>
+        </View>
+        <View accessibilityRole="tablist" style={styles.intervals}>
+          {INSTRUMENT_INTERVALS.map((option) => {
+            const selected = option.value === interval;
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="tab"
+                accessibilityLabel={option.label}
+                aria-selected={selected}
+                onPress={() => setChartInterval(option.value)}
+                style={[styles.headerTab, { borderBottomColor: selected ? colors.brand : colors.transparent }]}
+              >
+                <Text style={[typography.label, { color: selected ? colors.brand : colors.textMuted }]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={t("market.indicators")}
+          aria-checked={indicators}
+          onPress={() => setIndicators((on) => !on)}
+          style={[styles.headerTab, styles.switch, { borderBottomColor: indicators ? colors.brand : colors.transparent }]}
+        >
+          <View aria-hidden pointerEvents="none">
+            <ChartColumn color={indicators ? colors.brand : colors.textSubtle} size={18} />
+          </View>
+          {compact ? null : <Text style={[typography.label, { color: colors.textMuted }]}>{t("market.indicators")}</Text>}
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.panel, { paddingHorizontal: spacing.md }]}>
+          <View style={[styles.metrics, { gap: spacing.lg }]}>
+            <ChartMetricCell label="O" value={formatPrice(latest?.open, precision)} />
+            <ChartMetricCell label="H" value={formatPrice(latest?.high, precision)} />
+            <ChartMetricCell label="L" value={formatPrice(latest?.low, precision)} />
+            <ChartMetricCell label="C" value={formatPrice(latest?.close, precision)} />
+            <ChartMetricCell label="MA7" value={formatPrice(movingAverage, precision)} color={colors.brand} />
+          </View>
+          <View style={styles.canvas}>{canvas}</View>
+          <View style={styles.status}>
+            <Text numberOfLines={1} style={[typography.caption, { color: colors.textSubtle }]}>
+              {`${t("market.volume")} ${formatCompactDecimal(latest?.baseVolume)}`}
+            </Text>
+            <Text numberOfLines={1} style={[typography.caption, { color: status === "partial" ? colors.warning : colors.textSubtle }]}>
+              {statusText}
+            </Text>
+          </View>
+        </View>
+        <View aria-hidden style={[styles.divider, { backgroundColor: colors.border }]} />
+        <View style={[styles.rail, { gap: spacing.md, paddingHorizontal: spacing.sm }]}>
+          {railButtons.map((button) => (
+            <Pressable
+              key={button.side}
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              onPress={() => onTrade(button.side)}
+              style={({ pressed }) => [styles.railButton, { backgroundColor: button.fill, opacity: pressed ? 0.74 : 1 }]}
+            >
+              <Text style={[typography.bodyStrong, { color: colors.surface }]}>{button.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </R020Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 0 },
+  header: { flexDirection: "row", alignItems: "center", minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth },
+  identity: { paddingRight: 8 },
+  quote: { flexShrink: 1, minWidth: 0 },
+  figure: { fontVariant: ["tabular-nums"] },
+  intervals: { marginLeft: "auto", flexDirection: "row", alignItems: "center" },
+  headerTab: { minHeight: 48, paddingHorizontal: 10, justifyContent: "center", borderBottomWidth: 2 },
+  switch: { flexDirection: "row", alignItems: "center", gap: 6 },
+  body: { flex: 1, flexDirection: "row" },
+  panel: { flex: 1, minWidth: 0 },
+  metrics: { flexDirection: "row", paddingVertical: 8 },
+  canvas: { flex: 1, minHeight: 0 },
+  status: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 6 },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: "stretch" },
+  rail: { width: RAIL_WIDTH, justifyContent: "center" },
+  railButton: { minHeight: 48, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,73 @@
+import type { UseQueryResult } from "@tanstack/react-query";
+import { useMemo } from "react";
+
+import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
+import type { MarketQuote } from "@/market/catalog/MarketQuote";
+
+import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
+import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
+import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
+import { mergeTrades } from "@/market/realtime/mergeTrades";
+import { instrumentIdFromRoute, type VisibleTradeProduct } from "@/shell/routeVocabulary";
+import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
+import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
+import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
+import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
+import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
+import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
+import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
+import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
+
+import type { InstrumentInterval } from "./INSTRUMENT_INTERVALS";
+
+const NO_CANDLES: readonly MarketCandle[] = [];
+const NO_TRADES: readonly MarketTrade[] = [];
+
+export type LiveVenue = "jex-spot" | "jex-futures";
+
+export type InstrumentMarketData = {
+  /** As text, the form catalog ids are compared in. */
+  instrumentId: string;
+  catalog: UseQueryResult<MarketCatalogData>;
+  /** None while the catalog loads or when it does not list the instrument. */
+  quote?: MarketQuote;
+  instrument?: MarketInstrument;
+  rfq: boolean;
+  detail: UseQueryResult<InstrumentDetail>;
+  liveVenue?: LiveVenue;
+  ticker?: MarketTicker;
+  candles: readonly MarketCandle[];
+  book?: OrderBookSnapshot;
+  trades: readonly MarketTrade[];
+};
+
+/**
+ * What both instrument screens know of one instrument: the catalog quote, the loaded detail and
+ * the live stream laid over it. The live ticker wins over the catalog's; the book is the loaded
+ * one until a live snapshot is held, then the live one alone.
+ */
+export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: string, interval: InstrumentInterval): InstrumentMarketData {
+  const instrumentId = instrumentIdFromRoute(product, symbol) ?? `${product}:${symbol}`;
+  const catalog = useMarketCatalog();
+  const quotes = catalog.data?.catalog.quotes;
+  const quote = useMemo(() => quotes?.find((entry) => String(entry.instrument.id) === instrumentId), [quotes, instrumentId]);
+  const instrument = quote?.instrument;
+  const rfq = instrument?.executionModel === "rfq";
+  const detail = useInstrumentDetail(product, symbol, interval, instrument?.executionModel);
+
+  // Only once the catalog places the instrument on a venue with public streams, and never for
+  // RFQ pairs, which have none.
+  const venue = instrument?.venue;
+  const liveVenue: LiveVenue | undefined = !rfq && (venue === "jex-spot" || venue === "jex-futures") ? venue : undefined;
+  const live = useInstrumentRealtime({ venue: liveVenue, symbol: instrument?.symbol ?? symbol, interval });
+
+  const ticker = live.ticker ?? quote?.ticker;
+  const loadedCandles = detail.data?.candles ?? NO_CANDLES;
+  const candles = useMemo(() => mergeRealtimeCandle(loadedCandles, live.candle), [loadedCandles, live.candle]);
+  const loadedBook = detail.data?.orderBook;
+  const book = useMemo(() => applyDepthUpdates(loadedBook, live.depths) ?? undefined, [loadedBook, live.depths]);
+  const loadedTrades = detail.data?.trades ?? NO_TRADES;
+  const trades = useMemo(() => mergeTrades(live.trades, loadedTrades), [live.trades, loadedTrades]);
+
+  return { instrumentId, catalog, quote, instrument, rfq, detail, liveVenue, ticker, candles, book, trades };
+}
