@@ -1,15 +1,8 @@
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
+
+import { canvasToken } from "../pageHelpers.mjs";
 
 // The canvas colours come from the theme records themselves, so the test follows the tokens.
-function canvasToken(file) {
-  const source = readFileSync(new URL(`../../src/ui/theme/${file}`, import.meta.url), "utf8");
-  const hex = /canvas:\s*"#([0-9A-Fa-f]{6})"/.exec(source)?.[1];
-  if (!hex) throw new Error(`no canvas token in ${file}`);
-  const [r, g, b] = [0, 2, 4].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
 const LIGHT_CANVAS = canvasToken("r020Theme.ts");
 const DARK_CANVAS = canvasToken("r020DarkTheme.ts");
 

@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 
-const DEMO_EMAIL = "demo@qel.local";
-const DEMO_PASSWORD = "local-venue-demo";
-const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
+import { DEMO_EMAIL, signInWithEmail, THEME_KEY } from "../pageHelpers.mjs";
+
 const PRIVACY_KEY = "qel.trade.preference.account.balance-visibility";
 const VISIBLE = { timeout: 15_000, state: "visible" };
 
@@ -10,15 +9,6 @@ const VISIBLE = { timeout: 15_000, state: "visible" };
 function dropExpectedServiceErrors(consoleErrors) {
   const kept = consoleErrors.filter((entry) => !/status of 503/.test(entry));
   consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/auth/connect`);
-  await page.getByRole("button", { name: "Email", exact: true }).click({ timeout: 15_000 });
-  await page.getByPlaceholder("name@example.com").fill(DEMO_EMAIL);
-  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
 }
 
 // Inside the page: a reload would forget the session, which the web keeps in memory only.
@@ -39,7 +29,7 @@ async function openPosition(venue) {
 async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screenshot }, theme) {
   await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
   await openPosition(venue);
-  await signIn(page, baseUrl);
+  await signInWithEmail(page, baseUrl);
   await openInPage(page, "/portfolio");
 
   await page.getByText("Funding account asset estimate (USD)").waitFor(VISIBLE);
@@ -91,13 +81,13 @@ export const tests = {
   },
 
   async "the choice to show balances outlives a reload and a new sign-in"({ page, baseUrl, consoleErrors }) {
-    await signIn(page, baseUrl);
+    await signInWithEmail(page, baseUrl);
     await openInPage(page, "/portfolio");
     await page.getByRole("button", { name: "Show balances" }).click({ timeout: 15_000 });
     await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
     assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), PRIVACY_KEY), "visible");
 
-    await signIn(page, baseUrl);
+    await signInWithEmail(page, baseUrl);
     await openInPage(page, "/portfolio");
     await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
     assert.equal(await page.getByRole("button", { name: "Hide balances" }).count(), 1);

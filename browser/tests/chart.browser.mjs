@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 
-const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
+import { THEME_KEY } from "../pageHelpers.mjs";
+
 const CHART = "Fixture candlestick chart";
 
 /** What the chart has drawn: crosshair ends and opacity, time labels, badge text, body paths. */

@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 
-const DEMO_EMAIL = "demo@qel.local";
-const DEMO_PASSWORD = "local-venue-demo";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../pageHelpers.mjs";
 
 /**
  * The browser logs every answer of 500 and up as a console error; the venue's first token request

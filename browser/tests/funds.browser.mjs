@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 
-const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
-const DEMO_EMAIL = "demo@qel.local";
-const DEMO_PASSWORD = "local-venue-demo";
+import { signInWithEmail, THEME_KEY } from "../pageHelpers.mjs";
+
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const PENDING = "Withdrawal submitted";
 
@@ -18,12 +17,7 @@ function dropExpectedErrors(consoleErrors) {
 /** Signs the demo account in, then opens the funds screen inside the page: the web session lives in memory. */
 async function openFunds(page, baseUrl, mode) {
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, mode]);
-  await page.goto(`${baseUrl}/auth/connect`);
-  await page.getByRole("button", { name: "Email", exact: true }).click({ timeout: 15_000 });
-  await page.getByPlaceholder("name@example.com").fill(DEMO_EMAIL);
-  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
+  await signInWithEmail(page, baseUrl);
   await page.evaluate(() => {
     window.history.pushState(null, "", "/funds/deposit");
     window.dispatchEvent(new PopStateEvent("popstate"));

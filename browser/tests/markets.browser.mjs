@@ -1,35 +1,9 @@
 import assert from "node:assert/strict";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 
-import { tsImport } from "tsx/esm/api";
+import { rgb, THEME_KEY, themeColors, waitFor } from "../pageHelpers.mjs";
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
 const VISIBLE = { timeout: 15_000, state: "visible" };
 const ROW = /, 24h turnover /;
-
-async function themeColors(mode) {
-  const file = mode === "dark" ? "r020DarkTheme.ts" : "r020Theme.ts";
-  const module = await tsImport(path.join(here, "../../src/ui/theme", file), import.meta.url);
-  return (mode === "dark" ? module.r020DarkTheme : module.r020Theme).colors;
-}
-
-function rgb(hex) {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-}
-
-async function waitFor(read, predicate, label, timeout = 15_000) {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!predicate(value)) {
-    if (Date.now() > deadline) throw new Error(`${label}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
 
 function tabBar(page) {
   return page.locator('[role="tablist"]').filter({ has: page.getByRole("tab", { name: "Home" }) });

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 
-const DEMO_PASSWORD = "local-venue-demo";
-const THEME_KEY = "qel.trade.preference.appearance.theme-mode";
+import { signInWithEmail, THEME_KEY } from "../pageHelpers.mjs";
+
 const VISIBLE = { timeout: 15_000, state: "visible" };
 
 /**
@@ -12,15 +12,6 @@ function dropExpectedErrors(consoleErrors, extra = []) {
   const expected = [/status of 503/, ...extra];
   const kept = consoleErrors.filter((entry) => !expected.some((pattern) => pattern.test(entry)));
   consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
-
-async function signIn(page, baseUrl, email) {
-  await page.goto(`${baseUrl}/auth/connect`);
-  await page.getByRole("button", { name: "Email", exact: true }).click({ timeout: 15_000 });
-  await page.getByPlaceholder("name@example.com").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
 }
 
 // Inside the page: a reload would forget the session, which the web keeps in memory only.
@@ -46,7 +37,7 @@ async function isDisabled(locator) {
 
 async function spotToFutures({ page, baseUrl, consoleErrors, screenshot }, theme) {
   await withTheme(page, theme);
-  await signIn(page, baseUrl, "demo@qel.local");
+  await signInWithEmail(page, baseUrl, "demo@qel.local");
   await openTransfer(page);
   await page.getByRole("button", { name: "From, Funding" }).click();
   await page.getByRole("radio", { name: "Spot" }).click();
@@ -80,7 +71,7 @@ export const tests = {
 
   async "a managed transfer whose answer is lost stays locked until its lookup settles it (dark)"({ page, baseUrl, venue, consoleErrors, screenshot }) {
     await withTheme(page, "dark");
-    await signIn(page, baseUrl, "demo@qel.local");
+    await signInWithEmail(page, baseUrl, "demo@qel.local");
     // The venue does the work and never answers; the app gives up after its 12 s time-out. (A dropped
     // connection would not do: the browser sends the same request again on a fresh one.)
     await venue.control("faults", { method: "POST", path: "/api/rwa-wallet/funds-transfer", kind: "lost-answer", times: 1 });
@@ -111,7 +102,7 @@ export const tests = {
 
   async "funding to stocks stays on stocks with USDT for an account that holds only BTC (light)"({ page, baseUrl, consoleErrors, screenshot }) {
     await withTheme(page, "light");
-    await signIn(page, baseUrl, "bitcoin@qel.local");
+    await signInWithEmail(page, baseUrl, "bitcoin@qel.local");
     await openTransfer(page, "?direction=FUND_TO_STOCK");
     await page.getByRole("button", { name: "Token: USDT" }).waitFor(VISIBLE);
     // Long enough for a switch on its 0 ms timer to have landed.
