@@ -1,4 +1,5 @@
-import { VenueDecimal } from "../market/VenueDecimal";
+import { type AccountLedger, emptyLedger } from "./balanceLedger";
+import { type VenueDecimal } from "../market/VenueDecimal";
 
 export type SpotOrder = {
   orderId: string;
@@ -175,11 +176,11 @@ export type AccountState = {
   walletAddress?: string;
   password?: string;
   jexTokenRequests: number;
-  spotBalances: Map<string, { available: VenueDecimal; frozen: VenueDecimal }>;
+  /** Every balance of the four accounts; nothing else holds money. */
+  ledger: AccountLedger;
   spotOrders: SpotOrder[];
   spotEntrustOrders: SpotEntrustOrder[];
   spotFills: SpotFill[];
-  futuresBalance: { walletBalance: VenueDecimal; frozen: VenueDecimal };
   futuresOrders: FuturesOrder[];
   futuresPositions: FuturesPosition[];
   futuresProtections: FuturesProtection[];
@@ -192,8 +193,6 @@ export type AccountState = {
   stockOrders: StockOrder[];
   stockFills: StockFill[];
   stockPositions: Map<string, { market: "US" | "HK"; code: string; name: string; quantity: VenueDecimal }>;
-  stockCash: Map<"US" | "HK", VenueDecimal>;
-  fundsBalances: Map<string, { chain: string; available: VenueDecimal; locked: VenueDecimal }>;
   fundsRecords: FundsRecord[];
   favourites: { spot: string[]; futures: string[] };
   kyc: { kycStatus: string; kybStatus: string };
@@ -202,14 +201,12 @@ export type AccountState = {
 export function emptyAccount(userId: string, email: string, name: string): AccountState {
   return {
     userId, email, name, uuid: `u-${userId}`, jexTokenRequests: 0,
-    spotBalances: new Map(), spotOrders: [], spotEntrustOrders: [], spotFills: [],
-    futuresBalance: { walletBalance: new VenueDecimal(0), frozen: new VenueDecimal(0) },
+    ledger: emptyLedger(), spotOrders: [], spotEntrustOrders: [], spotFills: [],
     futuresOrders: [], futuresPositions: [], futuresProtections: [], futuresFills: [],
     futuresLeverage: new Map(), gatewayOperations: new Map(),
     futuresConditional: { plan: [], track: [], "reverse-plan": [] }, futuresFundingFees: [], futuresPositionHistory: [],
     stockOrders: [], stockFills: [], stockPositions: new Map(),
-    stockCash: new Map([["US", new VenueDecimal(0)], ["HK", new VenueDecimal(0)]]),
-    fundsBalances: new Map(), fundsRecords: [], favourites: { spot: [], futures: [] },
+    fundsRecords: [], favourites: { spot: [], futures: [] },
     kyc: { kycStatus: "none", kybStatus: "none" },
   };
 }

@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import type { AccountState, FuturesOrder, FuturesPosition, FuturesProtection } from "./AccountState";
+import { type BalanceLine, ledgerLine, moveBalance } from "./balanceLedger";
 import { decimalPlaces, integerField, positiveDecimalField } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
@@ -77,12 +78,23 @@ function push(context: VenueContext, account: AccountState, channel: string, dat
   context.accounts.push({ userId: account.userId, venue: "futures", channel, data });
 }
 
+export function futuresLine(account: AccountState): BalanceLine {
+  return ledgerLine(account.ledger, "futures", "USDT");
+}
+
 export function futuresBalanceRow(account: AccountState): Record<string, string> {
-  const { walletBalance, frozen } = account.futuresBalance;
+  const { available, frozen } = futuresLine(account);
   return {
-    coin: "USDT", walletBalance: walletBalance.toFixed(), availableBalance: walletBalance.minus(frozen).toFixed(), openOrderMarginFrozen: frozen.toFixed(),
+    coin: "USDT", walletBalance: available.plus(frozen).toFixed(), availableBalance: available.toFixed(), openOrderMarginFrozen: frozen.toFixed(),
     crossedMargin: "0", isolatedMargin: "0", collateralRate: "1",
   };
+}
+
+/** A gain is credited; a loss takes what is available, the rest is the venue's (insurance fund). */
+function settleProfit(account: AccountState, profit: VenueDecimal): void {
+  const line = futuresLine(account);
+  if (profit.isNegative()) moveBalance(line, "debit", VenueDecimal.min(profit.negated(), line.available));
+  else moveBalance(line, "credit", profit);
 }
 
 function applyFill(context: VenueContext, account: AccountState, order: FuturesOrder, price: VenueDecimal): void {
@@ -108,10 +120,10 @@ function applyFill(context: VenueContext, account: AccountState, order: FuturesO
     const profit = price.minus(position.entryPrice).times(quantity).times(direction);
     position.positionSize = size.minus(quantity).toFixed();
     position.realizedProfit = new VenueDecimal(position.realizedProfit).plus(profit).toFixed();
-    account.futuresBalance.walletBalance = account.futuresBalance.walletBalance.plus(profit);
+    settleProfit(account, profit);
   }
   const fee = quantity.times(price).times("0.0006");
-  account.futuresBalance.walletBalance = account.futuresBalance.walletBalance.minus(fee);
+  settleProfit(account, fee.negated());
   position.updatedTime = now;
   order.state = "FILLED";
   order.executedQty = order.origQty;
@@ -150,9 +162,8 @@ export function performFuturesWrite(context: VenueContext, account: AccountState
       const { leverage } = leverageOf(account, body.symbol, body.positionSide);
       const price = new VenueDecimal(body.price ?? context.market.price(market));
       const margin = price.times(body.origQty).div(leverage);
-      const free = account.futuresBalance.walletBalance.minus(account.futuresBalance.frozen);
       const opens = (body.positionSide === "LONG") === (body.orderSide === "BUY");
-      if (opens && free.lt(margin)) refuse("ORDER_002", "Insufficient margin");
+      if (opens && futuresLine(account).available.lt(margin)) refuse("ORDER_002", "Insufficient margin");
       const order: FuturesOrder = {
         orderId: context.accounts.newId(), symbol: body.symbol, orderSide: body.orderSide, positionSide: body.positionSide, orderType: body.orderType,
         timeInForce: body.timeInForce ?? "GTC", state: "NEW", ...(body.price === undefined ? {} : { price: body.price }), origQty: body.origQty,
@@ -164,7 +175,7 @@ export function performFuturesWrite(context: VenueContext, account: AccountState
       account.futuresOrders.unshift(order);
       if (body.orderType === "LIMIT" && opens) {
         order.marginFrozen = margin.toFixed();
-        account.futuresBalance.frozen = account.futuresBalance.frozen.plus(margin);
+        moveBalance(futuresLine(account), "freeze", margin, "ORDER_002");
       }
       if (body.triggerProfitPrice !== undefined || body.triggerStopPrice !== undefined) {
         account.futuresProtections.unshift(protection(context, body, body.delegateTriggerPriceType ?? "MARK_PRICE", "FIXED"));
@@ -184,7 +195,7 @@ export function performFuturesWrite(context: VenueContext, account: AccountState
     }
     case "cancel-order": {
       const order = openOrder(FUTURES_WRITE_SCHEMAS["cancel-order"].parse(payload).orderId);
-      account.futuresBalance.frozen = account.futuresBalance.frozen.minus(order.marginFrozen);
+      moveBalance(futuresLine(account), "release", new VenueDecimal(order.marginFrozen));
       order.state = "CANCELED";
       order.updatedTime = now;
       push(context, account, "order", order);

@@ -1,5 +1,5 @@
 import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
-import { moveBalance, spotLine } from "./balanceLedger";
+import { ledgerLine, moveBalance } from "./balanceLedger";
 import type { MarketState } from "../market/MarketSimulator";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
@@ -24,7 +24,7 @@ function fill(context: VenueContext, { account, order, price }: Resting, state: 
   const { base, quote, pricePrecision, quantityPrecision } = state.definition;
   const quantity = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
   const value = quantity.times(price);
-  const pay = spotLine(account, order.side === "BUY" ? quote : base);
+  const pay = ledgerLine(account.ledger, "spot", order.side === "BUY" ? quote : base);
   const frozen = order.side === "BUY" ? value : quantity;
   // Placing froze exactly this; a shortfall would be a venue bug, and a market step must not throw.
   if (pay.frozen.lt(frozen)) return;
@@ -32,7 +32,7 @@ function fill(context: VenueContext, { account, order, price }: Resting, state: 
   const receivedCurrency = order.side === "BUY" ? base : quote;
   const received = order.side === "BUY" ? quantity : value;
   const fee = received.times(MAKER_FEE_RATE);
-  moveBalance(spotLine(account, receivedCurrency), "credit", received.minus(fee));
+  moveBalance(ledgerLine(account.ledger, "spot", receivedCurrency), "credit", received.minus(fee));
   const now = context.clock();
   order.state = "FILLED";
   order.executedQty = new VenueDecimal(order.executedQty).plus(quantity).toFixed(quantityPrecision);

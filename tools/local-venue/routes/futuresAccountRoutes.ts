@@ -1,4 +1,4 @@
-import { type FuturesWriteKind, futuresBalanceRow, performFuturesWrite } from "../account/futuresTrading";
+import { type FuturesWriteKind, futuresBalanceRow, futuresLine, performFuturesWrite } from "../account/futuresTrading";
 import { readQuery, refuseQuery } from "../http/readBody";
 import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
 import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
@@ -143,8 +143,8 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
       method: "GET", service: "futures", pattern: "fapi/user/v1/compat/balance/list", auth: "jex", rejection: "spot",
       handle: (request) => {
         refuseQuery(request, []);
-        const { walletBalance, frozen } = account(request).futuresBalance;
-        return { status: 200, body: { rc: 0, mc: "SUCCESS", result: [{ coin: "usdt", amount: walletBalance.minus(frozen).toFixed() }] } };
+        const { available } = futuresLine(account(request));
+        return { status: 200, body: { rc: 0, mc: "SUCCESS", result: [{ coin: "usdt", amount: available.toFixed() }] } };
       },
     },
   ];

@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { z } from "zod";
 
 import type { FundsRecord, GatewayOperation, StockOrder } from "../account/AccountState";
+import { heldLine, ledgerLine, lineTotal, moveBalance, moveBetween, SHORT_BALANCE_CODE } from "../account/balanceLedger";
 import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTrading";
 import { isJsonRecord, JsonNumber } from "../json/parseJsonPreservingNumbers";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
@@ -220,28 +221,31 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       refuseQuery(request, ["wallet_type"]);
       if (readQuery(request, "wallet_type", { required: true }) !== "fund") throw new VenueRejection(400, "PARAM_INVALID", "wallet_type must be fund");
       const account = accountOf(context, request);
-      if (account.fundsBalances.size === 0) return ok({ status: 404, code: 404, message: "Wallet not found", data: null });
+      if (account.ledger.funding.size === 0) return ok({ status: 404, code: 404, message: "Wallet not found", data: null });
       return qelOk({ wallet: { id: `w-${account.userId}`, address: `0x${createHash("sha256").update(account.userId).digest("hex").slice(0, 40)}`, chain_type: "EVM", wallet_type: "fund", status: "active", created_at: 1_700_000_000_000 } });
     }),
     route("GET", "rwa-wallet/funds-balance", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const balances = [...account.fundsBalances.entries()].map(([tokenId, line]) => ({
-        coboTokenId: tokenId, coboChainId: line.chain, localToken: tokenId.split("_")[0] ?? tokenId, available: line.available.toFixed(), locked: line.locked.toFixed(),
-        total: line.available.plus(line.locked).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: "Ethereum", tokenIconUrl: null, chainIconUrl: null,
+      const balances = [...account.ledger.funding.entries()].map(([tokenId, line]) => ({
+        coboTokenId: tokenId, coboChainId: tokenId.split("_")[1] ?? "", localToken: tokenId.split("_")[0] ?? tokenId, available: line.available.toFixed(), locked: line.frozen.toFixed(),
+        total: lineTotal(line).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: "Ethereum", tokenIconUrl: null, chainIconUrl: null,
       }));
       return qelOk({ userId: account.userId, balances });
     }),
     route("GET", "rwa-wallet/portfolio", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const assets = [...account.stockCash.entries()].map(([marketName, cash]) => ({ asset: marketName === "US" ? "USD" : "HKD", totalBalance: cash.toFixed(), availableBalance: cash.toFixed(), frozenBalance: "0" }));
+      const assets = (["USD", "HKD"] as const).map((asset) => {
+        const cash = ledgerLine(account.ledger, "stock", asset);
+        return { asset, totalBalance: lineTotal(cash).toFixed(), availableBalance: cash.available.toFixed(), frozenBalance: cash.frozen.toFixed() };
+      });
       return qelOk({ userId: account.userId, assets, totalAssets: assets.length, timestamp: context.clock() });
     }),
     route("GET", "rwa-wallet/asset-valuation", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const fund = [...account.fundsBalances.entries()].map(([tokenId, line]) => ({ asset: tokenId.split("_")[0], quantity: line.available.plus(line.locked).toFixed(), valueUsd: line.available.plus(line.locked).toFixed(2) }));
+      const fund = [...account.ledger.funding.entries()].map(([tokenId, line]) => ({ asset: tokenId.split("_")[0], quantity: lineTotal(line).toFixed(), valueUsd: lineTotal(line).toFixed(2) }));
       const fundTotal = fund.reduce((sum, item) => sum.plus(item.valueUsd), new VenueDecimal(0));
       const stocks = [...account.stockPositions.values()].map((held) => {
         const state = market.get("stock", held.code);
@@ -274,23 +278,17 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
         const body = readBody(z.strictObject({ transferType: z.enum(["FUND_TO_STOCK", "STOCK_TO_FUND", "FUND_TO_DEX", "DEX_TO_FUND"]), amount: positiveDecimalField, chainId: z.string().min(1).optional(), tokenId: z.string().min(1).optional() }), request);
         const account = accountOf(context, request);
         const tokenId = body.tokenId ?? "USDT_ETH";
-        const line = account.fundsBalances.get(tokenId);
         const amount = new VenueDecimal(body.amount);
-        if (body.transferType === "FUND_TO_STOCK") {
-          if (line === undefined || line.available.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-          line.available = line.available.minus(amount);
-          account.stockCash.set("US", (account.stockCash.get("US") ?? new VenueDecimal(0)).plus(amount));
-        }
+        if (body.transferType === "FUND_TO_STOCK") moveBetween(account.ledger, { book: "funding", asset: tokenId }, { book: "stock", asset: "USD" }, amount);
         Object.assign(record, { transferType: body.transferType, coboTokenId: tokenId, amount: body.amount, status: "SUCCESS", ...(body.chainId === undefined ? {} : { chainId: body.chainId }) });
       }),
     ),
     route("POST", "rwa-wallet/withdraw", (request) =>
       submitFunds(request, "funds-withdrawal", (record) => {
         const body = readBody(z.strictObject({ chainId: z.string().min(1), tokenId: z.string().min(1), amount: positiveDecimalField, destAddress: z.string().regex(/^0x[0-9a-fA-F]{40}$/) }), request);
-        const line = accountOf(context, request).fundsBalances.get(body.tokenId);
-        const amount = new VenueDecimal(body.amount);
-        if (line === undefined || line.available.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-        line.available = line.available.minus(amount);
+        const line = heldLine(accountOf(context, request).ledger, "funding", body.tokenId);
+        if (line === undefined) throw new VenueRejection(200, SHORT_BALANCE_CODE, "Insufficient balance", true);
+        moveBalance(line, "debit", new VenueDecimal(body.amount));
         Object.assign(record, { withdrawType: "withdraw", coboTokenId: body.tokenId, amount: body.amount, status: "PENDING", chainId: body.chainId, destinationAddress: body.destAddress });
       }),
     ),

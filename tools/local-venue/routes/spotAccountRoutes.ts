@@ -1,7 +1,7 @@
 import { z } from "zod";
 
 import type { SpotOrder } from "../account/AccountState";
-import { moveBalance, spotLine } from "../account/balanceLedger";
+import { heldLine, ledgerLine, moveBalance, moveBetween } from "../account/balanceLedger";
 import { cancelSpotOrder, placeSpotOrder, pushSpotOrder } from "../account/spotTrading";
 import { decimalField, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
@@ -185,7 +185,7 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
     route("GET", "sapi/v4/balance/balances", (request) => {
       refuseQuery(request, ["currencies"]);
       const wanted = request.query.get("currencies")?.split(",");
-      const assets = [...accountOf(context, request).spotBalances.entries()]
+      const assets = [...accountOf(context, request).ledger.spot.entries()]
         .filter(([currency]) => wanted === undefined || wanted.includes(currency.toLowerCase()))
         .map(([currency, line]) => ({
           currency: currency.toLowerCase(), availableAmount: line.available.toFixed(), frozenAmount: line.frozen.toFixed(), totalAmount: line.available.plus(line.frozen).toFixed(),
@@ -197,17 +197,18 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       let spot = new VenueDecimal(0);
       let available = new VenueDecimal(0);
-      for (const [currency, line] of account.spotBalances) {
+      for (const [currency, line] of account.ledger.spot) {
         const price = currency === "USDT" ? "1" : context.market.price(spotState(`${currency.toLowerCase()}_usdt`));
         spot = spot.plus(line.available.plus(line.frozen).times(price));
         available = available.plus(line.available.times(price));
       }
-      const futures = account.futuresBalance.walletBalance;
+      const futuresLine = ledgerLine(account.ledger, "futures", "USDT");
+      const futures = futuresLine.available.plus(futuresLine.frozen);
       return spotOk({
         totalBtcAmount: "", totalUsdtAmount: spot.plus(futures).toFixed(2), availableUsdtAmount: available.toFixed(2),
         assets: {
           SPOT: { totalUsdtAmount: spot.toFixed(2), availableUsdtAmount: available.toFixed(2) },
-          FUTURES_U: { totalUsdtAmount: futures.toFixed(2), availableUsdtAmount: futures.minus(account.futuresBalance.frozen).toFixed(2) },
+          FUTURES_U: { totalUsdtAmount: futures.toFixed(2), availableUsdtAmount: futuresLine.available.toFixed(2) },
         },
       });
     }),
@@ -226,11 +227,9 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const currency = body.currency.toUpperCase();
       const amount = new VenueDecimal(body.amount);
       if (currency !== "USDT") throw new VenueRejection(200, "CURRENCY_NOT_SUPPORTED", "Only USDT moves between the accounts", true);
-      const futuresFree = account.futuresBalance.walletBalance.minus(account.futuresBalance.frozen);
-      if (body.from !== "SPOT" && futuresFree.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-      moveBalance(spotLine(account, currency), body.from === "SPOT" ? "debit" : "credit", amount);
-      const sign = body.from === "SPOT" ? -1 : 1;
-      account.futuresBalance.walletBalance = account.futuresBalance.walletBalance.minus(amount.times(sign));
+      const spot = { book: "spot", asset: currency } as const;
+      const futures = { book: "futures", asset: currency } as const;
+      moveBetween(account.ledger, body.from === "SPOT" ? spot : futures, body.from === "SPOT" ? futures : spot, amount);
       context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency } });
       return spotOk(null);
     }),
@@ -244,7 +243,7 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
         throw new VenueRejection(200, "NETWORK_INVALID", "Unknown currency network", true);
       }
       const amount = new VenueDecimal(body.amount);
-      const line = account.spotBalances.get(currency.currency);
+      const line = heldLine(account.ledger, "spot", currency.currency);
       if (body.fromAccount !== "SPOT" || line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
       moveBalance(line, "debit", amount);
       context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
