@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 
 import { AccountStore } from "./account/AccountStore";
+import { settleFuturesStep } from "./account/futuresMatching";
 import { fillCrossedSpotOrders } from "./account/spotMatching";
 import { createControlHandler } from "./control/createControlHandler";
 import { FaultPlan } from "./control/FaultPlan";
@@ -83,6 +84,7 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
   });
   market.onStep(({ state }) => {
     if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state);
+    if (state.definition.kind === "perp") settleFuturesStep(context, state);
   });
   market.start(settings.marketStepMs);
   const { port } = server.address() as AddressInfo;

@@ -28,6 +28,8 @@ export type SpotEntrustOrder = {
   createdTime: number;
   updatedTime: number;
   state: "NEW" | "TRIGGERED" | "CANCELED";
+  /** Where the price stood against the trigger when it was placed: the trigger fires once the price crosses to the other side. */
+  triggerFrom?: "above" | "below";
 };
 
 export type SpotFill = {
@@ -72,8 +74,21 @@ export type FuturesPosition = {
   entryPrice: string;
   leverage: string;
   isolatedMargin: string;
+  /** The margin the position holds in the frozen part of the futures account, in either mode. */
+  initialMargin: string;
   realizedProfit: string;
   updatedTime: number;
+};
+
+/** What the venue remembers of a position between its opening and its close, for its history row and funding. */
+export type FuturesPositionTrack = {
+  openedAt: number;
+  startLeverage: string;
+  maxSize: string;
+  closedSize: string;
+  closedValue: string;
+  /** The last funding time settled for it. */
+  fundedAt: number;
 };
 
 export type FuturesProtection = {
@@ -85,7 +100,7 @@ export type FuturesProtection = {
   triggerStopPrice?: string;
   triggerPriceType: string;
   closeType: string;
-  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  state: "NOT_TRIGGERED" | "TRIGGERED" | "USER_REVOCATION";
   createdTime: number;
   updatedTime: number;
 };
@@ -119,8 +134,12 @@ export type FuturesConditionalOrder = {
   callback?: string;
   callbackVal?: string;
   triggerPriceType: string;
-  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  state: "NOT_TRIGGERED" | "TRIGGERED" | "EXPIRED" | "USER_REVOCATION";
   createdTime: number;
+  /** Where the price stood against the stop (or activation) when first seen: the order fires once it crosses. */
+  triggerFrom?: "above" | "below";
+  /** A trailing order's best price since it was activated. */
+  trackExtreme?: string;
 };
 
 export type GatewayOperation = {
@@ -183,6 +202,8 @@ export type AccountState = {
   spotFills: SpotFill[];
   futuresOrders: FuturesOrder[];
   futuresPositions: FuturesPosition[];
+  /** By "SYMBOL:SIDE", while the position is open. */
+  futuresPositionTracks: Map<string, FuturesPositionTrack>;
   futuresProtections: FuturesProtection[];
   futuresFills: FuturesFill[];
   futuresLeverage: Map<string, { leverage: string; positionType: "CROSSED" | "ISOLATED" }>;
@@ -202,7 +223,7 @@ export function emptyAccount(userId: string, email: string, name: string): Accou
   return {
     userId, email, name, uuid: `u-${userId}`, jexTokenRequests: 0,
     ledger: emptyLedger(), spotOrders: [], spotEntrustOrders: [], spotFills: [],
-    futuresOrders: [], futuresPositions: [], futuresProtections: [], futuresFills: [],
+    futuresOrders: [], futuresPositions: [], futuresPositionTracks: new Map(), futuresProtections: [], futuresFills: [],
     futuresLeverage: new Map(), gatewayOperations: new Map(),
     futuresConditional: { plan: [], track: [], "reverse-plan": [] }, futuresFundingFees: [], futuresPositionHistory: [],
     stockOrders: [], stockFills: [], stockPositions: new Map(),

@@ -23,7 +23,7 @@ export type ControlParts = {
 
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
- * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST accounts/futures-order,
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST market/move, POST accounts/futures-order,
  * GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
@@ -59,6 +59,13 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
       if (method === "POST" && path === "market/step") {
         const { count } = z.strictObject({ count: z.number().int().min(1).max(1000).default(1) }).parse(json());
         for (let index = 0; index < count; index += 1) context.market.step();
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "market/move") {
+        const move = z.strictObject({ market: z.enum(["spot", "futures", "stock"]), symbol: z.string().min(1), price: z.string().regex(/^\d{1,12}(\.\d{1,12})?$/) }).parse(json());
+        const state = context.market.get(move.market, move.symbol);
+        if (state === undefined) return send(response, 404, { error: `No ${move.market} market ${move.symbol}` });
+        context.market.moveTo(state, move.price);
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));
