@@ -1,4 +1,5 @@
 import { type AccountLedger, emptyLedger } from "./balanceLedger";
+import type { VenueAnswer, VenueRejection } from "../http/VenueRoute";
 import { type VenueDecimal } from "../market/VenueDecimal";
 
 export type SpotOrder = {
@@ -165,9 +166,13 @@ export type StockOrder = {
   orderPrice?: string;
   orderQty: string;
   filledQty: string;
+  /** Cash (buys) or shares (sells) the open order holds frozen. */
+  frozen: string;
   createTimestamp: number;
   updateTimestamp: number;
 };
+
+export type StockPosition = { market: "US" | "HK"; code: string; name: string; quantity: VenueDecimal; frozen: VenueDecimal };
 
 export type StockFill = { orderId: string; customOrderId: string; fillId: string; market: "US" | "HK"; code: string; orderSide: "BUY" | "SELL"; tradePrice: string; tradeQty: string; tradeTimestamp: number };
 
@@ -213,7 +218,10 @@ export type AccountState = {
   gatewayOperations: Map<string, GatewayOperation>;
   stockOrders: StockOrder[];
   stockFills: StockFill[];
-  stockPositions: Map<string, { market: "US" | "HK"; code: string; name: string; quantity: VenueDecimal }>;
+  /** By "MARKET:CODE"; `frozen` shares are held by open sell orders. */
+  stockPositions: Map<string, StockPosition>;
+  /** The first outcome of each keyed write, by its scope and key. */
+  keyedAnswers: Map<string, { fingerprint: string; answer?: VenueAnswer; refusal?: VenueRejection }>;
   fundsRecords: FundsRecord[];
   favourites: { spot: string[]; futures: string[] };
   kyc: { kycStatus: string; kybStatus: string };
@@ -226,7 +234,7 @@ export function emptyAccount(userId: string, email: string, name: string): Accou
     futuresOrders: [], futuresPositions: [], futuresPositionTracks: new Map(), futuresProtections: [], futuresFills: [],
     futuresLeverage: new Map(), gatewayOperations: new Map(),
     futuresConditional: { plan: [], track: [], "reverse-plan": [] }, futuresFundingFees: [], futuresPositionHistory: [],
-    stockOrders: [], stockFills: [], stockPositions: new Map(),
+    stockOrders: [], stockFills: [], stockPositions: new Map(), keyedAnswers: new Map(),
     fundsRecords: [], favourites: { spot: [], futures: [] },
     kyc: { kycStatus: "none", kybStatus: "none" },
   };

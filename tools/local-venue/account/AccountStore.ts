@@ -122,9 +122,9 @@ function seedFunded(account: AccountState, now: number, newId: () => string): vo
   fund("spot", "ETH", "4.2500");
   fund("futures", "USDT", "10000.00");
   fund("stock", "USD", "5000.00");
-  fund("stock", "HKD", "20000.00");
-  account.stockPositions.set("US:AAPL", { market: "US", code: "AAPL", name: "Apple Inc.", quantity: d("10") });
-  account.stockPositions.set("HK:00700", { market: "HK", code: "00700", name: "Tencent Holdings", quantity: d("100") });
+  fund("stock", "HKD", "100000.00");
+  account.stockPositions.set("US:AAPL", { market: "US", code: "AAPL", name: "Apple Inc.", quantity: d("10"), frozen: d("0") });
+  account.stockPositions.set("HK:00700", { market: "HK", code: "00700", name: "Tencent Holdings", quantity: d("100"), frozen: d("0") });
   fund("funding", "USDT_ETH", "1200.50");
   fund("funding", "USDC_ETH", "300.00");
   account.fundsRecords.push({

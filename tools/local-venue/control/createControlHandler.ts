@@ -23,7 +23,8 @@ export type ControlParts = {
 
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
- * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST market/move, POST accounts/futures-order,
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST market/move, POST stock-market,
+ * POST accounts/futures-order,
  * GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
@@ -38,6 +39,7 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         faults.clear();
         context.market.reset();
         context.accounts.reset();
+        context.closedStockMarkets.clear();
         for (const hub of [...Object.values(parts.publicHubs), ...Object.values(parts.privateHubs)]) hub.closeAll();
         return send(response, 200, { ok: true });
       }
@@ -66,6 +68,12 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         const state = context.market.get(move.market, move.symbol);
         if (state === undefined) return send(response, 404, { error: `No ${move.market} market ${move.symbol}` });
         context.market.moveTo(state, move.price);
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "stock-market") {
+        const hours = z.strictObject({ market: z.enum(["US", "HK"]), open: z.boolean() }).parse(json());
+        if (hours.open) context.closedStockMarkets.delete(hours.market);
+        else context.closedStockMarkets.add(hours.market);
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));

@@ -4,8 +4,10 @@ import { z } from "zod";
 
 import type { FundsRecord, GatewayOperation, StockOrder } from "../account/AccountState";
 import { heldLine, ledgerLine, lineTotal, moveBalance, moveBetween, SHORT_BALANCE_CODE } from "../account/balanceLedger";
+import { answerOnce, fingerprint } from "../account/answerOnce";
 import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTrading";
-import { isJsonRecord, JsonNumber } from "../json/parseJsonPreservingNumbers";
+import { cancelStockOrder, placeStockOrder, StockRefusal } from "../account/stockTrading";
+import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
@@ -20,11 +22,6 @@ function qelOk(data: unknown): { status: number; body: unknown } {
 
 function rwaOk(data: unknown): { status: number; body: unknown } {
   return ok({ success: true, data, meta: { code: 0, msg: "success" } });
-}
-
-function fingerprint(value: unknown): string {
-  // Number literals count by their text, so 1.0 and 1.00 are different requests, as they were sent.
-  return createHash("sha256").update(JSON.stringify(value, (_key, member: unknown) => (member instanceof JsonNumber ? `#${member.text}` : member))).digest("hex");
 }
 
 function idempotencyKey(request: VenueRequest): string {
@@ -146,7 +143,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     }, { auth: "none", rejection: "rwa" }),
     route("POST", "rwa/quote/queryGlobalState", (request) => {
       readBody(z.strictObject({}), request);
-      return rwaOk({ state: { US: 1, HK: 1 } });
+      return rwaOk({ state: { US: context.closedStockMarkets.has("US") ? 0 : 1, HK: context.closedStockMarkets.has("HK") ? 0 : 1 } });
     }, { auth: "none", rejection: "rwa" }),
     route("POST", "rwa/quote/queryBasicQuote", (request) => {
       const body = readBody(z.strictObject({ items: z.array(stockIdentity).min(1).max(50) }), request);
@@ -159,17 +156,17 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       const body = readBody(z.strictObject({ market: MARKET, code: z.string().min(1).optional() }), request);
       const rows = accountOf(context, request).stockOrders.filter((order) => order.market === body.market && order.orderStatus === "SUBMITTED" && (body.code === undefined || order.code === body.code));
       return privateOk(stockPage(rows.map(stockRow)));
-    }, { rejection: "qel" }),
+    }, { rejection: "rwa-trade" }),
     route("POST", "rwa-trade/orders/history", (request) => {
       const body = readBody(z.strictObject({ market: MARKET }), request);
       return privateOk(stockPage(accountOf(context, request).stockOrders.filter((order) => order.market === body.market && order.orderStatus !== "SUBMITTED").map(stockRow)));
-    }),
+    }, { rejection: "rwa-trade" }),
     ...["rwa-trade/fills", "rwa-trade/fills/history"].map((pattern) =>
       route("POST", pattern, (request) => {
         const body = readBody(z.strictObject({ market: MARKET, symbol: z.string().min(1).optional() }), request);
         const rows = accountOf(context, request).stockFills.filter((fill) => fill.market === body.market && (body.symbol === undefined || fill.code === body.symbol));
         return privateOk(stockPage(rows.map(({ market: marketName, code, ...fill }) => ({ ...fill, stockDto: { brokerId: BROKER_ID, market: marketName, code } }))));
-      }),
+      }, { rejection: "rwa-trade" }),
     ),
     route("POST", "rwa-trade/placeOrder", (request) => {
       const key = idempotencyKey(request);
@@ -178,42 +175,30 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
         request,
       );
       const account = accountOf(context, request);
-      const earlier = account.stockOrders.find((order) => order.customOrderId === key);
-      if (earlier !== undefined) return privateOk({ orderId: earlier.orderId, customOrderId: earlier.customOrderId });
-      const state = stock(body.market, body.symbol);
-      if (body.orderType === "limit" && body.price === undefined) throw new VenueRejection(400, "PARAM_INVALID", "A limit order needs a price");
-      if (!new VenueDecimal(body.quantity).isInteger()) throw new VenueRejection(200, "QUANTITY_INVALID", "Stocks trade in whole shares", true);
-      const now = context.clock();
-      const order: StockOrder = {
-        orderId: accounts.newId(), customOrderId: key, market: body.market, code: body.symbol, name: state.definition.name ?? body.symbol,
-        orderSide: body.side === "buy" ? "BUY" : "SELL", orderType: body.orderType === "market" ? "MARKET" : "LIMIT", orderStatus: "SUBMITTED",
-        ...(body.price === undefined ? {} : { orderPrice: body.price }), orderQty: body.quantity, filledQty: "0", createTimestamp: now, updateTimestamp: now,
-      };
-      if (order.orderType === "MARKET") {
-        order.orderStatus = "FILLED";
-        order.filledQty = order.orderQty;
-        account.stockFills.unshift({ orderId: order.orderId, customOrderId: key, fillId: accounts.newId(), market: body.market, code: body.symbol, orderSide: order.orderSide, tradePrice: market.price(state), tradeQty: order.orderQty, tradeTimestamp: now });
-        const held = account.stockPositions.get(`${body.market}:${body.symbol}`) ?? { market: body.market, code: body.symbol, name: order.name, quantity: new VenueDecimal(0) };
-        held.quantity = held.quantity.plus(new VenueDecimal(order.orderQty).times(order.orderSide === "BUY" ? 1 : -1));
-        account.stockPositions.set(`${body.market}:${body.symbol}`, held);
-      }
-      account.stockOrders.unshift(order);
-      return privateOk({ orderId: order.orderId, customOrderId: key });
-    }, { idempotent: true }),
+      return answerOnce(account, "stock-order", key, request.body, () => {
+        const order = placeStockOrder(context, account, stock(body.market, body.symbol), body, key);
+        return privateOk({ orderId: order.orderId, customOrderId: key });
+      });
+    }, { idempotent: true, rejection: "rwa-trade" }),
     route("POST", "rwa-trade/cancelOrder", (request) => {
-      idempotencyKey(request);
+      const key = idempotencyKey(request);
       const body = readBody(z.strictObject({ customOrderId: z.string().min(1), market: MARKET }), request);
-      const order = accountOf(context, request).stockOrders.find((held) => held.customOrderId === body.customOrderId && held.market === body.market);
-      if (order === undefined || order.orderStatus !== "SUBMITTED") return ok({ code: 40401, msg: "Order not open", data: null });
-      order.orderStatus = "CANCELLED";
-      order.updateTimestamp = context.clock();
-      return privateOk(null);
-    }, { idempotent: true }),
+      const account = accountOf(context, request);
+      return answerOnce(account, "stock-cancel", key, request.body, () => {
+        const order = account.stockOrders.find((held) => held.customOrderId === body.customOrderId && held.market === body.market);
+        if (order === undefined) throw new StockRefusal("ORDER_NOT_FOUND", "No order with that client order id");
+        cancelStockOrder(context, account, order);
+        return privateOk(null);
+      });
+    }, { idempotent: true, rejection: "rwa-trade" }),
     route("POST", "rwa-trade/positions", (request) => {
       const body = readBody(z.strictObject({ market: MARKET }), request);
       const rows = [...accountOf(context, request).stockPositions.values()]
         .filter((held) => held.market === body.market && !held.quantity.isZero())
-        .map((held) => ({ stockDto: { market: held.market, code: held.code, name: held.name }, quantity: held.quantity.toFixed() }));
+        .map((held) => {
+          const state = market.get("stock", held.code);
+          return { stockDto: { market: held.market, code: held.code, name: held.name }, quantity: held.quantity.toFixed(), ...(state === undefined ? {} : { curPrice: market.price(state) }) };
+        });
       return qelOk({ records: rows });
     }),
 
