@@ -11,6 +11,7 @@ import { FaultPlan } from "./control/FaultPlan";
 import { createHttpHandler } from "./http/createHttpHandler";
 import { isLoopbackOrigin } from "./http/isLoopbackOrigin";
 import { MarketSimulator } from "./market/MarketSimulator";
+import { VenueDecimal } from "./market/VenueDecimal";
 import { futuresAccountRoutes } from "./routes/futuresAccountRoutes";
 import { futuresMarketRoutes } from "./routes/futuresMarketRoutes";
 import { identityRoutes } from "./routes/identityRoutes";
@@ -83,8 +84,8 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
     server.once("error", reject);
     server.listen(settings.port, settings.host, () => resolve());
   });
-  market.onStep(({ state }) => {
-    if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state);
+  market.onStep(({ state, trade }) => {
+    if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state, new VenueDecimal(trade.quantity));
     if (state.definition.kind === "perp") settleFuturesStep(context, state);
     if (state.definition.kind === "stock") fillCrossedStockOrders(context, state);
   });

@@ -1,4 +1,4 @@
-import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
+import type { AccountState, SpotEntrustOrder, SpotFill, SpotOrder } from "./AccountState";
 import { ledgerLine, moveBalance } from "./balanceLedger";
 import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
@@ -102,6 +102,12 @@ export function cancelSpotOrder(context: VenueContext, account: AccountState, or
   moveBalance(ledgerLine(account.ledger, "spot", order.side === "BUY" ? quote : base), "release", frozen);
   order.state = "CANCELED";
   order.updatedTime = context.clock();
+}
+
+/** A trigger order as the venue shows it, without the side it watches from. */
+export function spotEntrustRow(order: SpotEntrustOrder): Omit<SpotEntrustOrder, "triggerFrom"> {
+  const { triggerFrom: _from, ...row } = order;
+  return row;
 }
 
 export function pushSpotOrder(context: VenueContext, account: AccountState, order: SpotOrder): void {

@@ -1,9 +1,9 @@
 import { z } from "zod";
 
-import type { SpotOrder } from "../account/AccountState";
+import type { SpotEntrustOrder, SpotOrder } from "../account/AccountState";
 import { heldLine, ledgerLine, moveBalance, moveBetween } from "../account/balanceLedger";
-import { cancelSpotOrder, placeSpotOrder, pushSpotOrder } from "../account/spotTrading";
-import { decimalField, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
+import { cancelSpotOrder, placeSpotOrder, pushSpotOrder, spotEntrustRow } from "../account/spotTrading";
+import { decimalField, decimalPlaces, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { CURRENCIES } from "../market/INSTRUMENTS";
 import { VenueDecimal } from "../market/VenueDecimal";
@@ -106,17 +106,17 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const side = request.query.get("side");
       const within = timeWindow(request);
       const rows = accountOf(context, request).spotOrders.filter(
-        (order) => order.state !== "NEW" && (symbol === null || order.symbol === symbol) && (state === null || order.state === state) && (side === null || order.side === side) && within(order.time),
+        (order) => order.state !== "NEW" && order.state !== "PARTIALLY_FILLED" && (symbol === null || order.symbol === symbol) && (state === null || order.state === state) && (side === null || order.side === side) && within(order.time),
       );
       return spotOk({ items: rows.slice(0, limitOf(request)).map(orderRow) });
     }),
     route("GET", "sapi/v4/order/entrust-order/open", (request) => {
       requireSpotQuery(request);
-      return spotOk(accountOf(context, request).spotEntrustOrders.filter((order) => order.state === "NEW").slice(0, limitOf(request)));
+      return spotOk(accountOf(context, request).spotEntrustOrders.filter((order) => order.state === "NEW").slice(0, limitOf(request)).map(spotEntrustRow));
     }),
     route("GET", "sapi/v4/order/entrust-order/history", (request) => {
       requireSpotQuery(request);
-      return spotOk({ items: accountOf(context, request).spotEntrustOrders.filter((order) => order.state !== "NEW").slice(0, limitOf(request)) });
+      return spotOk({ items: accountOf(context, request).spotEntrustOrders.filter((order) => order.state !== "NEW").slice(0, limitOf(request)).map(spotEntrustRow) });
     }),
     route("GET", "sapi/v4/order/trade", (request) => {
       requireSpotQuery(request);
@@ -138,14 +138,19 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       refuseQuery(request, []);
       const body = readBody(entrustBodySchema, request);
       const account = accountOf(context, request);
-      spotState(body.symbol);
+      const state = spotState(body.symbol);
+      const { pricePrecision, quantityPrecision } = state.definition;
+      if ([body.price, body.triggerPrice].some((price) => decimalPlaces(price) > pricePrecision) || decimalPlaces(body.quantity) > quantityPrecision) {
+        throw new VenueRejection(200, "PRECISION_INVALID", "Too many decimal places", true);
+      }
       const now = context.clock();
-      const order = {
+      const last = new VenueDecimal(context.market.price(state));
+      const order: SpotEntrustOrder = {
         id: context.accounts.newId(), symbol: body.symbol, side: body.side, type: body.type, price: body.price, quantity: body.quantity,
-        triggerPrice: body.triggerPrice, createdTime: now, updatedTime: now, state: "NEW" as const,
+        triggerPrice: body.triggerPrice, createdTime: now, updatedTime: now, state: "NEW", triggerFrom: last.lt(body.triggerPrice) ? "below" : "above",
       };
       account.spotEntrustOrders.unshift(order);
-      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: order });
+      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: spotEntrustRow(order) });
       return spotOk({ orderId: order.id });
     }, true),
     route("PUT", "sapi/v4/order/:orderId", (request) => {
@@ -179,7 +184,7 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       if (order === undefined) throw new VenueRejection(200, "ORDER_NOT_FOUND", "No open trigger order with that id", true);
       order.state = "CANCELED";
       order.updatedTime = context.clock();
-      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: order });
+      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: spotEntrustRow(order) });
       return spotOk(null);
     }, true),
     route("GET", "sapi/v4/balance/balances", (request) => {
