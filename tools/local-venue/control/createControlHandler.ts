@@ -11,7 +11,7 @@ import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
 
 const streamFaultSchema = z.strictObject({
   path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
-  kind: z.enum(["drop", "depth-gap", "malformed", "oversized"]),
+  kind: z.enum(["drop", "miss", "depth-gap", "malformed", "oversized"]),
 });
 
 export type ControlParts = {
@@ -53,9 +53,11 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
       }
       if (method === "POST" && path === "stream-faults") {
         const fault = streamFaultSchema.parse(json());
-        if (fault.path === "/spot/public" || fault.path === "/futures/public") parts.publicHubs[fault.path].inject(fault.kind);
-        else if (fault.kind === "drop") parts.privateHubs[fault.path].inject("drop");
-        else return send(response, 400, { error: "Account streams only take drop" });
+        if (fault.path === "/spot/public" || fault.path === "/futures/public") {
+          if (fault.kind === "miss") return send(response, 400, { error: "Public streams do not take miss" });
+          parts.publicHubs[fault.path].inject(fault.kind);
+        } else if (fault.kind === "drop" || fault.kind === "miss") parts.privateHubs[fault.path].inject(fault.kind);
+        else return send(response, 400, { error: "Account streams take drop or miss" });
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "market/step") {

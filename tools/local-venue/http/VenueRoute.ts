@@ -19,6 +19,8 @@ export type VenueRequest = {
   body: JsonValue | undefined;
   /** The signed-in account, for routes that need one. */
   userId: string | undefined;
+  /** Set when a test told the gateway to leave this submit "processing". */
+  pending?: boolean;
 };
 
 export type VenueAnswer = { status: number; body: unknown };

@@ -340,6 +340,8 @@ function gatewaySubmit(context: VenueContext, request: VenueRequest, kind: strin
   }
   const operation: GatewayOperation = { clientIntentId: key, product: "futures", kind, status: "processing", submittedAt: context.clock(), fingerprint: print };
   account.gatewayOperations.set(key, operation);
+  // The gateway took the operation but never hears back from the venue.
+  if (request.pending === true) return ok({ status: 202, code: 0, message: "processing", data: operationBody(operation) });
   try {
     if (!isFuturesWriteKind(kind)) throw new VenueRejection(400, "PARAM_INVALID", "Unknown kind");
     const { orderId } = performFuturesWrite(context, account, kind, payload);
