@@ -6,7 +6,7 @@ import type { JsonValue } from "../json/parseJsonPreservingNumbers";
 export type VenueService = "spot" | "futures" | "qel";
 
 /** How a route refuses: each interface of the venue has its own envelope. */
-export type RejectionStyle = "spot" | "futures" | "qel" | "rwa" | "rwa-trade" | "identity";
+export type RejectionStyle = "spot" | "futures" | "qel" | "rwa" | "rwa-trade" | "help-centre" | "identity";
 
 export type VenueRequest = {
   method: string;
@@ -68,6 +68,8 @@ export function rejectionBody(style: RejectionStyle, rejection: VenueRejection):
       return { success: false, data: null, meta: { code: status, msg: code }, error: { message } };
     case "rwa-trade":
       return { code, msg: message, data: null };
+    case "help-centre":
+      return { error: code, description: message };
     case "identity":
     case "qel":
       return { status, code, message, data: null };

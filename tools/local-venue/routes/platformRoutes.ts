@@ -9,6 +9,7 @@ import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTradi
 import { cancelStockOrder, placeStockOrder, StockRefusal } from "../account/stockTrading";
 import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
+import { ANNOUNCEMENTS_CATEGORY, articleRow, HELP_CENTRE_ARTICLES, HELP_CENTRE_LOCALES, type HelpCentreLocale } from "../help/HELP_CENTRE_ARTICLES";
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { accountOf, type VenueContext } from "../VenueContext";
@@ -310,23 +311,41 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
 
     route("GET", "zendesk/help_center/:locale/categories/:category/articles.json", (request) => {
       refuseQuery(request, ["page", "per_page", "sort_by", "sort_order"]);
-      const pageNumber = Number(readQuery(request, "page", { required: true, pattern: /^[1-9]\d{0,2}$/ }));
-      return ok({ articles: pageNumber === 1 ? ARTICLES.map(({ body: _body, ...article }) => article) : [], next_page: null });
-    }, { auth: "none" }),
+      const locale = helpLocale(request);
+      if (request.params.category !== ANNOUNCEMENTS_CATEGORY) throw new VenueRejection(404, "RecordNotFound", "No category with that id");
+      const pageNumber = Number(readQuery(request, "page", { pattern: /^[1-9]\d{0,2}$/ }) ?? "1");
+      const perPage = Number(readQuery(request, "per_page", { pattern: /^[1-9]\d{0,2}$/ }) ?? "30");
+      if (perPage > 100) throw new VenueRejection(400, "InvalidPagination", "per_page is at most 100");
+      const sortBy = readQuery(request, "sort_by", { pattern: /^(created_at|updated_at|title|position)$/ }) ?? "position";
+      const sortOrder = readQuery(request, "sort_order", { pattern: /^(asc|desc)$/ }) ?? "asc";
+      const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
+      const rows = [...HELP_CENTRE_ARTICLES].map((article) => articleRow(article, locale, origin));
+      if (sortBy === "created_at" || sortBy === "updated_at" || sortBy === "title") {
+        rows.sort((left, right) => String(left[sortBy]).localeCompare(String(right[sortBy])) * (sortOrder === "desc" ? -1 : 1));
+      }
+      const count = rows.length;
+      const more = pageNumber * perPage < count;
+      const base = `${origin}/api/zendesk/help_center/${locale}/categories/${ANNOUNCEMENTS_CATEGORY}/articles.json?per_page=${perPage}&sort_by=${sortBy}&sort_order=${sortOrder}`;
+      return ok({
+        articles: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), count, page: pageNumber, per_page: perPage, page_count: Math.ceil(count / perPage),
+        sort_by: sortBy, sort_order: sortOrder, next_page: more ? `${base}&page=${pageNumber + 1}` : null, previous_page: pageNumber > 1 ? `${base}&page=${pageNumber - 1}` : null,
+      });
+    }, { auth: "none", rejection: "help-centre" }),
     route("GET", "zendesk/help_center/:locale/articles/:file", (request) => {
       refuseQuery(request, []);
-      const article = ARTICLES.find((held) => `${held.id}.json` === request.params.file);
+      const locale = helpLocale(request);
+      const article = HELP_CENTRE_ARTICLES.find((held) => `${held.id}.json` === request.params.file);
       if (article === undefined) throw new VenueRejection(404, "RecordNotFound", "No article with that id");
-      return ok({ article });
-    }, { auth: "none" }),
+      return ok({ article: articleRow(article, locale, `http://${request.headers.host ?? "127.0.0.1"}`) });
+    }, { auth: "none", rejection: "help-centre" }),
   ];
 }
 
-const ARTICLES = [
-  { id: 9_000_000_001, title: "New listing: TON perpetual", section_id: 5364663165214, created_at: "2026-12-30T09:00:00Z", updated_at: "2026-12-30T09:00:00Z", body: "<p>TONUSDT perpetual trading opens today.</p>" },
-  { id: 9_000_000_002, title: "Scheduled maintenance", section_id: 5364663088414, created_at: "2026-12-28T02:00:00Z", updated_at: "2026-12-29T02:00:00Z", body: "<p>Deposits pause for an hour.</p>" },
-  { id: 9_000_000_003, title: "New year trading campaign", section_id: 5364605187614, created_at: "2026-12-20T12:00:00Z", updated_at: "2026-12-20T12:00:00Z", body: "<p>Lower fees all week.</p>" },
-];
+function helpLocale(request: VenueRequest): HelpCentreLocale {
+  const locale = HELP_CENTRE_LOCALES.find((held) => held === request.params.locale);
+  if (locale === undefined) throw new VenueRejection(404, "RecordNotFound", "No help centre in that locale");
+  return locale;
+}
 
 function gatewaySubmit(context: VenueContext, request: VenueRequest, kind: string, payload: unknown): { status: number; body: unknown } {
   const key = idempotencyKey(request);
