@@ -1,3 +1,4 @@
+import { runAggregationBenchmark } from "./aggregationBenchmark";
 import { runChartBenchmark } from "./chart/chartBenchmark";
 import { runDepthBenchmark } from "./depthBenchmark";
 import { runRealtimeChecks } from "./runRealtime";
@@ -5,6 +6,8 @@ import { runSearchBenchmark } from "./searchBenchmark";
 
 // About a minute on a developer machine; a figure is the median of its rounds.
 const differences = runDepthBenchmark({ seed: 20270101, updates: 300_000, depth: 500, rounds: 6, warmUp: 1 });
+console.log("");
+const aggregationFaults = runAggregationBenchmark({ seed: 20270101, updates: 2000, depth: 500, rounds: 5, warmUp: 1, checkEvery: 100 });
 console.log("");
 runSearchBenchmark({ seed: 7, listings: 5000, durationMs: 2000 });
 console.log("");
@@ -18,6 +21,13 @@ if (differences.length > 0) {
   process.exitCode = 1;
 } else {
   console.log("\nThe final books agree level by level.");
+}
+if (aggregationFaults.length > 0) {
+  console.error("\nThe order book buckets are wrong:");
+  for (const fault of aggregationFaults) console.error(`  ${fault}`);
+  process.exitCode = 1;
+} else {
+  console.log("Every checked bucket sits on a unit multiple on its levels' side, in order, with their exact quantities.");
 }
 if (!realtimePassed) process.exitCode = 1;
 if (chartDifferences.length > 0) {

@@ -76,7 +76,7 @@ export const tests = {
   async "back from a directly opened appearance route goes home"({ page, baseUrl }) {
     await openAppearance(page, baseUrl);
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("heading", { name: "ZEV Ururu" }).waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, "/");
   },
 };

@@ -18,7 +18,7 @@ async function signIn(page, baseUrl) {
   await page.getByPlaceholder("name@example.com").fill(DEMO_EMAIL);
   await page.getByLabel("Password", { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  await page.getByRole("heading", { name: "ZEV Ururu" }).waitFor(VISIBLE);
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
 }
 
 // Inside the page: a reload would forget the session, which the web keeps in memory only.
@@ -40,7 +40,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
   await openPosition(venue);
   await signIn(page, baseUrl);
-  await openInPage(page, "/fixtures/portfolio");
+  await openInPage(page, "/portfolio");
 
   await page.getByText("Funding account asset estimate (USD)").waitFor(VISIBLE);
   // A first start hides every figure; the funding card and the flows still list.
@@ -66,14 +66,14 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await page.getByText("Long", { exact: true }).waitFor(VISIBLE);
   await screenshot(`assets-portfolio-trading-${theme}`);
 
-  await openInPage(page, "/fixtures/account?type=spot");
+  await openInPage(page, "/funds/account/spot");
   await page.getByText("Crypto spot trading balance").waitFor(VISIBLE);
   await page.getByText("25,000 USDT").waitFor(VISIBLE);
   await page.getByText("Account actions").waitFor(VISIBLE);
   await screenshot(`assets-account-spot-${theme}`);
 
-  await openInPage(page, "/fixtures/funds?action=withdraw");
-  await page.getByRole("heading", { name: "Withdraw" }).waitFor(VISIBLE);
+  await openInPage(page, "/funds/withdraw");
+  await page.getByRole("button", { name: "Review withdrawal" }).waitFor(VISIBLE);
   await page.getByRole("tab", { name: "Transfer" }).click();
   await page.getByRole("heading", { name: "Transfer" }).waitFor(VISIBLE);
   assert.equal(new URL(page.url()).searchParams.get("action"), "transfer");
@@ -92,13 +92,13 @@ export const tests = {
 
   async "the choice to show balances outlives a reload and a new sign-in"({ page, baseUrl, consoleErrors }) {
     await signIn(page, baseUrl);
-    await openInPage(page, "/fixtures/portfolio");
+    await openInPage(page, "/portfolio");
     await page.getByRole("button", { name: "Show balances" }).click({ timeout: 15_000 });
     await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
     assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), PRIVACY_KEY), "visible");
 
     await signIn(page, baseUrl);
-    await openInPage(page, "/fixtures/portfolio");
+    await openInPage(page, "/portfolio");
     await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
     assert.equal(await page.getByRole("button", { name: "Hide balances" }).count(), 1);
     dropExpectedServiceErrors(consoleErrors);

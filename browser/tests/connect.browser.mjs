@@ -31,7 +31,7 @@ export const tests = {
     await screenshot("connect-email-sheet");
     await page.getByRole("button", { name: "Sign in", exact: true }).click();
 
-    await page.getByRole("heading", { name: "ZEV Ururu" }).waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, "/");
     // The venue asks once to try the token again; the sign-in goes on to a linked session.
     assert.deepEqual(answered, ["/api/auth/login 200", "/api/jex-token 503", "/api/jex-token 200"]);

@@ -9,7 +9,7 @@ async function open(page, baseUrl, path, heading) {
 
 async function backGoesHome(page) {
   await page.getByRole("button", { name: "Back" }).first().click();
-  await page.getByRole("heading", { name: "ZEV Ururu" }).waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
   assert.equal(new URL(page.url()).pathname, "/");
 }
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 
-const HOME = "ZEV Ururu";
+const HOME = "Home";
 const OFFLINE = "No network connection";
 
 // Every text the page showed, in order, recorded from the first paint: no race with the boot screen.
@@ -19,13 +19,18 @@ async function seenTexts(page) {
 }
 
 /** The boot screen came first and alone, then the first route, within the texts from `from` on. */
-function assertBootThenHome(texts, { from = 0, loading = "Loading" } = {}) {
+function assertBootThenHome(texts, { from = 0, loading = "Loading", home: homeLabel = HOME } = {}) {
   const later = texts.slice(from);
   const boot = later.findIndex((text) => text.includes(loading));
-  const home = later.findIndex((text) => text.includes(HOME));
+  const home = later.findIndex((text) => text.includes(homeLabel));
   assert.ok(boot !== -1, `no boot screen among ${JSON.stringify(later)}`);
   assert.ok(boot < home, `the first route came before the boot screen: ${JSON.stringify(later)}`);
-  assert.ok(!later[boot].includes(HOME));
+  assert.ok(!later[boot].includes(homeLabel));
+}
+
+/** The home tab, selected: the first route the app shows at "/". */
+function homeTab(page, label = HOME) {
+  return page.getByRole("tab", { name: label, selected: true });
 }
 
 function catalogRequests(page) {
@@ -55,7 +60,7 @@ export const tests = {
     await page.addInitScript(recordTexts);
     const asked = catalogRequests(page);
     await page.goto(`${baseUrl}/`);
-    await page.getByRole("heading", { name: HOME }).waitFor({ state: "visible", timeout: 15_000 });
+    await homeTab(page).waitFor({ state: "visible", timeout: 15_000 });
 
     assertBootThenHome(await seenTexts(page));
     assert.deepEqual(asked, []);
@@ -71,7 +76,7 @@ export const tests = {
     await screenshot("offline-appearance");
 
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("heading", { name: HOME }).waitFor({ state: "visible", timeout: 10_000 });
+    await homeTab(page).waitFor({ state: "visible", timeout: 10_000 });
     await banner(page).waitFor({ state: "visible" });
 
     // On a wide window the overlay is wider than its row; a touch beside the row reaches the screen.
@@ -111,8 +116,8 @@ export const tests = {
 
     await page.evaluate(() => globalThis.disarmForcedCrash());
     await page.getByRole("button", { name: "再試一次" }).click();
-    await page.getByRole("heading", { name: HOME }).waitFor({ state: "visible", timeout: 15_000 });
-    assertBootThenHome(await seenTexts(page), { from: before, loading: "載入中" });
+    await homeTab(page, "首頁").waitFor({ state: "visible", timeout: 15_000 });
+    assertBootThenHome(await seenTexts(page), { from: before, loading: "載入中", home: "首頁" });
     assert.equal(new URL(page.url()).pathname, "/");
     assert.deepEqual(asked, []);
     // React reports the caught error on the console in a development build.

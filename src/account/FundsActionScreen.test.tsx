@@ -1,8 +1,19 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
+import type * as ReactNative from "react-native";
 
 import { FundsActionScreen } from "./FundsActionScreen";
 import { renderAccountRoutes, settleAccountRoutes } from "./testing/renderAccountRoutes";
+
+// The hosted forms have tests of their own; here each stands in as its title, to tell which is shown.
+jest.mock("./FundsDepositScreen", () => {
+  const { Text } = jest.requireActual<typeof ReactNative>("react-native");
+  return { FundsDepositScreen: () => <Text accessibilityRole="header">Deposit</Text> };
+});
+jest.mock("./FundsWithdrawalScreen", () => {
+  const { Text } = jest.requireActual<typeof ReactNative>("react-native");
+  return { FundsWithdrawalScreen: () => <Text accessibilityRole="header">Withdraw</Text> };
+});
 
 const routes = {
   "funds/action": () => <FundsActionScreen />,
@@ -11,7 +22,7 @@ const routes = {
   "funds/transfer": () => <FundsActionScreen initialAction="transfer" />,
 };
 
-// The hosted placeholders title themselves; the screen's own title is "Funds".
+// The hosted stand-ins title themselves; the screen's own title is "Funds".
 function shownForm(): string[] {
   return screen
     .getAllByRole("header")

@@ -1,13 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Redirect } from "expo-router";
 
-export default function HomeRoute(): React.JSX.Element {
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">ZEV Ururu</Text>
-    </View>
-  );
+export default function IndexRoute(): React.JSX.Element {
+  return <Redirect href="/(tabs)" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

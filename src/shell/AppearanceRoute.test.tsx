@@ -3,11 +3,11 @@ import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 
 import RootLayout from "@/routes/_layout";
-import HomeRoute from "@/routes/index";
+import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
 import AppearanceRoute from "@/routes/settings/appearance";
 
 // The real route modules under the real root layout; route files themselves cannot hold tests.
-const ROUTES = { _layout: RootLayout, index: HomeRoute, "settings/appearance": AppearanceRoute };
+const ROUTES = { _layout: RootLayout, ...HOME_ROUTES, "settings/appearance": AppearanceRoute };
 
 async function settle(): Promise<void> {
   await act(async () => {

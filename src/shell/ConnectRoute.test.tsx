@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import ConnectRoute from "@/routes/auth/connect";
-import HomeRoute from "@/routes/index";
+import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { createFakeWallet } from "@/session/testing/createFakeWallet";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
@@ -35,7 +35,7 @@ function SignStandIn(): React.JSX.Element {
   return <Text>ownership check</Text>;
 }
 
-const ROUTES = { _layout: TestLayout, index: HomeRoute, "auth/connect": ConnectRoute, "auth/sign": SignStandIn };
+const ROUTES = { _layout: TestLayout, ...HOME_ROUTES, "auth/connect": ConnectRoute, "auth/sign": SignStandIn };
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -6,7 +6,7 @@ import { Text } from "react-native";
 import RootLayout from "@/routes/_layout";
 import SecurityChallengeRoute from "@/routes/auth/security-challenge";
 import KycRoute from "@/routes/compliance/kyc";
-import HomeRoute from "@/routes/index";
+import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
 import LoginSecurityRoute from "@/routes/settings/login-security";
 
 function ConnectStub(): React.JSX.Element {
@@ -16,7 +16,7 @@ function ConnectStub(): React.JSX.Element {
 // The real route modules under the real root layout; route files themselves cannot hold tests.
 const ROUTES = {
   _layout: RootLayout,
-  index: HomeRoute,
+  ...HOME_ROUTES,
   "auth/connect": ConnectStub,
   "auth/security-challenge": SecurityChallengeRoute,
   "compliance/kyc": KycRoute,

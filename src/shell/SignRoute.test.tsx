@@ -13,7 +13,7 @@ import { createFakeFetch } from "@/foundation/testing/createFakeFetch";
 import { createMemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import RootLayout from "@/routes/_layout";
 import SignRoute from "@/routes/auth/sign";
-import HomeRoute from "@/routes/index";
+import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
 import { createSecureSessionVault } from "@/session/createSecureSessionVault";
 import type { DeviceAuthentication } from "@/session/deviceAuthentication.types";
 import { createSessionLockPolicy } from "@/session/sessionLockPolicy";
@@ -113,7 +113,7 @@ function sessionLayout(options: { signedIn: boolean }) {
 
 describe("the sign route", () => {
   it("under the app's root layout, without a wallet kit, shows the disconnected wallet and leaves for home when opened directly", async () => {
-    const view = renderRouter({ _layout: RootLayout, index: HomeRoute, "auth/sign": SignRoute }, { initialUrl: "/auth/sign" });
+    const view = renderRouter({ _layout: RootLayout, ...HOME_ROUTES, "auth/sign": SignRoute }, { initialUrl: "/auth/sign" });
     await settle();
 
     expect(screen.getByText("Wallet disconnected")).toBeOnTheScreen();
@@ -125,7 +125,7 @@ describe("the sign route", () => {
 
   it("redirects to the connect route when the session is signed in at its first render", async () => {
     const { Layout, phase } = sessionLayout({ signedIn: true });
-    const view = renderRouter({ _layout: Layout, index: HomeRoute, "auth/sign": SignRoute, "auth/connect": ConnectStub }, { initialUrl: "/" });
+    const view = renderRouter({ _layout: Layout, ...HOME_ROUTES, "auth/sign": SignRoute, "auth/connect": ConnectStub }, { initialUrl: "/" });
     await settle();
     expect(phase()).toBe("authenticated");
 
@@ -138,7 +138,7 @@ describe("the sign route", () => {
 
   it("keeps the screen through its own sign-in and then replaces itself with home", async () => {
     const { Layout, phase } = sessionLayout({ signedIn: false });
-    const view = renderRouter({ _layout: Layout, index: HomeRoute, "auth/sign": SignRoute, "auth/connect": ConnectStub }, { initialUrl: "/" });
+    const view = renderRouter({ _layout: Layout, ...HOME_ROUTES, "auth/sign": SignRoute, "auth/connect": ConnectStub }, { initialUrl: "/" });
     await settle();
     act(() => router.push("/auth/sign"));
     await settle();

@@ -1,4 +1,6 @@
-export type AnnouncementSection = "ipo" | "listings" | "delistings" | "updates" | "campaigns";
+export const ANNOUNCEMENT_SECTIONS = ["ipo", "listings", "delistings", "updates", "campaigns"] as const;
+
+export type AnnouncementSection = (typeof ANNOUNCEMENT_SECTIONS)[number];
 
 /** One help-centre article as the app shows it; the dates stay the service's own texts. */
 export type Announcement = {

@@ -20,6 +20,8 @@ describe(appEnvironment, () => {
       services: { jexSpotApiUrl: URLS.jexSpotApiUrl, jexSpotWsUrl: URLS.jexSpotWsUrl, jexFuturesApiUrl: URLS.jexFuturesApiUrl, jexFuturesWsUrl: URLS.jexFuturesWsUrl, qelApiUrl: URLS.qelApiUrl },
       jex: { builderCode: "LOCAL1" },
       localPreview: { legacyAccountEnabled: true },
+      qa: { allowSourceBackedWrites: true, unrestrictedTestMode: false },
+      writeMaximums: { deposit: true, withdrawal: true },
     });
   });
 });

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { z } from "zod";
 
+import { fundsSettlementSchema, settleFundsWithdrawals } from "../account/settleFundsWithdrawals";
 import { send } from "../http/createHttpHandler";
 import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
 import type { PublicStreamHub } from "../streams/PublicStreamHub";
@@ -24,8 +25,7 @@ export type ControlParts = {
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
  * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST market/move, POST stock-market,
- * POST accounts/futures-order,
- * GET health.
+ * POST accounts/futures-order, POST funds/settle, GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
   const { context, faults } = parts;
@@ -79,6 +79,10 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));
+      if (method === "POST" && path === "funds/settle") {
+        const settled = settleFundsWithdrawals(context.accounts.all(), fundsSettlementSchema.parse(json()));
+        return send(response, 200, { ok: true, settled });
+      }
       return send(response, 404, { error: "Unknown control path" });
     } catch (error) {
       return send(response, 400, { error: error instanceof Error ? error.message : String(error) });

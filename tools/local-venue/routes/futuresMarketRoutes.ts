@@ -106,7 +106,7 @@ export function futuresMarketRoutes(context: VenueContext): VenueRoute[] {
     route("fapi/market/v1/public/q/depth", (request) => {
       refuseQuery(request, ["symbol", "level"]);
       const state = futuresMarketState(context, request);
-      const level = readQueryInt(request, "level", { min: 1, max: 500, fallback: 100 });
+      const level = readQueryInt(request, "level", { min: 1, max: 1000, fallback: 100 });
       return futuresOk({ s: state.definition.symbol, t: context.clock(), u: state.sequence, a: market.side(state, "asks", level), b: market.side(state, "bids", level) });
     }),
     route("fapi/market/v1/public/q/deal", (request) => {

@@ -274,7 +274,8 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
         const body = readBody(z.strictObject({ chainId: z.string().min(1), tokenId: z.string().min(1), amount: positiveDecimalField, destAddress: z.string().regex(/^0x[0-9a-fA-F]{40}$/) }), request);
         const line = heldLine(accountOf(context, request).ledger, "funding", body.tokenId);
         if (line === undefined) throw new VenueRejection(200, SHORT_BALANCE_CODE, "Insufficient balance", true);
-        moveBalance(line, "debit", new VenueDecimal(body.amount));
+        // Held until the chain settles it: a failed withdrawal gives it back.
+        moveBalance(line, "freeze", new VenueDecimal(body.amount));
         Object.assign(record, { withdrawType: "withdraw", coboTokenId: body.tokenId, amount: body.amount, status: "PENDING", chainId: body.chainId, destinationAddress: body.destAddress });
       }),
     ),

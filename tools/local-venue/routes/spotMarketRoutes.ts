@@ -92,7 +92,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
     route("sapi/v4/market/public/depth", (request) => {
       refuseQuery(request, ["symbol", "limit"]);
       const state = spotMarketState(context, request, { rfq: false });
-      const limit = readQueryInt(request, "limit", { min: 1, max: 500, fallback: 100 });
+      const limit = readQueryInt(request, "limit", { min: 1, max: 1000, fallback: 100 });
       return spotOk({
         symbol: state.definition.symbol,
         timestamp: context.clock(),

@@ -1,0 +1,2 @@
+/** iOS knows no generic "monospace" family: Menlo ships with every version. */
+export const MONOSPACE_FONT_FAMILY = "Menlo";

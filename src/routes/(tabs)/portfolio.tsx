@@ -1,0 +1,5 @@
+import { AssetsOverviewScreen } from "@/account/AssetsOverviewScreen";
+
+export default function PortfolioRoute(): React.JSX.Element {
+  return <AssetsOverviewScreen />;
+}

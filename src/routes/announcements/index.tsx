@@ -1,0 +1,3 @@
+import { AnnouncementsScreen } from "@/support/AnnouncementsScreen";
+
+export default AnnouncementsScreen;

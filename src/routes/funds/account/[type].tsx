@@ -1,0 +1,18 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { AccountAssetsScreen } from "@/account/AccountAssetsScreen";
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { isVisibleAccountType } from "@/shell/routeVocabulary";
+import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
+import { useBackOrReplace } from "@/shell/useBackOrReplace";
+
+export default function AccountAssetsRoute(): React.JSX.Element {
+  const { t } = useI18n();
+  const onBack = useBackOrReplace();
+  const { type } = useLocalSearchParams<{ type?: string | string[] }>();
+  const first = Array.isArray(type) ? type[0] : type;
+  if (first === undefined || !isVisibleAccountType(first)) {
+    return <UnavailableFeatureScreen title={t("funds.accountUnavailable")} onBack={onBack} />;
+  }
+  return <AccountAssetsScreen type={first} />;
+}

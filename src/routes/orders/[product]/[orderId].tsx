@@ -1,0 +1,22 @@
+import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
+import { parseOrderDetailRouteParams, type OrderDetailRouteParams } from "@/shell/routeVocabulary";
+import { useBackOrReplace } from "@/shell/useBackOrReplace";
+import { OrderDetailScreen } from "@/trade/spot/OrderDetailScreen";
+
+// `market` is always written, "US" when the link had none.
+const canonicalParams = ({ product, orderId, market }: OrderDetailRouteParams) => ({ product, orderId, market });
+
+export default function OrderDetailRoute(): React.JSX.Element {
+  const onBack = useBackOrReplace();
+  return (
+    <ParsedRouteGate
+      parse={parseOrderDetailRouteParams}
+      canonicalParams={canonicalParams}
+      pathname="/orders/[product]/[orderId]"
+      title="routes.orderDetail"
+      onBack={onBack}
+    >
+      {() => <OrderDetailScreen />}
+    </ParsedRouteGate>
+  );
+}

@@ -1,0 +1,5 @@
+import { MarketSearchScreen } from "@/market/screens/MarketSearchScreen";
+
+export default function SearchRoute(): React.JSX.Element {
+  return <MarketSearchScreen />;
+}

@@ -1,0 +1,11 @@
+import type { RawRouteParam } from "./routeVocabulary";
+
+const TRANSFER_KEY_PARAMS = ["fromPage", "direction", "from", "to", "qaAction", "qaRequestId"] as const;
+
+/** The six transfer parameters joined by ":", each by its first value and an absent one as "". */
+export function transferRouteKey(params: Readonly<Record<string, RawRouteParam>>): string {
+  return TRANSFER_KEY_PARAMS.map((name) => {
+    const raw = params[name];
+    return (typeof raw === "string" ? raw : raw?.[0]) ?? "";
+  }).join(":");
+}

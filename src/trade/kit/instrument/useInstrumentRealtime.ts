@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useState } from "react";
+
+import { isAppError } from "@/foundation/AppError";
+import { createLogger } from "@/foundation/observability/createLogger";
+import { useMarketRealtime } from "@/market/realtime/MarketRealtimeProvider";
+import type { PublicMarketRealtimeService } from "@/market/realtime/PublicMarketRealtimeService";
+import type { PublicMarketVenue } from "@/market/realtime/PUBLIC_MARKET_VENUES";
+import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
+import type { RealtimeSubscription } from "@/market/realtime/RealtimeSubscription";
+import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
+
+import { applyInstrumentRealtimeEvent } from "./applyInstrumentRealtimeEvent";
+import { applyInstrumentRealtimeFreshness } from "./applyInstrumentRealtimeFreshness";
+import { emptyInstrumentRealtimeState, instrumentRealtimeKey, type InstrumentRealtimeState } from "./InstrumentRealtimeState";
+
+export type InstrumentRealtimeOptions = {
+  /** Without one nothing is subscribed. */
+  venue?: PublicMarketVenue;
+  symbol: string;
+  interval: CandleInterval;
+};
+
+const logger = createLogger("instrument-realtime");
+
+/** Held with the service it came from: another service's data is never shown as this one's. */
+type HeldState = { service: PublicMarketRealtimeService | null; state: InstrumentRealtimeState };
+
+/**
+ * The live ticker, book, trades, candle and (futures) funding rate of one instrument while it is
+ * mounted. A change of venue, symbol or interval renews every subscription and shows the new
+ * key's empty state from the first render.
+ */
+export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRealtimeOptions): InstrumentRealtimeState {
+  const service = useMarketRealtime();
+  const key = instrumentRealtimeKey(venue, symbol, interval);
+  const empty = useMemo(() => emptyInstrumentRealtimeState(key), [key]);
+  const [held, setHeld] = useState<HeldState>(() => ({ service, state: empty }));
+
+  useEffect(() => {
+    if (service === null || venue === undefined) return undefined;
+    const channels: RealtimeSubscription[] = [
+      { venue, channel: "ticker", symbol },
+      { venue, channel: "depth", symbol },
+      { venue, channel: "trade", symbol },
+      ...(venue === "jex-futures" ? [{ venue, channel: "funding", symbol } as const] : []),
+      { venue, channel: "candle", symbol, interval },
+    ];
+    // Each change is a function of the latest held state, so events between two renders all apply.
+    const onEvent = (channel: RealtimeEvent["channel"]) => (event: RealtimeEvent) => {
+      if (event.channel !== channel) return;
+      setHeld((current) => {
+        const state = current.service === service ? current.state : emptyInstrumentRealtimeState(key);
+        const next = applyInstrumentRealtimeEvent(state, key, event);
+        return next === current.state ? current : { service, state: next };
+      });
+    };
+    // The service holds topics by their trimmed symbol.
+    const topicSymbol = symbol.trim();
+    const releases: (() => void)[] = [];
+    try {
+      for (const subscription of channels) releases.push(service.subscribe(subscription, onEvent(subscription.channel)));
+      releases.push(
+        service.onState((snapshot) =>
+          setHeld((current) => {
+            if (current.service !== service) return current;
+            const next = applyInstrumentRealtimeFreshness(current.state, key, snapshot, venue, topicSymbol);
+            return next === current.state ? current : { service, state: next };
+          }),
+        ),
+      );
+    } catch (error) {
+      // A refused subscription (a disposed service, a symbol it will not take) must not take the
+      // screen down: hold nothing and try again on the next change of inputs or service. Nothing
+      // was held for this service and key yet, so the key's empty state shows.
+      for (const release of releases.splice(0).reverse()) release();
+      logger.warn("Live instrument data is unavailable", { code: isAppError(error) ? error.code : "unexpected" });
+    }
+    return () => {
+      for (const release of releases.splice(0)) release();
+    };
+  }, [service, venue, symbol, interval, key]);
+
+  const live = service !== null && venue !== undefined && held.service === service && held.state.key === key;
+  return live ? held.state : empty;
+}
