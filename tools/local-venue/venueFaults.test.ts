@@ -104,3 +104,36 @@ describe("an account stream that misses a push", () => {
     }
   });
 });
+
+describe("a keyed direct write sent again", () => {
+  type Send = (intent: string, variant: boolean) => Promise<unknown> | undefined;
+  const spotPlace: Send = (intent, variant) =>
+    direct.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: variant ? "1000.01" : "1000.00", quantity: "0.00100" }, idempotencyKey: intent });
+  const futuresPlace: Send = (intent, variant) =>
+    direct.orders.futures?.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "market", quantity: variant ? "0.002" : "0.001" }, idempotencyKey: intent });
+  const futuresLeverage: Send = (intent, variant) => direct.orders.futures?.adjustLeverage({ symbol: "BTCUSDT", positionSide: "long", leverage: variant ? "6" : "5", idempotencyKey: intent });
+
+  it.each<[string, Send]>([
+    ["a spot order", spotPlace],
+    ["a direct futures order", futuresPlace],
+    ["a leverage change", futuresLeverage],
+  ])("answers %s with its first outcome and does it once; the key with another body is refused", async (_case, send) => {
+    const intent = key();
+    const first = await send(intent, false);
+    const after = ledgerOfDemo();
+    // The receipt's time is the app's own clock; the venue's part must be the same.
+    await expect(send(intent, false)).resolves.toEqual(first === undefined ? undefined : { ...(first as object), acceptedAt: expect.any(Number) });
+    expect(ledgerOfDemo()).toBe(after);
+    await expect(send(intent, true)).rejects.toMatchObject({ status: 409 });
+    expect(ledgerOfDemo()).toBe(after);
+  });
+
+  it("answers a spot order the balance refused with that refusal again, even once the balance would allow it", async () => {
+    const intent = key();
+    const order = { draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "50000.00", quantity: "1.00000" }, idempotencyKey: intent } as const;
+    await expect(direct.orders.spot?.placeOrder(order)).rejects.toMatchObject({ code: "trading.insufficient_balance" });
+    await direct.orders.accountTransfers?.transfer({ direction: "FUTURES_TO_SPOT", currency: "USDT", amount: "10000", idempotencyKey: key() });
+    await expect(direct.orders.spot?.placeOrder(order)).rejects.toMatchObject({ code: "trading.insufficient_balance" });
+    await expect(direct.orders.spot?.listOpenOrders({ symbol: "btc_usdt" })).resolves.toEqual([]);
+  });
+});

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 
 import type { AccountState } from "./AccountState";
 import { JsonNumber } from "../json/parseJsonPreservingNumbers";
-import { type VenueAnswer, VenueRejection } from "../http/VenueRoute";
+import { type VenueAnswer, type VenueRequest, VenueRejection } from "../http/VenueRoute";
 
 /** A request's identity; number literals count by their text, so 1.0 and 1.00 are different requests, as they were sent. */
 export function fingerprint(value: unknown): string {
@@ -30,4 +30,9 @@ export function answerOnce(account: AccountState, scope: string, key: string, re
     if (error instanceof VenueRejection && error.inBody) account.keyedAnswers.set(`${scope}\n${key}`, { fingerprint: print, refusal: error });
     throw error;
   }
+}
+
+/** A direct write's identity under its key: where it went, what it asked and what it sent. */
+export function keyedRequest(request: VenueRequest): unknown {
+  return { method: request.method, path: request.path, query: request.query.toString(), body: request.body };
 }

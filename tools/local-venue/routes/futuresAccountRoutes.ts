@@ -1,3 +1,4 @@
+import { answerOnce, keyedRequest } from "../account/answerOnce";
 import { positionRisk } from "../account/futuresMatching";
 import { conditionalRow, type FuturesWriteKind, futuresBalanceRow, futuresLine, isOpen, opensPosition, performFuturesWrite } from "../account/futuresTrading";
 import { VenueDecimal } from "../market/VenueDecimal";
@@ -59,8 +60,12 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
     method: "POST", service: "futures", pattern, auth: "jex", rejection: "futures", idempotent: true,
     handle: (request) => {
       refuseQuery(request, []);
-      const { orderId } = performFuturesWrite(context, account(request), kind, request.body);
-      return futuresOk(kind === "place-order" ? { orderId } : true);
+      const held = account(request);
+      // The same key answers the first outcome, never a second order.
+      return answerOnce(held, `futures ${pattern}`, String(request.headers["idempotency-key"]), keyedRequest(request), () => {
+        const { orderId } = performFuturesWrite(context, held, kind, request.body);
+        return futuresOk(kind === "place-order" ? { orderId } : true);
+      });
     },
   }));
   return [

@@ -1,10 +1,11 @@
 import { z } from "zod";
 
 import type { SpotEntrustOrder, SpotOrder } from "../account/AccountState";
+import { answerOnce, keyedRequest } from "../account/answerOnce";
 import { heldLine, ledgerLine, moveBalance, moveBetween } from "../account/balanceLedger";
 import { cancelSpotOrder, placeSpotOrder, pushSpotOrder, spotEntrustRow } from "../account/spotTrading";
 import { decimalField, decimalPlaces, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
-import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
+import { type VenueAnswer, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { CURRENCIES } from "../market/INSTRUMENTS";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { accountOf, type VenueContext } from "../VenueContext";
@@ -84,8 +85,12 @@ function timeWindow(request: VenueRequest): (time: number) => boolean {
 
 /** The signed-in user's spot orders, balances, fees, account transfers, withdrawals and favourites. */
 export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
-  const route = (method: VenueRoute["method"], pattern: string, handle: VenueRoute["handle"], idempotent = false): VenueRoute => ({
-    method, service: "spot", pattern, auth: "jex", rejection: "spot", idempotent, handle,
+  const route = (method: VenueRoute["method"], pattern: string, handle: (request: VenueRequest) => VenueAnswer, idempotent = false): VenueRoute => ({
+    method, service: "spot", pattern, auth: "jex", rejection: "spot", idempotent,
+    // A keyed write answers its first outcome to the same key; the pipeline has checked the key is there.
+    handle: idempotent
+      ? (request) => answerOnce(accountOf(context, request), `spot ${method} ${pattern}`, String(request.headers["idempotency-key"]), keyedRequest(request), () => handle(request))
+      : handle,
   });
   const spotState = (symbol: string) => {
     const state = context.market.get("spot", symbol);
