@@ -183,6 +183,33 @@ describe("protections, conditional orders, funding and liquidation", () => {
     expect(d((await usdt()).available).minus(before.available).toFixed()).toBe(value("0.05").minus(value("0.1")).toFixed());
   });
 
+  it("activates the seeded trailing order at its price and fires it on a pull-back of its callback from the best price since", async () => {
+    for (const price of ["3200.00", "3300.00", "3350.00", "3316.60"]) await moveTo("ETHUSDT", price);
+    // 1% below the best price of 3350 is 3316.50: not reached yet.
+    await expect(futures.listPositions({ symbol: "ETHUSDT" })).resolves.toEqual([]);
+    await moveTo("ETHUSDT", "3316.50");
+    await expect(futures.listPositions({ symbol: "ETHUSDT" })).resolves.toEqual([expect.objectContaining({ positionSide: "short", size: "0.5", entryPrice: "3316.5" })]);
+    await expect(futures.listConditionalOrdersPage("track", 1)).resolves.toMatchObject({ items: [] });
+  });
+
+  it("liquidates crossed positions when the account's equity falls to their maintenance margin, settling the loss from the wallet", async () => {
+    await openAtMarket("BTCUSDT", "long", "3.000");
+    const [position] = await futures.listPositions({ symbol: "BTCUSDT" });
+    const entry = d(position?.entryPrice ?? "0");
+    const liquidation = d(position?.liquidationPrice ?? "0");
+    expect(liquidation.gt(entry.times("0.9")) && liquidation.lt(entry)).toBe(true);
+    await moveTo("BTCUSDT", liquidation.plus(5).toFixed(1));
+    await expect(futures.listPositions({ symbol: "BTCUSDT" })).resolves.toHaveLength(1);
+    const crash = liquidation.minus(50);
+    await moveTo("BTCUSDT", crash.toFixed(1));
+    await expect(futures.listPositions({ symbol: "BTCUSDT" })).resolves.toEqual([]);
+    const fees = entry.plus(crash).times(3).times("0.0006");
+    const left = d(10000).plus(crash.minus(entry).times(3)).minus(fees);
+    // What is left is no more than the maintenance margin (1% at this size) the equity fell to.
+    expect(left.gt(0) && left.lt(crash.times(3).times("0.01"))).toBe(true);
+    await expect(usdt()).resolves.toEqual({ wallet: left.toFixed(), available: left.toFixed(), orderMargin: "0" });
+  });
+
   it("liquidates an isolated position when its margin falls to the maintenance level, losing no more than that margin", async () => {
     await futures.changeMarginMode({ symbol: "LINKUSDT", positionSide: "long", marginMode: "isolated", idempotencyKey: key() });
     await openAtMarket("LINKUSDT", "long", "100.0");
