@@ -161,7 +161,7 @@ async function main() {
     }
 
     console.log('\nBiggest packages in the scripts "/" loads (minified bytes):');
-    for (const [name, size] of packageSizes(distDir, firstScreenScripts).slice(0, 25)) {
+    for (const [name, size] of packageSizes(distDir, firstScreenScripts).slice(0, Number(process.env.BUNDLE_TOP ?? 25))) {
       console.log(`  ${kb(size).padStart(10)}  ${name}`);
     }
     if (failed) {

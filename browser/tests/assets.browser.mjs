@@ -75,7 +75,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await openInPage(page, "/funds/withdraw");
   await page.getByRole("button", { name: "Review withdrawal" }).waitFor(VISIBLE);
   await page.getByRole("tab", { name: "Transfer" }).click();
-  await page.getByRole("heading", { name: "Transfer" }).waitFor(VISIBLE);
+  await page.getByRole("button", { name: "From, Funding" }).waitFor(VISIBLE);
   assert.equal(new URL(page.url()).searchParams.get("action"), "transfer");
   await screenshot(`assets-funds-${theme}`);
   dropExpectedServiceErrors(consoleErrors);

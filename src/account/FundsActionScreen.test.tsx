@@ -14,6 +14,10 @@ jest.mock("./FundsWithdrawalScreen", () => {
   const { Text } = jest.requireActual<typeof ReactNative>("react-native");
   return { FundsWithdrawalScreen: () => <Text accessibilityRole="header">Withdraw</Text> };
 });
+jest.mock("./FundsTransferScreen", () => {
+  const { Text } = jest.requireActual<typeof ReactNative>("react-native");
+  return { FundsTransferScreen: () => <Text accessibilityRole="header">Transfer</Text> };
+});
 
 const routes = {
   "funds/action": () => <FundsActionScreen />,

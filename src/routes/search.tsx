@@ -1,4 +1,6 @@
-import { MarketSearchScreen } from "@/market/screens/MarketSearchScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
+
+const MarketSearchScreen = lazyScreen(() => import("@/market/screens/MarketSearchScreen").then((module) => module.MarketSearchScreen));
 
 export default function SearchRoute(): React.JSX.Element {
   return <MarketSearchScreen />;

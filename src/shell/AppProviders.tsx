@@ -17,6 +17,7 @@ import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayRe
 import { SessionProvider } from "@/session/SessionProvider";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
 import { AnnouncementServicesProvider } from "@/support/AnnouncementServicesProvider";
+import { HomeAnnouncementsProvider } from "@/support/HomeAnnouncementsProvider";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 
@@ -59,17 +60,20 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
                                 {/* Below every service provider: their errors carry codes, screens translate them. */}
                                 <I18nProvider>
                                   <AnnouncementServicesProvider>
-                                    {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                                    <ObservabilityProvider>
-                                      <InAppToastProvider>
-                                        <View style={styles.fill}>
-                                          <RuntimeStatusBanner />
-                                          {/* Held fund receipts end with their identity, wherever the user signs out. */}
-                                          <HeldFundsReceiptsSessionGuard />
-                                          <View style={styles.fill}>{children}</View>
-                                        </View>
-                                      </InAppToastProvider>
-                                    </ObservabilityProvider>
+                                    {/* Gives the home screen its announcement card and bell, read through the services above. */}
+                                    <HomeAnnouncementsProvider>
+                                      {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                      <ObservabilityProvider>
+                                        <InAppToastProvider>
+                                          <View style={styles.fill}>
+                                            <RuntimeStatusBanner />
+                                            {/* Held fund receipts end with their identity, wherever the user signs out. */}
+                                            <HeldFundsReceiptsSessionGuard />
+                                            <View style={styles.fill}>{children}</View>
+                                          </View>
+                                        </InAppToastProvider>
+                                      </ObservabilityProvider>
+                                    </HomeAnnouncementsProvider>
                                   </AnnouncementServicesProvider>
                                 </I18nProvider>
                               </MarketRealtimeProvider>

@@ -13,6 +13,8 @@ import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
+// Home is only where these routes lead: its screen's data providers are not part of this layout.
+jest.mock("@/market/screens/MarketHomeScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("MarketHomeScreen"));
 
 const wallet = createFakeWallet();
 

@@ -25,6 +25,9 @@ import { createTestCredentials } from "@/session/testing/createTestCredentials";
 import { qelRoutes } from "@/session/testing/qelRoutes";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 
+// Home is only where these routes lead: its screen's data providers are not part of this layout.
+jest.mock("@/market/screens/MarketHomeScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("MarketHomeScreen"));
+
 async function settle(): Promise<void> {
   await act(async () => {
     for (let tick = 0; tick < 30; tick += 1) await Promise.resolve();

@@ -4,11 +4,15 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
-import { FuturesOrderEntryScreen } from "@/trade/futures/FuturesOrderEntryScreen";
-import { OrderEntryScreen } from "@/trade/spot/OrderEntryScreen";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
+import { lazyScreen } from "./lazyScreen";
 import type { VisibleTradeProduct } from "./routeVocabulary";
+
+const FuturesOrderEntryScreen = lazyScreen(() =>
+  import("@/trade/futures/FuturesOrderEntryScreen").then((module) => module.FuturesOrderEntryScreen),
+);
+const OrderEntryScreen = lazyScreen(() => import("@/trade/spot/OrderEntryScreen").then((module) => module.OrderEntryScreen));
 
 export type TradeWorkspaceProps = Readonly<{ product: VisibleTradeProduct }>;
 

@@ -17,10 +17,11 @@ export function appEnvironment(urls: LocalVenueUrls, settings: VenueSettings, we
     EXPO_PUBLIC_JEX_BUILDER_CODE: settings.builderCode,
     // The connect screen offers e-mail sign-in only with the legacy account preview.
     EXPO_PUBLIC_ENABLE_LEGACY_ACCOUNT_PREVIEW: "true",
-    // The venue serves the deposit address and withdrawals, whose contracts are source-backed:
-    // a development build may send them only with the QA setting on.
+    // The venue serves the deposit address, withdrawals and the three transfer writes, whose
+    // contracts are source-backed: a development build may send them only with the QA setting on.
     EXPO_PUBLIC_ENABLE_DEPOSITS: "true",
     EXPO_PUBLIC_ENABLE_WITHDRAWALS: "true",
+    EXPO_PUBLIC_ENABLE_FUND_TRANSFERS: "true",
     EXPO_PUBLIC_ALLOW_SOURCE_BACKED_WRITE_QA: "true",
     EXPO_PUBLIC_WEB_ORIGIN: webOrigin,
   };

@@ -204,7 +204,7 @@ describe("the demo account", () => {
     await expect(funds.listStableStockBalances()).resolves.toHaveLength(2);
     await expect(funds.getFundsAndStockValuation()).resolves.toBeDefined();
     await expect(funds.getStockPortfolioValuation()).resolves.toMatchObject({ complete: true });
-    await expect(funds.listNetworks()).resolves.toHaveLength(2);
+    await expect(funds.listNetworks()).resolves.toHaveLength(3);
     await expect(funds.getDepositAddress("USDT_ETH")).resolves.toBeDefined();
     const intent = key();
     await expect(funds.transfer({ transferType: "FUND_TO_STOCK", amount: "12.50", tokenId: "USDT_ETH", idempotencyKey: intent })).resolves.toMatchObject({ status: "completed" });

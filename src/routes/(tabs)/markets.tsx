@@ -1,6 +1,8 @@
-import { MarketsScreen } from "@/market/screens/MarketsScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
 import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
 import { parseMarketsRouteParams, type MarketsRouteParams } from "@/shell/routeVocabulary";
+
+const MarketsScreen = lazyScreen(() => import("@/market/screens/MarketsScreen").then((module) => module.MarketsScreen));
 
 const canonicalParams = ({ view }: MarketsRouteParams) => ({ segment: view });
 

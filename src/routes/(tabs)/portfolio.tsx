@@ -1,4 +1,6 @@
-import { AssetsOverviewScreen } from "@/account/AssetsOverviewScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
+
+const AssetsOverviewScreen = lazyScreen(() => import("@/account/AssetsOverviewScreen").then((module) => module.AssetsOverviewScreen));
 
 export default function PortfolioRoute(): React.JSX.Element {
   return <AssetsOverviewScreen />;

@@ -1,3 +1,5 @@
-import { AnnouncementsScreen } from "@/support/AnnouncementsScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
+
+const AnnouncementsScreen = lazyScreen(() => import("@/support/AnnouncementsScreen").then((module) => module.AnnouncementsScreen));
 
 export default AnnouncementsScreen;

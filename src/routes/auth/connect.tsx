@@ -1,7 +1,8 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
 
-import { ConnectScreen } from "@/session/connect/ConnectScreen";
+const ConnectScreen = lazyScreen(() => import("@/session/connect/ConnectScreen").then((module) => module.ConnectScreen));
 
 export default function ConnectRoute(): React.JSX.Element {
   const router = useRouter();

@@ -1,8 +1,10 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { Redirect, useRouter } from "expo-router";
 import { useState } from "react";
 
-import { OwnershipVerificationScreen } from "@/session/signIn/OwnershipVerificationScreen";
 import { useSession } from "@/session/SessionProvider";
+
+const OwnershipVerificationScreen = lazyScreen(() => import("@/session/signIn/OwnershipVerificationScreen").then((module) => module.OwnershipVerificationScreen));
 
 export default function SignRoute(): React.JSX.Element {
   const router = useRouter();

@@ -1,7 +1,9 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useRouter } from "expo-router";
 
-import { ComplianceScreen } from "@/session/security/ComplianceScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
+
+const ComplianceScreen = lazyScreen(() => import("@/session/security/ComplianceScreen").then((module) => module.ComplianceScreen));
 
 export default function KycRoute(): React.JSX.Element {
   const router = useRouter();

@@ -1,4 +1,6 @@
-import { FundsActionScreen } from "@/account/FundsActionScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
+
+const FundsActionScreen = lazyScreen(() => import("@/account/FundsActionScreen").then((module) => module.FundsActionScreen));
 
 export default function FundsActionRoute(): React.JSX.Element {
   return <FundsActionScreen />;

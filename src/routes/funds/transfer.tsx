@@ -1,7 +1,9 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useLocalSearchParams } from "expo-router";
 
-import { FundsActionScreen } from "@/account/FundsActionScreen";
 import { transferRouteKey } from "@/shell/transferRouteKey";
+
+const FundsActionScreen = lazyScreen(() => import("@/account/FundsActionScreen").then((module) => module.FundsActionScreen));
 
 export default function TransferRoute(): React.JSX.Element {
   const params = useLocalSearchParams();

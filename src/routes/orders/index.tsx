@@ -1,7 +1,9 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
 import { parseOrdersRouteParams, type OrdersRouteParams } from "@/shell/routeVocabulary";
-import { FuturesOrdersScreen } from "@/trade/futures/FuturesOrdersScreen";
-import { OrdersScreen } from "@/trade/spot/OrdersScreen";
+
+const FuturesOrdersScreen = lazyScreen(() => import("@/trade/futures/FuturesOrdersScreen").then((module) => module.FuturesOrdersScreen));
+const OrdersScreen = lazyScreen(() => import("@/trade/spot/OrdersScreen").then((module) => module.OrdersScreen));
 
 const canonicalParams = ({ product }: OrdersRouteParams) => ({ product });
 

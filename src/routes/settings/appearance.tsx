@@ -1,5 +1,7 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
-import { AppearanceScreen } from "@/ui/appearance/AppearanceScreen";
+
+const AppearanceScreen = lazyScreen(() => import("@/ui/appearance/AppearanceScreen").then((module) => module.AppearanceScreen));
 
 export default function AppearanceRoute(): React.JSX.Element {
   // A URL opened directly has nothing to go back to; home is the way out then.

@@ -1,7 +1,9 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useRouter } from "expo-router";
 
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
-import { NetworkDiagnosticsScreen } from "@/support/NetworkDiagnosticsScreen";
+
+const NetworkDiagnosticsScreen = lazyScreen(() => import("@/support/NetworkDiagnosticsScreen").then((module) => module.NetworkDiagnosticsScreen));
 
 export default function NetworkDiagnosticsRoute(): React.JSX.Element {
   const router = useRouter();

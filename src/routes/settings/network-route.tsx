@@ -1,5 +1,7 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
-import { NetworkRouteScreen } from "@/support/NetworkRouteScreen";
+
+const NetworkRouteScreen = lazyScreen(() => import("@/support/NetworkRouteScreen").then((module) => module.NetworkRouteScreen));
 
 export default function NetworkRouteRoute(): React.JSX.Element {
   const onBack = useBackOrReplace();

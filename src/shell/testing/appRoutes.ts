@@ -1,8 +1,3 @@
-import TabsLayout from "@/routes/(tabs)/_layout";
-import HomeRoute from "@/routes/(tabs)/index";
-import MarketsRoute from "@/routes/(tabs)/markets";
-import PortfolioRoute from "@/routes/(tabs)/portfolio";
-import TradeRoute from "@/routes/(tabs)/trade";
 import NotFoundRoute from "@/routes/+not-found";
 import AnnouncementDetailRoute from "@/routes/announcements/[section]/[articleId]";
 import AnnouncementsRoute from "@/routes/announcements/index";
@@ -12,7 +7,6 @@ import FundsActionRoute from "@/routes/funds/action";
 import DepositRoute from "@/routes/funds/deposit";
 import TransferRoute from "@/routes/funds/transfer";
 import WithdrawRoute from "@/routes/funds/withdraw";
-import IndexRoute from "@/routes/index";
 import InstrumentRoute from "@/routes/instrument/[product]/[symbol]";
 import OrderDetailRoute from "@/routes/orders/[product]/[orderId]";
 import OrdersRoute from "@/routes/orders/index";
@@ -20,17 +14,14 @@ import SearchRoute from "@/routes/search";
 import NetworkDiagnosticsRoute from "@/routes/settings/network-diagnostics";
 import NetworkRouteRoute from "@/routes/settings/network-route";
 
+import { HOME_ROUTES } from "./homeRoutes";
+
 /**
  * The real route modules of the tabs, market, trade, order, funds, announcement and support settings
  * routes; a test adds the root layout it needs. Sign-in and the other settings routes have tests of their own.
  */
 export const APP_ROUTES = {
-  index: IndexRoute,
-  "(tabs)/_layout": TabsLayout,
-  "(tabs)/index": HomeRoute,
-  "(tabs)/markets": MarketsRoute,
-  "(tabs)/trade": TradeRoute,
-  "(tabs)/portfolio": PortfolioRoute,
+  ...HOME_ROUTES,
   "+not-found": NotFoundRoute,
   "announcements/index": AnnouncementsRoute,
   "announcements/[section]/[articleId]": AnnouncementDetailRoute,

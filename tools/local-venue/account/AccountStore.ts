@@ -3,13 +3,15 @@ import { randomBytes } from "node:crypto";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { type AccountState, emptyAccount } from "./AccountState";
 import { type LedgerAccount, ledgerLine } from "./balanceLedger";
+import { seedBitcoinHolder } from "./seedBitcoinHolder";
 import { SessionTokens } from "./SessionTokens";
 
 export type PrivatePush = { userId: string; venue: "spot" | "futures"; channel: string; data: unknown };
 
 export const DEMO_ACCOUNTS = [
-  { email: "demo@qel.local", name: "Demo Trader", funded: true },
-  { email: "empty@qel.local", name: "New User", funded: false },
+  { email: "demo@qel.local", name: "Demo Trader", seed: "funded" },
+  { email: "empty@qel.local", name: "New User", seed: "none" },
+  { email: "bitcoin@qel.local", name: "Bitcoin Holder", seed: "bitcoin" },
 ] as const;
 
 const NONCE_LIFETIME_MS = 300_000;
@@ -42,7 +44,8 @@ export class AccountStore {
     for (const demo of DEMO_ACCOUNTS) {
       const account = this.create(demo.email, demo.name);
       account.password = this.demoPassword;
-      if (demo.funded) seedFunded(account, this.clock(), () => this.newId());
+      if (demo.seed === "funded") seedFunded(account, this.clock(), () => this.newId());
+      if (demo.seed === "bitcoin") seedBitcoinHolder(account);
     }
   }
 

@@ -3,8 +3,9 @@ import { createHash } from "node:crypto";
 import { z } from "zod";
 
 import type { FundsRecord, GatewayOperation, StockOrder } from "../account/AccountState";
-import { heldLine, ledgerLine, lineTotal, moveBalance, moveBetween, SHORT_BALANCE_CODE } from "../account/balanceLedger";
+import { heldLine, ledgerLine, lineTotal, moveBalance, SHORT_BALANCE_CODE } from "../account/balanceLedger";
 import { answerOnce, fingerprint } from "../account/answerOnce";
+import { FUNDS_NETWORKS, fundingDepositAddress, fundsChainName, fundsTokenId, performManagedTransfer } from "../account/fundsTransfers";
 import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTrading";
 import { cancelStockOrder, placeStockOrder, StockRefusal } from "../account/stockTrading";
 import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
@@ -215,7 +216,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       const balances = [...account.ledger.funding.entries()].map(([tokenId, line]) => ({
         coboTokenId: tokenId, coboChainId: tokenId.split("_")[1] ?? "", localToken: tokenId.split("_")[0] ?? tokenId, available: line.available.toFixed(), locked: line.frozen.toFixed(),
-        total: lineTotal(line).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: "Ethereum", tokenIconUrl: null, chainIconUrl: null,
+        total: lineTotal(line).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: fundsChainName(tokenId.split("_")[1] ?? ""), tokenIconUrl: null, chainIconUrl: null,
       }));
       return qelOk({ userId: account.userId, balances });
     }),
@@ -246,8 +247,11 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     }),
     route("GET", "rwa-wallet/funds-support-chain", (request) => {
       refuseQuery(request, []);
-      const item = (token: string) => ({ coboTokenId: `${token}_ETH`, coboChainId: "ETH", tokenDisplayName: token, chainDisplayName: "Ethereum", withdrawMinAmount: "10", depositMinAmount: "1", withdrawFee: "1.5", tokenIconUrl: null, chainIconUrl: null });
-      return qelOk({ items: [item("USDT"), item("USDC")] });
+      const items = FUNDS_NETWORKS.map((network) => ({
+        coboTokenId: fundsTokenId(network), coboChainId: network.chain, tokenDisplayName: network.token, chainDisplayName: network.chainName,
+        withdrawMinAmount: network.withdrawMinAmount, depositMinAmount: network.depositMinAmount, withdrawFee: network.withdrawFee, tokenIconUrl: null, chainIconUrl: null,
+      }));
+      return qelOk({ items });
     }, { auth: "none" }),
     route("GET", "rwa-wallet/funds-history", (request) => {
       refuseQuery(request, ["type", "pageNum", "pageSize"]);
@@ -262,10 +266,8 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     route("POST", "rwa-wallet/funds-transfer", (request) =>
       submitFunds(request, "funds-transfer", (record) => {
         const body = readBody(z.strictObject({ transferType: z.enum(["FUND_TO_STOCK", "STOCK_TO_FUND", "FUND_TO_DEX", "DEX_TO_FUND"]), amount: positiveDecimalField, chainId: z.string().min(1).optional(), tokenId: z.string().min(1).optional() }), request);
-        const account = accountOf(context, request);
         const tokenId = body.tokenId ?? "USDT_ETH";
-        const amount = new VenueDecimal(body.amount);
-        if (body.transferType === "FUND_TO_STOCK") moveBetween(account.ledger, { book: "funding", asset: tokenId }, { book: "stock", asset: "USD" }, amount);
+        performManagedTransfer(accountOf(context, request), { transferType: body.transferType, tokenId, amount: body.amount });
         Object.assign(record, { transferType: body.transferType, coboTokenId: tokenId, amount: body.amount, status: "SUCCESS", ...(body.chainId === undefined ? {} : { chainId: body.chainId }) });
       }),
     ),
@@ -293,7 +295,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     route("POST", "rwa-jex-wallet/deposit-address", (request) => {
       const body = readBody(z.strictObject({ currency: z.string().min(1).max(64) }), request);
       const account = accountOf(context, request);
-      const address = `0x${createHash("sha256").update(`${account.userId}:${body.currency}`).digest("hex").slice(0, 40)}`;
+      const address = fundingDepositAddress(account.userId, body.currency);
       return qelOk({ userId: account.userId, currency: body.currency, depositAddress: address, fundDepositAddress: address, dexDepositAddress: null });
     }),
 

@@ -3,6 +3,7 @@ import { z } from "zod";
 import type { SpotEntrustOrder, SpotOrder } from "../account/AccountState";
 import { answerOnce, keyedRequest } from "../account/answerOnce";
 import { heldLine, ledgerLine, moveBalance, moveBetween } from "../account/balanceLedger";
+import { creditFundingAddress } from "../account/fundsTransfers";
 import { cancelSpotOrder, placeSpotOrder, pushSpotOrder, spotEntrustRow } from "../account/spotTrading";
 import { decimalField, decimalPlaces, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { type VenueAnswer, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
@@ -253,10 +254,13 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
         throw new VenueRejection(200, "NETWORK_INVALID", "Unknown currency network", true);
       }
       const amount = new VenueDecimal(body.amount);
-      const line = heldLine(account.ledger, "spot", currency.currency);
-      if (body.fromAccount !== "SPOT" || line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      // The futures account holds USDT only.
+      if (body.fromAccount === "FUTURES_U" && currency.currency !== "USDT") throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      const line = heldLine(account.ledger, body.fromAccount === "SPOT" ? "spot" : "futures", currency.currency);
+      if (line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
       moveBalance(line, "debit", amount);
-      context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
+      if (body.fromAccount === "SPOT") context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
+      creditFundingAddress(account, body.address, amount);
       return spotOk({ withdrawId: context.accounts.newId() });
     }),
     route("GET", "sapi/v4/account/symbol-star/list", (request) => {

@@ -1,11 +1,13 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useLocalSearchParams } from "expo-router";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { isValidRouteIdentifier } from "@/shell/routeVocabulary";
 import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
-import { AnnouncementDetailScreen } from "@/support/AnnouncementDetailScreen";
 import { isAnnouncementSection } from "@/support/isAnnouncementSection";
+
+const AnnouncementDetailScreen = lazyScreen(() => import("@/support/AnnouncementDetailScreen").then((module) => module.AnnouncementDetailScreen));
 
 const MAX_ARTICLE_ID_LENGTH = 128;
 

@@ -1,10 +1,12 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useRouter } from "expo-router";
 
-import { ProfessionalChartScreen } from "@/market/screens/ProfessionalChartScreen";
 import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
 import { instrumentIdFromRoute, parseChartRouteParams, type ChartRouteParams } from "@/shell/routeVocabulary";
 import { tradeHref } from "@/shell/tradeHref";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
+
+const ProfessionalChartScreen = lazyScreen(() => import("@/market/screens/ProfessionalChartScreen").then((module) => module.ProfessionalChartScreen));
 
 const canonicalParams = ({ product, symbol }: ChartRouteParams) => ({ product, symbol });
 

@@ -1,10 +1,12 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useLocalSearchParams } from "expo-router";
 
-import { AccountAssetsScreen } from "@/account/AccountAssetsScreen";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { isVisibleAccountType } from "@/shell/routeVocabulary";
 import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
+
+const AccountAssetsScreen = lazyScreen(() => import("@/account/AccountAssetsScreen").then((module) => module.AccountAssetsScreen));
 
 export default function AccountAssetsRoute(): React.JSX.Element {
   const { t } = useI18n();

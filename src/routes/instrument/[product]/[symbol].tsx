@@ -1,10 +1,12 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useRouter } from "expo-router";
 
-import { InstrumentScreen } from "@/market/screens/InstrumentScreen";
 import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
 import { instrumentIdFromRoute, parseInstrumentRouteParams, type InstrumentRouteParams } from "@/shell/routeVocabulary";
 import { tradeHref } from "@/shell/tradeHref";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
+
+const InstrumentScreen = lazyScreen(() => import("@/market/screens/InstrumentScreen").then((module) => module.InstrumentScreen));
 
 const canonicalParams = ({ product, symbol }: InstrumentRouteParams) => ({ product, symbol });
 

@@ -1,7 +1,9 @@
+import { lazyScreen } from "@/shell/lazyScreen";
 import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
 import { parseOrderDetailRouteParams, type OrderDetailRouteParams } from "@/shell/routeVocabulary";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
-import { OrderDetailScreen } from "@/trade/spot/OrderDetailScreen";
+
+const OrderDetailScreen = lazyScreen(() => import("@/trade/spot/OrderDetailScreen").then((module) => module.OrderDetailScreen));
 
 // `market` is always written, "US" when the link had none.
 const canonicalParams = ({ product, orderId, market }: OrderDetailRouteParams) => ({ product, orderId, market });

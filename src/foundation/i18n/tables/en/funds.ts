@@ -111,6 +111,7 @@ export const funds = {
   destinationAccount: "To",
   destinationAdjusted: "Destination updated",
   destinationAdjustedBody: "This asset can only be transferred to Futures, so the destination was updated.",
+  destinationAdjustedSpotBody: "This asset can only be transferred to Spot, so the destination was updated.",
   amount: "Amount",
   maximum: "Max",
   tokenNetwork: "Token / network",

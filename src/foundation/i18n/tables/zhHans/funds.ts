@@ -112,6 +112,7 @@ export const funds: TextTree<typeof enFunds> = {
   destinationAccount: "转入",
   destinationAdjusted: "已更新目标账户",
   destinationAdjustedBody: "该资产只能划转至合约账户，已为您更新目标账户。",
+  destinationAdjustedSpotBody: "该资产只能划转至现货账户，已为您更新目标账户。",
   amount: "金额",
   maximum: "最大",
   tokenNetwork: "代币 / 网络",

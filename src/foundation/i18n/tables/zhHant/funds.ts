@@ -112,6 +112,7 @@ export const funds: TextTree<typeof enFunds> = {
   destinationAccount: "轉入",
   destinationAdjusted: "已更新目標帳戶",
   destinationAdjustedBody: "此資產僅能劃轉至合約帳戶，已為您更新目標帳戶。",
+  destinationAdjustedSpotBody: "此資產僅能劃轉至現貨帳戶，已為您更新目標帳戶。",
   amount: "金額",
   maximum: "最大",
   tokenNetwork: "代幣 / 網路",

@@ -1,0 +1,63 @@
+import assert from "node:assert/strict";
+import path from "node:path";
+
+// Scripts every page loads before any screen: the runtime, the entry and the shared chunk.
+const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common"]);
+const VISIBLE = { state: "visible", timeout: 20_000 };
+
+/** The screen chunks a page asked for, by name, in request order. */
+function watchScreenChunks(page) {
+  const names = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.endsWith(".js")) return;
+    const name = path.basename(pathname).replace(/-[0-9a-f]+\.js$/, "");
+    if (!BASE_SCRIPTS.has(name) && !names.includes(name)) names.push(name);
+  });
+  return names;
+}
+
+function dropBlockedChunkErrors(consoleErrors) {
+  const kept = consoleErrors.filter((entry) => !/ERR_FAILED|Failed to fetch/.test(entry));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
+
+export const tests = {
+  async "the first screen fetches its own chunk only, and another tab fetches its chunk when opened"({ page, baseUrl }) {
+    const chunks = watchScreenChunks(page);
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
+    await page.waitForLoadState("networkidle");
+    assert.deepEqual(chunks, ["MarketHomeScreen"]);
+
+    await page.getByRole("tab", { name: "Markets" }).click();
+    await page.getByRole("tab", { name: "Markets", selected: true }).waitFor(VISIBLE);
+    await page.waitForLoadState("networkidle");
+    assert.deepEqual(chunks, ["MarketHomeScreen", "MarketsScreen"]);
+  },
+
+  async "a screen whose chunk fails to load shows the error screen, and its retry fetches it again"({
+    page,
+    baseUrl,
+    consoleErrors,
+    screenshot,
+  }) {
+    let blocked = true;
+    let asked = 0;
+    await page.route(/\/MarketsScreen-[0-9a-f]+\.js$/, (route) => {
+      asked += 1;
+      return blocked ? route.abort() : route.continue();
+    });
+    await page.goto(`${baseUrl}/markets`);
+    const retry = page.getByRole("button", { name: "Try again" });
+    await retry.waitFor(VISIBLE);
+    await screenshot("chunk-failed");
+
+    blocked = false;
+    await retry.click();
+    await retry.waitFor({ state: "detached", timeout: 20_000 });
+    await page.getByRole("tab", { name: "Markets", selected: true }).waitFor(VISIBLE);
+    assert.equal(asked, 2);
+    dropBlockedChunkErrors(consoleErrors);
+  },
+};

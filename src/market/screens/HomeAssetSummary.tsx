@@ -1,0 +1,56 @@
+import Download from "lucide-react-native/icons/download";
+import LogIn from "lucide-react-native/icons/log-in";
+
+import { useAccountOverview } from "@/account/accountQueries";
+import { AccountValuationSummary } from "@/account/AccountValuationSummary";
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { canRetainSensitiveQueries } from "@/session/sensitiveSessionScope";
+import type { SessionState } from "@/session/SessionState";
+import { useSession } from "@/session/SessionProvider";
+import { R020Button } from "@/ui/r020";
+
+export type HomeAssetSummaryProps = Readonly<{
+  offline: boolean;
+  onConnect: () => void;
+  onDeposit: () => void;
+  onOpenAssets: () => void;
+}>;
+
+/** Signed in to the platform: a usable session whose providers include "qel". */
+export function isSignedInToQel(state: SessionState): boolean {
+  return canRetainSensitiveQueries(state) && "session" in state && state.session.providers.includes("qel");
+}
+
+/** The total asset estimate with a deposit button, or for a guest only a sign-in button. */
+export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }: HomeAssetSummaryProps): React.JSX.Element {
+  const { t } = useI18n();
+  const { state } = useSession();
+  const overview = useAccountOverview();
+
+  if (!isSignedInToQel(state)) return <R020Button icon={LogIn} label={t("routes.connect")} onPress={onConnect} />;
+
+  const valuation = overview.data?.valuation;
+  const partial = valuation !== undefined && !valuation.complete;
+  // A finished overview without a valuation says as little as a failed one, but a retry will not help it.
+  const failed = overview.isError || (overview.isSuccess && valuation === undefined);
+  return (
+    <>
+      <AccountValuationSummary
+        label={t(partial ? "funds.partialTotalAssetEstimate" : "funds.totalAssetEstimate")}
+        {...(valuation === undefined ? {} : { estimatedUsdt: valuation.estimatedUsdt })}
+        valueUnit="USD"
+        {...(partial ? { hint: t("funds.partialValuationHint") } : {})}
+        pending={overview.isPending}
+        hidePendingHint
+        error={failed}
+        offline={offline}
+        authenticated
+        privacyActionPlacement="label"
+        action={<R020Button variant="quiet" icon={Download} label={t("routes.deposit")} onPress={onDeposit} />}
+        onPressValue={onOpenAssets}
+        sectionHeader
+      />
+      {overview.isError ? <R020Button variant="quiet" label={t("common.retry")} onPress={() => void overview.refetch()} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import type { Announcement } from "@/support/Announcement";
+import type { AnnouncementServices } from "@/support/AnnouncementServices";
+import type { QelAnnouncementAdapter } from "@/support/QelAnnouncementAdapter";
+
+/**
+ * Stands in for the announcement services hook, so a test decides what the help centre answers.
+ * Install it in a test file with
+ *   jest.mock("@/support/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
+ */
+export type FakeAnnouncementService = { listAnnouncements: jest.Mock<Promise<Announcement[]>> };
+
+let current: AnnouncementServices = { configured: false };
+
+/** A service whose list answers are set by the test; none makes the services "not configured". */
+export function setFakeAnnouncementService(service: FakeAnnouncementService | undefined): void {
+  current = service === undefined ? { configured: false } : { configured: true, service: service as unknown as QelAnnouncementAdapter };
+}
+
+export function useAnnouncementServices(): AnnouncementServices {
+  return current;
+}
+
+/** Announcements "a1", "a2"… newest first, an hour apart. */
+export function createTestAnnouncements(count: number, now = Date.now()): Announcement[] {
+  return Array.from({ length: count }, (_, index) => {
+    const at = new Date(now - (index + 1) * 3_600_000).toISOString();
+    return { id: `a${index + 1}`, title: `Notice ${index + 1}`, section: "updates", createdAt: at, updatedAt: at };
+  });
+}
