@@ -9,6 +9,8 @@ export type VenueContext = {
   market: MarketSimulator;
   accounts: AccountStore;
   clock: () => number;
+  /** Stock markets a test has closed; the others are always open. */
+  closedStockMarkets: Set<"US" | "HK">;
 };
 
 /** The account of a request whose route requires sign-in; the pipeline has already checked the token. */

@@ -3,12 +3,15 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 
 import { AccountStore } from "./account/AccountStore";
+import { settleFuturesStep } from "./account/futuresMatching";
 import { fillCrossedSpotOrders } from "./account/spotMatching";
+import { fillCrossedStockOrders } from "./account/stockTrading";
 import { createControlHandler } from "./control/createControlHandler";
 import { FaultPlan } from "./control/FaultPlan";
 import { createHttpHandler } from "./http/createHttpHandler";
 import { isLoopbackOrigin } from "./http/isLoopbackOrigin";
 import { MarketSimulator } from "./market/MarketSimulator";
+import { VenueDecimal } from "./market/VenueDecimal";
 import { futuresAccountRoutes } from "./routes/futuresAccountRoutes";
 import { futuresMarketRoutes } from "./routes/futuresMarketRoutes";
 import { identityRoutes } from "./routes/identityRoutes";
@@ -45,7 +48,7 @@ function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
 export async function startLocalVenue(settings: VenueSettings, clock: () => number = Date.now): Promise<LocalVenue> {
   const market = new MarketSimulator(settings.seed, clock);
   const accounts = new AccountStore(settings.demoPassword, clock);
-  const context: VenueContext = { settings, market, accounts, clock };
+  const context: VenueContext = { settings, market, accounts, clock, closedStockMarkets: new Set() };
   const faults = new FaultPlan();
   const publicHubs = { "/spot/public": new PublicStreamHub("spot", context), "/futures/public": new PublicStreamHub("futures", context) } as const;
   const privateHubs = { "/ws/account/spot": new PrivateStreamHub("spot", context), "/ws/account/futures": new PrivateStreamHub("futures", context) } as const;
@@ -81,8 +84,10 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
     server.once("error", reject);
     server.listen(settings.port, settings.host, () => resolve());
   });
-  market.onStep(({ state }) => {
-    if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state);
+  market.onStep(({ state, trade }) => {
+    if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state, new VenueDecimal(trade.quantity));
+    if (state.definition.kind === "perp") settleFuturesStep(context, state);
+    if (state.definition.kind === "stock") fillCrossedStockOrders(context, state);
   });
   market.start(settings.marketStepMs);
   const { port } = server.address() as AddressInfo;

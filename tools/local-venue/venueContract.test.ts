@@ -129,7 +129,7 @@ describe("public market reads", () => {
     await expect(adapters.stocks.getOrderBook({ market: "HK", code: "00700" })).resolves.toMatchObject({ asks: expect.arrayContaining([expect.anything()]) });
     await expect(adapters.stocks.getMarketState()).resolves.toEqual({ US: 1, HK: 1 });
     const list = await adapters.announcements.listAnnouncements({ locale: "en" });
-    expect(list.map((item) => item.section)).toEqual(["listings", "updates", "campaigns"]);
+    expect(list.map((item) => item.section)).toEqual(["listings", "updates", "campaigns", "delistings", "ipo"]);
     await expect(adapters.announcements.getAnnouncement({ id: list[0]?.id ?? "", locale: "zh-Hans" })).resolves.toMatchObject({ body: expect.stringContaining("TONUSDT") });
   });
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { randomUUID } from "node:crypto";
 
+import { VenueDecimal } from "./market/VenueDecimal";
 import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
 import { installNodeFetch } from "./testing/installNodeFetch";
 import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
@@ -80,7 +81,10 @@ describe.each(["gateway", "direct"] as const)("futures trading through the %s", 
     await expect(futures.listPositionConfigurations({ symbol: isolated })).resolves.toEqual(
       expect.arrayContaining([expect.objectContaining({ positionSide: "short", marginMode: "isolated" })]),
     );
-    await expect(futures.listPositions({ symbol: isolated })).resolves.toEqual([expect.objectContaining({ marginMode: "isolated", isolatedMargin: "5.25" })]);
+    // The opening margin at 20x, then the 5.25 added.
+    const [position] = await futures.listPositions({ symbol: isolated });
+    expect(position).toMatchObject({ marginMode: "isolated" });
+    expect(position?.isolatedMargin).toBe(new VenueDecimal(position?.entryPrice ?? "0").div(20).plus("5.25").toFixed());
   });
 });
 
@@ -96,6 +100,8 @@ describe("futures account reads", () => {
   it("keeps every digit of an amount the client sends as a number literal", async () => {
     const price = "12345678901234567.8";
     expect(String(JSON.parse(price))).not.toBe(price);
+    // A close only rests against a position it can reduce.
+    await routes.direct.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "market", quantity: "0.001" }, idempotencyKey: key() });
     const { orderId } = await routes.direct.closePosition({ symbol: "BTCUSDT", positionSide: "long", quantity: "0.001", type: "limit", price, idempotencyKey: `intent-${randomUUID()}` });
     await expect(routes.direct.listOpenOrders({ symbol: "BTCUSDT" })).resolves.toEqual([expect.objectContaining({ id: orderId, price })]);
   });

@@ -137,3 +137,55 @@ describe("spot market orders", () => {
     expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.999")), frozen: before[gets].frozen });
   });
 });
+
+describe("spot fills at a touched price and trigger orders", () => {
+  const moveTo = (price: string): Promise<void> => venue.control("market/move", { market: "spot", symbol: "eth_usdt", price });
+  const ethPrice = (): VenueDecimal => {
+    const state = venue.context.market.get("spot", "eth_usdt");
+    if (state === undefined) throw new Error("No eth_usdt market");
+    return new VenueDecimal(venue.context.market.price(state));
+  };
+  const orderOf = async (orderId: string) => [...((await adapters.orders.spot?.listOpenOrders({ symbol: "eth_usdt" })) ?? []), ...((await adapters.orders.spot?.listOrderHistory({ symbol: "eth_usdt" })) ?? [])].find((order) => order.id === orderId);
+
+  it("fills a buy only as far as the market traded at its price when the price just touches it, and the rest once the price goes through", async () => {
+    const price = ethPrice().minus(5).toFixed(2);
+    // More than one step ever trades, so a touch cannot fill it whole.
+    const quantity = "0.5000";
+    const receipt = await adapters.orders.spot?.placeOrder({ draft: { symbol: "eth_usdt", side: "buy", type: "limit", price, quantity }, idempotencyKey: `intent-${randomUUID()}` });
+    const orderId = receipt?.orderId ?? "";
+    const traded: string[] = [];
+    const stop = venue.context.market.onStep(({ state, trade }) => {
+      if (state.definition.symbol === "eth_usdt") traded.push(trade.quantity);
+    });
+    try {
+      await moveTo(price);
+    } finally {
+      stop();
+    }
+    const [touch = "0"] = traded;
+    await expect(orderOf(orderId)).resolves.toMatchObject({ status: "partial", filledQuantity: new VenueDecimal(touch).toFixed(4) });
+    await expect(adapters.orders.spot?.listOpenOrders({ symbol: "eth_usdt" })).resolves.toEqual([expect.objectContaining({ id: orderId })]);
+
+    await moveTo(new VenueDecimal(price).minus("0.01").toFixed(2));
+    await expect(orderOf(orderId)).resolves.toMatchObject({ status: "filled", filledQuantity: quantity });
+    const fills = ((await adapters.orders.spot?.listFills({ symbol: "eth_usdt" })) ?? []).filter((row) => row.orderId === orderId);
+    expect(fills.map((row) => row.quantity).reverse()).toEqual([new VenueDecimal(touch).toFixed(4), new VenueDecimal(quantity).minus(touch).toFixed(4)]);
+    expect(fills.every((row) => row.price === price)).toBe(true);
+  });
+
+  it("places a trigger order's limit order once the price crosses its trigger, freezing the funds only then", async () => {
+    const before = (await balances()).usdt;
+    const trigger = ethPrice().minus(20);
+    const price = trigger.minus(1).toFixed(2);
+    const receipt = await adapters.orders.spot?.placeOrder({ draft: { symbol: "eth_usdt", side: "buy", type: "trigger-limit", triggerPrice: trigger.toFixed(2), price, quantity: "0.1000" }, idempotencyKey: `intent-${randomUUID()}` });
+    await moveTo(trigger.plus("0.01").toFixed(2));
+    await expect(adapters.orders.spot?.listOpenOrders({ symbol: "eth_usdt" })).resolves.toEqual([expect.objectContaining({ id: receipt?.orderId })]);
+    expect((await balances()).usdt).toEqual(before);
+
+    await moveTo(trigger.toFixed(2));
+    const open = (await adapters.orders.spot?.listOpenOrders({ symbol: "eth_usdt" })) ?? [];
+    expect(open).toEqual([expect.objectContaining({ type: "limit", side: "buy", price, quantity: "0.1000" })]);
+    const cost = new VenueDecimal(price).times("0.1");
+    expect((await balances()).usdt).toEqual({ available: plus(before.available, cost.neg()), frozen: plus(before.frozen, cost) });
+  });
+});

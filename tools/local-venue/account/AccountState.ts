@@ -1,4 +1,6 @@
-import { VenueDecimal } from "../market/VenueDecimal";
+import { type AccountLedger, emptyLedger } from "./balanceLedger";
+import type { VenueAnswer, VenueRejection } from "../http/VenueRoute";
+import { type VenueDecimal } from "../market/VenueDecimal";
 
 export type SpotOrder = {
   orderId: string;
@@ -27,6 +29,8 @@ export type SpotEntrustOrder = {
   createdTime: number;
   updatedTime: number;
   state: "NEW" | "TRIGGERED" | "CANCELED";
+  /** Where the price stood against the trigger when it was placed: the trigger fires once the price crosses to the other side. */
+  triggerFrom?: "above" | "below";
 };
 
 export type SpotFill = {
@@ -71,8 +75,21 @@ export type FuturesPosition = {
   entryPrice: string;
   leverage: string;
   isolatedMargin: string;
+  /** The margin the position holds in the frozen part of the futures account, in either mode. */
+  initialMargin: string;
   realizedProfit: string;
   updatedTime: number;
+};
+
+/** What the venue remembers of a position between its opening and its close, for its history row and funding. */
+export type FuturesPositionTrack = {
+  openedAt: number;
+  startLeverage: string;
+  maxSize: string;
+  closedSize: string;
+  closedValue: string;
+  /** The last funding time settled for it. */
+  fundedAt: number;
 };
 
 export type FuturesProtection = {
@@ -84,7 +101,7 @@ export type FuturesProtection = {
   triggerStopPrice?: string;
   triggerPriceType: string;
   closeType: string;
-  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  state: "NOT_TRIGGERED" | "TRIGGERED" | "USER_REVOCATION";
   createdTime: number;
   updatedTime: number;
 };
@@ -118,8 +135,12 @@ export type FuturesConditionalOrder = {
   callback?: string;
   callbackVal?: string;
   triggerPriceType: string;
-  state: "NOT_TRIGGERED" | "USER_REVOCATION";
+  state: "NOT_TRIGGERED" | "TRIGGERED" | "EXPIRED" | "USER_REVOCATION";
   createdTime: number;
+  /** Where the price stood against the stop (or activation) when first seen: the order fires once it crosses. */
+  triggerFrom?: "above" | "below";
+  /** A trailing order's best price since it was activated. */
+  trackExtreme?: string;
 };
 
 export type GatewayOperation = {
@@ -145,9 +166,13 @@ export type StockOrder = {
   orderPrice?: string;
   orderQty: string;
   filledQty: string;
+  /** Cash (buys) or shares (sells) the open order holds frozen. */
+  frozen: string;
   createTimestamp: number;
   updateTimestamp: number;
 };
+
+export type StockPosition = { market: "US" | "HK"; code: string; name: string; quantity: VenueDecimal; frozen: VenueDecimal };
 
 export type StockFill = { orderId: string; customOrderId: string; fillId: string; market: "US" | "HK"; code: string; orderSide: "BUY" | "SELL"; tradePrice: string; tradeQty: string; tradeTimestamp: number };
 
@@ -175,13 +200,15 @@ export type AccountState = {
   walletAddress?: string;
   password?: string;
   jexTokenRequests: number;
-  spotBalances: Map<string, { available: VenueDecimal; frozen: VenueDecimal }>;
+  /** Every balance of the four accounts; nothing else holds money. */
+  ledger: AccountLedger;
   spotOrders: SpotOrder[];
   spotEntrustOrders: SpotEntrustOrder[];
   spotFills: SpotFill[];
-  futuresBalance: { walletBalance: VenueDecimal; frozen: VenueDecimal };
   futuresOrders: FuturesOrder[];
   futuresPositions: FuturesPosition[];
+  /** By "SYMBOL:SIDE", while the position is open. */
+  futuresPositionTracks: Map<string, FuturesPositionTrack>;
   futuresProtections: FuturesProtection[];
   futuresFills: FuturesFill[];
   futuresLeverage: Map<string, { leverage: string; positionType: "CROSSED" | "ISOLATED" }>;
@@ -191,9 +218,10 @@ export type AccountState = {
   gatewayOperations: Map<string, GatewayOperation>;
   stockOrders: StockOrder[];
   stockFills: StockFill[];
-  stockPositions: Map<string, { market: "US" | "HK"; code: string; name: string; quantity: VenueDecimal }>;
-  stockCash: Map<"US" | "HK", VenueDecimal>;
-  fundsBalances: Map<string, { chain: string; available: VenueDecimal; locked: VenueDecimal }>;
+  /** By "MARKET:CODE"; `frozen` shares are held by open sell orders. */
+  stockPositions: Map<string, StockPosition>;
+  /** The first outcome of each keyed write, by its scope and key. */
+  keyedAnswers: Map<string, { fingerprint: string; answer?: VenueAnswer; refusal?: VenueRejection }>;
   fundsRecords: FundsRecord[];
   favourites: { spot: string[]; futures: string[] };
   kyc: { kycStatus: string; kybStatus: string };
@@ -202,14 +230,12 @@ export type AccountState = {
 export function emptyAccount(userId: string, email: string, name: string): AccountState {
   return {
     userId, email, name, uuid: `u-${userId}`, jexTokenRequests: 0,
-    spotBalances: new Map(), spotOrders: [], spotEntrustOrders: [], spotFills: [],
-    futuresBalance: { walletBalance: new VenueDecimal(0), frozen: new VenueDecimal(0) },
-    futuresOrders: [], futuresPositions: [], futuresProtections: [], futuresFills: [],
+    ledger: emptyLedger(), spotOrders: [], spotEntrustOrders: [], spotFills: [],
+    futuresOrders: [], futuresPositions: [], futuresPositionTracks: new Map(), futuresProtections: [], futuresFills: [],
     futuresLeverage: new Map(), gatewayOperations: new Map(),
     futuresConditional: { plan: [], track: [], "reverse-plan": [] }, futuresFundingFees: [], futuresPositionHistory: [],
-    stockOrders: [], stockFills: [], stockPositions: new Map(),
-    stockCash: new Map([["US", new VenueDecimal(0)], ["HK", new VenueDecimal(0)]]),
-    fundsBalances: new Map(), fundsRecords: [], favourites: { spot: [], futures: [] },
+    stockOrders: [], stockFills: [], stockPositions: new Map(), keyedAnswers: new Map(),
+    fundsRecords: [], favourites: { spot: [], futures: [] },
     kyc: { kycStatus: "none", kybStatus: "none" },
   };
 }

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import { VenueDecimal } from "../market/VenueDecimal";
 import { type AccountState, emptyAccount } from "./AccountState";
+import { type LedgerAccount, ledgerLine } from "./balanceLedger";
 import { seedBitcoinHolder } from "./seedBitcoinHolder";
 import { SessionTokens } from "./SessionTokens";
 
@@ -116,16 +117,19 @@ export class AccountStore {
 
 function seedFunded(account: AccountState, now: number, newId: () => string): void {
   const d = (text: string): VenueDecimal => new VenueDecimal(text);
-  account.spotBalances.set("USDT", { available: d("25000.00"), frozen: d("0") });
-  account.spotBalances.set("BTC", { available: d("0.50000"), frozen: d("0") });
-  account.spotBalances.set("ETH", { available: d("4.2500"), frozen: d("0") });
-  account.futuresBalance.walletBalance = d("10000.00");
-  account.stockCash.set("US", d("5000.00"));
-  account.stockCash.set("HK", d("20000.00"));
-  account.stockPositions.set("US:AAPL", { market: "US", code: "AAPL", name: "Apple Inc.", quantity: d("10") });
-  account.stockPositions.set("HK:00700", { market: "HK", code: "00700", name: "Tencent Holdings", quantity: d("100") });
-  account.fundsBalances.set("USDT_ETH", { chain: "ETH", available: d("1200.50"), locked: d("0") });
-  account.fundsBalances.set("USDC_ETH", { chain: "ETH", available: d("300.00"), locked: d("0") });
+  const fund = (book: LedgerAccount, asset: string, amount: string): void => {
+    ledgerLine(account.ledger, book, asset).available = d(amount);
+  };
+  fund("spot", "USDT", "25000.00");
+  fund("spot", "BTC", "0.50000");
+  fund("spot", "ETH", "4.2500");
+  fund("futures", "USDT", "10000.00");
+  fund("stock", "USD", "5000.00");
+  fund("stock", "HKD", "100000.00");
+  account.stockPositions.set("US:AAPL", { market: "US", code: "AAPL", name: "Apple Inc.", quantity: d("10"), frozen: d("0") });
+  account.stockPositions.set("HK:00700", { market: "HK", code: "00700", name: "Tencent Holdings", quantity: d("100"), frozen: d("0") });
+  fund("funding", "USDT_ETH", "1200.50");
+  fund("funding", "USDC_ETH", "300.00");
   account.fundsRecords.push({
     transferId: newId(), ts: now - 86_400_000, recordType: "DEPOSIT", coboTokenId: "USDT_ETH", amount: "1500.50",
     status: "SUCCESS", chainId: "ETH",

@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { AccountState } from "./AccountState";
-import { moveBalance, spotLine } from "./balanceLedger";
+import { ledgerLine, moveBalance, moveBetween } from "./balanceLedger";
 
 /** The funds wallet's networks, in the order the platform lists them. */
 export const FUNDS_NETWORKS = [
@@ -27,23 +27,8 @@ export function fundingDepositAddress(userId: string, tokenId: string): string {
   return `0x${createHash("sha256").update(`${userId}:${tokenId}`).digest("hex").slice(0, 40)}`;
 }
 
-function fundingLine(account: AccountState, tokenId: string): { chain: string; available: VenueDecimal; locked: VenueDecimal } {
-  let line = account.fundsBalances.get(tokenId);
-  if (line === undefined) {
-    line = { chain: tokenId.split("_")[1] ?? "", available: new VenueDecimal(0), locked: new VenueDecimal(0) };
-    account.fundsBalances.set(tokenId, line);
-  }
-  return line;
-}
-
 // The platform's code for a transfer its balances cannot cover.
 const LIMIT_CODE = "20004";
-
-function debitFunding(account: AccountState, tokenId: string, amount: VenueDecimal): void {
-  const line = account.fundsBalances.get(tokenId);
-  if (line === undefined || line.available.lt(amount)) throw new VenueRejection(200, LIMIT_CODE, "Insufficient balance", true);
-  line.available = line.available.minus(amount);
-}
 
 export type ManagedTransfer = { transferType: string; tokenId: string; amount: string };
 
@@ -54,26 +39,20 @@ export type ManagedTransfer = { transferType: string; tokenId: string; amount: s
 export function performManagedTransfer(account: AccountState, { transferType, tokenId, amount: text }: ManagedTransfer): void {
   const amount = new VenueDecimal(text);
   const asset = tokenId.split("_")[0] ?? tokenId;
+  const funding = { book: "funding", asset: tokenId } as const;
+  const stockDollars = { book: "stock", asset: "USD" } as const;
   switch (transferType) {
     case "FUND_TO_DEX":
-      debitFunding(account, tokenId, amount);
-      if (STABLECOINS.has(asset)) account.futuresBalance.walletBalance = account.futuresBalance.walletBalance.plus(amount);
-      else moveBalance(spotLine(account, asset), "credit", amount);
+      moveBetween(account.ledger, funding, STABLECOINS.has(asset) ? { book: "futures", asset: "USDT" } : { book: "spot", asset }, amount, { shortCode: LIMIT_CODE });
       return;
     case "FUND_TO_STOCK":
       if (!STABLECOINS.has(asset)) throw new VenueRejection(200, "TOKEN_NOT_SUPPORTED", "Only stablecoins settle to stocks", true);
-      debitFunding(account, tokenId, amount);
-      account.stockCash.set("US", (account.stockCash.get("US") ?? new VenueDecimal(0)).plus(amount));
+      moveBetween(account.ledger, funding, stockDollars, amount, { shortCode: LIMIT_CODE });
       return;
-    case "STOCK_TO_FUND": {
+    case "STOCK_TO_FUND":
       if (!STABLECOINS.has(asset)) throw new VenueRejection(200, "TOKEN_NOT_SUPPORTED", "Stocks settle to stablecoins only", true);
-      const cash = account.stockCash.get("US") ?? new VenueDecimal(0);
-      if (cash.lt(amount)) throw new VenueRejection(200, LIMIT_CODE, "Insufficient balance", true);
-      account.stockCash.set("US", cash.minus(amount));
-      const line = fundingLine(account, tokenId);
-      line.available = line.available.plus(amount);
+      moveBetween(account.ledger, stockDollars, funding, amount, { shortCode: LIMIT_CODE });
       return;
-    }
     default:
       return;
   }
@@ -83,6 +62,5 @@ export function performManagedTransfer(account: AccountState, { transferType, to
 export function creditFundingAddress(account: AccountState, address: string, amount: VenueDecimal): void {
   const network = FUNDS_NETWORKS.find((candidate) => fundingDepositAddress(account.userId, fundsTokenId(candidate)) === address);
   if (network === undefined) return;
-  const line = fundingLine(account, fundsTokenId(network));
-  line.available = line.available.plus(amount);
+  moveBalance(ledgerLine(account.ledger, "funding", fundsTokenId(network)), "credit", amount);
 }

@@ -1,6 +1,8 @@
 import { z } from "zod";
 
 import type { AccountState } from "./AccountState";
+import { heldLine, moveBalance } from "./balanceLedger";
+import { VenueDecimal } from "../market/VenueDecimal";
 
 /** How a test ends the pending withdrawals: "SUCCESS" pays out, "FAILED" and "CANCELLED" give the amount back. */
 export const fundsSettlementSchema = z.strictObject({
@@ -17,9 +19,9 @@ export function settleFundsWithdrawals(accounts: readonly AccountState[], { stat
       if (record.kind !== "funds-withdrawal" || record.status !== "PENDING") continue;
       record.status = status;
       settled += 1;
-      if (status === "SUCCESS") continue;
-      const line = account.fundsBalances.get(record.coboTokenId);
-      if (line !== undefined) line.available = line.available.plus(record.amount);
+      // The withdrawal froze its amount: a payout spends it, a failure gives it back.
+      const line = heldLine(account.ledger, "funding", record.coboTokenId);
+      if (line !== undefined) moveBalance(line, status === "SUCCESS" ? "settle" : "release", new VenueDecimal(record.amount));
     }
   }
   return settled;

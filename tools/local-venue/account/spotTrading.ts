@@ -1,5 +1,5 @@
-import type { AccountState, SpotFill, SpotOrder } from "./AccountState";
-import { moveBalance, spotLine } from "./balanceLedger";
+import type { AccountState, SpotEntrustOrder, SpotFill, SpotOrder } from "./AccountState";
+import { ledgerLine, moveBalance } from "./balanceLedger";
 import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import type { MarketState } from "../market/MarketSimulator";
@@ -66,7 +66,7 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   if (input.type === "LIMIT") {
     if (input.price === undefined || input.quantity === undefined) refuse("PARAM_INVALID", "A limit order needs a price and a quantity");
     const cost = input.side === "BUY" ? new VenueDecimal(input.price).times(input.quantity) : new VenueDecimal(input.quantity);
-    moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "freeze", cost, "ORDER_002");
+    moveBalance(ledgerLine(account.ledger, "spot", input.side === "BUY" ? quote : base), "freeze", cost, "ORDER_002");
     account.spotOrders.unshift(order);
     return order;
   }
@@ -75,10 +75,10 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
   if (input.quantity !== undefined && quantity.lt(input.quantity)) refuse("ORDER_DEPTH_INSUFFICIENT", "The book cannot fill the whole quantity");
   const price = value.div(quantity);
-  moveBalance(spotLine(account, input.side === "BUY" ? quote : base), "debit", input.side === "BUY" ? value : quantity, "ORDER_002");
+  moveBalance(ledgerLine(account.ledger, "spot", input.side === "BUY" ? quote : base), "debit", input.side === "BUY" ? value : quantity, "ORDER_002");
   const received = input.side === "BUY" ? quantity : value;
   const fee = received.times(FEE_RATE);
-  moveBalance(spotLine(account, input.side === "BUY" ? base : quote), "credit", received.minus(fee));
+  moveBalance(ledgerLine(account.ledger, "spot", input.side === "BUY" ? base : quote), "credit", received.minus(fee));
   order.state = "FILLED";
   order.executedQty = quantity.toFixed();
   order.tradeQuote = value.toFixed();
@@ -99,9 +99,15 @@ export function cancelSpotOrder(context: VenueContext, account: AccountState, or
   const { base, quote } = state.definition;
   const left = new VenueDecimal(order.origQty ?? "0").minus(order.executedQty);
   const frozen = order.side === "BUY" ? left.times(order.price ?? "0") : left;
-  moveBalance(spotLine(account, order.side === "BUY" ? quote : base), "release", frozen);
+  moveBalance(ledgerLine(account.ledger, "spot", order.side === "BUY" ? quote : base), "release", frozen);
   order.state = "CANCELED";
   order.updatedTime = context.clock();
+}
+
+/** A trigger order as the venue shows it, without the side it watches from. */
+export function spotEntrustRow(order: SpotEntrustOrder): Omit<SpotEntrustOrder, "triggerFrom"> {
+  const { triggerFrom: _from, ...row } = order;
+  return row;
 }
 
 export function pushSpotOrder(context: VenueContext, account: AccountState, order: SpotOrder): void {

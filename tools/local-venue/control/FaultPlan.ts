@@ -7,8 +7,13 @@ import { z } from "zod";
 export const httpFaultSchema = z.strictObject({
   method: z.enum(["GET", "POST", "PUT", "DELETE"]).optional(),
   path: z.string().startsWith("/"),
-  /** "latency" answers late; "timeout" never answers; "status" answers with that status; "lost-answer" does the work and never answers. */
-  kind: z.enum(["latency", "timeout", "status", "lost-answer"]),
+  /**
+   * "latency" answers late; "timeout" never answers; "status" answers with that status; "lost-answer"
+   * does the work and never answers; "reject" refuses the write as the service itself would, with
+   * `code` and nothing done; "pending" (gateway submits) keeps the operation "processing" and never
+   * performs it.
+   */
+  kind: z.enum(["latency", "timeout", "status", "lost-answer", "reject", "pending"]),
   ms: z.number().int().min(0).max(60_000).optional(),
   status: z.number().int().min(400).max(599).optional(),
   code: z.string().regex(/^[A-Za-z0-9_.-]{1,64}$/).optional(),

@@ -12,7 +12,7 @@ import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
 
 const streamFaultSchema = z.strictObject({
   path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
-  kind: z.enum(["drop", "depth-gap", "malformed", "oversized"]),
+  kind: z.enum(["drop", "miss", "depth-gap", "malformed", "oversized"]),
 });
 
 export type ControlParts = {
@@ -24,8 +24,8 @@ export type ControlParts = {
 
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
- * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST accounts/futures-order,
- * POST funds/settle, GET health.
+ * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST market/move, POST stock-market,
+ * POST accounts/futures-order, POST funds/settle, GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
   const { context, faults } = parts;
@@ -39,6 +39,7 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         faults.clear();
         context.market.reset();
         context.accounts.reset();
+        context.closedStockMarkets.clear();
         for (const hub of [...Object.values(parts.publicHubs), ...Object.values(parts.privateHubs)]) hub.closeAll();
         return send(response, 200, { ok: true });
       }
@@ -52,14 +53,29 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
       }
       if (method === "POST" && path === "stream-faults") {
         const fault = streamFaultSchema.parse(json());
-        if (fault.path === "/spot/public" || fault.path === "/futures/public") parts.publicHubs[fault.path].inject(fault.kind);
-        else if (fault.kind === "drop") parts.privateHubs[fault.path].inject("drop");
-        else return send(response, 400, { error: "Account streams only take drop" });
+        if (fault.path === "/spot/public" || fault.path === "/futures/public") {
+          if (fault.kind === "miss") return send(response, 400, { error: "Public streams do not take miss" });
+          parts.publicHubs[fault.path].inject(fault.kind);
+        } else if (fault.kind === "drop" || fault.kind === "miss") parts.privateHubs[fault.path].inject(fault.kind);
+        else return send(response, 400, { error: "Account streams take drop or miss" });
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "market/step") {
         const { count } = z.strictObject({ count: z.number().int().min(1).max(1000).default(1) }).parse(json());
         for (let index = 0; index < count; index += 1) context.market.step();
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "market/move") {
+        const move = z.strictObject({ market: z.enum(["spot", "futures", "stock"]), symbol: z.string().min(1), price: z.string().regex(/^\d{1,12}(\.\d{1,12})?$/) }).parse(json());
+        const state = context.market.get(move.market, move.symbol);
+        if (state === undefined) return send(response, 404, { error: `No ${move.market} market ${move.symbol}` });
+        context.market.moveTo(state, move.price);
+        return send(response, 200, { ok: true });
+      }
+      if (method === "POST" && path === "stock-market") {
+        const hours = z.strictObject({ market: z.enum(["US", "HK"]), open: z.boolean() }).parse(json());
+        if (hours.open) context.closedStockMarkets.delete(hours.market);
+        else context.closedStockMarkets.add(hours.market);
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));

@@ -6,7 +6,7 @@ import type { JsonValue } from "../json/parseJsonPreservingNumbers";
 export type VenueService = "spot" | "futures" | "qel";
 
 /** How a route refuses: each interface of the venue has its own envelope. */
-export type RejectionStyle = "spot" | "futures" | "qel" | "rwa" | "identity";
+export type RejectionStyle = "spot" | "futures" | "qel" | "rwa" | "rwa-trade" | "help-centre" | "identity";
 
 export type VenueRequest = {
   method: string;
@@ -19,6 +19,8 @@ export type VenueRequest = {
   body: JsonValue | undefined;
   /** The signed-in account, for routes that need one. */
   userId: string | undefined;
+  /** Set when a test told the gateway to leave this submit "processing". */
+  pending?: boolean;
 };
 
 export type VenueAnswer = { status: number; body: unknown };
@@ -64,6 +66,10 @@ export function rejectionBody(style: RejectionStyle, rejection: VenueRejection):
       return { returnCode: 1, msgInfo: "failure", error: { code, msg: message }, result: null };
     case "rwa":
       return { success: false, data: null, meta: { code: status, msg: code }, error: { message } };
+    case "rwa-trade":
+      return { code, msg: message, data: null };
+    case "help-centre":
+      return { error: code, description: message };
     case "identity":
     case "qel":
       return { status, code, message, data: null };

@@ -117,7 +117,11 @@ export function createHttpHandler(parts: HttpHandlerParts): (request: IncomingMe
         if (route.idempotent === true && typeof request.headers["idempotency-key"] !== "string") {
           throw new VenueRejection(400, "IDEMPOTENCY_KEY_REQUIRED", "This write needs an Idempotency-Key");
         }
-        const answer = await route.handle({ method, service: located.service, path: located.path, params, query: url.searchParams, headers: request.headers, body, userId });
+        if (fault?.kind === "reject") throw refusalLike(route, located.path, fault.code ?? "REJECTED");
+        const answer = await route.handle({
+          method, service: located.service, path: located.path, params, query: url.searchParams, headers: request.headers, body, userId,
+          ...(fault?.kind === "pending" ? { pending: true } : {}),
+        });
         // The write has happened; its answer is lost on the way.
         if (fault?.kind === "lost-answer") return hold(request, response, fault.ms);
         send(response, answer.status, answer.body);
@@ -130,6 +134,12 @@ export function createHttpHandler(parts: HttpHandlerParts): (request: IncomingMe
       }
     })();
   };
+}
+
+/** The refusal a route gives for a business reason: the gateway answers 409, the others inside a 200 in their own envelope. */
+function refusalLike(route: VenueRoute, path: string, code: string): VenueRejection {
+  const gateway = route.service === "qel" && path.startsWith("mobile-trading/");
+  return new VenueRejection(gateway ? 409 : 200, code, "Injected rejection", !gateway);
 }
 
 function authenticate(context: VenueContext, route: VenueRoute, request: IncomingMessage): string | undefined {

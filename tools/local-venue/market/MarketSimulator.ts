@@ -105,26 +105,37 @@ export class MarketSimulator {
   /** Moves every instrument one step and tells the listeners what changed. */
   step(): void {
     for (const state of this.states.values()) {
-      const { random } = state;
       const swing = Math.max(1, Math.round(state.last * 0.0008));
-      state.last = Math.max(1, state.last + random.int(-swing, swing));
-      state.high = Math.max(state.high, state.last);
-      state.low = Math.min(state.low, state.last);
-      const before = { asks: new Map(state.asks), bids: new Map(state.bids) };
-      const previousSequence = state.sequence;
-      this.layBook(state);
-      state.sequence += 1;
-      const trade = this.recordTrade(state, random.next() < 0.5);
-      const rate = random.int(-30, 120);
-      state.fundingRate = formatUnits(rate, 6);
-      const depth: DepthChange = {
-        previousSequence,
-        sequence: state.sequence,
-        asks: diffSide(before.asks, state.asks, state),
-        bids: diffSide(before.bids, state.bids, state),
-      };
-      for (const listener of [...this.listeners]) listener({ state, depth, trade });
+      this.advance(state, Math.max(1, state.last + state.random.int(-swing, swing)));
     }
+  }
+
+  /** Moves one instrument straight to a price, as one step (tests use it to reach a trigger or a liquidation). */
+  moveTo(state: MarketState, price: string): void {
+    const units = parseUnits(price, state.definition.pricePrecision);
+    if (!Number.isSafeInteger(units) || units < 1) throw new Error(`Not a price of ${state.definition.symbol}: ${price}`);
+    this.advance(state, units);
+  }
+
+  private advance(state: MarketState, last: number): void {
+    const { random } = state;
+    state.last = last;
+    state.high = Math.max(state.high, state.last);
+    state.low = Math.min(state.low, state.last);
+    const before = { asks: new Map(state.asks), bids: new Map(state.bids) };
+    const previousSequence = state.sequence;
+    this.layBook(state);
+    state.sequence += 1;
+    const trade = this.recordTrade(state, random.next() < 0.5);
+    const rate = random.int(-30, 120);
+    state.fundingRate = formatUnits(rate, 6);
+    const depth: DepthChange = {
+      previousSequence,
+      sequence: state.sequence,
+      asks: diffSide(before.asks, state.asks, state),
+      bids: diffSide(before.bids, state.bids, state),
+    };
+    for (const listener of [...this.listeners]) listener({ state, depth, trade });
   }
 
   price(state: MarketState, units: number = state.last): string {

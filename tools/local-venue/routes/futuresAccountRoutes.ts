@@ -1,9 +1,12 @@
-import { type FuturesWriteKind, futuresBalanceRow, performFuturesWrite } from "../account/futuresTrading";
+import { answerOnce, keyedRequest } from "../account/answerOnce";
+import { positionRisk } from "../account/futuresMatching";
+import { conditionalRow, type FuturesWriteKind, futuresBalanceRow, futuresLine, isOpen, opensPosition, performFuturesWrite } from "../account/futuresTrading";
+import { VenueDecimal } from "../market/VenueDecimal";
 import { readQuery, refuseQuery } from "../http/readBody";
 import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
 import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { accountOf, type VenueContext } from "../VenueContext";
-import { futuresOk, markPrice } from "./futuresMarketRoutes";
+import { futuresOk } from "./futuresMarketRoutes";
 
 const DIRECT_WRITES: readonly [path: string, kind: FuturesWriteKind][] = [
   ["fapi/trade/v1/order/create", "place-order"],
@@ -57,8 +60,12 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
     method: "POST", service: "futures", pattern, auth: "jex", rejection: "futures", idempotent: true,
     handle: (request) => {
       refuseQuery(request, []);
-      const { orderId } = performFuturesWrite(context, account(request), kind, request.body);
-      return futuresOk(kind === "place-order" ? { orderId } : true);
+      const held = account(request);
+      // The same key answers the first outcome, never a second order.
+      return answerOnce(held, `futures ${pattern}`, String(request.headers["idempotency-key"]), keyedRequest(request), () => {
+        const { orderId } = performFuturesWrite(context, held, kind, request.body);
+        return futuresOk(kind === "place-order" ? { orderId } : true);
+      });
     },
   }));
   return [
@@ -67,11 +74,11 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
       if (request.query.get("state") !== "UNFINISHED") throw new VenueRejection(400, "PARAM_INVALID", "state must be UNFINISHED");
       // No order of this venue carries a client order id, so asking for one finds nothing.
       const clientOrderId = request.query.get("clientOrderId");
-      const rows = bySymbol(request, account(request).futuresOrders).filter((order) => order.state === "NEW" && clientOrderId === null);
+      const rows = bySymbol(request, account(request).futuresOrders).filter((order) => isOpen(order) && clientOrderId === null);
       return page(request, rows);
     }),
     read("fapi/trade/v1/order/list-history", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) =>
-      history(request, bySymbol(request, account(request).futuresOrders).filter((order) => order.state !== "NEW"), "id", "limit"),
+      history(request, bySymbol(request, account(request).futuresOrders).filter((order) => !isOpen(order)), "id", "limit"),
     ),
     read("fapi/trade/v1/order/trade-list", ["orderId", "page", "size"], (request) => {
       const orderId = readQuery(request, "orderId", { required: true });
@@ -87,7 +94,7 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
       read(`fapi/trade/v1/entrust/${kind}-list`, ["symbol", "page", "size", "state"], (request) => {
         const wanted = kind === "reverse-plan" ? "NOT_TRIGGERED" : "UNFINISHED";
         if (request.query.get("state") !== wanted) throw new VenueRejection(400, "PARAM_INVALID", `state must be ${wanted}`);
-        return page(request, bySymbol(request, account(request).futuresConditional[kind]).filter((order) => order.state === "NOT_TRIGGERED"));
+        return page(request, bySymbol(request, account(request).futuresConditional[kind]).filter((order) => order.state === "NOT_TRIGGERED").map(conditionalRow));
       }),
     ),
     read("fapi/user/v1/balance/funding-rate-list", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) =>
@@ -98,12 +105,20 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
       const rows = account(request).futuresPositionHistory.filter((row) => symbol === null || row.symbol === symbol) as { id?: string }[];
       return history(request, rows, "id", "limit");
     }),
-    read("fapi/user/v1/position/list/active", ["symbol"], (request) =>
-      bySymbol(request, account(request).futuresPositions).map((position) => {
-        const state = context.market.get("futures", position.symbol);
-        return { ...position, state: "OPEN", availableCloseSize: position.positionSize, marginCoin: "USDT", ...(state === undefined ? {} : { markPrice: markPrice(context, state) }) };
-      }),
-    ),
+    read("fapi/user/v1/position/list/active", ["symbol"], (request) => {
+      const held = account(request);
+      return bySymbol(request, held.futuresPositions).map((position) => {
+        const risk = positionRisk(context, held, position);
+        const closing = held.futuresOrders.filter((order) => isOpen(order) && !opensPosition(order) && order.symbol === position.symbol && order.positionSide === position.positionSide);
+        const claimed = closing.reduce((sum, order) => sum.plus(order.origQty), new VenueDecimal(0));
+        return {
+          ...position, state: "OPEN", availableCloseSize: new VenueDecimal(position.positionSize).minus(claimed).toFixed(), marginCoin: "USDT",
+          ...(risk === undefined ? {} : {
+            markPrice: risk.markPrice.toFixed(), floatProfit: risk.floatProfit.toFixed(8), maintMargin: risk.maintMargin.toFixed(8), liquidationPrice: risk.liquidationPrice.toFixed(),
+          }),
+        };
+      });
+    }),
     read("fapi/user/v1/position/leverage/list", ["symbol"], (request) => {
       const symbol = request.query.get("symbol");
       const symbols = symbol === null ? context.market.list("perp").map((state) => state.definition.symbol) : [symbol];
@@ -143,8 +158,8 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
       method: "GET", service: "futures", pattern: "fapi/user/v1/compat/balance/list", auth: "jex", rejection: "spot",
       handle: (request) => {
         refuseQuery(request, []);
-        const { walletBalance, frozen } = account(request).futuresBalance;
-        return { status: 200, body: { rc: 0, mc: "SUCCESS", result: [{ coin: "usdt", amount: walletBalance.minus(frozen).toFixed() }] } };
+        const { available } = futuresLine(account(request));
+        return { status: 200, body: { rc: 0, mc: "SUCCESS", result: [{ coin: "usdt", amount: available.toFixed() }] } };
       },
     },
   ];

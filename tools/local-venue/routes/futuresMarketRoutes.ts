@@ -1,5 +1,6 @@
 import { readQuery, readQueryInt, refuseQuery } from "../http/readBody";
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
+import { indexPrice as futuresIndexPrice, LEVERAGE_BRACKETS, markPrice as futuresMarkPrice } from "../market/futuresPrices";
 import { CANDLE_INTERVAL_MS, type MarketState } from "../market/MarketSimulator";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
@@ -17,13 +18,12 @@ export function futuresMarketState(context: VenueContext, request: VenueRequest)
   return state;
 }
 
-/** The mark price sits a little off the last trade, the index a little further; both move with it. */
 export function markPrice(context: VenueContext, state: MarketState): string {
-  return context.market.price(state, state.last + (state.sequence % 3) - 1);
+  return futuresMarkPrice(context.market, state);
 }
 
 export function indexPrice(context: VenueContext, state: MarketState): string {
-  return context.market.price(state, state.last + (state.sequence % 5) - 2);
+  return futuresIndexPrice(context.market, state);
 }
 
 export function futuresTicker(context: VenueContext, state: MarketState): Record<string, unknown> {
@@ -131,14 +131,9 @@ export function futuresMarketRoutes(context: VenueContext): VenueRoute[] {
       refuseQuery(request, ["symbol"]);
       const state = futuresMarketState(context, request);
       const symbol = state.definition.symbol;
-      const tiers: [string, string, string, string][] = [
-        ["125", "50000", "0.004", "0.008"],
-        ["50", "250000", "0.01", "0.02"],
-        ["20", "1000000", "0.025", "0.05"],
-      ];
       return futuresOk({
         symbol,
-        leverageBrackets: tiers.map(([maxLeverage, maxNominalValue, maintMarginRate, startMarginRate], index) => ({
+        leverageBrackets: LEVERAGE_BRACKETS.map(({ maxLeverage, maxNominalValue, maintMarginRate, startMarginRate }, index) => ({
           bracket: index + 1, maxLeverage, minLeverage: "1", maxNominalValue, maintMarginRate, startMarginRate, maxStartMarginRate: startMarginRate, symbol,
         })),
       });

@@ -3,10 +3,14 @@ import { createHash } from "node:crypto";
 import { z } from "zod";
 
 import type { FundsRecord, GatewayOperation, StockOrder } from "../account/AccountState";
+import { heldLine, ledgerLine, lineTotal, moveBalance, SHORT_BALANCE_CODE } from "../account/balanceLedger";
+import { answerOnce, fingerprint } from "../account/answerOnce";
 import { FUNDS_NETWORKS, fundingDepositAddress, fundsChainName, fundsTokenId, performManagedTransfer } from "../account/fundsTransfers";
 import { isFuturesWriteKind, performFuturesWrite } from "../account/futuresTrading";
-import { isJsonRecord, JsonNumber } from "../json/parseJsonPreservingNumbers";
+import { cancelStockOrder, placeStockOrder, StockRefusal } from "../account/stockTrading";
+import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
+import { ANNOUNCEMENTS_CATEGORY, articleRow, HELP_CENTRE_ARTICLES, HELP_CENTRE_LOCALES, type HelpCentreLocale } from "../help/HELP_CENTRE_ARTICLES";
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { accountOf, type VenueContext } from "../VenueContext";
@@ -20,11 +24,6 @@ function qelOk(data: unknown): { status: number; body: unknown } {
 
 function rwaOk(data: unknown): { status: number; body: unknown } {
   return ok({ success: true, data, meta: { code: 0, msg: "success" } });
-}
-
-function fingerprint(value: unknown): string {
-  // Number literals count by their text, so 1.0 and 1.00 are different requests, as they were sent.
-  return createHash("sha256").update(JSON.stringify(value, (_key, member: unknown) => (member instanceof JsonNumber ? `#${member.text}` : member))).digest("hex");
 }
 
 function idempotencyKey(request: VenueRequest): string {
@@ -146,7 +145,7 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     }, { auth: "none", rejection: "rwa" }),
     route("POST", "rwa/quote/queryGlobalState", (request) => {
       readBody(z.strictObject({}), request);
-      return rwaOk({ state: { US: 1, HK: 1 } });
+      return rwaOk({ state: { US: context.closedStockMarkets.has("US") ? 0 : 1, HK: context.closedStockMarkets.has("HK") ? 0 : 1 } });
     }, { auth: "none", rejection: "rwa" }),
     route("POST", "rwa/quote/queryBasicQuote", (request) => {
       const body = readBody(z.strictObject({ items: z.array(stockIdentity).min(1).max(50) }), request);
@@ -159,17 +158,17 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       const body = readBody(z.strictObject({ market: MARKET, code: z.string().min(1).optional() }), request);
       const rows = accountOf(context, request).stockOrders.filter((order) => order.market === body.market && order.orderStatus === "SUBMITTED" && (body.code === undefined || order.code === body.code));
       return privateOk(stockPage(rows.map(stockRow)));
-    }, { rejection: "qel" }),
+    }, { rejection: "rwa-trade" }),
     route("POST", "rwa-trade/orders/history", (request) => {
       const body = readBody(z.strictObject({ market: MARKET }), request);
       return privateOk(stockPage(accountOf(context, request).stockOrders.filter((order) => order.market === body.market && order.orderStatus !== "SUBMITTED").map(stockRow)));
-    }),
+    }, { rejection: "rwa-trade" }),
     ...["rwa-trade/fills", "rwa-trade/fills/history"].map((pattern) =>
       route("POST", pattern, (request) => {
         const body = readBody(z.strictObject({ market: MARKET, symbol: z.string().min(1).optional() }), request);
         const rows = accountOf(context, request).stockFills.filter((fill) => fill.market === body.market && (body.symbol === undefined || fill.code === body.symbol));
         return privateOk(stockPage(rows.map(({ market: marketName, code, ...fill }) => ({ ...fill, stockDto: { brokerId: BROKER_ID, market: marketName, code } }))));
-      }),
+      }, { rejection: "rwa-trade" }),
     ),
     route("POST", "rwa-trade/placeOrder", (request) => {
       const key = idempotencyKey(request);
@@ -178,42 +177,30 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
         request,
       );
       const account = accountOf(context, request);
-      const earlier = account.stockOrders.find((order) => order.customOrderId === key);
-      if (earlier !== undefined) return privateOk({ orderId: earlier.orderId, customOrderId: earlier.customOrderId });
-      const state = stock(body.market, body.symbol);
-      if (body.orderType === "limit" && body.price === undefined) throw new VenueRejection(400, "PARAM_INVALID", "A limit order needs a price");
-      if (!new VenueDecimal(body.quantity).isInteger()) throw new VenueRejection(200, "QUANTITY_INVALID", "Stocks trade in whole shares", true);
-      const now = context.clock();
-      const order: StockOrder = {
-        orderId: accounts.newId(), customOrderId: key, market: body.market, code: body.symbol, name: state.definition.name ?? body.symbol,
-        orderSide: body.side === "buy" ? "BUY" : "SELL", orderType: body.orderType === "market" ? "MARKET" : "LIMIT", orderStatus: "SUBMITTED",
-        ...(body.price === undefined ? {} : { orderPrice: body.price }), orderQty: body.quantity, filledQty: "0", createTimestamp: now, updateTimestamp: now,
-      };
-      if (order.orderType === "MARKET") {
-        order.orderStatus = "FILLED";
-        order.filledQty = order.orderQty;
-        account.stockFills.unshift({ orderId: order.orderId, customOrderId: key, fillId: accounts.newId(), market: body.market, code: body.symbol, orderSide: order.orderSide, tradePrice: market.price(state), tradeQty: order.orderQty, tradeTimestamp: now });
-        const held = account.stockPositions.get(`${body.market}:${body.symbol}`) ?? { market: body.market, code: body.symbol, name: order.name, quantity: new VenueDecimal(0) };
-        held.quantity = held.quantity.plus(new VenueDecimal(order.orderQty).times(order.orderSide === "BUY" ? 1 : -1));
-        account.stockPositions.set(`${body.market}:${body.symbol}`, held);
-      }
-      account.stockOrders.unshift(order);
-      return privateOk({ orderId: order.orderId, customOrderId: key });
-    }, { idempotent: true }),
+      return answerOnce(account, "stock-order", key, request.body, () => {
+        const order = placeStockOrder(context, account, stock(body.market, body.symbol), body, key);
+        return privateOk({ orderId: order.orderId, customOrderId: key });
+      });
+    }, { idempotent: true, rejection: "rwa-trade" }),
     route("POST", "rwa-trade/cancelOrder", (request) => {
-      idempotencyKey(request);
+      const key = idempotencyKey(request);
       const body = readBody(z.strictObject({ customOrderId: z.string().min(1), market: MARKET }), request);
-      const order = accountOf(context, request).stockOrders.find((held) => held.customOrderId === body.customOrderId && held.market === body.market);
-      if (order === undefined || order.orderStatus !== "SUBMITTED") return ok({ code: 40401, msg: "Order not open", data: null });
-      order.orderStatus = "CANCELLED";
-      order.updateTimestamp = context.clock();
-      return privateOk(null);
-    }, { idempotent: true }),
+      const account = accountOf(context, request);
+      return answerOnce(account, "stock-cancel", key, request.body, () => {
+        const order = account.stockOrders.find((held) => held.customOrderId === body.customOrderId && held.market === body.market);
+        if (order === undefined) throw new StockRefusal("ORDER_NOT_FOUND", "No order with that client order id");
+        cancelStockOrder(context, account, order);
+        return privateOk(null);
+      });
+    }, { idempotent: true, rejection: "rwa-trade" }),
     route("POST", "rwa-trade/positions", (request) => {
       const body = readBody(z.strictObject({ market: MARKET }), request);
       const rows = [...accountOf(context, request).stockPositions.values()]
         .filter((held) => held.market === body.market && !held.quantity.isZero())
-        .map((held) => ({ stockDto: { market: held.market, code: held.code, name: held.name }, quantity: held.quantity.toFixed() }));
+        .map((held) => {
+          const state = market.get("stock", held.code);
+          return { stockDto: { market: held.market, code: held.code, name: held.name }, quantity: held.quantity.toFixed(), ...(state === undefined ? {} : { curPrice: market.price(state) }) };
+        });
       return qelOk({ records: rows });
     }),
 
@@ -221,28 +208,31 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
       refuseQuery(request, ["wallet_type"]);
       if (readQuery(request, "wallet_type", { required: true }) !== "fund") throw new VenueRejection(400, "PARAM_INVALID", "wallet_type must be fund");
       const account = accountOf(context, request);
-      if (account.fundsBalances.size === 0) return ok({ status: 404, code: 404, message: "Wallet not found", data: null });
+      if (account.ledger.funding.size === 0) return ok({ status: 404, code: 404, message: "Wallet not found", data: null });
       return qelOk({ wallet: { id: `w-${account.userId}`, address: `0x${createHash("sha256").update(account.userId).digest("hex").slice(0, 40)}`, chain_type: "EVM", wallet_type: "fund", status: "active", created_at: 1_700_000_000_000 } });
     }),
     route("GET", "rwa-wallet/funds-balance", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const balances = [...account.fundsBalances.entries()].map(([tokenId, line]) => ({
-        coboTokenId: tokenId, coboChainId: line.chain, localToken: tokenId.split("_")[0] ?? tokenId, available: line.available.toFixed(), locked: line.locked.toFixed(),
-        total: line.available.plus(line.locked).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: fundsChainName(line.chain), tokenIconUrl: null, chainIconUrl: null,
+      const balances = [...account.ledger.funding.entries()].map(([tokenId, line]) => ({
+        coboTokenId: tokenId, coboChainId: tokenId.split("_")[1] ?? "", localToken: tokenId.split("_")[0] ?? tokenId, available: line.available.toFixed(), locked: line.frozen.toFixed(),
+        total: lineTotal(line).toFixed(), tokenDisplayName: tokenId.split("_")[0] ?? tokenId, chainDisplayName: fundsChainName(tokenId.split("_")[1] ?? ""), tokenIconUrl: null, chainIconUrl: null,
       }));
       return qelOk({ userId: account.userId, balances });
     }),
     route("GET", "rwa-wallet/portfolio", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const assets = [...account.stockCash.entries()].map(([marketName, cash]) => ({ asset: marketName === "US" ? "USD" : "HKD", totalBalance: cash.toFixed(), availableBalance: cash.toFixed(), frozenBalance: "0" }));
+      const assets = (["USD", "HKD"] as const).map((asset) => {
+        const cash = ledgerLine(account.ledger, "stock", asset);
+        return { asset, totalBalance: lineTotal(cash).toFixed(), availableBalance: cash.available.toFixed(), frozenBalance: cash.frozen.toFixed() };
+      });
       return qelOk({ userId: account.userId, assets, totalAssets: assets.length, timestamp: context.clock() });
     }),
     route("GET", "rwa-wallet/asset-valuation", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const fund = [...account.fundsBalances.entries()].map(([tokenId, line]) => ({ asset: tokenId.split("_")[0], quantity: line.available.plus(line.locked).toFixed(), valueUsd: line.available.plus(line.locked).toFixed(2) }));
+      const fund = [...account.ledger.funding.entries()].map(([tokenId, line]) => ({ asset: tokenId.split("_")[0], quantity: lineTotal(line).toFixed(), valueUsd: lineTotal(line).toFixed(2) }));
       const fundTotal = fund.reduce((sum, item) => sum.plus(item.valueUsd), new VenueDecimal(0));
       const stocks = [...account.stockPositions.values()].map((held) => {
         const state = market.get("stock", held.code);
@@ -284,10 +274,10 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
     route("POST", "rwa-wallet/withdraw", (request) =>
       submitFunds(request, "funds-withdrawal", (record) => {
         const body = readBody(z.strictObject({ chainId: z.string().min(1), tokenId: z.string().min(1), amount: positiveDecimalField, destAddress: z.string().regex(/^0x[0-9a-fA-F]{40}$/) }), request);
-        const line = accountOf(context, request).fundsBalances.get(body.tokenId);
-        const amount = new VenueDecimal(body.amount);
-        if (line === undefined || line.available.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-        line.available = line.available.minus(amount);
+        const line = heldLine(accountOf(context, request).ledger, "funding", body.tokenId);
+        if (line === undefined) throw new VenueRejection(200, SHORT_BALANCE_CODE, "Insufficient balance", true);
+        // Held until the chain settles it: a failed withdrawal gives it back.
+        moveBalance(line, "freeze", new VenueDecimal(body.amount));
         Object.assign(record, { withdrawType: "withdraw", coboTokenId: body.tokenId, amount: body.amount, status: "PENDING", chainId: body.chainId, destinationAddress: body.destAddress });
       }),
     ),
@@ -324,23 +314,41 @@ export function platformRoutes(context: VenueContext): VenueRoute[] {
 
     route("GET", "zendesk/help_center/:locale/categories/:category/articles.json", (request) => {
       refuseQuery(request, ["page", "per_page", "sort_by", "sort_order"]);
-      const pageNumber = Number(readQuery(request, "page", { required: true, pattern: /^[1-9]\d{0,2}$/ }));
-      return ok({ articles: pageNumber === 1 ? ARTICLES.map(({ body: _body, ...article }) => article) : [], next_page: null });
-    }, { auth: "none" }),
+      const locale = helpLocale(request);
+      if (request.params.category !== ANNOUNCEMENTS_CATEGORY) throw new VenueRejection(404, "RecordNotFound", "No category with that id");
+      const pageNumber = Number(readQuery(request, "page", { pattern: /^[1-9]\d{0,2}$/ }) ?? "1");
+      const perPage = Number(readQuery(request, "per_page", { pattern: /^[1-9]\d{0,2}$/ }) ?? "30");
+      if (perPage > 100) throw new VenueRejection(400, "InvalidPagination", "per_page is at most 100");
+      const sortBy = readQuery(request, "sort_by", { pattern: /^(created_at|updated_at|title|position)$/ }) ?? "position";
+      const sortOrder = readQuery(request, "sort_order", { pattern: /^(asc|desc)$/ }) ?? "asc";
+      const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
+      const rows = [...HELP_CENTRE_ARTICLES].map((article) => articleRow(article, locale, origin));
+      if (sortBy === "created_at" || sortBy === "updated_at" || sortBy === "title") {
+        rows.sort((left, right) => String(left[sortBy]).localeCompare(String(right[sortBy])) * (sortOrder === "desc" ? -1 : 1));
+      }
+      const count = rows.length;
+      const more = pageNumber * perPage < count;
+      const base = `${origin}/api/zendesk/help_center/${locale}/categories/${ANNOUNCEMENTS_CATEGORY}/articles.json?per_page=${perPage}&sort_by=${sortBy}&sort_order=${sortOrder}`;
+      return ok({
+        articles: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), count, page: pageNumber, per_page: perPage, page_count: Math.ceil(count / perPage),
+        sort_by: sortBy, sort_order: sortOrder, next_page: more ? `${base}&page=${pageNumber + 1}` : null, previous_page: pageNumber > 1 ? `${base}&page=${pageNumber - 1}` : null,
+      });
+    }, { auth: "none", rejection: "help-centre" }),
     route("GET", "zendesk/help_center/:locale/articles/:file", (request) => {
       refuseQuery(request, []);
-      const article = ARTICLES.find((held) => `${held.id}.json` === request.params.file);
+      const locale = helpLocale(request);
+      const article = HELP_CENTRE_ARTICLES.find((held) => `${held.id}.json` === request.params.file);
       if (article === undefined) throw new VenueRejection(404, "RecordNotFound", "No article with that id");
-      return ok({ article });
-    }, { auth: "none" }),
+      return ok({ article: articleRow(article, locale, `http://${request.headers.host ?? "127.0.0.1"}`) });
+    }, { auth: "none", rejection: "help-centre" }),
   ];
 }
 
-const ARTICLES = [
-  { id: 9_000_000_001, title: "New listing: TON perpetual", section_id: 5364663165214, created_at: "2026-12-30T09:00:00Z", updated_at: "2026-12-30T09:00:00Z", body: "<p>TONUSDT perpetual trading opens today.</p>" },
-  { id: 9_000_000_002, title: "Scheduled maintenance", section_id: 5364663088414, created_at: "2026-12-28T02:00:00Z", updated_at: "2026-12-29T02:00:00Z", body: "<p>Deposits pause for an hour.</p>" },
-  { id: 9_000_000_003, title: "New year trading campaign", section_id: 5364605187614, created_at: "2026-12-20T12:00:00Z", updated_at: "2026-12-20T12:00:00Z", body: "<p>Lower fees all week.</p>" },
-];
+function helpLocale(request: VenueRequest): HelpCentreLocale {
+  const locale = HELP_CENTRE_LOCALES.find((held) => held === request.params.locale);
+  if (locale === undefined) throw new VenueRejection(404, "RecordNotFound", "No help centre in that locale");
+  return locale;
+}
 
 function gatewaySubmit(context: VenueContext, request: VenueRequest, kind: string, payload: unknown): { status: number; body: unknown } {
   const key = idempotencyKey(request);
@@ -354,6 +362,8 @@ function gatewaySubmit(context: VenueContext, request: VenueRequest, kind: strin
   }
   const operation: GatewayOperation = { clientIntentId: key, product: "futures", kind, status: "processing", submittedAt: context.clock(), fingerprint: print };
   account.gatewayOperations.set(key, operation);
+  // The gateway took the operation but never hears back from the venue.
+  if (request.pending === true) return ok({ status: 202, code: 0, message: "processing", data: operationBody(operation) });
   try {
     if (!isFuturesWriteKind(kind)) throw new VenueRejection(400, "PARAM_INVALID", "Unknown kind");
     const { orderId } = performFuturesWrite(context, account, kind, payload);

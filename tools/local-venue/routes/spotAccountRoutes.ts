@@ -1,11 +1,12 @@
 import { z } from "zod";
 
-import type { SpotOrder } from "../account/AccountState";
-import { moveBalance, spotLine } from "../account/balanceLedger";
+import type { SpotEntrustOrder, SpotOrder } from "../account/AccountState";
+import { answerOnce, keyedRequest } from "../account/answerOnce";
+import { heldLine, ledgerLine, moveBalance, moveBetween } from "../account/balanceLedger";
 import { creditFundingAddress } from "../account/fundsTransfers";
-import { cancelSpotOrder, placeSpotOrder, pushSpotOrder } from "../account/spotTrading";
-import { decimalField, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
-import { type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
+import { cancelSpotOrder, placeSpotOrder, pushSpotOrder, spotEntrustRow } from "../account/spotTrading";
+import { decimalField, decimalPlaces, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
+import { type VenueAnswer, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { CURRENCIES } from "../market/INSTRUMENTS";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { accountOf, type VenueContext } from "../VenueContext";
@@ -85,8 +86,12 @@ function timeWindow(request: VenueRequest): (time: number) => boolean {
 
 /** The signed-in user's spot orders, balances, fees, account transfers, withdrawals and favourites. */
 export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
-  const route = (method: VenueRoute["method"], pattern: string, handle: VenueRoute["handle"], idempotent = false): VenueRoute => ({
-    method, service: "spot", pattern, auth: "jex", rejection: "spot", idempotent, handle,
+  const route = (method: VenueRoute["method"], pattern: string, handle: (request: VenueRequest) => VenueAnswer, idempotent = false): VenueRoute => ({
+    method, service: "spot", pattern, auth: "jex", rejection: "spot", idempotent,
+    // A keyed write answers its first outcome to the same key; the pipeline has checked the key is there.
+    handle: idempotent
+      ? (request) => answerOnce(accountOf(context, request), `spot ${method} ${pattern}`, String(request.headers["idempotency-key"]), keyedRequest(request), () => handle(request))
+      : handle,
   });
   const spotState = (symbol: string) => {
     const state = context.market.get("spot", symbol);
@@ -107,17 +112,17 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const side = request.query.get("side");
       const within = timeWindow(request);
       const rows = accountOf(context, request).spotOrders.filter(
-        (order) => order.state !== "NEW" && (symbol === null || order.symbol === symbol) && (state === null || order.state === state) && (side === null || order.side === side) && within(order.time),
+        (order) => order.state !== "NEW" && order.state !== "PARTIALLY_FILLED" && (symbol === null || order.symbol === symbol) && (state === null || order.state === state) && (side === null || order.side === side) && within(order.time),
       );
       return spotOk({ items: rows.slice(0, limitOf(request)).map(orderRow) });
     }),
     route("GET", "sapi/v4/order/entrust-order/open", (request) => {
       requireSpotQuery(request);
-      return spotOk(accountOf(context, request).spotEntrustOrders.filter((order) => order.state === "NEW").slice(0, limitOf(request)));
+      return spotOk(accountOf(context, request).spotEntrustOrders.filter((order) => order.state === "NEW").slice(0, limitOf(request)).map(spotEntrustRow));
     }),
     route("GET", "sapi/v4/order/entrust-order/history", (request) => {
       requireSpotQuery(request);
-      return spotOk({ items: accountOf(context, request).spotEntrustOrders.filter((order) => order.state !== "NEW").slice(0, limitOf(request)) });
+      return spotOk({ items: accountOf(context, request).spotEntrustOrders.filter((order) => order.state !== "NEW").slice(0, limitOf(request)).map(spotEntrustRow) });
     }),
     route("GET", "sapi/v4/order/trade", (request) => {
       requireSpotQuery(request);
@@ -139,14 +144,19 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       refuseQuery(request, []);
       const body = readBody(entrustBodySchema, request);
       const account = accountOf(context, request);
-      spotState(body.symbol);
+      const state = spotState(body.symbol);
+      const { pricePrecision, quantityPrecision } = state.definition;
+      if ([body.price, body.triggerPrice].some((price) => decimalPlaces(price) > pricePrecision) || decimalPlaces(body.quantity) > quantityPrecision) {
+        throw new VenueRejection(200, "PRECISION_INVALID", "Too many decimal places", true);
+      }
       const now = context.clock();
-      const order = {
+      const last = new VenueDecimal(context.market.price(state));
+      const order: SpotEntrustOrder = {
         id: context.accounts.newId(), symbol: body.symbol, side: body.side, type: body.type, price: body.price, quantity: body.quantity,
-        triggerPrice: body.triggerPrice, createdTime: now, updatedTime: now, state: "NEW" as const,
+        triggerPrice: body.triggerPrice, createdTime: now, updatedTime: now, state: "NEW", triggerFrom: last.lt(body.triggerPrice) ? "below" : "above",
       };
       account.spotEntrustOrders.unshift(order);
-      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: order });
+      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: spotEntrustRow(order) });
       return spotOk({ orderId: order.id });
     }, true),
     route("PUT", "sapi/v4/order/:orderId", (request) => {
@@ -180,13 +190,13 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       if (order === undefined) throw new VenueRejection(200, "ORDER_NOT_FOUND", "No open trigger order with that id", true);
       order.state = "CANCELED";
       order.updatedTime = context.clock();
-      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: order });
+      context.accounts.push({ userId: account.userId, venue: "spot", channel: "entrust", data: spotEntrustRow(order) });
       return spotOk(null);
     }, true),
     route("GET", "sapi/v4/balance/balances", (request) => {
       refuseQuery(request, ["currencies"]);
       const wanted = request.query.get("currencies")?.split(",");
-      const assets = [...accountOf(context, request).spotBalances.entries()]
+      const assets = [...accountOf(context, request).ledger.spot.entries()]
         .filter(([currency]) => wanted === undefined || wanted.includes(currency.toLowerCase()))
         .map(([currency, line]) => ({
           currency: currency.toLowerCase(), availableAmount: line.available.toFixed(), frozenAmount: line.frozen.toFixed(), totalAmount: line.available.plus(line.frozen).toFixed(),
@@ -198,17 +208,18 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       let spot = new VenueDecimal(0);
       let available = new VenueDecimal(0);
-      for (const [currency, line] of account.spotBalances) {
+      for (const [currency, line] of account.ledger.spot) {
         const price = currency === "USDT" ? "1" : context.market.price(spotState(`${currency.toLowerCase()}_usdt`));
         spot = spot.plus(line.available.plus(line.frozen).times(price));
         available = available.plus(line.available.times(price));
       }
-      const futures = account.futuresBalance.walletBalance;
+      const futuresLine = ledgerLine(account.ledger, "futures", "USDT");
+      const futures = futuresLine.available.plus(futuresLine.frozen);
       return spotOk({
         totalBtcAmount: "", totalUsdtAmount: spot.plus(futures).toFixed(2), availableUsdtAmount: available.toFixed(2),
         assets: {
           SPOT: { totalUsdtAmount: spot.toFixed(2), availableUsdtAmount: available.toFixed(2) },
-          FUTURES_U: { totalUsdtAmount: futures.toFixed(2), availableUsdtAmount: futures.minus(account.futuresBalance.frozen).toFixed(2) },
+          FUTURES_U: { totalUsdtAmount: futures.toFixed(2), availableUsdtAmount: futuresLine.available.toFixed(2) },
         },
       });
     }),
@@ -227,11 +238,9 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const currency = body.currency.toUpperCase();
       const amount = new VenueDecimal(body.amount);
       if (currency !== "USDT") throw new VenueRejection(200, "CURRENCY_NOT_SUPPORTED", "Only USDT moves between the accounts", true);
-      const futuresFree = account.futuresBalance.walletBalance.minus(account.futuresBalance.frozen);
-      if (body.from !== "SPOT" && futuresFree.lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-      moveBalance(spotLine(account, currency), body.from === "SPOT" ? "debit" : "credit", amount);
-      const sign = body.from === "SPOT" ? -1 : 1;
-      account.futuresBalance.walletBalance = account.futuresBalance.walletBalance.minus(amount.times(sign));
+      const spot = { book: "spot", asset: currency } as const;
+      const futures = { book: "futures", asset: currency } as const;
+      moveBetween(account.ledger, body.from === "SPOT" ? spot : futures, body.from === "SPOT" ? futures : spot, amount);
       context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency } });
       return spotOk(null);
     }),
@@ -245,17 +254,12 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
         throw new VenueRejection(200, "NETWORK_INVALID", "Unknown currency network", true);
       }
       const amount = new VenueDecimal(body.amount);
-      if (body.fromAccount === "SPOT") {
-        const line = account.spotBalances.get(currency.currency);
-        if (line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-        moveBalance(line, "debit", amount);
-        context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
-      } else {
-        // The futures account holds USDT only.
-        const { walletBalance, frozen } = account.futuresBalance;
-        if (currency.currency !== "USDT" || walletBalance.minus(frozen).lt(amount)) throw new VenueRejection(200, "20003", "Insufficient balance", true);
-        account.futuresBalance.walletBalance = walletBalance.minus(amount);
-      }
+      // The futures account holds USDT only.
+      if (body.fromAccount === "FUTURES_U" && currency.currency !== "USDT") throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      const line = heldLine(account.ledger, body.fromAccount === "SPOT" ? "spot" : "futures", currency.currency);
+      if (line === undefined) throw new VenueRejection(200, "20003", "Insufficient balance", true);
+      moveBalance(line, "debit", amount);
+      if (body.fromAccount === "SPOT") context.accounts.push({ userId: account.userId, venue: "spot", channel: "balance", data: { currency: currency.currency } });
       creditFundingAddress(account, body.address, amount);
       return spotOk({ withdrawId: context.accounts.newId() });
     }),

@@ -15,6 +15,7 @@ export class PrivateStreamHub {
   readonly server = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 });
   private readonly clients = new Set<Client>();
   private readonly pinger: NodeJS.Timeout | undefined;
+  private missNext = false;
 
   constructor(
     private readonly venue: "spot" | "futures",
@@ -47,17 +48,24 @@ export class PrivateStreamHub {
     });
   }
 
-  inject(fault: "drop"): void {
+  /** "drop" cuts every socket; "miss" leaves the next push out, as a venue that lost it would. */
+  inject(fault: "drop" | "miss"): void {
     if (fault === "drop") for (const client of this.clients) client.socket.terminate();
+    if (fault === "miss") this.missNext = true;
   }
 
   closeAll(): void {
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
+    this.missNext = false;
   }
 
   private deliver(push: PrivatePush): void {
     if (push.venue !== this.venue) return;
+    if (this.missNext) {
+      this.missNext = false;
+      return;
+    }
     for (const client of this.clients) {
       if (client.subscribed && client.userId === push.userId && client.socket.readyState === client.socket.OPEN) {
         client.socket.send(JSON.stringify({ event: push.channel, data: push.data }));

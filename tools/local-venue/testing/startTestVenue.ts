@@ -8,8 +8,8 @@ export type TestVenue = LocalVenue & {
 };
 
 /** A venue on a free loopback port whose market moves only when a test steps it. */
-export async function startTestVenue(overrides: Partial<VenueSettings> = {}): Promise<TestVenue> {
-  const venue = await startLocalVenue(readVenueSettings({}, { port: 0, marketStepMs: 0, signInDomain: TEST_DOMAIN, ...overrides }));
+export async function startTestVenue(overrides: Partial<VenueSettings> = {}, clock?: () => number): Promise<TestVenue> {
+  const venue = await startLocalVenue(readVenueSettings({}, { port: 0, marketStepMs: 0, signInDomain: TEST_DOMAIN, ...overrides }), clock);
   const control = async (path: string, body?: unknown, method = "POST"): Promise<void> => {
     const response = await fetch(`${venue.urls.controlUrl}/${path}`, {
       method,
