@@ -1,26 +1,10 @@
 import { act } from "@testing-library/react-native";
-import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { preferences } from "@/foundation/preferences/preferences";
-import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
+import { BareRoutesLayout } from "@/shell/testing/BareRoutesLayout";
 import type { AppTheme } from "@/ui/theme/AppTheme";
-import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
-
-function Layout(): React.JSX.Element {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <AppThemeProvider>
-        <I18nProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </I18nProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function TradeStandIn(): React.JSX.Element {
   return <Text>Trade tab</Text>;
@@ -32,7 +16,7 @@ function TradeStandIn(): React.JSX.Element {
  */
 export async function renderChartRoutes(chart: () => React.JSX.Element, theme: AppTheme): Promise<{ view: ReturnType<typeof renderRouter> }> {
   await preferences.set("appearance.theme-mode", theme.isDark ? "dark" : "light");
-  const view = renderRouter({ _layout: Layout, chart, trade: TradeStandIn }, { initialUrl: "/chart" });
+  const view = renderRouter({ _layout: BareRoutesLayout, chart, trade: TradeStandIn }, { initialUrl: "/chart" });
   await act(async () => {
     for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
   });
