@@ -1,50 +1,14 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { useLocales, type Locale } from "expo-localization";
-import { useSyncExternalStore } from "react";
+import { render, screen } from "@testing-library/react-native";
+import { useLocales } from "expo-localization";
 import { Text } from "react-native";
 
 import { I18nProvider, useI18n, type I18nContextValue } from "@/foundation/i18n/I18nProvider";
 import { en } from "@/foundation/i18n/tables/en";
 import { zhHans } from "@/foundation/i18n/tables/zhHans";
 import { zhHant } from "@/foundation/i18n/tables/zhHant";
+import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
-
-type DeviceLocales = ReturnType<typeof useLocales>;
-
-function deviceLocale(languageTag: string): Locale {
-  return {
-    languageTag,
-    languageCode: null,
-    languageScriptCode: null,
-    regionCode: null,
-    languageRegionCode: null,
-    currencyCode: null,
-    currencySymbol: null,
-    languageCurrencyCode: null,
-    languageCurrencySymbol: null,
-    decimalSeparator: null,
-    digitGroupingSeparator: null,
-    textDirection: "ltr",
-    measurementSystem: null,
-    temperatureUnit: null,
-  };
-}
-
-// Stands in for the device settings: like the real hook, a change re-renders whoever reads the list.
-const device = {
-  locales: [deviceLocale("en-US")] as DeviceLocales,
-  listeners: new Set<() => void>(),
-  subscribe(listener: () => void): () => void {
-    device.listeners.add(listener);
-    return () => device.listeners.delete(listener);
-  },
-};
-
-function setDeviceLanguages(first: string, ...rest: string[]): void {
-  device.locales = [deviceLocale(first), ...rest.map(deviceLocale)];
-  act(() => device.listeners.forEach((listener) => listener()));
-}
 
 function OfflineNotice({ onValue }: { onValue?: (value: I18nContextValue) => void }): React.JSX.Element {
   const value = useI18n();
@@ -53,7 +17,7 @@ function OfflineNotice({ onValue }: { onValue?: (value: I18nContextValue) => voi
 }
 
 beforeEach(() => {
-  jest.mocked(useLocales).mockImplementation(() => useSyncExternalStore(device.subscribe, () => device.locales));
+  jest.mocked(useLocales).mockImplementation(useFakeDeviceLocales);
 });
 
 describe(I18nProvider, () => {

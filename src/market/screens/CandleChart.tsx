@@ -3,9 +3,9 @@ import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
-import { NativeCandlestickChart } from "@/trade/kit/chart/NativeCandlestickChart";
 import { toChartData } from "@/trade/kit/chart/toChartData";
 import { R020StateView } from "@/ui/r020";
+import { LazyCandlestickChart } from "./LazyCandlestickChart";
 
 /** Candles drawn, from the end; the screen holds up to 200. */
 export const CANDLE_CHART_VISIBLE = 64;
@@ -26,7 +26,7 @@ export function CandleChart({ candles, emptyLabel, label, latestPrice }: CandleC
   if (!drawable) return <R020StateView icon={ChartCandlestick} title={emptyLabel} compact />;
   return (
     <View style={styles.chart}>
-      <NativeCandlestickChart
+      <LazyCandlestickChart
         candles={candles}
         height={CANDLE_CHART_HEIGHT}
         visibleCount={CANDLE_CHART_VISIBLE}

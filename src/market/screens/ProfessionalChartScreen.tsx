@@ -15,7 +15,6 @@ import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymb
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { useMarketRealtimeSnapshot } from "@/market/realtime/useMarketRealtimeSnapshot";
 import type { RouteTradeSide, VisibleTradeProduct } from "@/shell/routeVocabulary";
-import { NativeCandlestickChart } from "@/trade/kit/chart/NativeCandlestickChart";
 import { toChartData } from "@/trade/kit/chart/toChartData";
 import { R020Button, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
 import type { ThemeColors } from "@/ui/theme/AppTheme";
@@ -28,6 +27,7 @@ import { movingAverageOfLastCloses } from "./movingAverageOfLastCloses";
 import { queueOrientationLock } from "./queueOrientationLock";
 import { resolveChartDataStatus } from "./resolveChartDataStatus";
 import { useInstrumentMarketData } from "./useInstrumentMarketData";
+import { LazyCandlestickChart } from "./LazyCandlestickChart";
 
 export type ProfessionalChartScreenProps = Readonly<{
   product: VisibleTradeProduct;
@@ -98,7 +98,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
     canvas = <R020StateView icon={ChartCandlestick} title={t("trade.noChartData")} />;
   } else {
     canvas = (
-      <NativeCandlestickChart
+      <LazyCandlestickChart
         candles={candles}
         visibleCount={VISIBLE_CANDLES}
         showMovingAverage={indicators}

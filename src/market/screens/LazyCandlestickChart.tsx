@@ -1,0 +1,9 @@
+import { lazyScreen } from "@/shell/lazyScreen";
+
+/**
+ * The candlestick chart, fetched with the first screen that draws one: it brings the gesture and
+ * animation libraries, which would otherwise sit in the chunk every screen shares.
+ */
+export const LazyCandlestickChart = lazyScreen(() =>
+  import("@/trade/kit/chart/NativeCandlestickChart").then((module) => module.NativeCandlestickChart),
+);
