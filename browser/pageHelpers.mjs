@@ -53,3 +53,13 @@ export async function signInWithEmail(page, baseUrl, email = DEMO_EMAIL) {
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
   await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
 }
+
+// The browser logs every answer of 500 and up as an error; the venue's first token request answers
+// 503 "TOKEN_GENERATING" on purpose.
+export const VENUE_TOKEN_WARM_UP = /status of 503/;
+
+/** Takes the errors a test caused on purpose off the list the runner checks; any other still fails it. */
+export function dropExpectedConsoleErrors(consoleErrors, expected) {
+  const kept = consoleErrors.filter((entry) => !expected.some((pattern) => pattern.test(entry)));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}

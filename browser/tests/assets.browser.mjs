@@ -1,15 +1,9 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, signInWithEmail, THEME_KEY } from "../pageHelpers.mjs";
+import { DEMO_EMAIL, dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
 
 const PRIVACY_KEY = "qel.trade.preference.account.balance-visibility";
 const VISIBLE = { timeout: 15_000, state: "visible" };
-
-// The venue's first venue-token answer is a 503 on purpose; nothing else may log an error.
-function dropExpectedServiceErrors(consoleErrors) {
-  const kept = consoleErrors.filter((entry) => !/status of 503/.test(entry));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
 
 // Inside the page: a reload would forget the session, which the web keeps in memory only.
 async function openInPage(page, path) {
@@ -68,7 +62,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await page.getByRole("button", { name: "From, Funding" }).waitFor(VISIBLE);
   assert.equal(new URL(page.url()).searchParams.get("action"), "transfer");
   await screenshot(`assets-funds-${theme}`);
-  dropExpectedServiceErrors(consoleErrors);
+  dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
 }
 
 export const tests = {
@@ -91,6 +85,6 @@ export const tests = {
     await openInPage(page, "/portfolio");
     await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
     assert.equal(await page.getByRole("button", { name: "Hide balances" }).count(), 1);
-    dropExpectedServiceErrors(consoleErrors);
+    dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
   },
 };

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import path from "node:path";
 
+import { dropExpectedConsoleErrors } from "../pageHelpers.mjs";
+
 // Scripts every page loads before any screen: the runtime, the entry and the shared chunk.
 const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common"]);
 const VISIBLE = { state: "visible", timeout: 20_000 };
@@ -15,11 +17,6 @@ function watchScreenChunks(page) {
     if (!BASE_SCRIPTS.has(name) && !names.includes(name)) names.push(name);
   });
   return names;
-}
-
-function dropBlockedChunkErrors(consoleErrors) {
-  const kept = consoleErrors.filter((entry) => !/ERR_FAILED|Failed to fetch/.test(entry));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
 export const tests = {
@@ -58,6 +55,6 @@ export const tests = {
     await retry.waitFor({ state: "detached", timeout: 20_000 });
     await page.getByRole("tab", { name: "Markets", selected: true }).waitFor(VISIBLE);
     assert.equal(asked, 2);
-    dropBlockedChunkErrors(consoleErrors);
+    dropExpectedConsoleErrors(consoleErrors, [/ERR_FAILED|Failed to fetch/]);
   },
 };

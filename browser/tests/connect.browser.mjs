@@ -1,16 +1,6 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../pageHelpers.mjs";
-
-/**
- * The browser logs every answer of 500 and up as a console error; the venue's first token request
- * answers 503 "TOKEN_GENERATING" on purpose, and a test may inject one. Those entries, and only
- * those, are taken off the list the runner checks.
- */
-function dropExpectedServiceErrors(consoleErrors) {
-  const kept = consoleErrors.filter((entry) => !/status of 503/.test(entry));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
+import { DEMO_EMAIL, DEMO_PASSWORD, dropExpectedConsoleErrors, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
 
 async function openEmailSheet(page, baseUrl) {
   await page.goto(`${baseUrl}/auth/connect`);
@@ -44,7 +34,7 @@ export const tests = {
     await page.getByRole("heading", { name: "Profile" }).waitFor({ state: "visible", timeout: 15_000 });
     assert.equal(await page.getByText("Trading service connection issue").count(), 0);
     await screenshot("connect-profile");
-    dropExpectedServiceErrors(consoleErrors);
+    dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
   },
 
   async "a 503 on e-mail sign-in says the service is unavailable and empties the password"({
@@ -63,6 +53,6 @@ export const tests = {
     assert.equal(new URL(page.url()).pathname, "/auth/connect");
     assert.equal(await page.getByPlaceholder("name@example.com").inputValue(), DEMO_EMAIL);
     assert.equal(await page.getByLabel("Password", { exact: true }).inputValue(), "");
-    dropExpectedServiceErrors(consoleErrors);
+    dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
   },
 };

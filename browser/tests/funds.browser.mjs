@@ -1,18 +1,9 @@
 import assert from "node:assert/strict";
 
-import { signInWithEmail, THEME_KEY } from "../pageHelpers.mjs";
+import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
 
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const PENDING = "Withdrawal submitted";
-
-/**
- * The venue's first token request answers 503 on purpose: those entries, and only those, are
- * taken off the list the runner checks.
- */
-function dropExpectedErrors(consoleErrors) {
-  const kept = consoleErrors.filter((entry) => !/status of 503/.test(entry));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-}
 
 /** Signs the demo account in, then opens the funds screen inside the page: the web session lives in memory. */
 async function openFunds(page, baseUrl, mode) {
@@ -70,7 +61,7 @@ async function checkDeposit({ page, baseUrl, consoleErrors, screenshot }, mode) 
   await page.getByRole("radio", { name: "USDC" }).click();
   await page.getByRole("button", { name: "Copy address" }).waitFor({ state: "visible", timeout: 15_000 });
   await page.getByText(/^0x[0-9a-f]{40}$/).filter({ hasNotText: address }).waitFor({ state: "visible", timeout: 15_000 });
-  dropExpectedErrors(consoleErrors);
+  dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
 }
 
 const clipboard = { permissions: ["clipboard-read", "clipboard-write"] };
@@ -110,7 +101,7 @@ export const tests = {
     await page.getByRole("button", { name: "Check status" }).click();
     await page.getByRole("button", { name: "Check status" }).waitFor({ state: "detached", timeout: 15_000 });
     assert.equal(await page.getByLabel("Destination address", { exact: true }).inputValue(), "");
-    dropExpectedErrors(consoleErrors);
+    dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
   },
 
   async "a withdrawal whose answer is lost stays locked across tabs until its status check settles it, in dark"({ page, baseUrl, venue, consoleErrors, screenshot }) {
@@ -141,6 +132,6 @@ export const tests = {
     assert.equal(await page.getByRole("button", { name: "Review withdrawal" }).isDisabled(), true);
     assert.equal(sent, 1);
     await screenshot("funds-withdrawal-settled-dark");
-    dropExpectedErrors(consoleErrors);
+    dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
   },
 };

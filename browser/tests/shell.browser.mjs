@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 
+import { dropExpectedConsoleErrors } from "../pageHelpers.mjs";
+
 const HOME = "Home";
 const OFFLINE = "No network connection";
 
@@ -43,12 +45,6 @@ function catalogRequests(page) {
 
 function banner(page) {
   return page.getByRole("alert").filter({ hasText: OFFLINE });
-}
-
-/** Drops the errors the test caused on purpose and fails on any other. */
-function expectOnly(consoleErrors, expected) {
-  const unexpected = consoleErrors.filter((text) => !expected.some((pattern) => pattern.test(text)));
-  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
 }
 
 export const contextOptions = {
@@ -97,7 +93,7 @@ export const tests = {
     await page.context().setOffline(false);
     await banner(page).waitFor({ state: "detached", timeout: 15_000 });
     // The page's own requests fail while the browser is offline; the browser logs each one.
-    expectOnly(consoleErrors, [/ERR_INTERNET_DISCONNECTED/]);
+    dropExpectedConsoleErrors(consoleErrors, [/ERR_INTERNET_DISCONNECTED/]);
   },
 
   async "a forced render error shows the crash screen in the browser's language and Try again boots afresh"({
@@ -121,6 +117,6 @@ export const tests = {
     assert.equal(new URL(page.url()).pathname, "/");
     assert.deepEqual(asked, []);
     // React reports the caught error on the console in a development build.
-    expectOnly(consoleErrors, [/Forced render error/, /error occurred in/i, /error boundary/i]);
+    dropExpectedConsoleErrors(consoleErrors, [/Forced render error/, /error occurred in/i, /error boundary/i]);
   },
 };

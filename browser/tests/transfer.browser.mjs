@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 
-import { signInWithEmail, THEME_KEY } from "../pageHelpers.mjs";
+import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 15_000, state: "visible" };
 
@@ -9,9 +9,7 @@ const VISIBLE = { timeout: 15_000, state: "visible" };
  * connection the browser logs; those entries, and only those, are taken off the runner's list.
  */
 function dropExpectedErrors(consoleErrors, extra = []) {
-  const expected = [/status of 503/, ...extra];
-  const kept = consoleErrors.filter((entry) => !expected.some((pattern) => pattern.test(entry)));
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
+  dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP, ...extra]);
 }
 
 // Inside the page: a reload would forget the session, which the web keeps in memory only.

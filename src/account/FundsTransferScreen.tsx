@@ -14,8 +14,8 @@ import { AmountField } from "./AmountField";
 import type { AccountType } from "./ACCOUNT_TYPES";
 import { formatAmount } from "./formatAmount";
 import { fundsIssueText } from "./fundsIssueText";
-import { FundsRouteHeader } from "./FundsRouteHeader";
 import { FundsScreenFrame } from "./FundsScreenFrame";
+import { FundsStandaloneHeader } from "./FundsStandaloneHeader";
 import { HeldFundsReceiptDismiss } from "./HeldFundsReceiptDismiss";
 import { Notice } from "./Notice";
 import { PolicyNotice } from "./PolicyNotice";
@@ -89,17 +89,8 @@ export function FundsTransferScreen({ embedded = false }: FundsTransferScreenPro
   const minimumText = form.minimum === undefined ? undefined : withAsset(formatAmount(form.minimum), form.assetCode);
   const network = form.network;
 
-  const header = (
-    <FundsRouteHeader
-      activeAction="transfer"
-      title={t("funds.operationsTitle")}
-      onBack={() => router.back()}
-      onActionChange={(action) => router.replace({ pathname: "/funds/action", params: { action } })}
-    />
-  );
-
   return (
-    <FundsScreenFrame embedded={embedded} header={header}>
+    <FundsScreenFrame embedded={embedded} header={<FundsStandaloneHeader action="transfer" />}>
       <PrivateFundsBoundary configured={screen.configured}>
         <View style={[styles.form, { gap: spacing.lg, padding: spacing.lg }]}>
           <TransferRouteSelector selected={screen.route} disabled={locked} onSelect={screen.selectRoute} />
