@@ -1,0 +1,39 @@
+// @ts-check
+const path = require("node:path");
+
+/** Library modules the app never runs, each with the small module bundled in its place. */
+const STAND_INS = [
+  { files: ["zod/v4/locales/index.js", "zod/v4/locales/index.cjs"], standIn: "zodLocales.js" },
+  {
+    files: [
+      "zod/v4/core/to-json-schema.js",
+      "zod/v4/core/json-schema-processors.js",
+      "zod/v4/core/json-schema-generator.js",
+      "zod/v4/classic/from-json-schema.js",
+    ],
+    standIn: "zodJsonSchema.js",
+  },
+  { files: ["zod/v4/core/compile.js"], standIn: "zodCompile.js" },
+  { files: ["make-plural/plurals.mjs", "make-plural/plurals.js"], standIn: "englishPlurals.js" },
+];
+
+/**
+ * Wraps the bundler's resolver so the listed modules resolve to their stand-ins: the bundler keeps
+ * every module a library links, used or not.
+ * @param {string} projectRoot
+ * @param {(context: any, moduleName: string, platform: string | null) => any} [resolve]
+ */
+function withStandIns(projectRoot, resolve) {
+  const standInFor = new Map(
+    STAND_INS.flatMap(({ files, standIn }) =>
+      files.map((file) => [path.join(projectRoot, "node_modules", file), path.join(projectRoot, "tools/bundler", standIn)]),
+    ),
+  );
+  return (/** @type {any} */ context, /** @type {string} */ moduleName, /** @type {string | null} */ platform) => {
+    const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    const standIn = resolution.type === "sourceFile" ? standInFor.get(resolution.filePath) : undefined;
+    return standIn === undefined ? resolution : { type: "sourceFile", filePath: standIn };
+  };
+}
+
+module.exports = { STAND_INS, withStandIns };
