@@ -1,5 +1,6 @@
 // Builds the production web export and prints, per route, the gzip'd script a browser downloads
-// before the screen renders, and the biggest packages of the chunks "/" needs.
+// before the screen renders, the biggest packages of the chunks "/" needs, and how much of that
+// script is library code.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -92,9 +93,8 @@ function decodeSegment(text) {
   return fields;
 }
 
-/** Minified bytes per package: each mapped span of the output counts for the source it came from. */
-function packageSizes(distDir, scripts) {
-  const sizes = new Map();
+/** Calls `visit(source, text)` for each mapped span of the scripts' output, with the source it came from. */
+function forEachMappedSpan(distDir, scripts, visit) {
   for (const script of scripts) {
     let map;
     let code;
@@ -104,10 +104,9 @@ function packageSizes(distDir, scripts) {
     } catch {
       continue;
     }
-    const names = map.sources.map(packageOf);
     let source = 0;
     map.mappings.split(";").forEach((line, lineIndex) => {
-      const lineLength = code[lineIndex]?.length ?? 0;
+      const text = code[lineIndex] ?? "";
       let column = 0;
       const spans = [];
       for (const segment of line.split(",")) {
@@ -119,13 +118,32 @@ function packageSizes(distDir, scripts) {
       }
       spans.forEach(([start, at], index) => {
         if (at < 0) return;
-        const end = spans[index + 1]?.[0] ?? lineLength;
-        const name = names[at] ?? "(unknown)";
-        sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start));
+        const end = spans[index + 1]?.[0] ?? text.length;
+        visit(map.sources[at] ?? "(unknown)", text.slice(start, Math.max(start, end)));
       });
     });
   }
+}
+
+/** Minified bytes per package: each mapped span of the output counts for the source it came from. */
+function packageSizes(distDir, scripts) {
+  const sizes = new Map();
+  forEachMappedSpan(distDir, scripts, (source, text) => {
+    const name = packageOf(source);
+    sizes.set(name, (sizes.get(name) ?? 0) + text.length);
+  });
   return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/** Gzip'd bytes of the library code and of the app's own code, each compressed on its own. */
+function originSizes(distDir, scripts) {
+  const parts = { libraries: [], app: [] };
+  forEachMappedSpan(distDir, scripts, (source, text) => {
+    (source.includes("node_modules/") ? parts.libraries : parts.app).push(text);
+  });
+  return Object.fromEntries(
+    Object.entries(parts).map(([origin, texts]) => [origin, gzipSync(texts.join(""), { level: 9 }).length]),
+  );
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -164,6 +182,10 @@ async function main() {
     for (const [name, size] of packageSizes(distDir, firstScreenScripts).slice(0, Number(process.env.BUNDLE_TOP ?? 25))) {
       console.log(`  ${kb(size).padStart(10)}  ${name}`);
     }
+    const origins = originSizes(distDir, firstScreenScripts);
+    console.log('\nOf the script "/" loads, gzip\'d apart (what the libraries weigh before any app code):');
+    console.log(`  ${kb(origins.libraries).padStart(10)}  libraries (node_modules)`);
+    console.log(`  ${kb(origins.app).padStart(10)}  the app's own code`);
     if (failed) {
       console.log("\nAt least one route is over its target.");
       process.exitCode = 1;
