@@ -1,7 +1,10 @@
 // @ts-check
 const path = require("node:path");
 
-/** Library modules the app never runs, each with the small module bundled in its place. */
+/**
+ * Library modules the app never runs, each with the small module bundled in its place; with
+ * `importedBy`, only where that package imports it.
+ */
 const STAND_INS = [
   { files: ["zod/v4/locales/index.js", "zod/v4/locales/index.cjs"], standIn: "zodLocales.js" },
   {
@@ -15,6 +18,12 @@ const STAND_INS = [
   },
   { files: ["zod/v4/core/compile.js"], standIn: "zodCompile.js" },
   { files: ["make-plural/plurals.mjs", "make-plural/plurals.js"], standIn: "englishPlurals.js" },
+  {
+    files: ["bignumber.js/dist/bignumber.mjs", "bignumber.js/dist/bignumber.cjs", "bignumber.js/dist/bignumber.js"],
+    // Only the translator's copy: another library that computes with it keeps the real one.
+    importedBy: "i18n-js",
+    standIn: "translatorBigNumber.js",
+  },
 ];
 
 /**
@@ -25,14 +34,24 @@ const STAND_INS = [
  */
 function withStandIns(projectRoot, resolve) {
   const standInFor = new Map(
-    STAND_INS.flatMap(({ files, standIn }) =>
-      files.map((file) => [path.join(projectRoot, "node_modules", file), path.join(projectRoot, "tools/bundler", standIn)]),
+    STAND_INS.flatMap(({ files, standIn, importedBy }) =>
+      files.map((file) => [
+        path.join(projectRoot, "node_modules", file),
+        {
+          filePath: path.join(projectRoot, "tools/bundler", standIn),
+          importer: importedBy === undefined ? undefined : path.join(projectRoot, "node_modules", importedBy) + path.sep,
+        },
+      ]),
     ),
   );
   return (/** @type {any} */ context, /** @type {string} */ moduleName, /** @type {string | null} */ platform) => {
     const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
     const standIn = resolution.type === "sourceFile" ? standInFor.get(resolution.filePath) : undefined;
-    return standIn === undefined ? resolution : { type: "sourceFile", filePath: standIn };
+    if (standIn === undefined) return resolution;
+    if (standIn.importer !== undefined && !String(context.originModulePath ?? "").startsWith(standIn.importer)) {
+      return resolution;
+    }
+    return { type: "sourceFile", filePath: standIn.filePath };
   };
 }
 

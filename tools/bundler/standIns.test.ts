@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
+import type { I18n as Translator } from "i18n-js";
 import { en as libraryEnglish } from "make-plural";
 
 import { en } from "./englishPlurals";
@@ -11,9 +12,9 @@ const root = path.join(__dirname, "../..");
 
 type Resolution = { type: string; filePath?: string };
 
-function resolveAs(filePath: string): Resolution {
+function resolveAs(filePath: string, importer = "src/foundation/i18n/createTranslator.ts"): Resolution {
   const resolve = withStandIns(root, () => ({ type: "sourceFile", filePath }));
-  return resolve({}, "any", "web") as Resolution;
+  return resolve({ originModulePath: path.join(root, importer) }, "any", "web") as Resolution;
 }
 
 const standIn = (file: string) => path.join(root, "tools/bundler", file);
@@ -31,9 +32,40 @@ describe("bundler stand-ins", () => {
     expect(resolveAs(library(file))).toEqual({ type: "sourceFile", filePath: standIn(replacement) });
   });
 
+  it("bundles the translator's big-number library as a stand-in for the translator alone", () => {
+    const bigNumber = library("bignumber.js/dist/bignumber.mjs");
+    expect(resolveAs(bigNumber, "node_modules/i18n-js/dist/import/helpers/formatNumber.js")).toEqual({
+      type: "sourceFile",
+      filePath: standIn("translatorBigNumber.js"),
+    });
+    expect(resolveAs(bigNumber, "node_modules/i18n-js-extra/index.js")).toEqual({ type: "sourceFile", filePath: bigNumber });
+    expect(resolveAs(bigNumber)).toEqual({ type: "sourceFile", filePath: bigNumber });
+  });
+
   it("leaves every other module as resolved", () => {
     const schemas = library("zod/v4/classic/schemas.js");
     expect(resolveAs(schemas)).toEqual({ type: "sourceFile", filePath: schemas });
+  });
+
+  it("keeps the translator's texts, plurals and rounding modes working over its stand-ins", () => {
+    jest.isolateModules(() => {
+      jest.doMock("bignumber.js", () => jest.requireActual(standIn("translatorBigNumber.js")));
+      jest.doMock("make-plural", () => jest.requireActual(standIn("englishPlurals.js")));
+      const { I18n } = jest.requireActual<{ I18n: typeof Translator }>("i18n-js");
+      const i18n = new I18n({ en: { lots: { one: "%{count} lot", other: "%{count} lots" }, hi: "Hi {{name}}" } });
+      i18n.locale = "en";
+      expect([i18n.t("lots", { count: 1 }), i18n.t("lots", { count: 2 }), i18n.t("hi", { name: "Ana" })]).toEqual([
+        "1 lot",
+        "2 lots",
+        "Hi Ana",
+      ]);
+      expect(() => i18n.numberToCurrency(1)).toThrow("not bundled");
+    });
+    const real = jest.requireActual<{ default: Record<string, unknown> }>("bignumber.js");
+    const stand = jest.requireActual<{ default: Record<string, unknown> }>(standIn("translatorBigNumber.js"));
+    const modes = Object.keys(stand.default);
+    expect(modes.length).toBeGreaterThan(0);
+    for (const mode of modes) expect([mode, stand.default[mode]]).toEqual([mode, (real.default ?? real)[mode as never]]);
   });
 
   // A library update that links a new name from a replaced module must fail here, not in the browser.
