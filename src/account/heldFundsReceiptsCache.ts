@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 
+import { KEPT_ACROSS_ROUTES } from "@/foundation/networkRoute/clearRoutedQueryCache";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 
 import { fundsQueryKeys } from "./fundsQueryKeys";
@@ -9,8 +10,9 @@ const ROOT = [...fundsQueryKeys.root, "held-receipts"] as const;
 
 /**
  * One cache entry per signed-in subject. It carries no sensitive mark and never expires, so a
- * device lock, a lost venue link or a long pause keeps it; only sign-out and another identity end
- * it (`HeldFundsReceiptsSessionGuard`). It has no query function: nothing refetches it.
+ * device lock, a lost venue link or a long pause keeps it, and it is kept across network routes
+ * (the same venue on other service addresses); only sign-out and another identity end it
+ * (`HeldFundsReceiptsSessionGuard`). It has no query function: nothing refetches it.
  */
 export const heldFundsReceiptsKeys = {
   root: ROOT,
@@ -28,8 +30,8 @@ export function readHeldFundsReceipts(queryClient: QueryClient, subject: string)
 }
 
 function write(queryClient: QueryClient, subject: string, update: (held: HeldFundsReceipts) => HeldFundsReceipts): void {
-  // Before the entry exists, so it is made without a collection timer.
-  queryClient.setQueryDefaults(ROOT, { gcTime: Infinity });
+  // Before the entry exists, so it is made without a collection timer and with its mark.
+  queryClient.setQueryDefaults(ROOT, { gcTime: Infinity, meta: { [KEPT_ACROSS_ROUTES]: true } });
   queryClient.setQueryData<HeldFundsReceipts>(heldFundsReceiptsKeys.forSubject(subject), (held) => update(held ?? EMPTY));
 }
 

@@ -8,6 +8,7 @@ import { preferences } from "@/foundation/preferences/preferences";
 import { createFakeFetch, never, type FakeFetchCall, type FakeReply } from "@/foundation/testing/createFakeFetch";
 import { deferred } from "@/foundation/testing/deferred";
 
+import { KEPT_ACROSS_ROUTES } from "./clearRoutedQueryCache";
 import { NetworkRouteProvider, useNetworkRoute, type NetworkRouteState } from "./NetworkRouteProvider";
 import { BUILT_IN_ROUTE_SERVICES } from "./testing/BUILT_IN_ROUTE_SERVICES";
 import { BUILT_IN_SERVICES, createRouteTestConfig } from "./testing/createRouteTestConfig";
@@ -181,19 +182,19 @@ describe(NetworkRouteProvider, () => {
   describe("server data", () => {
     it("keeps the same configuration and the cache when the served default has the built-in URLs", async () => {
       const { queryClient, config } = mount(() => servedCatalog());
-      const clear = jest.spyOn(queryClient, "clear");
 
       await advance();
 
       expect(route().selectedRoute.id).toBe("main");
       expect(route().config).toBe(config);
-      expect(clear).not.toHaveBeenCalled();
       expect(queryClient.getQueryData(["market", "catalog"])).toBe("cached");
     });
 
-    it("cancels running queries and clears the cache once when the routed URLs change", async () => {
+    it("cancels running queries and clears the cache but the entries kept across routes, once, when the routed URLs change", async () => {
       const { queryClient } = mount(() => servedCatalog("alt"));
-      const clear = jest.spyOn(queryClient, "clear");
+      queryClient.setQueryDefaults(["funds", "held"], { meta: { [KEPT_ACROSS_ROUTES]: true } });
+      queryClient.setQueryData(["funds", "held"], "receipt");
+      const mutation = queryClient.getMutationCache().build(queryClient, { mutationKey: ["write"] });
       let querySignal: AbortSignal | undefined;
       void queryClient
         .fetchQuery({
@@ -209,12 +210,14 @@ describe(NetworkRouteProvider, () => {
 
       expect(route().config.services.jexSpotApiUrl).toBe("https://spot.elsewhere.test");
       expect(querySignal?.aborted).toBe(true);
-      expect(clear).toHaveBeenCalledTimes(1);
-      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+      expect(queryClient.getQueryCache().getAll().map((query) => query.queryKey)).toEqual([["funds", "held"]]);
+      expect(queryClient.getQueryData(["funds", "held"])).toBe("receipt");
+      expect(queryClient.getMutationCache().getAll()).not.toContain(mutation);
 
+      queryClient.setQueryData(["market", "later"], "fresh");
       await act(() => route().refresh());
 
-      expect(clear).toHaveBeenCalledTimes(1);
+      expect(queryClient.getQueryData(["market", "later"])).toBe("fresh");
     });
 
     it("keeps the routed configuration's identity over a refresh with the same URLs", async () => {
@@ -232,13 +235,13 @@ describe(NetworkRouteProvider, () => {
       let reply: FakeReply = servedCatalog("alt");
       const { queryClient, config } = mount(() => reply);
       await advance();
-      const clear = jest.spyOn(queryClient, "clear");
+      queryClient.setQueryData(["market", "from-alt"], "alt data");
       reply = { status: 500, body: {} };
 
       await act(() => route().refresh());
 
       expect(route().config).toBe(config);
-      expect(clear).toHaveBeenCalledTimes(1);
+      expect(queryClient.getQueryData(["market", "from-alt"])).toBeUndefined();
     });
   });
 

@@ -6,6 +6,7 @@ import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { preferences } from "@/foundation/preferences/preferences";
 
 import { applyNetworkRoute } from "./applyNetworkRoute";
+import { clearRoutedQueryCache } from "./clearRoutedQueryCache";
 import { BUNDLED_NETWORK_ROUTE_ID, createBundledNetworkRouteCatalog } from "./createBundledNetworkRouteCatalog";
 import { loadNetworkRouteSelection } from "./loadNetworkRouteSelection";
 import type { NetworkRoute, NetworkRouteCatalog } from "./NetworkRouteCatalog";
@@ -178,7 +179,7 @@ export function NetworkRouteProvider({
     clearedFingerprint.current = fingerprint;
     // Nothing fetched from one set of services may be shown as if it came from another.
     void queryClient.cancelQueries();
-    queryClient.clear();
+    clearRoutedQueryCache(queryClient);
   }, [config, queryClient]);
 
   const value = useMemo(
