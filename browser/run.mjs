@@ -111,8 +111,10 @@ async function main() {
 
 async function runTests(executablePath, server, venue) {
   mkdirSync(artifactsDir, { recursive: true });
+  // BROWSER_TESTS_ONLY=funds runs the files whose name contains that text, for work on one screen.
+  const only = process.env.BROWSER_TESTS_ONLY ?? "";
   const testFiles = readdirSync(path.join(here, "tests"))
-    .filter((name) => name.endsWith(".browser.mjs"))
+    .filter((name) => name.endsWith(".browser.mjs") && name.includes(only))
     .sort();
   const browser = await chromium.launch({
     executablePath,

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 
-import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
+import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
 
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const PENDING = "Withdrawal submitted";
@@ -100,7 +100,9 @@ export const tests = {
     await venue.control("funds/settle", { status: "SUCCESS" });
     await page.getByRole("button", { name: "Check status" }).click();
     await page.getByRole("button", { name: "Check status" }).waitFor({ state: "detached", timeout: 15_000 });
-    assert.equal(await page.getByLabel("Destination address", { exact: true }).inputValue(), "");
+    // The released slot and the emptied form are two renders; either may land first.
+    const destination = page.getByLabel("Destination address", { exact: true });
+    await waitFor(() => destination.inputValue(), (value) => value === "", "the completed withdrawal's address", 5_000);
     dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
   },
 
