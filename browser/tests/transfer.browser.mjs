@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 
-import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
+import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 15_000, state: "visible" };
 
@@ -93,8 +93,12 @@ export const tests = {
 
     await page.getByText("Transfer completed").waitFor(VISIBLE);
     await page.getByRole("button", { name: "Checking status" }).waitFor({ state: "detached", timeout: 5_000 });
-    assert.equal(await isDisabled(page.getByRole("button", { name: "From, Funding" })), false);
-    assert.equal(await page.getByLabel("Amount", { exact: true }).inputValue(), "");
+    // The released slot and the emptied form are separate renders; either may land first.
+    const unlocked = async () => ({
+      fromDisabled: await isDisabled(page.getByRole("button", { name: "From, Funding" })),
+      amount: await page.getByLabel("Amount", { exact: true }).inputValue(),
+    });
+    await waitFor(unlocked, ({ fromDisabled, amount }) => !fromDisabled && amount === "", "the settled transfer's form", 5_000);
     dropExpectedErrors(consoleErrors);
   },
 
