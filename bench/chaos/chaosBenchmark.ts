@@ -130,6 +130,13 @@ export async function runChaos(seed: number, writes: number): Promise<ChaosRepor
       return undefined;
     };
 
+    /** A gateway write's outcome by its key: taken, refused, or not known yet. */
+    const gatewayOperationHappened = async (key: string): Promise<boolean | undefined> => {
+      const operation = await services.futures.findByIdempotencyKey(key);
+      if (operation === null) return false;
+      return operation.status === "accepted" ? true : operation.status === "rejected" ? false : undefined;
+    };
+
     const pick = (): WriteKind => {
       const roll = random();
       if (roll < 0.22) return spotResting.length > 0 && random() < 0.4 ? "spot-cancel" : "spot-place";
@@ -182,11 +189,7 @@ export async function runChaos(seed: number, writes: number): Promise<ChaosRepor
         // The gateway keeps the write under its key: the same key may be sent again, and a lookup settles it.
         outcome = await settle(
           () => services.futures.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "limit", timeInForce: "GTC", price, quantity }, idempotencyKey: key, signal: signal() }),
-          async () => {
-            const operation = await services.futures.findByIdempotencyKey(key);
-            if (operation === null) return false;
-            return operation.status === "accepted" ? true : operation.status === "rejected" ? false : undefined;
-          },
+          () => gatewayOperationHappened(key),
           true,
         );
         if (outcome === true) {
@@ -205,11 +208,7 @@ export async function runChaos(seed: number, writes: number): Promise<ChaosRepor
         await arm("POST", "/api/mobile-trading/futures/mutations");
         outcome = await settle(
           () => services.futures.cancelOrder({ orderId: order.orderId, idempotencyKey: key, signal: signal() }),
-          async () => {
-            const operation = await services.futures.findByIdempotencyKey(key);
-            if (operation === null) return false;
-            return operation.status === "accepted" ? true : operation.status === "rejected" ? false : undefined;
-          },
+          () => gatewayOperationHappened(key),
           true,
         );
         if (outcome === true) {
