@@ -7,10 +7,10 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 import { chromium } from "playwright-core";
-import { tsImport } from "tsx/esm/api";
 
 import { findChromium } from "./findChromium.mjs";
 import { serveStatic } from "./serveStatic.mjs";
+import { startWebVenue } from "./startWebVenue.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const LOGO_HOST = "https://assets.qel.local/**";
@@ -64,25 +64,8 @@ function exportWeb(appVariables, venuePort) {
   writeFileSync(venuePortFile, String(venuePort));
 }
 
-async function startVenue(webOrigin) {
-  const load = (file) => tsImport(path.join(projectRoot, "tools/local-venue", file), import.meta.url);
-  const [{ startLocalVenue }, { readVenueSettings }, { appEnvironment }] = await Promise.all([
-    load("startLocalVenue.ts"),
-    load("VenueSettings.ts"),
-    load("appEnvironment.ts"),
-  ]);
-  const port = skipExport ? Number(readFileSync(venuePortFile, "utf8")) : 0;
-  const settings = readVenueSettings({ VENUE_WEB_ORIGIN: webOrigin }, { port, marketStepMs: 1000 });
-  const venue = await startLocalVenue(settings);
-  const control = async (controlPath, body) => {
-    const response = await fetch(`${venue.urls.controlUrl}/${controlPath}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    if (!response.ok) throw new Error(`Venue control ${controlPath} answered ${response.status}`);
-  };
-  return { ...venue, control, appVariables: appEnvironment(venue.urls, settings, webOrigin) };
+function startVenue(webOrigin) {
+  return startWebVenue(webOrigin, skipExport ? Number(readFileSync(venuePortFile, "utf8")) : 0);
 }
 
 function withTimeout(promise, ms, label) {

@@ -9,27 +9,15 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { chromium } from "playwright-core";
-import { tsImport } from "tsx/esm/api";
 
 import { findChromium } from "../../browser/findChromium.mjs";
+import { startWebVenue } from "../../browser/startWebVenue.mjs";
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const PATH = "/instrument/spot/btc_usdt";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOAL_MS = 1000;
 const TYPES = { ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".json": "application/json", ".ttf": "font/ttf", ".png": "image/png" };
-
-async function startVenue(webOrigin) {
-  const load = (file) => tsImport(path.join(projectRoot, "tools/local-venue", file), import.meta.url);
-  const [{ startLocalVenue }, { readVenueSettings }, { appEnvironment }] = await Promise.all([
-    load("startLocalVenue.ts"),
-    load("VenueSettings.ts"),
-    load("appEnvironment.ts"),
-  ]);
-  const settings = readVenueSettings({ VENUE_WEB_ORIGIN: webOrigin }, { port: 0, marketStepMs: 1000 });
-  const venue = await startLocalVenue(settings);
-  return { ...venue, appVariables: appEnvironment(venue.urls, settings, webOrigin) };
-}
 
 /** The export on 127.0.0.1, its scripts cacheable, so a warm run loads them from the browser's cache. */
 async function serveExport(root) {
@@ -104,7 +92,7 @@ function report(label, marks) {
 async function main() {
   const outputDir = mkdtempSync(path.join(tmpdir(), "qel-instrument-bench-"));
   const { server, url } = await serveExport(outputDir);
-  const venue = await startVenue(url);
+  const venue = await startWebVenue(url);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
