@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, useSafeAreaInsets } from "react-native-safe-area-context";
 import { QueryClientProvider } from "@tanstack/react-query";
 
-import { BalancePrivacyProvider, useBalancePrivacy } from "@/account/BalancePrivacyProvider";
+import { BalancePrivacyProvider, useBalancePrivacy } from "@/account/overview/BalancePrivacyProvider";
 import { I18nProvider, useI18n } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider, useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
@@ -21,7 +21,7 @@ import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/tradin
 import { SessionProvider, useSession } from "@/session/SessionProvider";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
-import { AnnouncementServicesProvider, useAnnouncementServices } from "@/support/AnnouncementServicesProvider";
+import { AnnouncementServicesProvider, useAnnouncementServices } from "@/support/announcements/AnnouncementServicesProvider";
 import { AppThemeProvider, useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider, useInAppToast } from "@/ui/toast/InAppToastProvider";
 

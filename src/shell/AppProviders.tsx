@@ -3,8 +3,8 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { BalancePrivacyProvider } from "@/account/BalancePrivacyProvider";
-import { HeldFundsReceiptsSessionGuard } from "@/account/HeldFundsReceiptsSessionGuard";
+import { BalancePrivacyProvider } from "@/account/overview/BalancePrivacyProvider";
+import { HeldFundsReceiptsSessionGuard } from "@/account/funds/HeldFundsReceiptsSessionGuard";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
@@ -16,8 +16,8 @@ import { TradingServicesProvider } from "@/services/trading/provider/TradingServ
 import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider } from "@/session/SessionProvider";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
-import { AnnouncementServicesProvider } from "@/support/AnnouncementServicesProvider";
-import { HomeAnnouncementsProvider } from "@/support/HomeAnnouncementsProvider";
+import { AnnouncementServicesProvider } from "@/support/announcements/AnnouncementServicesProvider";
+import { HomeAnnouncementsProvider } from "@/support/announcements/HomeAnnouncementsProvider";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 

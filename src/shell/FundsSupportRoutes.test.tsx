@@ -6,16 +6,16 @@ import { callStubProp, resetScreenStubs, stubMounts, stubProps } from "@/shell/t
 
 import { transferRouteKey } from "./transferRouteKey";
 
-jest.mock("@/account/AccountAssetsScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AccountAssetsScreen"));
-jest.mock("@/account/FundsActionScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("FundsActionScreen"));
-jest.mock("@/support/AnnouncementsScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AnnouncementsScreen"));
-jest.mock("@/support/AnnouncementDetailScreen", () =>
+jest.mock("@/account/overview/AccountAssetsScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AccountAssetsScreen"));
+jest.mock("@/account/funds/FundsActionScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("FundsActionScreen"));
+jest.mock("@/support/announcements/AnnouncementsScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AnnouncementsScreen"));
+jest.mock("@/support/announcements/AnnouncementDetailScreen", () =>
   jest.requireActual("@/shell/testing/screenStubs").stubScreen("AnnouncementDetailScreen"),
 );
-jest.mock("@/support/NetworkDiagnosticsScreen", () =>
+jest.mock("@/support/diagnostics/NetworkDiagnosticsScreen", () =>
   jest.requireActual("@/shell/testing/screenStubs").stubScreen("NetworkDiagnosticsScreen"),
 );
-jest.mock("@/support/NetworkRouteScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("NetworkRouteScreen"));
+jest.mock("@/support/networkRoute/NetworkRouteScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("NetworkRouteScreen"));
 jest.mock("@/market/screens/MarketHomeScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("MarketHomeScreen"));
 
 beforeEach(resetScreenStubs);

@@ -19,7 +19,7 @@ jest.mock("@/trade/futures/FuturesOrderEntryScreen", () =>
   jest.requireActual("@/shell/testing/screenStubs").stubScreen("FuturesOrderEntryScreen"),
 );
 jest.mock("@/trade/futures/FuturesOrdersScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("FuturesOrdersScreen"));
-jest.mock("@/account/AssetsOverviewScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AssetsOverviewScreen"));
+jest.mock("@/account/overview/AssetsOverviewScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AssetsOverviewScreen"));
 
 beforeEach(resetScreenStubs);
 

@@ -25,7 +25,7 @@ jest.mock("@/market/screens/MarketsScreen", () => jest.requireActual("@/shell/te
 jest.mock("@/trade/futures/FuturesOrderEntryScreen", () =>
   jest.requireActual("@/shell/testing/screenStubs").stubScreen("FuturesOrderEntryScreen"),
 );
-jest.mock("@/account/AssetsOverviewScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AssetsOverviewScreen"));
+jest.mock("@/account/overview/AssetsOverviewScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AssetsOverviewScreen"));
 
 function speak(languageTag: string): void {
   mockLocale.tag = languageTag;

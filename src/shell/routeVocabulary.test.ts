@@ -1,4 +1,4 @@
-import { ACCOUNT_TRANSFER_ROUTES } from "@/account/ACCOUNT_TRANSFER_ROUTES";
+import { ACCOUNT_TRANSFER_ROUTES } from "@/account/transfer/ACCOUNT_TRANSFER_ROUTES";
 
 import {
   instrumentIdFromRoute,

@@ -1,5 +1,5 @@
-import { ACCOUNT_TRANSFER_ROUTES, type AccountTransferRoute } from "@/account/ACCOUNT_TRANSFER_ROUTES";
-import { type AccountType } from "@/account/ACCOUNT_TYPES";
+import { ACCOUNT_TRANSFER_ROUTES, type AccountTransferRoute } from "@/account/transfer/ACCOUNT_TRANSFER_ROUTES";
+import { type AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 
 // Route parameters arrive from taps and from deep links alike, so nothing reaches a screen unchecked.

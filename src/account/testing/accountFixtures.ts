@@ -2,8 +2,8 @@ import type { FundsHistoryPage } from "@/services/adapters/funds/FundsHistoryPag
 import type { FundsHistoryRecord } from "@/services/adapters/funds/FundsHistoryRecord";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
-import type { AccountBalance, AccountHoldings, AccountOverview, AccountOverviewFailure } from "../AccountOverview";
-import type { AccountType } from "../ACCOUNT_TYPES";
+import type { AccountBalance, AccountHoldings, AccountOverview, AccountOverviewFailure } from "../overview/AccountOverview";
+import type { AccountType } from "../overview/ACCOUNT_TYPES";
 
 export function balanceOf(accountType: AccountType, asset: string, total: string, overrides: Partial<AccountBalance> = {}): AccountBalance {
   return { id: `${accountType}:${asset}`, accountType, asset, total, available: total, locked: "0", ...overrides };

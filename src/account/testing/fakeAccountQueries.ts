@@ -7,14 +7,14 @@ import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { FundsServices } from "@/services/trading/funds/FundsServices";
 import type { TradingServices } from "@/services/trading/provider/TradingServices";
 
-import type { AccountOverview } from "../AccountOverview";
+import type { AccountOverview } from "../overview/AccountOverview";
 
 /**
  * Account queries and services whose every state the test sets, for screens that must show what
  * the venue rarely does (one account failed, a slow history, a refetch that fails). Install it in
  * a test file with
- *   jest.mock("@/account/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());
- *   jest.mock("@/account/fundsQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").fundsQueriesModule());
+ *   jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());
+ *   jest.mock("@/account/funds/fundsQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").fundsQueriesModule());
  *   jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/account/testing/fakeAccountQueries").fundsServicesModule());
  *   jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/account/testing/fakeAccountQueries").tradingServicesModule());
  */
@@ -99,7 +99,7 @@ function asResult<T>(query: FakeQuery<T>): UseQueryResult<T> {
 
 export function accountQueriesModule() {
   return {
-    ...jest.requireActual("@/account/accountQueries"),
+    ...jest.requireActual("@/account/overview/accountQueries"),
     useAccountOverview: () => asResult(useData().overview),
     useFuturesPositions: () => asResult(useData().positions),
   };
@@ -107,7 +107,7 @@ export function accountQueriesModule() {
 
 export function fundsQueriesModule() {
   return {
-    ...jest.requireActual("@/account/fundsQueries"),
+    ...jest.requireActual("@/account/funds/fundsQueries"),
     useFundsNetworks: (enabled = true) => {
       const data = useData();
       data.enabled.networks.push(enabled);

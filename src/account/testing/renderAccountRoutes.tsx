@@ -13,7 +13,7 @@ import type { AppTheme } from "@/ui/theme/AppTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
-import { BalancePrivacyProvider } from "../BalancePrivacyProvider";
+import { BalancePrivacyProvider } from "../overview/BalancePrivacyProvider";
 
 export type AccountRoutesOptions = {
   routes: Record<string, ComponentType>;

@@ -1,8 +1,8 @@
 import Download from "lucide-react-native/icons/download";
 import LogIn from "lucide-react-native/icons/log-in";
 
-import { useAccountOverview } from "@/account/accountQueries";
-import { AccountValuationSummary } from "@/account/AccountValuationSummary";
+import { useAccountOverview } from "@/account/overview/accountQueries";
+import { AccountValuationSummary } from "@/account/overview/AccountValuationSummary";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { canRetainSensitiveQueries } from "@/session/sensitiveSessionScope";
 import type { SessionState } from "@/session/SessionState";

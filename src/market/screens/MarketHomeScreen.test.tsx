@@ -2,8 +2,8 @@ import { act, screen, userEvent, within } from "@testing-library/react-native";
 import { useLocales, type Locale } from "expo-localization";
 import { Alert, RefreshControl, Text } from "react-native";
 
-import type { AccountOverview } from "@/account/AccountOverview";
-import { BalancePrivacyProvider } from "@/account/BalancePrivacyProvider";
+import type { AccountOverview } from "@/account/overview/AccountOverview";
+import { BalancePrivacyProvider } from "@/account/overview/BalancePrivacyProvider";
 import { createMemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { deferred } from "@/foundation/testing/deferred";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
@@ -36,7 +36,7 @@ jest.mock("@/market/realtime/useLiveMarketCatalog", () => jest.requireActual("@/
 jest.mock("@/market/watchlist/useMarketWatchlist", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
 jest.mock("@/market/MarketServicesProvider", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
-jest.mock("@/account/accountQueries", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
+jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
 
 const hot = Array.from({ length: 7 }, (_, index) =>
   createTestListing("perp", `C${index}USDT`, { ticker: { quoteVolume: String(1000 - index), changeRatio: "0.01" } }),

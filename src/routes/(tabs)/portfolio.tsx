@@ -1,6 +1,6 @@
 import { lazyScreen } from "@/shell/lazyScreen";
 
-const AssetsOverviewScreen = lazyScreen(() => import("@/account/AssetsOverviewScreen").then((module) => module.AssetsOverviewScreen));
+const AssetsOverviewScreen = lazyScreen(() => import("@/account/overview/AssetsOverviewScreen").then((module) => module.AssetsOverviewScreen));
 
 export default function PortfolioRoute(): React.JSX.Element {
   return <AssetsOverviewScreen />;

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazyScreen";
 
-const AnnouncementsScreen = lazyScreen(() => import("@/support/AnnouncementsScreen").then((module) => module.AnnouncementsScreen));
+const AnnouncementsScreen = lazyScreen(() => import("@/support/announcements/AnnouncementsScreen").then((module) => module.AnnouncementsScreen));
 
 export default AnnouncementsScreen;

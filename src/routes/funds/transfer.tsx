@@ -3,7 +3,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { transferRouteKey } from "@/shell/transferRouteKey";
 
-const FundsActionScreen = lazyScreen(() => import("@/account/FundsActionScreen").then((module) => module.FundsActionScreen));
+const FundsActionScreen = lazyScreen(() => import("@/account/funds/FundsActionScreen").then((module) => module.FundsActionScreen));
 
 export default function TransferRoute(): React.JSX.Element {
   const params = useLocalSearchParams();

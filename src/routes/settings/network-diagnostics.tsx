@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
-const NetworkDiagnosticsScreen = lazyScreen(() => import("@/support/NetworkDiagnosticsScreen").then((module) => module.NetworkDiagnosticsScreen));
+const NetworkDiagnosticsScreen = lazyScreen(() => import("@/support/diagnostics/NetworkDiagnosticsScreen").then((module) => module.NetworkDiagnosticsScreen));
 
 export default function NetworkDiagnosticsRoute(): React.JSX.Element {
   const router = useRouter();

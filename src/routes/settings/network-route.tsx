@@ -1,7 +1,7 @@
 import { lazyScreen } from "@/shell/lazyScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
-const NetworkRouteScreen = lazyScreen(() => import("@/support/NetworkRouteScreen").then((module) => module.NetworkRouteScreen));
+const NetworkRouteScreen = lazyScreen(() => import("@/support/networkRoute/NetworkRouteScreen").then((module) => module.NetworkRouteScreen));
 
 export default function NetworkRouteRoute(): React.JSX.Element {
   const onBack = useBackOrReplace();

@@ -1,11 +1,11 @@
-import type { Announcement } from "@/support/Announcement";
-import type { AnnouncementServices } from "@/support/AnnouncementServices";
-import type { QelAnnouncementAdapter } from "@/support/QelAnnouncementAdapter";
+import type { Announcement } from "@/support/announcements/Announcement";
+import type { AnnouncementServices } from "@/support/announcements/AnnouncementServices";
+import type { QelAnnouncementAdapter } from "@/support/announcements/QelAnnouncementAdapter";
 
 /**
  * Stands in for the announcement services hook, so a test decides what the help centre answers.
  * Install it in a test file with
- *   jest.mock("@/support/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
+ *   jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
  */
 export type FakeAnnouncementService = { listAnnouncements: jest.Mock<Promise<Announcement[]>> };
 

@@ -6,7 +6,7 @@ import { createAccountWatchlistAdapter } from "@/market/createAccountWatchlistAd
 import { createMobileGatewayReadinessAdapter } from "@/services/adapters/factories/createMobileGatewayReadinessAdapter";
 import { createPrivateFundsAdapter } from "@/services/adapters/factories/createPrivateFundsAdapter";
 import { createPrivateOrderAdapters } from "@/services/adapters/factories/createPrivateOrderAdapters";
-import { createPublicAnnouncementAdapter } from "@/support/createPublicAnnouncementAdapter";
+import { createPublicAnnouncementAdapter } from "@/support/announcements/createPublicAnnouncementAdapter";
 import { createServiceAdapters } from "@/services/adapters/factories/createServiceAdapters";
 import { resolveQelTransport } from "@/services/adapters/factories/resolveQelTransport";
 import { allowWrite } from "@/services/adapters/contracts/WriteDecision";

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react-native";
 import { useSyncExternalStore } from "react";
 
-import type { AccountOverview } from "@/account/AccountOverview";
+import type { AccountOverview } from "@/account/overview/AccountOverview";
 import type { AppRuntimeValue } from "@/foundation/runtime/AppRuntimeProvider";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { assessMarketFreshness } from "@/market/catalog/assessMarketFreshness";

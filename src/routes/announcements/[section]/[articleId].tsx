@@ -5,9 +5,9 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { isValidRouteIdentifier } from "@/shell/routeVocabulary";
 import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
-import { isAnnouncementSection } from "@/support/isAnnouncementSection";
+import { isAnnouncementSection } from "@/support/announcements/isAnnouncementSection";
 
-const AnnouncementDetailScreen = lazyScreen(() => import("@/support/AnnouncementDetailScreen").then((module) => module.AnnouncementDetailScreen));
+const AnnouncementDetailScreen = lazyScreen(() => import("@/support/announcements/AnnouncementDetailScreen").then((module) => module.AnnouncementDetailScreen));
 
 const MAX_ARTICLE_ID_LENGTH = 128;
 

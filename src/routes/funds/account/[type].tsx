@@ -6,7 +6,7 @@ import { isVisibleAccountType } from "@/shell/routeVocabulary";
 import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
-const AccountAssetsScreen = lazyScreen(() => import("@/account/AccountAssetsScreen").then((module) => module.AccountAssetsScreen));
+const AccountAssetsScreen = lazyScreen(() => import("@/account/overview/AccountAssetsScreen").then((module) => module.AccountAssetsScreen));
 
 export default function AccountAssetsRoute(): React.JSX.Element {
   const { t } = useI18n();

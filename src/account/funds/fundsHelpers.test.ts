@@ -1,0 +1,77 @@
+import { randomUUID } from "crypto";
+
+import { getLocales } from "expo-localization";
+import { randomUUID as platformUUID } from "expo-crypto";
+
+import type { AccountHoldings } from "../overview/AccountOverview";
+import { createFundsIdempotencyKey } from "./createFundsIdempotencyKey";
+import { sanitizeDecimal } from "./sanitizeDecimal";
+import { sumAccountEstimates } from "../overview/sumAccountEstimates";
+
+jest.mock("expo-crypto", () => ({ randomUUID: jest.fn() }));
+jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
+
+const uuid = jest.mocked(platformUUID);
+const locales = jest.mocked(getLocales);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe(createFundsIdempotencyKey, () => {
+  it("makes a new key from the platform's random UUID on every call", () => {
+    uuid.mockImplementation(() => randomUUID());
+    const first = createFundsIdempotencyKey("transfer");
+    const second = createFundsIdempotencyKey("transfer");
+
+    expect(first).toMatch(/^qel-native-transfer-[0-9a-f-]{36}$/);
+    expect(second).toMatch(/^qel-native-transfer-[0-9a-f-]{36}$/);
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    ["gives nothing", () => undefined],
+    ["throws", () => { throw new Error("no native module"); }],
+  ])("falls back to the time and random digits when the UUID source %s", (_, source) => {
+    uuid.mockImplementation(source as unknown as typeof platformUUID);
+    jest.spyOn(Date, "now").mockReturnValue(1_800_000_000_000);
+
+    expect(createFundsIdempotencyKey("withdrawal")).toMatch(/^qel-native-withdrawal-1800000000000-[0-9a-z]+$/);
+  });
+});
+
+describe(sanitizeDecimal, () => {
+  it.each([
+    [",", "0,5", "0.5"],
+    [",", "1,000.5", "1000.5"],
+    [".", "1,000", "1000"],
+    [".", "1,234.50", "1234.50"],
+    [".", "-3", "3"],
+  ])("in a region writing decimals with %j reads %j as %j", (separator, text, expected) => {
+    locales.mockReturnValue([{ decimalSeparator: separator } as ReturnType<typeof getLocales>[number]]);
+    expect(sanitizeDecimal(text)).toBe(expected);
+  });
+
+  it("treats commas as grouping when the device names no locale", () => {
+    locales.mockReturnValue([] as unknown as ReturnType<typeof getLocales>);
+    expect(sanitizeDecimal("0,5")).toBe("05");
+  });
+});
+
+describe(sumAccountEstimates, () => {
+  const account = (type: AccountHoldings["type"], estimatedUsdt?: string): AccountHoldings => ({
+    type,
+    balances: [],
+    ...(estimatedUsdt === undefined ? {} : { valuation: { estimatedUsdt, complete: true } }),
+  });
+
+  it.each<[AccountHoldings[], string | undefined]>([
+    [[account("futures", "10.5"), account("spot", "0.25")], "10.75"],
+    [[account("spot", "1e2")], "100"],
+    [[account("futures"), account("funding", "5")], undefined],
+    [[account("futures", "abc"), account("spot", "1")], undefined],
+    [[account("spot", "1"), account("spot", "7")], "1"],
+  ])("sums futures and spot of %j to %j", (accounts, expected) => {
+    expect(sumAccountEstimates(accounts, ["futures", "spot"])).toBe(expected);
+  });
+});

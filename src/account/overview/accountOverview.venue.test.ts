@@ -1,0 +1,52 @@
+/** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
+import type { Logger } from "@/foundation/observability/createLogger";
+
+import { createIdentityAdapters, createVenueAdapters, createVenueConfig, type VenueTokens } from "../../../tools/local-venue/testing/createVenueAdapters";
+import { installNodeFetch } from "../../../tools/local-venue/testing/installNodeFetch";
+import { startTestVenue, TEST_DOMAIN, type TestVenue } from "../../../tools/local-venue/testing/startTestVenue";
+import { DEVELOPMENT_DEMO_PASSWORD } from "../../../tools/local-venue/VenueSettings";
+
+import { loadAccountOverview } from "./loadAccountOverview";
+
+installNodeFetch();
+
+let venue: TestVenue;
+const tokens: VenueTokens = {};
+let adapters: ReturnType<typeof createVenueAdapters>;
+
+beforeAll(async () => {
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
+  const config = createVenueConfig(venue.urls);
+  const identity = createIdentityAdapters(config, TEST_DOMAIN);
+  const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
+  tokens.qel = session.accessToken;
+  tokens.jex = (await identity.exchange.exchange(session, "jex")).accessToken;
+  adapters = createVenueAdapters(config, tokens);
+});
+
+afterAll(async () => {
+  await venue.stop();
+});
+
+describe("the account overview against the local venue", () => {
+  it("loads and values the four accounts of a signed-in, venue-linked user", async () => {
+    const logger: jest.Mocked<Logger> = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    const overview = await loadAccountOverview(
+      { funds: adapters.funds, spot: adapters.orders.spotBalances, futures: adapters.orders.futures },
+      { logger },
+    );
+
+    expect(logger.debug).not.toHaveBeenCalled();
+    expect(overview.failures).toEqual([]);
+    expect(overview.wallet?.chainType).toBe("EVM");
+    expect(overview.accounts.map((account) => account.type)).toEqual(["funding", "spot", "futures", "stock"]);
+    for (const account of overview.accounts) {
+      expect(account.balances.length).toBeGreaterThan(0);
+      expect(account.valuation?.estimatedUsdt).toMatch(/^\d+(\.\d+)?$/);
+    }
+    expect(overview.valuation).toEqual({ estimatedUsdt: expect.stringMatching(/^\d+(\.\d+)?$/), complete: true });
+  });
+});

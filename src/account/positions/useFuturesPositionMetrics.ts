@@ -1,0 +1,111 @@
+import { queryOptions, useQuery, type UseQueryResult } from "@tanstack/react-query";
+import { useMemo } from "react";
+
+import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
+import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
+import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
+import type { TradingServices } from "@/services/trading/provider/TradingServices";
+import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
+import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
+import { canRetainSensitiveQueries, withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
+import { useSession } from "@/session/SessionProvider";
+import type { SessionState } from "@/session/SessionState";
+import type { TradingConnection } from "@/session/TradingConnection";
+
+import { accountQueryKeys } from "../overview/accountQueryKeys";
+import { calculateLinearPortfolioRisks } from "./calculateLinearPortfolioRisks";
+import type { FuturesPositionMetricInputs } from "./FuturesPositionMetricInputs";
+import { futuresPositionsText } from "./futuresPositionsText";
+import { loadFuturesPositionMetricInputs } from "./loadFuturesPositionMetricInputs";
+import { overlayFuturesPositions } from "./overlayFuturesPositions";
+import type { PositionRiskMap } from "./PositionRisk";
+import type { FuturesBalanceWithDisplay } from "../overview/withFuturesAvailableBalanceDisplay";
+
+export type FuturesPositionMetrics = UseQueryResult<FuturesPositionMetricInputs | null> & {
+  /** The given positions, same count and order, overlaid with fresh venue values and risks. */
+  positions: FuturesPosition[];
+  /** By position id; empty while there is no data. */
+  risks: PositionRiskMap;
+  /** Empty while there is no data. */
+  balances: FuturesBalanceWithDisplay[];
+};
+
+export type FuturesPositionMetricsContext = {
+  session: SessionState;
+  tradingConnection: TradingConnection;
+  futures: TradingServices["futures"];
+  positionsText: string;
+};
+
+const meta: SensitiveQueryMeta = { sensitive: true, provider: "jex" };
+
+export function futuresPositionMetricsQueryOptions({ session, tradingConnection, futures, positionsText }: FuturesPositionMetricsContext) {
+  return queryOptions({
+    queryKey: withSensitiveSessionScope(session, accountQueryKeys.futuresPositionMetricInputs(positionsText)),
+    queryFn: ({ signal }): Promise<FuturesPositionMetricInputs | null> =>
+      futures === undefined ? Promise.resolve(null) : loadFuturesPositionMetricInputs(futures, signal),
+    enabled: canRetainSensitiveQueries(session) && tradingConnection === "connected" && futures !== undefined && positionsText !== "",
+    // Screens that mount the hook together, or one after another, share one read.
+    staleTime: 5_000,
+    meta,
+  });
+}
+
+const NO_RISKS: PositionRiskMap = {};
+const NO_BALANCES: FuturesBalanceWithDisplay[] = [];
+
+/** The price decimals of each perpetual as one text, so a catalog refresh that changes none keeps the same map. */
+function precisionsText(catalog: MarketCatalogData | undefined): string {
+  const entries: [string, number][] = [];
+  for (const quote of catalog?.catalog.quotes ?? []) {
+    const { product, symbol, pricePrecision } = quote.instrument;
+    if (product === "perp" && pricePrecision !== undefined) entries.push([symbol, pricePrecision]);
+  }
+  return JSON.stringify(entries);
+}
+
+function usePerpetualPricePrecisions(): Record<string, number> {
+  const text = precisionsText(useMarketCatalog().data);
+  return useMemo(() => {
+    const out: Record<string, number> = {};
+    for (const [symbol, places] of JSON.parse(text) as [string, number][]) {
+      // Defined, not assigned: no symbol reaches the prototype, and the first listing of a symbol wins.
+      if (!Object.hasOwn(out, symbol)) Object.defineProperty(out, symbol, { value: places, enumerable: true });
+    }
+    return out;
+  }, [text]);
+}
+
+/**
+ * The given futures positions overlaid with a fresh read of the venue and the linear risk engine
+ * over it, with the futures balances and what each may trade. Inside the session, market and
+ * trading services providers.
+ */
+export function useFuturesPositionMetrics(positions: readonly FuturesPosition[]): FuturesPositionMetrics {
+  const { state, tradingConnection } = useSession();
+  const { futures } = useTradingServices();
+  const pricePrecisions = usePerpetualPricePrecisions();
+  const positionsText = useMemo(() => futuresPositionsText(positions), [positions]);
+  const options = futuresPositionMetricsQueryOptions({ session: state, tradingConnection, futures, positionsText });
+  // Every field is handed on, so all are watched; the untracked result also keeps its identity between changes.
+  const query = useQuery({ ...options, notifyOnChangeProps: "all" });
+  // A disabled hook shows what it was given, even while the cache still holds an earlier read.
+  const read = options.enabled ? (query.data ?? undefined) : undefined;
+  const { positions: readPositions, markPrices, brackets, balances: readBalances, collateralRates } = read ?? {};
+  const risks = useMemo(
+    () =>
+      readPositions === undefined || markPrices === undefined || brackets === undefined || readBalances === undefined || collateralRates === undefined
+        ? NO_RISKS
+        : calculateLinearPortfolioRisks({ positions: readPositions, markPrices, brackets, balances: readBalances, collateralRates, pricePrecisions }),
+    [readPositions, markPrices, brackets, readBalances, collateralRates, pricePrecisions],
+  );
+  const overlaid = useMemo(
+    () =>
+      readPositions === undefined || markPrices === undefined
+        ? [...positions]
+        : overlayFuturesPositions(positions, { positions: readPositions, markPrices, risks }),
+    [positions, readPositions, markPrices, risks],
+  );
+  const balances = readBalances ?? NO_BALANCES;
+  return useMemo(() => ({ ...query, positions: overlaid, risks, balances }), [query, overlaid, risks, balances]);
+}
