@@ -1,6 +1,8 @@
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 
+import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+
 import { accountOverviewRefreshPolicy } from "../overview/accountOverviewRefreshPolicy";
 import { accountQueryKeys } from "../overview/accountQueryKeys";
 import { fundsQueryKeys } from "./fundsQueryKeys";
@@ -16,8 +18,8 @@ const REFRESHED_PREFIXES: readonly (readonly unknown[])[] = [
   accountQueryKeys.root,
   fundsQueryKeys.overview(),
   fundsQueryKeys.history(),
-  ["private", "spot-balances"],
-  ["private", "futures"],
+  privateTradingQueryKeys.spotBalances(),
+  privateTradingQueryKeys.futures(),
   walletTransferQueryKeys.root,
 ];
 

@@ -1,17 +1,10 @@
-import { isAppError } from "@/foundation/AppError";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import type { Translator } from "@/foundation/i18n/Translator";
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 
 import { currentTimestamp } from "./currentTimestamp";
 import type { FundsSubmission } from "./FundsSubmission";
-
-const UNCERTAIN_CODES: ReadonlySet<string> = new Set(["funds.indeterminate", "network.timeout", "network.unreachable"]);
-
-/** A failure after which the write may still have happened: only its key can tell. */
-export function isUncertainFundsFailure(error: unknown): boolean {
-  return isAppError(error) && UNCERTAIN_CODES.has(error.code);
-}
 
 export type FundsWriteOutcome = { receipt: FundsReceipt } | { error: unknown };
 
@@ -33,7 +26,7 @@ export function settleFundsSubmission(outcome: FundsWriteOutcome, { idempotencyK
     return status === "failed" || status === "cancelled" ? { phase: "rejected", message: failedText } : { phase: "accepted", receipt: outcome.receipt };
   }
   const message = getUserFacingErrorMessage(outcome.error, failedText, t);
-  if (!isUncertainFundsFailure(outcome.error)) return { phase: "rejected", message };
+  if (!isUncertainWriteFailure(outcome.error, "funds")) return { phase: "rejected", message };
   return {
     phase: "indeterminate",
     message,

@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { FundsBalance } from "@/services/adapters/funds/FundsBalance";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
@@ -16,7 +17,7 @@ import { type FundsSubmission, IDLE_FUNDS_SUBMISSION, isAwaitingFundsResult } fr
 import type { FundsOverview } from "./loadFundsOverview";
 import { useRefreshFundsTransferData } from "./refreshFundsTransferData";
 import { type FundsSelection, resolveFundsSelection } from "./resolveFundsSelection";
-import { type FundsWriteOutcome, isUncertainFundsFailure, settleFundsSubmission } from "./settleFundsSubmission";
+import { type FundsWriteOutcome, settleFundsSubmission } from "./settleFundsSubmission";
 import { formatTransferAmount } from "../transfer/truncateTransferAmount";
 import { useHeldFundsReceipts } from "./useHeldFundsReceipts";
 
@@ -139,7 +140,7 @@ export function useFundsWithdrawalForm(): FundsWithdrawalForm {
       if (toHold !== undefined) holdReceipt(toHold);
       // With the sheet closed the held receipt tells the outcome; a reopened sheet must not show it again.
       setSubmission(toHold !== undefined && !reviewShown.current ? IDLE_FUNDS_SUBMISSION : settled);
-      if ("error" in outcome && isUncertainFundsFailure(outcome.error)) await refreshFundsData();
+      if ("error" in outcome && isUncertainWriteFailure(outcome.error, "funds")) await refreshFundsData();
     } finally {
       inFlight.current = false;
       setSending(false);

@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/react-query";
 
 import { deferred } from "@/foundation/testing/deferred";
 import type { FakeReply } from "@/foundation/testing/createFakeFetch";
+import { futuresPositionsQueryOptions } from "@/services/trading/privateTradingQueries";
 import { signedIn, inPhase } from "@/services/trading/testing/sessionStates";
 import { useSession } from "@/session/SessionProvider";
 import type { SessionState } from "@/session/SessionState";
@@ -10,7 +11,7 @@ import { qelAnswer } from "@/session/testing/qelAnswer";
 import { settle } from "@/session/testing/renderSessionProvider";
 import type { TradingConnection } from "@/session/TradingConnection";
 
-import { type AccountQueryContext, accountOverviewQueryOptions, futuresPositionsQueryOptions, useAccountOverview } from "./accountQueries";
+import { type AccountQueryContext, accountOverviewQueryOptions, useAccountOverview } from "./accountQueries";
 import { accountOverviewRefreshPolicy } from "./accountOverviewRefreshPolicy";
 import { accountQueryKeys } from "./accountQueryKeys";
 import { depositAddressQueryOptions, fundsHistoryQueryOptions, fundsNetworksQueryOptions, fundsOverviewQueryOptions } from "../funds/fundsQueries";

@@ -3,10 +3,11 @@ import { type QueryClient, queryOptions, useQuery, useQueryClient, type UseQuery
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FundsServices } from "@/services/trading/funds/FundsServices";
 import { useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
+import { futuresPositionsQueryOptions, isTradingLinked } from "@/services/trading/privateTradingQueries";
 import type { TradingServices } from "@/services/trading/provider/TradingServices";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
-import { canRetainSensitiveQueries, withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
+import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
 import { useSession } from "@/session/SessionProvider";
 import type { SessionState, SessionSummary } from "@/session/SessionState";
 import type { TradingConnection } from "@/session/TradingConnection";
@@ -28,13 +29,7 @@ export function retainedSession(state: SessionState): SessionSummary | undefined
   return state.phase === "authenticated" || state.phase === "refreshing" ? state.session : undefined;
 }
 
-/** A usable session with the venue connected: the venue's accounts may be read. */
-export function isTradingLinked({ session, tradingConnection }: Pick<AccountQueryContext, "session" | "tradingConnection">): boolean {
-  return canRetainSensitiveQueries(session) && tradingConnection === "connected";
-}
-
 const overviewMeta: SensitiveQueryMeta = { sensitive: true };
-const jexMeta: SensitiveQueryMeta = { sensitive: true, provider: "jex" };
 
 export function accountOverviewQueryOptions(context: AccountQueryContext, queryClient: QueryClient) {
   const { session, tradingConnection, funds, trading } = context;
@@ -70,21 +65,9 @@ export function useAccountOverview(): UseQueryResult<AccountOverview> {
   return useQuery(accountOverviewQueryOptions({ session: state, tradingConnection, funds, trading }, queryClient));
 }
 
-export function futuresPositionsQueryOptions(context: AccountQueryContext) {
-  const futures = context.trading.futures;
-  return queryOptions({
-    queryKey: withSensitiveSessionScope(context.session, accountQueryKeys.futuresPositions()),
-    queryFn: ({ signal }): Promise<FuturesPosition[]> => (futures === undefined ? Promise.resolve([]) : futures.listPositions({ signal })),
-    enabled: isTradingLinked(context) && futures !== undefined,
-    staleTime: 5_000,
-    meta: jexMeta,
-  });
-}
-
 /** The open futures positions; the account stream writes its live list into this entry. */
 export function useFuturesPositions(): UseQueryResult<FuturesPosition[]> {
   const { state, tradingConnection } = useSession();
-  const funds = useFundsServices();
   const trading = useTradingServices();
-  return useQuery(futuresPositionsQueryOptions({ session: state, tradingConnection, funds, trading }));
+  return useQuery(futuresPositionsQueryOptions({ session: state, tradingConnection, trading }));
 }

@@ -1,4 +1,7 @@
-const ROOT = ["private", "account-center"] as const;
+import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+
+// The account streams refresh the whole account center by this prefix.
+const ROOT = privateTradingQueryKeys.accountCenter();
 
 /** Keys of the account center; the hooks append the session scope. */
 export const accountQueryKeys = {
@@ -8,7 +11,6 @@ export const accountQueryKeys = {
     tradingLinked === undefined
       ? ([...ROOT, "overview"] as const)
       : ([...ROOT, "overview", tradingLinked ? "trading-linked" : "funding-only"] as const),
-  futuresPositions: () => ["private", "futures", "positions"] as const,
   /** One entry per set of given positions (see `futuresPositionsText`). */
-  futuresPositionMetricInputs: (positionsText: string) => ["private", "futures", "position-metric-inputs", positionsText] as const,
+  futuresPositionMetricInputs: (positionsText: string) => privateTradingQueryKeys.futuresSecondary("position-metric-inputs", positionsText),
 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { isAppError } from "@/foundation/AppError";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import type { Translator } from "@/foundation/i18n/Translator";
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
@@ -15,8 +16,6 @@ import type { HeldTransferReceipt } from "../funds/HeldFundsReceipts";
 import { isPendingFundsOperation } from "../funds/resolvePendingOperationPollDelay";
 import type { TransferForm } from "./resolveTransferForm";
 import { type PendingOperationLookup, usePendingFundsOperation } from "../funds/usePendingFundsOperation";
-
-const UNCERTAIN_CODES: ReadonlySet<string> = new Set(["funds.indeterminate", "network.timeout", "network.unreachable"]);
 
 export type TransferSubmissionOptions = {
   route: AccountTransferRoute;
@@ -131,9 +130,8 @@ export function useTransferSubmission(options: TransferSubmissionOptions): Trans
       } catch (error) {
         const { t, refresh } = latest.current.options;
         const message = getUserFacingErrorMessage(error, t("funds.transferFailed"), t);
-        const code = isAppError(error) ? error.code : undefined;
         setReviewOpen(true);
-        if (code !== undefined && UNCERTAIN_CODES.has(code)) {
+        if (isUncertainWriteFailure(error, "funds")) {
           const uncertain: FundsReceipt = { clientIntentId: key, status: "indeterminate", submittedAt: Date.now() };
           setSubmission({ phase: "indeterminate", message, receipt: uncertain });
           holdReceipt(uncertain);
@@ -141,7 +139,7 @@ export function useTransferSubmission(options: TransferSubmissionOptions): Trans
           await refresh();
         } else {
           setSubmission({ phase: "rejected", message });
-          if (code === "funds.limit") await refresh();
+          if (isAppError(error) && error.code === "funds.limit") await refresh();
         }
         return;
       }

@@ -3,12 +3,13 @@ import { queryOptions, useQuery, type UseQueryResult } from "@tanstack/react-que
 import type { FuturesTransferBalance } from "@/services/adapters/funds/FuturesTransferBalance";
 import type { WalletTransferCatalog } from "@/services/adapters/funds/WalletTransferCatalog";
 import type { WalletTransferNetwork } from "@/services/adapters/funds/WalletTransferNetwork";
+import { isTradingLinked } from "@/services/trading/privateTradingQueries";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
 import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
 import { useSession } from "@/session/SessionProvider";
 
-import { type AccountQueryContext, isTradingLinked } from "../overview/accountQueries";
+import type { AccountQueryContext } from "../overview/accountQueries";
 import { walletTransferQueryKeys } from "./walletTransferQueryKeys";
 
 type WalletTransferContext = Pick<AccountQueryContext, "session" | "tradingConnection" | "trading">;

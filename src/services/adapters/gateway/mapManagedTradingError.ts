@@ -1,15 +1,10 @@
 import { AppError, isAppError } from "@/foundation/AppError";
+import { leavesWriteOutcomeUnknown } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 
 const GATEWAY_UNAVAILABLE_CODES: ReadonlySet<string> = new Set([
   "TRADING_SESSION_UNAVAILABLE",
   "TRADING_OPERATION_REGISTRY_UNAVAILABLE",
   "TRADING_GATEWAY_UNAVAILABLE",
-]);
-const UNCERTAIN_CODES: ReadonlySet<string> = new Set([
-  "network.timeout",
-  "network.unreachable",
-  "service.unavailable",
-  "service.contract_invalid",
 ]);
 const INSUFFICIENT_BALANCE_CODES: ReadonlySet<string> = new Set(["ORDER_002", "FINANCE_ORDER_002"]);
 
@@ -30,7 +25,7 @@ export function mapManagedTradingError(error: unknown, clientIntentId: string): 
     });
   }
   // The write may or may not have been taken; only a lookup by its key can tell.
-  if (UNCERTAIN_CODES.has(error.code) || (status !== undefined && status >= 500)) {
+  if (leavesWriteOutcomeUnknown(error)) {
     return new AppError("trading.indeterminate", "Order result requires reconciliation", {
       ...carried,
       details: { clientIntentId },

@@ -7,6 +7,7 @@ import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePo
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import { writeDecision } from "@/services/trading/gates/writeDecision";
 import { isUnrestrictedTestMode } from "@/services/trading/gates/WriteGateConfig";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
 import type { SessionState } from "@/session/SessionState";
 
@@ -72,7 +73,7 @@ export function composeTradingPolicies(inputs: TradingPolicyInputs, config: Trad
   const futuresWritable = configured.futures && managedFuturesReady;
   const jex = { provider: "jex", session, network } as const;
 
-  const futuresWrite = (endpointId: string): WriteDecision =>
+  const futuresWrite = (endpointId: EndpointId): WriteDecision =>
     linkedCheck(
       writeDecision({ ...jex, endpointId, buildEnabled: switches.futures, configured: futuresWritable }, config),
       session,

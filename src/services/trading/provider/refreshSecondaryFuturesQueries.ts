@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 
-import { SECONDARY_FUTURES_QUERY_KEYS } from "./tradingStreamQueryKeys";
+import { SECONDARY_FUTURES_QUERY_KEYS } from "@/services/trading/privateTradingQueries";
 
 /** Invalidates the nine secondary futures and account keys at once; settles when all have. */
 export async function refreshSecondaryFuturesQueries(queryClient: QueryClient): Promise<void> {

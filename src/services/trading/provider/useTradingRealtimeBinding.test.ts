@@ -120,6 +120,31 @@ describe(useTradingRealtimeBinding, () => {
     cleanup();
   });
 
+  it.each<[string, string[], "positions" | "orders" | "protections"]>([
+    ["positions", ["private", "futures", "positions"], "positions"],
+    ["open orders", ["private", "futures", "orders", "open"], "orders"],
+    ["protections", ["private", "futures", "protections"], "protections"],
+  ])("keeps a page under the live %s prefix and has it read again once the burst settles", async (_, prefix, list) => {
+    const { futuresRealtime, queryClient, watch, fetches, cleanup } = setup();
+    const pageKey = [...prefix, "page", SCOPE];
+    const listKey = [...prefix, SCOPE];
+    const page = { items: [testProtection()], nextPage: 2 };
+    watch(pageKey, page);
+    watch(listKey, []);
+
+    const lists = { positions: [testPosition()], orders: [testOrder()], protections: [testProtection({ id: "p-2" })] };
+    futuresRealtime.dispatch({ type: "snapshot-received", ...lists, balances: [], receivedAt: 1 });
+
+    expect(queryClient.getQueryData(pageKey)).toBe(page);
+    expect(queryClient.getQueryData(listKey)).toEqual(lists[list]);
+    await jest.advanceTimersByTimeAsync(249);
+    expect(fetches).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetches).toEqual([JSON.stringify(pageKey)]);
+    expect(queryClient.getQueryData(pageKey)).toEqual(page);
+    cleanup();
+  });
+
   it("refreshes the secondary futures reads once, 250 ms after the last live state of a burst", async () => {
     const { futuresRealtime, watch, fetches, cleanup } = setup();
     watch(["private", "account-center", SCOPE], {});

@@ -1,6 +1,7 @@
-import type { Query, QueryClient } from "@tanstack/react-query";
+import { matchQuery, type Query, type QueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 
+import { privateTradingQueryKeys as keys } from "@/services/trading/privateTradingQueries";
 import type { FuturesPrivateRealtimeService } from "@/services/trading/realtime/FuturesPrivateRealtimeService";
 import type { FuturesReconciliationState } from "@/services/trading/realtime/FuturesReconciliationState";
 import { toPrivateAppState } from "@/services/trading/realtime/PrivateAppState";
@@ -8,7 +9,6 @@ import type { SpotPrivateEvent } from "@/services/trading/realtime/SpotPrivateEv
 import type { SpotPrivateRealtimeCoordinator } from "@/services/trading/realtime/SpotPrivateRealtimeCoordinator";
 
 import { refreshSecondaryFuturesQueries } from "./refreshSecondaryFuturesQueries";
-import { tradingStreamQueryKeys as keys } from "./tradingStreamQueryKeys";
 
 export type TradingRealtimeBindingSources = {
   /** The live-feed condition: a usable session with the venue connected. */
@@ -38,20 +38,33 @@ function applySpotEvent(queryClient: QueryClient, { type }: SpotPrivateEvent): v
     return;
   }
   if (type !== "balance") {
-    invalidate(queryClient, keys.spotOrders);
-    invalidate(queryClient, keys.spotOrderDetail);
+    invalidate(queryClient, keys.spotOrders());
+    invalidate(queryClient, keys.spotOrderDetail());
   }
-  if (type === "reconcile" || type === "balance" || type === "trade") invalidate(queryClient, keys.spotBalances);
+  if (type === "reconcile" || type === "balance" || type === "trade") invalidate(queryClient, keys.spotBalances());
 }
 
-/** Overwrites entries already cached under the prefix; creates none. */
-function replace(queryClient: QueryClient, queryKey: readonly string[], data: unknown): void {
+const LIVE_LIST_PREFIXES = [keys.futuresPositions(), keys.futuresOpenOrders(), keys.futuresProtections()];
+
+/**
+ * Overwrites the lists already cached under the prefix; creates none. An entry holding anything
+ * else (a page, say) is not the stream's to write: `isUnlistedLiveEntry` has it read again.
+ */
+function replaceLists(queryClient: QueryClient, queryKey: readonly string[], list: readonly unknown[]): void {
   try {
-    queryClient.setQueriesData({ queryKey }, () => data);
+    for (const query of queryClient.getQueryCache().findAll({ queryKey })) {
+      if (Array.isArray(query.state.data)) queryClient.setQueryData(query.queryKey, list);
+    }
   } catch {
     // A cache that cannot take the list keeps its own until the next refresh.
   }
 }
+
+// An entry still without data is left to the read it is waiting for.
+const isUnlistedLiveEntry = (query: Query): boolean =>
+  query.state.data !== undefined &&
+  !Array.isArray(query.state.data) &&
+  LIVE_LIST_PREFIXES.some((queryKey) => matchQuery({ queryKey }, query));
 
 /**
  * Runs the account streams while the live-feed condition holds and folds what they publish into
@@ -74,17 +87,18 @@ export function useTradingRealtimeBinding({
       stops.push(
         futuresRealtime.subscribe((state: FuturesReconciliationState) => {
           if (state.phase === "stale") {
-            queryClient.invalidateQueries({ queryKey: keys.futures, refetchType: "none" }).catch(ignore);
+            queryClient.invalidateQueries({ queryKey: keys.futures(), refetchType: "none" }).catch(ignore);
             return;
           }
           if (state.phase !== "live") return;
-          replace(queryClient, keys.futuresPositions, state.positions);
-          replace(queryClient, keys.futuresOpenOrders, state.orders);
-          replace(queryClient, keys.futuresProtections, state.protections);
+          replaceLists(queryClient, keys.futuresPositions(), state.positions);
+          replaceLists(queryClient, keys.futuresOpenOrders(), state.orders);
+          replaceLists(queryClient, keys.futuresProtections(), state.protections);
           if (refreshTimer !== null) clearTimeout(refreshTimer);
           refreshTimer = setTimeout(() => {
             refreshTimer = null;
             refreshSecondaryFuturesQueries(queryClient).catch(ignore);
+            queryClient.invalidateQueries({ predicate: isUnlistedLiveEntry }).catch(ignore);
           }, SECONDARY_REFRESH_DELAY_MS);
         }),
       );
