@@ -25,6 +25,21 @@ const BUILD_ORDER = [
 ];
 const COMPOSITION_ROOTS = ["shell", "routes"];
 
+// The shell files that folders built after shell/ import, and what those files import in turn. They
+// are not composition roots: they hold to the step they are built in, so a later folder cannot reach
+// itself through them. A shell file that a later folder comes to import joins this list.
+const SHELL_LIBRARY = [
+  "routeVocabulary",
+  "tradeHref",
+  "transferRouteKey",
+  "ParsedRouteGate",
+  "UnavailableFeatureScreen",
+  "lazyScreen",
+  "CrashScreen",
+  "useBackOrReplace",
+  "testing/BareRoutesLayout",
+];
+
 // The bundler keeps every export of a barrel it is given: the icon set's barrel alone is ~5,000 icons.
 const BARREL_IMPORTS = [
   {
@@ -65,6 +80,30 @@ const layeringBlocks = BUILD_ORDER.flatMap((step, index) =>
     })),
 );
 
+const shellStep = BUILD_ORDER.findIndex((step) => step.includes("shell"));
+const shellLibraryBlock = {
+  files: SHELL_LIBRARY.map((name) => `src/shell/${name}.{ts,tsx}`),
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      {
+        paths: BARREL_IMPORTS,
+        patterns: [
+          {
+            group: [...BUILD_ORDER.slice(shellStep + 1).flat(), "routes"].flatMap((other) => [`@/${other}`, `@/${other}/**`]),
+            message: "A shell library file may import only folders built before shell/.",
+          },
+          {
+            // Any other shell file may import every folder, so it is out of reach too.
+            regex: `^(?:@/shell/|\\.\\.?/)(?!(?:${SHELL_LIBRARY.join("|")})$)`,
+            message: "A shell library file may import only the other shell library files.",
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -86,4 +125,5 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: "readonly" } },
   },
   ...layeringBlocks,
+  shellLibraryBlock,
 ]);

@@ -1,5 +1,7 @@
 import { Redirect } from "expo-router";
 
+import { APP_PATHS } from "@/shell/tradeHref";
+
 export default function IndexRoute(): React.JSX.Element {
-  return <Redirect href="/(tabs)" />;
+  return <Redirect href={APP_PATHS.homeTab} />;
 }

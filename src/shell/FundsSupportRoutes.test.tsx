@@ -4,6 +4,7 @@ import { router } from "expo-router";
 import { renderAppRoutes, settleRoutes } from "@/shell/testing/renderAppRoutes";
 import { callStubProp, resetScreenStubs, stubMounts, stubProps } from "@/shell/testing/screenStubs";
 
+import { accountAssetsHref, announcementDetailHref } from "./tradeHref";
 import { transferRouteKey } from "./transferRouteKey";
 
 jest.mock("@/account/overview/AccountAssetsScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("AccountAssetsScreen"));
@@ -24,6 +25,13 @@ describe("the account route", () => {
   it.each(["funding", "stock", "futures", "spot"])("shows the %s account", async (type) => {
     await renderAppRoutes(`/funds/account/${type}`);
     expect(stubProps("AccountAssetsScreen")).toEqual({ type });
+  });
+
+  it("shows the account its built link names", async () => {
+    await renderAppRoutes("/funds/action");
+    act(() => router.push(accountAssetsHref("futures")));
+    await settleRoutes();
+    expect(stubProps("AccountAssetsScreen")).toEqual({ type: "futures" });
   });
 
   it.each(["fund", "Funding", "FUTURES"])("refuses the type %s with a back button that leads home", async (type) => {
@@ -75,6 +83,13 @@ describe("the announcement detail route", () => {
     expect(stubProps("AnnouncementDetailScreen")).toEqual({ articleId: "360012", section: "updates" });
   });
 
+  it("shows the article its built link names", async () => {
+    await renderAppRoutes("/announcements");
+    act(() => router.push(announcementDetailHref("listings", "42")));
+    await settleRoutes();
+    expect(stubProps("AnnouncementDetailScreen")).toEqual({ articleId: "42", section: "listings" });
+  });
+
   it.each([
     ["an unknown section", "/announcements/news/360012"],
     ["a section in capitals", "/announcements/Updates/360012"],
@@ -93,7 +108,7 @@ describe("the announcement detail route", () => {
   // An empty id never reaches the route: the router finds no match for the path and shows not found.
   it("goes back to where a refused link was opened from", async () => {
     const view = await renderAppRoutes("/announcements");
-    act(() => router.push({ pathname: "/announcements/[section]/[articleId]", params: { section: "news", articleId: "1" } }));
+    act(() => router.push(announcementDetailHref("news", "1")));
     await settleRoutes();
     expect(screen.getByRole("header", { name: "Announcement detail" })).toBeOnTheScreen();
     await userEvent.press(screen.getByRole("button", { name: "Back" }));

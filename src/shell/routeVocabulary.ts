@@ -1,5 +1,3 @@
-import { ACCOUNT_TRANSFER_ROUTES, type AccountTransferRoute } from "@/account/transfer/ACCOUNT_TRANSFER_ROUTES";
-import { type AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 
 // Route parameters arrive from taps and from deep links alike, so nothing reaches a screen unchecked.
@@ -15,11 +13,25 @@ export const VISIBLE_TRADE_PRODUCTS = ["perp", "spot"] as const;
 export type VisibleTradeProduct = (typeof VISIBLE_TRADE_PRODUCTS)[number];
 export const DEFAULT_TRADE_PRODUCT: VisibleTradeProduct = "perp";
 
-/** The order in which the transfer route selector offers source accounts. */
-export const VISIBLE_ACCOUNT_TYPES = ["funding", "stock", "futures", "spot"] as const satisfies readonly AccountType[];
+// The account lists are written out rather than imported: the account folder is built after this
+// one and imports it. Its tests hold them equal to its own lists.
+
+/** All four account types, in the order in which the transfer route selector offers source accounts. */
+export const VISIBLE_ACCOUNT_TYPES = ["funding", "stock", "futures", "spot"] as const;
 export type VisibleAccountType = (typeof VISIBLE_ACCOUNT_TYPES)[number];
 
-export const VISIBLE_ACCOUNT_TRANSFER_ROUTES: readonly AccountTransferRoute[] = ACCOUNT_TRANSFER_ROUTES;
+/** All eight direct transfer routes, in the transfer registry's order. */
+export const VISIBLE_ACCOUNT_TRANSFER_ROUTES = [
+  "FUND_TO_FUTURES",
+  "FUND_TO_SPOT",
+  "FUTURES_TO_FUND",
+  "SPOT_TO_FUND",
+  "FUND_TO_STOCK",
+  "STOCK_TO_FUND",
+  "SPOT_TO_FUTURES",
+  "FUTURES_TO_SPOT",
+] as const;
+export type VisibleAccountTransferRoute = (typeof VISIBLE_ACCOUNT_TRANSFER_ROUTES)[number];
 
 export const ROUTE_MARKETS = ["US", "HK"] as const;
 export type RouteMarket = (typeof ROUTE_MARKETS)[number];
@@ -63,7 +75,7 @@ export type OrderDetailRouteParams = { product: RouteOrderDetailProduct; orderId
 type RawParams<K extends string> = Partial<Record<K, RawRouteParam>>;
 
 /** Only the first value of a repeated key counts; a list without one counts as no key. */
-function firstValue(raw: RawRouteParam): string | undefined {
+export function firstRouteValue(raw: RawRouteParam): string | undefined {
   return typeof raw === "string" ? raw : raw?.[0];
 }
 
@@ -86,7 +98,7 @@ type Checked<T> = { ok: true; value: T | undefined } | { ok: false };
 
 /** An absent key passes as absent; a present one must be one of the list. */
 function optionalMember<T extends string>(raw: RawRouteParam, list: readonly T[]): Checked<T> {
-  const value = firstValue(raw);
+  const value = firstRouteValue(raw);
   if (value === undefined) return { ok: true, value: undefined };
   return isOneOf(list, value) ? { ok: true, value } : FAILED;
 }
@@ -100,7 +112,7 @@ export function parseTradeRouteParams(
   const rawInstrument = params.instrumentId;
   // An empty list here is a link that meant an instrument and lost it: refuse rather than guess.
   if (Array.isArray(rawInstrument) && rawInstrument.length === 0) return FAILED;
-  const instrumentId = firstValue(rawInstrument);
+  const instrumentId = firstRouteValue(rawInstrument);
   if (instrumentId !== undefined && !isValidRouteIdentifier(instrumentId, MAX_ROUTE_INSTRUMENT_ID_LENGTH)) {
     return FAILED;
   }
@@ -119,8 +131,8 @@ export function parseMarketsRouteParams(params: RawParams<"segment">): RoutePars
 export function parseInstrumentRouteParams(
   params: RawParams<"product" | "symbol">,
 ): RouteParseResult<InstrumentRouteParams> {
-  const product = firstValue(params.product);
-  const symbol = firstValue(params.symbol);
+  const product = firstRouteValue(params.product);
+  const symbol = firstRouteValue(params.symbol);
   if (product === undefined || !isOneOf(VISIBLE_TRADE_PRODUCTS, product)) return FAILED;
   if (symbol === undefined || !isValidRouteIdentifier(symbol, MAX_ROUTE_SYMBOL_LENGTH)) return FAILED;
   return success({ product, symbol });
@@ -138,8 +150,8 @@ export function parseOrdersRouteParams(params: RawParams<"product">): RouteParse
 export function parseOrderDetailRouteParams(
   params: RawParams<"product" | "orderId" | "market">,
 ): RouteParseResult<OrderDetailRouteParams> {
-  const product = firstValue(params.product);
-  const orderId = firstValue(params.orderId);
+  const product = firstRouteValue(params.product);
+  const orderId = firstRouteValue(params.orderId);
   const market = optionalMember(params.market, ROUTE_MARKETS);
   if (product === undefined || !isOneOf(ROUTE_ORDER_DETAIL_PRODUCTS, product)) return FAILED;
   if (orderId === undefined || !isValidRouteIdentifier(orderId, MAX_ROUTE_ORDER_ID_LENGTH)) return FAILED;
@@ -165,7 +177,7 @@ export function isVisibleAccountType(value: string): value is VisibleAccountType
   return isOneOf(VISIBLE_ACCOUNT_TYPES, value);
 }
 
-export function isVisibleAccountTransferRoute(value: string): value is AccountTransferRoute {
+export function isVisibleAccountTransferRoute(value: string): value is VisibleAccountTransferRoute {
   return isOneOf(VISIBLE_ACCOUNT_TRANSFER_ROUTES, value);
 }
 

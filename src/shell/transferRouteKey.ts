@@ -1,11 +1,8 @@
-import type { RawRouteParam } from "./routeVocabulary";
+import { firstRouteValue, type RawRouteParam } from "./routeVocabulary";
 
 const TRANSFER_KEY_PARAMS = ["fromPage", "direction", "from", "to", "qaAction", "qaRequestId"] as const;
 
 /** The six transfer parameters joined by ":", each by its first value and an absent one as "". */
 export function transferRouteKey(params: Readonly<Record<string, RawRouteParam>>): string {
-  return TRANSFER_KEY_PARAMS.map((name) => {
-    const raw = params[name];
-    return (typeof raw === "string" ? raw : raw?.[0]) ?? "";
-  }).join(":");
+  return TRANSFER_KEY_PARAMS.map((name) => firstRouteValue(params[name]) ?? "").join(":");
 }

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { fundsActionHref } from "@/shell/tradeHref";
 
 import type { FundsAction } from "./FundsAction";
 import { FundsRouteHeader } from "./FundsRouteHeader";
@@ -16,7 +17,7 @@ export function FundsStandaloneHeader({ action }: FundsStandaloneHeaderProps): R
       activeAction={action}
       title={t("funds.operationsTitle")}
       onBack={() => router.back()}
-      onActionChange={(next) => router.replace({ pathname: "/funds/action", params: { action: next } })}
+      onActionChange={(next) => router.replace(fundsActionHref(next))}
     />
   );
 }

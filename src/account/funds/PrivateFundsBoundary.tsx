@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useSession } from "@/session/SessionProvider";
+import { APP_PATHS } from "@/shell/tradeHref";
 import { R020Button, R020StateView } from "@/ui/r020";
 
 import { retainedSession } from "../overview/accountQueries";
@@ -36,7 +37,7 @@ export function PrivateFundsBoundary({ configured, children }: PrivateFundsBound
       icon={LogIn}
       title={t("funds.qelSessionRequired")}
       body={t("funds.qelSessionBody")}
-      action={<R020Button icon={LogIn} label={t("routes.connect")} onPress={() => router.push("/auth/connect")} />}
+      action={<R020Button icon={LogIn} label={t("routes.connect")} onPress={() => router.push(APP_PATHS.connect)} />}
     />
   );
 }

@@ -10,6 +10,7 @@ import { useState } from "react";
 import { RefreshControl, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { APP_PATHS, fundsActionHref, tradeHref } from "@/shell/tradeHref";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import {
   R020ActionStrip,
@@ -35,6 +36,7 @@ import { useAccountOverview } from "./accountQueries";
 import { useBalancePrivacy } from "./BalancePrivacyProvider";
 import { BalancePrivacyToggle } from "./BalancePrivacyToggle";
 import { AssetsSignInPrompt } from "./AssetsSignInPrompt";
+import type { FundsAction } from "../funds/FundsAction";
 import { formatAmount } from "../funds/formatAmount";
 import { FundingAssetCard } from "./FundingAssetCard";
 import { FundingFlowsSection } from "./FundingFlowsSection";
@@ -68,8 +70,7 @@ export function AccountAssetsScreen({ type }: AccountAssetsScreenProps): React.J
   const account = overview.data?.accounts.find((entry) => entry.type === type);
   const failed = overview.data?.failures.includes(type) === true;
   const texts = ACCOUNT_TEXT_KEYS[type];
-  const openFunds = (action: string, fromPage?: string): void =>
-    router.push({ pathname: "/funds/action", params: fromPage === undefined ? { action } : { action, fromPage } });
+  const openFunds = (action: FundsAction, fromPage?: string): void => router.push(fundsActionHref(action, fromPage));
   const openTransfer = (): void => openFunds("transfer", TRANSFER_ORIGIN_CODES[type]);
 
   const refresh = async (): Promise<void> => {
@@ -88,7 +89,7 @@ export function AccountAssetsScreen({ type }: AccountAssetsScreenProps): React.J
   if (!servicesAvailable) {
     body = <R020StateView icon={ServerOff} title={t("funds.configurationRequired")} body={t("funds.configurationBody")} />;
   } else if (!signedIn) {
-    body = <AssetsSignInPrompt onSignIn={() => router.push("/auth/connect")} />;
+    body = <AssetsSignInPrompt onSignIn={() => router.push(APP_PATHS.connect)} />;
   } else if (overview.isPending) {
     body = <R020SkeletonState variant="quote-list" rows={5} label={t("common.loading")} />;
   } else if (overview.isError || failed) {
@@ -142,7 +143,7 @@ export function AccountAssetsScreen({ type }: AccountAssetsScreenProps): React.J
                 leading={<RowIcon icon={type === "spot" ? ChevronsUpDown : ArrowLeftRight} />}
                 title={t("tabs.trade")}
                 value={t(texts.title)}
-                onPress={() => router.push({ pathname: "/(tabs)/trade", params: { product: type === "futures" ? "perp" : "spot" } })}
+                onPress={() => router.push(tradeHref(type === "futures" ? "perp" : "spot", null))}
               />
             )}
             <R020ListRow leading={<RowIcon icon={ArrowRightLeft} />} title={t("routes.transfer")} onPress={openTransfer} />

@@ -10,6 +10,7 @@ import { useCallback, useState } from "react";
 import { RefreshControl, StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { APP_PATHS, fundsActionHref, ordersHref } from "@/shell/tradeHref";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import {
   R020ActionStrip,
@@ -36,6 +37,7 @@ import { AssetsSignInPrompt } from "./AssetsSignInPrompt";
 import { useBalancePrivacy } from "./BalancePrivacyProvider";
 import { FundingAssetCard } from "./FundingAssetCard";
 import { FundingFlowsSection } from "./FundingFlowsSection";
+import type { FundsAction } from "../funds/FundsAction";
 import { useFundsHistory, useFundsNetworks } from "../funds/fundsQueries";
 import { FuturesPositionsSection } from "./FuturesPositionsSection";
 import { R020AssetBalanceRow } from "./R020AssetBalanceRow";
@@ -138,7 +140,7 @@ export function AssetsOverviewScreen(): React.JSX.Element {
     }
   };
 
-  const openConnect = (): void => router.push("/auth/connect");
+  const openConnect = (): void => router.push(APP_PATHS.connect);
 
   if (!signedIn) {
     return (
@@ -152,8 +154,7 @@ export function AssetsOverviewScreen(): React.JSX.Element {
   const estimate = estimateFor(tab, overview.data);
   const hasData = overview.data !== undefined;
   const estimateMissing = !overview.isPending && hasData && estimate.value === undefined;
-  const openFunds = (action: string, fromPage?: string): void =>
-    router.push({ pathname: "/funds/action", params: fromPage === undefined ? { action } : { action, fromPage } });
+  const openFunds = (action: FundsAction, fromPage?: string): void => router.push(fundsActionHref(action, fromPage));
 
   return (
     <R020Screen
@@ -240,7 +241,7 @@ export function AssetsOverviewScreen(): React.JSX.Element {
               loading={positions.isPending}
               error={positions.isError}
               visible={balancesVisible}
-              onOpenOrders={() => router.push({ pathname: "/orders", params: { product: "perp" } })}
+              onOpenOrders={() => router.push(ordersHref("perp"))}
               onRetry={() => void positions.refetch()}
             />
           ) : null}

@@ -6,6 +6,7 @@ import ShieldAlert from "lucide-react-native/icons/shield-alert";
 import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { accountAssetsHref } from "@/shell/tradeHref";
 import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
 import { R020Button } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -76,7 +77,7 @@ export function FundsTransferScreen({ embedded = false }: FundsTransferScreenPro
   const screen = useTransferScreen();
   const { form, submission, amount, decision } = screen;
   const { locked, reviewOpen } = submission;
-  const viewAccount = (type: AccountType): void => router.push({ pathname: "/funds/account/[type]", params: { type } });
+  const viewAccount = (type: AccountType): void => router.push(accountAssetsHref(type));
 
   const showFieldTexts = amount !== "" && !reviewOpen && !locked;
   const amountIssue = form.issues.find((issue) => issue.field === "amount");

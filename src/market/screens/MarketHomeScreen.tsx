@@ -9,6 +9,7 @@ import { useMarketServices } from "@/market/MarketServicesProvider";
 import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useSession } from "@/session/SessionProvider";
+import { APP_PATHS, fundsActionHref, marketsHref } from "@/shell/tradeHref";
 import { R020Divider, R020PrimaryTabs, R020Screen } from "@/ui/r020";
 
 import { CatalogRefreshControl } from "./CatalogRefreshControl";
@@ -53,7 +54,7 @@ export function MarketHomeScreen(): React.JSX.Element {
     // Read at the press, so a language change shows at the next one.
     openGuestSupport(locale).catch(() => presentSupportFailure(t("support.title"), t("support.openFailed")));
   };
-  const connect = (): void => router.push("/auth/connect");
+  const connect = (): void => router.push(APP_PATHS.connect);
 
   return (
     <R020Screen
@@ -62,17 +63,17 @@ export function MarketHomeScreen(): React.JSX.Element {
       }
     >
       <MarketHomeHeader
-        onOpenSearch={() => router.push("/search")}
+        onOpenSearch={() => router.push(APP_PATHS.search)}
         onOpenSupport={openSupport}
         hasUnreadAnnouncements={hasUnreadAnnouncements}
-        onOpenAnnouncements={() => router.push("/announcements")}
+        onOpenAnnouncements={() => router.push(APP_PATHS.announcements)}
       />
       <View style={styles.block}>
         <HomeAssetSummary
           offline={offline}
           onConnect={connect}
-          onDeposit={() => router.push({ pathname: "/funds/action", params: { action: "deposit" } })}
-          onOpenAssets={() => router.push("/portfolio")}
+          onDeposit={() => router.push(fundsActionHref("deposit"))}
+          onOpenAssets={() => router.push(APP_PATHS.portfolio)}
         />
       </View>
       <R020PrimaryTabs
@@ -95,7 +96,7 @@ export function MarketHomeScreen(): React.JSX.Element {
         emptyTitle={t(tab === "watchlist" ? "market.noWatchlist" : "market.noMarkets")}
         skeletonRows={HOME_SKELETON_ROWS}
         onConnect={connect}
-        onBrowse={() => router.push({ pathname: "/(tabs)/markets", params: { segment: "all" } })}
+        onBrowse={() => router.push(marketsHref("all"))}
         onRetry={() => void catalog.refetch()}
       />
       {tabRows.map((listing, index) => (

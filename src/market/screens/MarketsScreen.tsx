@@ -13,6 +13,7 @@ import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import type { MarketPlate } from "@/services/adapters/market/MarketPlate";
 import { isVisibleTradeProduct, type VisibleTradeProduct } from "@/shell/routeVocabulary";
+import { APP_PATHS } from "@/shell/tradeHref";
 import { R020IconButton, R020PrimaryTabs, R020Screen, R020SecondaryTabs, type R020TabOption } from "@/ui/r020";
 
 import { CatalogRefreshControl } from "./CatalogRefreshControl";
@@ -96,7 +97,7 @@ export function MarketsScreen({ initialView }: MarketsScreenProps): React.JSX.El
         <View style={styles.productTabs}>
           <R020PrimaryTabs options={productOptions} selected={product} onChange={chooseProduct} />
         </View>
-        <R020IconButton icon={Search} accessibilityLabel={t("market.searchPlaceholder")} onPress={() => router.push("/search")} />
+        <R020IconButton icon={Search} accessibilityLabel={t("market.searchPlaceholder")} onPress={() => router.push(APP_PATHS.search)} />
       </View>
       <R020SecondaryTabs
         compact

@@ -3,6 +3,8 @@ import { Redirect, useRouter } from "expo-router";
 import { useState } from "react";
 
 import { useSession } from "@/session/SessionProvider";
+import { APP_PATHS } from "@/shell/tradeHref";
+import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
 const OwnershipVerificationScreen = lazyScreen(() => import("@/session/signIn/OwnershipVerificationScreen").then((module) => module.OwnershipVerificationScreen));
 
@@ -11,11 +13,8 @@ export default function SignRoute(): React.JSX.Element {
   const { state } = useSession();
   // Decided at the first render only: the screen's own sign-in must not swap it for the redirect.
   const [signedIn] = useState(() => state.phase === "authenticated" || state.phase === "refreshing");
-  if (signedIn) return <Redirect href="/auth/connect" />;
   // A wallet's return link opens this route with nothing to go back to; home is the way out then.
-  const onBack = (): void => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/");
-  };
-  return <OwnershipVerificationScreen onAuthenticated={() => router.replace("/")} onBack={onBack} />;
+  const onBack = useBackOrReplace(APP_PATHS.root);
+  if (signedIn) return <Redirect href={APP_PATHS.connect} />;
+  return <OwnershipVerificationScreen onAuthenticated={() => router.replace(APP_PATHS.root)} onBack={onBack} />;
 }

@@ -1,6 +1,7 @@
 import { lazyScreen } from "@/shell/lazyScreen";
 import { useRouter } from "expo-router";
 
+import { APP_PATHS } from "@/shell/tradeHref";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
 const NetworkDiagnosticsScreen = lazyScreen(() => import("@/support/diagnostics/NetworkDiagnosticsScreen").then((module) => module.NetworkDiagnosticsScreen));
@@ -8,5 +9,5 @@ const NetworkDiagnosticsScreen = lazyScreen(() => import("@/support/diagnostics/
 export default function NetworkDiagnosticsRoute(): React.JSX.Element {
   const router = useRouter();
   const onBack = useBackOrReplace();
-  return <NetworkDiagnosticsScreen onBack={onBack} onOpenNetworkRoute={() => router.push("/settings/network-route")} />;
+  return <NetworkDiagnosticsScreen onBack={onBack} onOpenNetworkRoute={() => router.push(APP_PATHS.networkRoute)} />;
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, 
 import { AppError } from "@/foundation/AppError";
 
 import type { WalcoKit, WalcoKitView } from "./WalcoKit";
-import type { WalcoKitHostLoader } from "./walcoKitHost";
+import type { WalcoKitHostLoader } from "./walcoKitHostLoader";
 import type { WalcoKitHostProps } from "./WalcoKitHost";
 import { WalcoWalletBridge } from "./WalcoWalletBridge";
 import { WalletKitRequestContext } from "./WalletKitRequestContext";

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 
 import { LazyWalcoKit } from "./LazyWalcoKit";
 import { unavailableWallet } from "./unavailableWallet";
-import { walcoKitHostLoader } from "./walcoKitHost";
+import { walcoKitHostLoader } from "./walcoKitHostLoader";
 import { WalletConnectionContext } from "./WalletConnectionContext";
 
 export type WalletConnectionProviderProps = { children?: ReactNode };

@@ -3,7 +3,7 @@ import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createR
 
 import { buildWalcoKitOptions, walcoKitCreation, type WalcoKitCreation } from "./buildWalcoKitOptions";
 import { createWalcoStorage } from "./createWalcoStorage";
-import type { walcoKitHostLoader } from "./walcoKitHost";
+import type { walcoKitHostLoader } from "./walcoKitHostLoader";
 import { FEATURED_WALLETS } from "./FEATURED_WALLETS";
 import { METAMASK_WALLET_IMAGE, MY_WALLET_IMAGE } from "./walletImages";
 
@@ -81,7 +81,7 @@ describe("the kit host", () => {
         loaded();
         return {};
       });
-      const { walcoKitHostLoader: freshLoader } = jest.requireActual<{ walcoKitHostLoader: typeof walcoKitHostLoader }>("./walcoKitHost");
+      const { walcoKitHostLoader: freshLoader } = jest.requireActual<{ walcoKitHostLoader: typeof walcoKitHostLoader }>("./walcoKitHostLoader");
       expect(freshLoader()).toBeNull();
       expect(loaded).not.toHaveBeenCalled();
     });

@@ -5,6 +5,7 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { announcementDetailHref, APP_PATHS } from "@/shell/tradeHref";
 import { R020Button, R020EmptyState, R020SectionHeader, R020SkeletonState, R020StateView } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
@@ -29,10 +30,7 @@ export function HomeAnnouncementList(): React.JSX.Element {
   const open = (announcement: Announcement): void => {
     // Started first and never waited for: a slow or failed write must not hold the article back.
     void markRead(announcement.id);
-    router.push({
-      pathname: "/announcements/[section]/[articleId]",
-      params: { articleId: announcement.id, section: announcement.section },
-    });
+    router.push(announcementDetailHref(announcement.section, announcement.id));
   };
 
   let body: React.JSX.Element;
@@ -95,7 +93,7 @@ export function HomeAnnouncementList(): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t("common.viewMore")}
-        onPress={() => router.push("/announcements")}
+        onPress={() => router.push(APP_PATHS.announcements)}
         style={({ pressed }) => [
           styles.footer,
           { borderTopColor: colors.border, opacity: pressed ? 0.58 : 1 },

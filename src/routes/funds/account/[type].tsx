@@ -2,7 +2,7 @@ import { lazyScreen } from "@/shell/lazyScreen";
 import { useLocalSearchParams } from "expo-router";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { isVisibleAccountType } from "@/shell/routeVocabulary";
+import { firstRouteValue, isVisibleAccountType } from "@/shell/routeVocabulary";
 import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
@@ -12,7 +12,7 @@ export default function AccountAssetsRoute(): React.JSX.Element {
   const { t } = useI18n();
   const onBack = useBackOrReplace();
   const { type } = useLocalSearchParams<{ type?: string | string[] }>();
-  const first = Array.isArray(type) ? type[0] : type;
+  const first = firstRouteValue(type);
   if (first === undefined || !isVisibleAccountType(first)) {
     return <UnavailableFeatureScreen title={t("funds.accountUnavailable")} onBack={onBack} />;
   }

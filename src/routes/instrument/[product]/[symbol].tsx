@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 
 import { ParsedRouteGate } from "@/shell/ParsedRouteGate";
 import { instrumentIdFromRoute, parseInstrumentRouteParams, type InstrumentRouteParams } from "@/shell/routeVocabulary";
-import { tradeHref } from "@/shell/tradeHref";
+import { chartHref, tradeHref } from "@/shell/tradeHref";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
 const InstrumentScreen = lazyScreen(() => import("@/market/screens/InstrumentScreen").then((module) => module.InstrumentScreen));
@@ -26,7 +26,7 @@ export default function InstrumentRoute(): React.JSX.Element {
           product={product}
           symbol={symbol}
           onBack={onBack}
-          onOpenChart={() => router.push({ pathname: "/chart/[product]/[symbol]", params: { product, symbol } })}
+          onOpenChart={() => router.push(chartHref({ product, symbol }))}
           onTrade={() => router.push(tradeHref(product, instrumentIdFromRoute(product, symbol)))}
         />
       )}

@@ -1,4 +1,5 @@
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
+import { unknownEndpointId } from "@/services/trading/registry/testing/unknownEndpointId";
 import { restrictedConfig, unrestrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 
@@ -45,7 +46,7 @@ describe(buildFundsWritePolicy, () => {
   it("blocks the source-backed writes without the QA setting, but allows the lookup", () => {
     const policy = buildFundsWritePolicy(ready, restrictedConfig());
     expect(writesOf(policy)).toEqual(
-      ["rwa.deposit-address", "rwa.wallet-transfer", "rwa.withdraw"].map((id) => ({
+      (["rwa.deposit-address", "rwa.wallet-transfer", "rwa.withdraw"] as const).map((id) => ({
         allowed: false,
         reason: "contract-blocked",
         detail: getEndpointContract(id)?.note,
@@ -95,7 +96,7 @@ describe(decideFundsLookup, () => {
   const lookup: FundsLookupInput = { configured: true, session: signedIn(["qel"]), network: "online" };
 
   it.each<[string, Partial<FundsLookupInput>, string, string]>([
-    ["an id no row has", { endpointId: "rwa.unknown" }, "contract-blocked", "The operation lookup contract is unavailable."],
+    ["an id no row has", { endpointId: unknownEndpointId("rwa.unknown") }, "contract-blocked", "The operation lookup contract is unavailable."],
     ["a row that is a write", { endpointId: "rwa.withdraw" }, "contract-blocked", getEndpointContract("rwa.withdraw")?.note ?? ""],
     ["a blocked read", { endpointId: "identity.qel-profile" }, "contract-blocked", getEndpointContract("identity.qel-profile")?.note ?? ""],
     ["a locked session", { session: inPhase("locked") }, "authentication-required", "A verified QEL session is required."],
@@ -105,9 +106,9 @@ describe(decideFundsLookup, () => {
   });
 
   it("passes its contract step without a row in unrestricted test mode, but still needs a qel primary", () => {
-    expect(decideFundsLookup({ ...lookup, endpointId: "rwa.unknown" }, unrestrictedConfig)).toEqual(allowed);
+    expect(decideFundsLookup({ ...lookup, endpointId: unknownEndpointId("rwa.unknown") }, unrestrictedConfig)).toEqual(allowed);
     const jexPrimary = signedIn(["jex", "qel"], { provider: "jex" });
-    expect(decideFundsLookup({ ...lookup, endpointId: "rwa.unknown", session: jexPrimary }, unrestrictedConfig)).toMatchObject({
+    expect(decideFundsLookup({ ...lookup, endpointId: unknownEndpointId("rwa.unknown"), session: jexPrimary }, unrestrictedConfig)).toMatchObject({
       reason: "provider-mismatch",
     });
   });

@@ -1,4 +1,5 @@
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
+import { unknownEndpointId } from "@/services/trading/registry/testing/unknownEndpointId";
 import { restrictedConfig, unrestrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 
@@ -32,7 +33,7 @@ describe(decide, () => {
       "The environment fund-action kill switch is off.",
     ],
     ["no platform gateway", { configured: false }, "service-unavailable", "The QEL native API gateway is not configured."],
-    ["an id no row has", { endpointId: "rwa.withdrawal" }, "contract-blocked", FALLBACK],
+    ["an id no row has", { endpointId: unknownEndpointId("rwa.withdrawal") }, "contract-blocked", FALLBACK],
     ["a source-backed row without the QA setting", { allowSourceBackedQa: undefined }, "contract-blocked", getEndpointContract("rwa.withdraw")?.note],
     ["a blocked row", { endpointId: "rwa.deposit" }, "contract-blocked", getEndpointContract("rwa.deposit")?.note],
     ["a renewal in progress", { session: signedIn(["qel"], { phase: "refreshing" }) }, "authentication-required", QEL_SESSION],
@@ -69,7 +70,7 @@ describe(decide, () => {
     });
 
     it("still refuses an id that no row has, with the fund fallback detail", () => {
-      expect(decide({ ...ready, endpointId: "rwa.unknown" }, unrestrictedConfig)).toEqual({
+      expect(decide({ ...ready, endpointId: unknownEndpointId("rwa.unknown") }, unrestrictedConfig)).toEqual({
         allowed: false,
         reason: "contract-blocked",
         detail: FALLBACK,

@@ -3,6 +3,7 @@ import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { runWriteGate } from "@/services/trading/gates/runWriteGate";
 import { refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { isUnrestrictedTestMode, type WriteGateConfig } from "@/services/trading/gates/WriteGateConfig";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 import type { SessionState } from "@/session/SessionState";
 
 export type FundsWriteGateInput = {
@@ -10,7 +11,7 @@ export type FundsWriteGateInput = {
   allowSourceBackedQa?: boolean;
   buildEnabled: boolean;
   configured: boolean;
-  endpointId?: string;
+  endpointId?: EndpointId;
   network: NetworkPhase;
   session: SessionState;
 };

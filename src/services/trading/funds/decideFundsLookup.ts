@@ -1,6 +1,7 @@
 import { appConfig } from "@/foundation/config/appConfig";
 import { isWriteNetworkReady, type NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { isUnrestrictedTestMode, type WriteGateConfig } from "@/services/trading/gates/WriteGateConfig";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
 import { allowWrite, refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { SessionState } from "@/session/SessionState";
@@ -10,7 +11,7 @@ export type FundsLookupInput = {
   configured: boolean;
   session: SessionState;
   network: NetworkPhase;
-  endpointId?: string;
+  endpointId?: EndpointId;
 };
 
 const QEL_SESSION_REQUIRED = "A verified QEL session is required.";

@@ -1,4 +1,5 @@
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
 import { restrictedConfig, unrestrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
@@ -25,7 +26,7 @@ const STOCK_LOOKUP = {
   detail: "QEL generates customOrderId on the server and has no lookup by the mobile key.",
 };
 
-function blockedBy(id: string): { allowed: false; reason: "contract-blocked"; detail: string | undefined } {
+function blockedBy(id: EndpointId): { allowed: false; reason: "contract-blocked"; detail: string | undefined } {
   return { allowed: false, reason: "contract-blocked", detail: getEndpointContract(id)?.note };
 }
 

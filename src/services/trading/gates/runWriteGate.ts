@@ -1,4 +1,5 @@
 import { isWriteNetworkReady, type NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
 import { allowWrite, refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 
@@ -17,7 +18,7 @@ export type WriteGateTexts = {
 export type WriteGateSteps = {
   buildEnabled: boolean;
   configured: boolean;
-  endpointId: string | undefined;
+  endpointId: EndpointId | undefined;
   allowSourceBacked: boolean;
   unrestricted: boolean;
   session: SessionState;

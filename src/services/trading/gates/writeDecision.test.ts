@@ -1,7 +1,9 @@
 import { loadWithBuildVariables } from "@/foundation/config/testing/loadWithBuildVariables";
 import { restrictedConfig, unrestrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 import { getEndpointContract } from "@/services/trading/registry/getEndpointContract";
+import { unknownEndpointId } from "@/services/trading/registry/testing/unknownEndpointId";
 
 import { isTradingProviderAllowed } from "./isTradingProviderAllowed";
 import { isTradingWriteContractAllowed } from "./isTradingWriteContractAllowed";
@@ -24,7 +26,7 @@ const ready: TradingWriteGateInput = {
 
 const FALLBACK = "The write contract has not passed staging verification.";
 
-function noteOf(id: string): string | undefined {
+function noteOf(id: EndpointId): string | undefined {
   return getEndpointContract(id)?.note;
 }
 
@@ -40,9 +42,9 @@ describe(writeDecision, () => {
       "build-disabled",
       "The environment write kill switch is off.",
     ],
-    ["no configured service", { configured: false, endpointId: "nope" }, "service-unavailable", "The service gateway is not configured."],
+    ["no configured service", { configured: false, endpointId: unknownEndpointId("nope") }, "service-unavailable", "The service gateway is not configured."],
     ["no endpoint id", { endpointId: undefined }, "contract-blocked", FALLBACK],
-    ["an id no row has", { endpointId: "spot.create-orders" }, "contract-blocked", FALLBACK],
+    ["an id no row has", { endpointId: unknownEndpointId("spot.create-orders") }, "contract-blocked", FALLBACK],
     ["a blocked row", { endpointId: "rwa.place-order" }, "contract-blocked", noteOf("rwa.place-order")],
     ["a source-backed row not admitted", { allowSourceBacked: false }, "contract-blocked", noteOf("spot.create-order")],
     ["a refused row without a note", { allowSourceBacked: undefined, endpointId: "spot.open-orders" }, "contract-blocked", FALLBACK],
@@ -68,12 +70,12 @@ describe(writeDecision, () => {
 
   describe("in unrestricted test mode", () => {
     it("passes a blocked row and a session without the needed provider", () => {
-      const input = { ...ready, endpointId: "rwa.place-order", allowSourceBacked: false, session: signedIn(["qel"]) };
+      const input: TradingWriteGateInput = { ...ready, endpointId: "rwa.place-order", allowSourceBacked: false, session: signedIn(["qel"]) };
       expect(writeDecision(input, unrestrictedConfig)).toEqual({ allowed: true });
     });
 
     it("still refuses an id that no row has, with the fallback detail", () => {
-      expect(writeDecision({ ...ready, endpointId: "spot.unknown" }, unrestrictedConfig)).toEqual({
+      expect(writeDecision({ ...ready, endpointId: unknownEndpointId("spot.unknown") }, unrestrictedConfig)).toEqual({
         allowed: false,
         reason: "contract-blocked",
         detail: FALLBACK,
@@ -93,7 +95,7 @@ describe(writeDecision, () => {
   it("reads unrestricted test mode from the built-in configuration when given none", () => {
     const load = (variables: Record<string, string>): WriteDecisionModule =>
       loadWithBuildVariables(variables, () => jest.requireActual<WriteDecisionModule>("./writeDecision"));
-    const blocked = { ...ready, endpointId: "mobile.futures.mutate" };
+    const blocked: TradingWriteGateInput = { ...ready, endpointId: "mobile.futures.mutate" };
 
     const testMode = load({ EXPO_PUBLIC_APP_ENV: "development", EXPO_PUBLIC_UNRESTRICTED_TEST_MODE: "true" });
     const plain = load({ EXPO_PUBLIC_APP_ENV: "development" });

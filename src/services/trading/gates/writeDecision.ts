@@ -1,6 +1,7 @@
 import { appConfig } from "@/foundation/config/appConfig";
 import type { NetworkPhase } from "@/foundation/runtime/AppRuntimeState";
 import { refuseWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 
 import { isTradingProviderAllowed } from "./isTradingProviderAllowed";
 import { runWriteGate } from "./runWriteGate";
@@ -16,7 +17,7 @@ export type TradingWriteGateInput = {
   buildEnabled: boolean;
   /** Whether the service that would carry the write is configured (and, for managed writes, ready). */
   configured: boolean;
-  endpointId?: string;
+  endpointId?: EndpointId;
   network: NetworkPhase;
   /** The provider whose linked session the write needs. */
   provider: TradingWriteProvider;

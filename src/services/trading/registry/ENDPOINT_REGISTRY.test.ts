@@ -1,6 +1,7 @@
 import type { EndpointContract } from "./EndpointContract";
-import { ENDPOINT_REGISTRY } from "./ENDPOINT_REGISTRY";
+import { ENDPOINT_REGISTRY, type EndpointId } from "./ENDPOINT_REGISTRY";
 import { getEndpointContract } from "./getEndpointContract";
+import { unknownEndpointId } from "./testing/unknownEndpointId";
 
 function countBy(field: keyof EndpointContract): Record<string, number> {
   const counts: Record<string, number> = {};
@@ -18,7 +19,7 @@ function idsWhere(predicate: (row: EndpointContract) => boolean): string[] {
 }
 
 // The rows whose status and note decide a gate, with what the gates read of them.
-const CONSULTED: readonly [id: string, operation: EndpointContract["operation"], status: EndpointContract["status"]][] = [
+const CONSULTED: readonly [id: EndpointId, operation: EndpointContract["operation"], status: EndpointContract["status"]][] = [
   ["spot.create-order", "write", "source-backed"],
   ["spot.amend-order", "write", "source-backed"],
   ["spot.cancel-order", "write", "source-backed"],
@@ -185,10 +186,19 @@ describe(getEndpointContract, () => {
     expect(row?.status).toBe("source-backed");
   });
 
-  it.each([["Spot.create-order"], ["spot.create-Order"], ["spot.create-order "], ["spot.unknown"], [""], [undefined], [null]])(
-    "gives none for %p",
+  it.each([["Spot.create-order"], ["spot.create-Order"], ["spot.create-order "], ["spot.unknown"], [""]])(
+    "gives none for the unknown id %p",
     (id) => {
-      expect(getEndpointContract(id)).toBeUndefined();
+      expect(getEndpointContract(unknownEndpointId(id))).toBeUndefined();
     },
   );
+
+  it.each([[undefined], [null]])("gives none for %p", (id) => {
+    expect(getEndpointContract(id)).toBeUndefined();
+  });
+
+  it("refuses a mistyped id at the type check", () => {
+    // @ts-expect-error: no row has this id, so a call site that names it does not compile.
+    expect(getEndpointContract("spot.create-orders")).toBeUndefined();
+  });
 });

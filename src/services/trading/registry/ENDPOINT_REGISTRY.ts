@@ -5,7 +5,7 @@ import type { EndpointContract } from "./EndpointContract";
 // are the ones written here.
 const NOT_CALLED = "catalogue only: not called by the app";
 
-const rows: readonly EndpointContract[] = [
+const rows = [
   // Platform identity
   {
     id: "identity.qel-account-login",
@@ -1250,7 +1250,12 @@ const rows: readonly EndpointContract[] = [
     source: NOT_CALLED,
     note: "Deposits arrive on chain at the deposit address; a direct deposit call has no use in the app.",
   },
-];
+] as const satisfies readonly EndpointContract[];
+
+/** The id of a row: a call site that names an endpoint is checked against the registry, not read as absent. */
+export type EndpointId = (typeof rows)[number]["id"];
 
 /** Every remote call the app knows of, frozen row by row; the write gates read it by id. */
-export const ENDPOINT_REGISTRY: readonly EndpointContract[] = Object.freeze(rows.map((row) => Object.freeze(row)));
+export const ENDPOINT_REGISTRY: readonly EndpointContract<EndpointId>[] = Object.freeze(
+  rows.map((row): EndpointContract<EndpointId> => Object.freeze(row)),
+);

@@ -40,8 +40,8 @@ export type EndpointCapability =
 export type EndpointStatus = "source-backed" | "blocked" | "staging-verified";
 
 /** One remote call the app knows of, with how far its contract has been verified. */
-export type EndpointContract = {
-  readonly id: string;
+export type EndpointContract<Id extends string = string> = {
+  readonly id: Id;
   readonly service: EndpointService;
   readonly method: EndpointMethod;
   /** On the service's host, with a leading slash; "{name}" marks a path parameter. */
