@@ -3,9 +3,9 @@ import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
+import { LazyCandlestickChart } from "@/trade/kit/chart/LazyCandlestickChart";
 import { toChartData } from "@/trade/kit/chart/toChartData";
 import { R020StateView } from "@/ui/r020";
-import { LazyCandlestickChart } from "./LazyCandlestickChart";
 
 /** Candles drawn, from the end; the screen holds up to 200. */
 export const CANDLE_CHART_VISIBLE = 64;

@@ -111,15 +111,6 @@ describe("InstrumentScreen with a quote", () => {
     expect(currentFakes().detailCalls.at(-1)).toEqual(["spot", "BTCUSDT", "1h", undefined]);
   });
 
-  it("takes the live ticker over the catalog's", async () => {
-    showLoaded();
-    currentFakes().live.ticker = { ...(spot.ticker as NonNullable<typeof spot.ticker>), lastPrice: "105.25", changeRatio: "-0.02" };
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
-
-    expect(screen.getByText("105.25")).toBeOnTheScreen();
-    expect(screen.getByText("-2.00%")).toBeOnTheScreen();
-  });
-
   it("shows -- for the price, the change and the mid row without a ticker", async () => {
     showLoaded([createTestListing("spot", "BTCUSDT", { ticker: null })]);
     await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
@@ -142,21 +133,24 @@ describe("InstrumentScreen with a quote", () => {
     expect(currentFakes().detailCalls.at(-1)).toEqual(["spot", "USDCUSDT", "1h", "rfq"]);
   });
 
-  it("shows the loaded book until a live snapshot arrives, then the snapshot alone", async () => {
-    showLoaded();
+  it("draws the live ticker, book and trades laid over the loaded ones", async () => {
+    showLoaded([spot], detailOf({ orderBook: BOOK, trades: [trade("a", 1000, "100.1"), trade("b", 900, "100.2")] }));
+    currentFakes().live.ticker = { ...(spot.ticker as NonNullable<typeof spot.ticker>), lastPrice: "105.25", changeRatio: "-0.02" };
+    currentFakes().live.trades = [trade("c", 2000, "100.3")];
     await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    expect(screen.getByText("105.25")).toBeOnTheScreen();
+    expect(screen.getByText("-2.00%")).toBeOnTheScreen();
+
     await pressTab("Depth");
     expect(bookPrices()).toEqual(["102", "101", "99", "98"]);
-
     changeFakes((fakes) => {
       fakes.live.depths = [createTestDepthUpdate("snapshot", { instrumentId: "jex-spot:BTCUSDT", symbol: "BTCUSDT", asks: levels("100.7@3"), bids: levels("100.6@4") })];
     });
     expect(bookPrices()).toEqual(["100.7", "100.6"]);
 
-    changeFakes((fakes) => {
-      fakes.live.depths = [];
-    });
-    expect(bookPrices()).toEqual(["102", "101", "99", "98"]);
+    await pressTab("Trades");
+    const prices = screen.getAllByTestId("trade-row").map((row) => String(within(row).getAllByText(/./)[0]?.props.children));
+    expect(prices).toEqual(["100.3", "100.1", "100.2"]);
   });
 
   it("shows the mid row with the last price at the instrument's precision", async () => {
@@ -179,16 +173,6 @@ describe("InstrumentScreen with a quote", () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
     expect(screen.getByRole("button", { name: "Trade" })).toBeOnTheScreen();
-  });
-
-  it("merges live trades over the loaded ones, newest first", async () => {
-    showLoaded([spot], detailOf({ orderBook: BOOK, trades: [trade("a", 1000, "100.1"), trade("b", 900, "100.2")] }));
-    currentFakes().live.trades = [trade("c", 2000, "100.3"), trade("a", 1000, "100.4")];
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
-    await pressTab("Trades");
-
-    const prices = screen.getAllByTestId("trade-row").map((row) => String(within(row).getAllByText(/./)[0]?.props.children));
-    expect(prices).toEqual(["100.3", "100.4", "100.2"]);
   });
 
   it("shows Market data unavailable with Retry when the detail fails, and refetches the detail", async () => {

@@ -14,6 +14,7 @@ import { formatPrice } from "@/market/formatting/formatPrice";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
+import { useInstrumentMarketData } from "@/trade/kit/instrument/useInstrumentMarketData";
 import {
   R020BackButton,
   R020Button,
@@ -36,7 +37,6 @@ import { OrderBookView } from "./OrderBookView";
 import { QuoteStat } from "./QuoteStat";
 import { showsReleaseTradingNotice } from "./showsReleaseTradingNotice";
 import { TradesView } from "./TradesView";
-import { useInstrumentMarketData } from "./useInstrumentMarketData";
 
 export type InstrumentScreenProps = Readonly<{
   product: VisibleTradeProduct;

@@ -15,7 +15,9 @@ import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymb
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { useMarketRealtimeSnapshot } from "@/market/realtime/useMarketRealtimeSnapshot";
 import type { RouteTradeSide, VisibleTradeProduct } from "@/shell/routeVocabulary";
+import { LazyCandlestickChart } from "@/trade/kit/chart/LazyCandlestickChart";
 import { toChartData } from "@/trade/kit/chart/toChartData";
+import { useInstrumentMarketData } from "@/trade/kit/instrument/useInstrumentMarketData";
 import { R020Button, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
 import type { ThemeColors } from "@/ui/theme/AppTheme";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -26,8 +28,6 @@ import { DEFAULT_INSTRUMENT_INTERVAL, INSTRUMENT_INTERVALS, type InstrumentInter
 import { movingAverageOfLastCloses } from "./movingAverageOfLastCloses";
 import { queueOrientationLock } from "./queueOrientationLock";
 import { resolveChartDataStatus } from "./resolveChartDataStatus";
-import { useInstrumentMarketData } from "./useInstrumentMarketData";
-import { LazyCandlestickChart } from "./LazyCandlestickChart";
 
 export type ProfessionalChartScreenProps = Readonly<{
   product: VisibleTradeProduct;

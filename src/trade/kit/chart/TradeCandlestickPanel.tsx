@@ -6,7 +6,7 @@ import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import { tradeColors } from "@/trade/kit/tradeColors";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { NativeCandlestickChart } from "./NativeCandlestickChart";
+import { LazyCandlestickChart } from "./LazyCandlestickChart";
 
 const PANEL_HEIGHT = 168;
 
@@ -34,7 +34,7 @@ export function TradeCandlestickPanel({ candles, label, latestPrice, loading = f
   }
   return (
     <View style={styles.pane}>
-      <NativeCandlestickChart
+      <LazyCandlestickChart
         candles={candles}
         label={label}
         latestPrice={latestPrice}

@@ -8,22 +8,21 @@ import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
 import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
 import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
 import { mergeTrades } from "@/market/realtime/mergeTrades";
+import type { PublicMarketVenue } from "@/market/realtime/PUBLIC_MARKET_VENUES";
 import { instrumentIdFromRoute, type VisibleTradeProduct } from "@/shell/routeVocabulary";
+import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
-import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
-import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
-import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
 
-import type { InstrumentInterval } from "./INSTRUMENT_INTERVALS";
+import type { InstrumentDetail } from "./InstrumentDetail";
+import { useInstrumentDetail } from "./useInstrumentDetail";
+import { useInstrumentRealtime } from "./useInstrumentRealtime";
 
 const NO_CANDLES: readonly MarketCandle[] = [];
 const NO_TRADES: readonly MarketTrade[] = [];
-
-export type LiveVenue = "jex-spot" | "jex-futures";
 
 export type InstrumentMarketData = {
   /** As text, the form catalog ids are compared in. */
@@ -34,7 +33,7 @@ export type InstrumentMarketData = {
   instrument?: MarketInstrument;
   rfq: boolean;
   detail: UseQueryResult<InstrumentDetail>;
-  liveVenue?: LiveVenue;
+  liveVenue?: PublicMarketVenue;
   ticker?: MarketTicker;
   candles: readonly MarketCandle[];
   book?: OrderBookSnapshot;
@@ -42,11 +41,11 @@ export type InstrumentMarketData = {
 };
 
 /**
- * What both instrument screens know of one instrument: the catalog quote, the loaded detail and
+ * What a screen of one instrument knows of it: the catalog quote, the loaded detail and
  * the live stream laid over it. The live ticker wins over the catalog's; the book is the loaded
  * one until a live snapshot is held, then the live one alone.
  */
-export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: string, interval: InstrumentInterval): InstrumentMarketData {
+export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: string, interval: CandleInterval): InstrumentMarketData {
   const instrumentId = instrumentIdFromRoute(product, symbol) ?? `${product}:${symbol}`;
   const catalog = useMarketCatalog();
   const quotes = catalog.data?.catalog.quotes;
@@ -58,7 +57,7 @@ export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: st
   // Only once the catalog places the instrument on a venue with public streams, and never for
   // RFQ pairs, which have none.
   const venue = instrument?.venue;
-  const liveVenue: LiveVenue | undefined = !rfq && (venue === "jex-spot" || venue === "jex-futures") ? venue : undefined;
+  const liveVenue: PublicMarketVenue | undefined = !rfq && (venue === "jex-spot" || venue === "jex-futures") ? venue : undefined;
   const live = useInstrumentRealtime({ venue: liveVenue, symbol: instrument?.symbol ?? symbol, interval });
 
   const ticker = live.ticker ?? quote?.ticker;
