@@ -6,6 +6,8 @@ import type { VenueSettings } from "./VenueSettings";
 
 export type VenueContext = {
   settings: VenueSettings;
+  /** The venue's own http origin, as the app reaches it; known once the server listens. */
+  origin: string;
   market: MarketSimulator;
   accounts: AccountStore;
   clock: () => number;

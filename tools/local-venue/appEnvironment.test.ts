@@ -20,8 +20,16 @@ describe(appEnvironment, () => {
       services: { jexSpotApiUrl: URLS.jexSpotApiUrl, jexSpotWsUrl: URLS.jexSpotWsUrl, jexFuturesApiUrl: URLS.jexFuturesApiUrl, jexFuturesWsUrl: URLS.jexFuturesWsUrl, qelApiUrl: URLS.qelApiUrl },
       jex: { builderCode: "LOCAL1" },
       localPreview: { legacyAccountEnabled: true },
+      qa: { allowSourceBackedWrites: true, unrestrictedTestMode: true },
+      writeMaximums: { spot: true, futures: true, stock: true, fundTransfer: true, deposit: true, withdrawal: true },
+    });
+  });
+
+  it("keeps the funds writes on when a build turns the unrestricted test mode off", () => {
+    const variables = { ...appEnvironment(URLS, readVenueSettings({}), "http://localhost:8081"), EXPO_PUBLIC_UNRESTRICTED_TEST_MODE: "false" };
+    expect(configFromBuildVariables(variables)).toMatchObject({
       qa: { allowSourceBackedWrites: true, unrestrictedTestMode: false },
-      writeMaximums: { deposit: true, withdrawal: true },
+      writeMaximums: { spot: false, futures: false, stock: false, fundTransfer: true, deposit: true, withdrawal: true },
     });
   });
 });

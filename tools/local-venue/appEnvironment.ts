@@ -15,10 +15,14 @@ export function appEnvironment(urls: LocalVenueUrls, settings: VenueSettings, we
     EXPO_PUBLIC_JEX_FUTURES_WS_URL: urls.jexFuturesWsUrl,
     EXPO_PUBLIC_QEL_API_URL: urls.qelApiUrl,
     EXPO_PUBLIC_JEX_BUILDER_CODE: settings.builderCode,
+    // The development-only test mode admits every write the app has (spot, stock and futures
+    // orders among them, whose contracts are not cleared for a release) and sends futures writes
+    // to the venue directly; every other kind of build refuses this switch.
+    EXPO_PUBLIC_UNRESTRICTED_TEST_MODE: "true",
     // The connect screen offers e-mail sign-in only with the legacy account preview.
     EXPO_PUBLIC_ENABLE_LEGACY_ACCOUNT_PREVIEW: "true",
-    // The venue serves the deposit address, withdrawals and the three transfer writes, whose
-    // contracts are source-backed: a development build may send them only with the QA setting on.
+    // The funds writes stay on by their own switches, so a build that turns the test mode off
+    // still has them: their contracts are source-backed, sent only with the QA setting on.
     EXPO_PUBLIC_ENABLE_DEPOSITS: "true",
     EXPO_PUBLIC_ENABLE_WITHDRAWALS: "true",
     EXPO_PUBLIC_ENABLE_FUND_TRANSFERS: "true",

@@ -48,7 +48,7 @@ function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
 export async function startLocalVenue(settings: VenueSettings, clock: () => number = Date.now): Promise<LocalVenue> {
   const market = new MarketSimulator(settings.seed, clock);
   const accounts = new AccountStore(settings.demoPassword, clock);
-  const context: VenueContext = { settings, market, accounts, clock, closedStockMarkets: new Set() };
+  const context: VenueContext = { settings, origin: "", market, accounts, clock, closedStockMarkets: new Set() };
   const faults = new FaultPlan();
   const publicHubs = { "/spot/public": new PublicStreamHub("spot", context), "/futures/public": new PublicStreamHub("futures", context) } as const;
   const privateHubs = { "/ws/account/spot": new PrivateStreamHub("spot", context), "/ws/account/futures": new PrivateStreamHub("futures", context) } as const;
@@ -93,6 +93,7 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
   const { port } = server.address() as AddressInfo;
   const http = `http://${settings.host}:${port}`;
   const ws = `ws://${settings.host}:${port}`;
+  context.origin = http;
   return {
     port,
     context,

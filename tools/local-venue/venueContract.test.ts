@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { randomUUID } from "node:crypto";
 
+import { VenueDecimal } from "./market/VenueDecimal";
 import { DEVELOPMENT_DEMO_PASSWORD } from "./VenueSettings";
 import {
   CANDLE_INTERVALS,
@@ -99,7 +100,25 @@ describe("public market reads", () => {
       const precision = spot.find((row) => row.symbol === ticker.symbol)?.pricePrecision;
       expect(ticker.lastPrice.split(".")[1]?.length ?? 0).toBe(precision);
     }
-    expect(spot.some((row) => row.iconUrl?.startsWith("https://") === true)).toBe(true);
+    // Every pair's coin is drawn by the venue itself, under the origin the app reaches it at.
+    expect(spot.map((row) => row.iconUrl)).toEqual(spot.map((row) => `${venue.urls.jexSpotApiUrl}/static/coins/${row.baseAsset?.toUpperCase() ?? ""}.svg`));
+  });
+
+  it("reports each ticker's change over the day's open as a fraction, and its quote volume as the sum of its trades", async () => {
+    await venue.control("market/step", { count: 5 });
+    const [spot, futures] = await Promise.all([adapters.spot.listTickers(), adapters.futures.listTickers()]);
+    expect(spot.some((ticker) => ticker.changeRatio?.startsWith("-") === true) && spot.some((ticker) => new VenueDecimal(ticker.changeRatio ?? "0").gt(0))).toBe(true);
+    for (const ticker of [...spot, ...futures]) {
+      const state = venue.context.market.get(ticker.venue === "jex-spot" ? "spot" : "futures", ticker.symbol);
+      const trades = state?.trades ?? [];
+      const open = new VenueDecimal(ticker.openPrice ?? "0");
+      expect(ticker.openPrice).toBe(state?.definition.price);
+      expect(ticker.changeRatio).toBe(new VenueDecimal(ticker.lastPrice).minus(open).div(open).toFixed(4));
+      // A few steps into the day: every trade of it is still kept.
+      expect(new VenueDecimal(ticker.quoteVolume ?? "").eq(trades.reduce((sum, trade) => sum.plus(new VenueDecimal(trade.price).times(trade.quantity)), new VenueDecimal(0)))).toBe(true);
+      expect(ticker.baseVolume).toBe(trades.reduce((sum, trade) => sum.plus(trade.quantity), new VenueDecimal(0)).toFixed(state?.definition.quantityPrecision));
+    }
+    expect(spot.filter((ticker) => ticker.changeRatio !== undefined)).toHaveLength(spot.length);
   });
 
   it("keeps each book on both sides of its last price", async () => {
@@ -138,6 +157,44 @@ describe("public market reads", () => {
       headers: { accept: "application/json", "client-code": "dod-ozode-duzeza", "x-correlation-id": "catalog-1" },
     });
     expect(parseNetworkRouteCatalogResponse(await response.json()).defaultRouteId).toBe("primary");
+  });
+});
+
+describe("coin icons", () => {
+  const SPOT_HEADERS = {
+    accept: "application/json", "x-correlation-id": "icons-1", "client-code": "dod-ozode-duzeza", device: "mobile", "client-device-name": "ZEV Ururu Native",
+    "api-version": "4", "builder-code": "REDUVO",
+  };
+
+  it("draws one SVG per coin of the catalog, tinted by its symbol, where the catalog points", async () => {
+    const catalog = await fetch(`${venue.urls.jexSpotApiUrl}/sapi/v4/balance/public/currencies`, { headers: SPOT_HEADERS });
+    const { result } = (await catalog.json()) as { result: { currencies: { currency: string; logo: string }[] } };
+    expect(result.currencies.length).toBeGreaterThan(10);
+    const fills = new Set<string>();
+    for (const { currency, logo } of result.currencies) {
+      expect(logo).toBe(`${venue.urls.jexSpotApiUrl}/static/coins/${currency.toUpperCase()}.svg`);
+      const icon = await fetch(logo);
+      expect([icon.status, icon.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+      const svg = await icon.text();
+      expect(svg).toMatch(new RegExp(`^<svg .*>${currency.toUpperCase()}</text></svg>$`));
+      fills.add(/<circle [^>]*fill="(#[0-9a-f]{6})"/.exec(svg)?.[1] ?? "");
+    }
+    // Tints follow from the symbols: a few may meet, most differ.
+    expect(fills.size).toBeGreaterThan(result.currencies.length / 2);
+  });
+
+  it.each<[string, string, RequestInit, number]>([
+    ["a coin the venue does not list", "/static/coins/NONE.svg", {}, 404],
+    ["a coin in lower case", "/static/coins/btc.svg", {}, 404],
+    ["a write", "/static/coins/BTC.svg", { method: "POST" }, 405],
+    ["a page of another origin", "/static/coins/BTC.svg", { headers: { origin: "https://qel.example" } }, 403],
+  ])("refuses %s", async (_name, path, init, status) => {
+    expect((await fetch(`${venue.urls.jexSpotApiUrl}${path}`, init)).status).toBe(status);
+  });
+
+  it("lets a loopback page read an icon, as the venue's other answers", async () => {
+    const icon = await fetch(`${venue.urls.jexSpotApiUrl}/static/coins/ETH.svg`, { headers: { origin: "http://localhost:8081" } });
+    expect([icon.status, icon.headers.get("access-control-allow-origin")]).toEqual([200, "http://localhost:8081"]);
   });
 });
 

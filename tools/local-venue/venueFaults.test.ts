@@ -30,12 +30,17 @@ afterAll(async () => {
   await venue.stop();
 });
 
-/** Everything the demo account holds, as the venue's own ledger has it. */
-function ledgerOfDemo(): string {
+/** Everything the venue holds for the demo account but the answers it keeps by key: money, orders, positions, settings, records. */
+function demoState(): string {
   const account = venue.context.accounts.byEmail("demo@qel.local");
   if (account === undefined) throw new Error("No demo account");
-  const books = Object.entries(account.ledger).map(([book, lines]) => [book, [...lines].map(([asset, line]) => `${asset}:${line.available.toFixed()}/${line.frozen.toFixed()}`)]);
-  return JSON.stringify({ books, orders: account.spotOrders.length + account.futuresOrders.length + account.stockOrders.length });
+  const { keyedAnswers: _answers, ...held } = account;
+  return JSON.stringify(held, (_key, value: unknown) => (value instanceof Map ? [...value] : value));
+}
+
+/** An answer as it comes again: the app stamps a receipt with its own clock. */
+function withAnyAcceptance(answer: unknown): unknown {
+  return typeof answer === "object" && answer !== null && "acceptedAt" in answer ? { ...answer, acceptedAt: expect.any(Number) } : answer;
 }
 
 const futuresOpen = (adapters: ReturnType<typeof createVenueAdapters>) =>
@@ -61,10 +66,10 @@ describe("a write the service refuses on a test's word", () => {
     ["a stock order", "/api/rwa-trade/placeOrder", "STOCK_INSUFFICIENT_CASH", () =>
       gateway.orders.stock?.placeOrder({ draft: { symbol: "AAPL", market: "US", side: "buy", type: "market", quantity: "1" }, idempotencyKey: key() }), { code: "service.unavailable", details: expect.objectContaining({ serviceCode: "STOCK_INSUFFICIENT_CASH" }) }],
   ])("%s reaches the app as its own class of refusal, with nothing done", async (_case, path, code, write, expected) => {
-    const before = ledgerOfDemo();
+    const before = demoState();
     await venue.control("faults", { path, kind: "reject", code, times: 1 });
     await expect(write()).rejects.toMatchObject(expected);
-    expect(ledgerOfDemo()).toBe(before);
+    expect(demoState()).toBe(before);
   });
 });
 
@@ -106,26 +111,106 @@ describe("an account stream that misses a push", () => {
 });
 
 describe("a keyed direct write sent again", () => {
+  /** Sends the write under a key; `variant` changes its body. */
   type Send = (intent: string, variant: boolean) => Promise<unknown> | undefined;
-  const spotPlace: Send = (intent, variant) =>
-    direct.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: variant ? "1000.01" : "1000.00", quantity: "0.00100" }, idempotencyKey: intent });
-  const futuresPlace: Send = (intent, variant) =>
-    direct.orders.futures?.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "market", quantity: variant ? "0.002" : "0.001" }, idempotencyKey: intent });
-  const futuresLeverage: Send = (intent, variant) => direct.orders.futures?.adjustLeverage({ symbol: "BTCUSDT", positionSide: "long", leverage: variant ? "6" : "5", idempotencyKey: intent });
+  const spot = () => direct.orders.spot;
+  const futures = () => direct.orders.futures;
+  const stock = () => direct.orders.stock;
+  const spotLimit = async (price: string) =>
+    (await spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price, quantity: "0.00100" }, idempotencyKey: key() }))?.orderId ?? "";
+  const spotTrigger = async (price: string) => {
+    await spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "sell", type: "trigger-limit", price, quantity: "0.001", triggerPrice: "69000" }, idempotencyKey: key() });
+    return (await spot()?.listOpenOrders())?.find((order) => order.type === "trigger-limit" && order.price === price)?.id ?? "";
+  };
+  const futuresLimit = async (price: string) =>
+    (await futures()?.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "limit", timeInForce: "GTC", price, quantity: "0.001" }, idempotencyKey: key() }))?.orderId ?? "";
+  const protect = async (takeProfitPrice: string) => {
+    await futures()?.createProtection({ symbol: "BTCUSDT", positionSide: "long", quantity: "0.001", takeProfitPrice, triggerPriceType: "mark", closeType: "fixed", idempotencyKey: key() });
+    return (await futures()?.listProtections({ symbol: "BTCUSDT" }))?.find((held) => held.takeProfitPrice === takeProfitPrice)?.id ?? "";
+  };
+  const stockLimit = async (price: string) =>
+    (await stock()?.placeOrder({ draft: { symbol: "AAPL", market: "US", side: "buy", type: "limit", price, quantity: "1" }, idempotencyKey: key() }))?.clientOrderId ?? "";
+  const conditional = (kind: "plan" | "track" | "reverse-plan"): (() => Promise<Send>) => async () => {
+    const [held] = (await futures()?.listConditionalOrdersPage(kind, 1))?.items ?? [];
+    return (intent, variant) => futures()?.cancelConditionalOrder(kind, variant ? "1" : (held?.id ?? ""), intent);
+  };
 
-  it.each<[string, Send]>([
-    ["a spot order", spotPlace],
-    ["a direct futures order", futuresPlace],
-    ["a leverage change", futuresLeverage],
-  ])("answers %s with its first outcome and does it once; the key with another body is refused", async (_case, send) => {
+  // Each case makes what its write needs, then hands back the write.
+  it.each<[string, () => Promise<Send>]>([
+    ["a spot limit order", async () => (intent, variant) =>
+      spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: variant ? "1000.01" : "1000.00", quantity: "0.00100" }, idempotencyKey: intent })],
+    ["a spot trigger order", async () => (intent, variant) =>
+      spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "sell", type: "trigger-limit", price: variant ? "70001" : "70000", quantity: "0.001", triggerPrice: "69000" }, idempotencyKey: intent })],
+    ["a spot amendment", async () => {
+      const orderId = await spotLimit("1000.00");
+      return (intent, variant) => spot()?.amendOrder({ orderId, price: variant ? "1000.02" : "1000.01", quantity: "0.00100", idempotencyKey: intent });
+    }],
+    ["a spot cancel", async () => {
+      const [first, second] = [await spotLimit("1000.00"), await spotLimit("1000.01")];
+      return (intent, variant) => spot()?.cancelOrder({ orderId: variant ? second : first, idempotencyKey: intent });
+    }],
+    ["a spot trigger cancel", async () => {
+      const [first, second] = [await spotTrigger("70000"), await spotTrigger("70001")];
+      return (intent, variant) => spot()?.cancelOrder({ orderId: variant ? second : first, type: "trigger-limit", idempotencyKey: intent });
+    }],
+    ["a futures market order", async () => (intent, variant) =>
+      futures()?.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "market", quantity: variant ? "0.002" : "0.001" }, idempotencyKey: intent })],
+    ["a futures close", async () => {
+      await futures()?.placeOrder({ draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "market", quantity: "0.003" }, idempotencyKey: key() });
+      return (intent, variant) => futures()?.closePosition({ symbol: "BTCUSDT", positionSide: "long", quantity: variant ? "0.002" : "0.001", type: "market", idempotencyKey: intent });
+    }],
+    ["a futures amendment", async () => {
+      const orderId = await futuresLimit("1000.0");
+      return (intent, variant) => futures()?.amendOrder({ orderId, price: variant ? "1000.2" : "1000.1", quantity: "0.001", idempotencyKey: intent });
+    }],
+    ["a futures cancel", async () => {
+      const [first, second] = [await futuresLimit("1000.0"), await futuresLimit("1000.1")];
+      return (intent, variant) => futures()?.cancelOrder({ orderId: variant ? second : first, idempotencyKey: intent });
+    }],
+    ["a leverage change", async () => (intent, variant) =>
+      futures()?.adjustLeverage({ symbol: "BTCUSDT", positionSide: "long", leverage: variant ? "6" : "5", idempotencyKey: intent })],
+    ["a margin mode change", async () => (intent, variant) =>
+      futures()?.changeMarginMode({ symbol: "DOGEUSDT", positionSide: "short", marginMode: variant ? "crossed" : "isolated", idempotencyKey: intent })],
+    ["an isolated margin change", async () => {
+      await futures()?.changeMarginMode({ symbol: "DOGEUSDT", positionSide: "short", marginMode: "isolated", idempotencyKey: key() });
+      await futures()?.placeOrder({ draft: { symbol: "DOGEUSDT", intent: "open", positionSide: "short", type: "market", quantity: "100" }, idempotencyKey: key() });
+      return (intent, variant) => futures()?.adjustMargin({ symbol: "DOGEUSDT", positionSide: "short", operation: "add", amount: variant ? "2" : "1", idempotencyKey: intent });
+    }],
+    ["a take-profit/stop-loss", async () => (intent, variant) =>
+      futures()?.createProtection({ symbol: "BTCUSDT", positionSide: "long", quantity: "0.001", takeProfitPrice: variant ? "99998" : "99999", triggerPriceType: "mark", closeType: "fixed", idempotencyKey: intent })],
+    ["a take-profit/stop-loss update", async () => {
+      const protectionId = await protect("99999");
+      return (intent, variant) => futures()?.updateProtection({ protectionId, symbol: "BTCUSDT", positionSide: "long", quantity: "0.001", stopLossPrice: variant ? "2" : "1", triggerPriceType: "mark", closeType: "fixed", idempotencyKey: intent });
+    }],
+    ["a take-profit/stop-loss cancel", async () => {
+      const [first, second] = [await protect("99999"), await protect("99998")];
+      return (intent, variant) => futures()?.cancelProtection(variant ? second : first, intent);
+    }],
+    ["a plan order cancel", conditional("plan")],
+    ["a trailing order cancel", conditional("track")],
+    ["a reverse plan order cancel", conditional("reverse-plan")],
+    ["a stock order", async () => (intent, variant) =>
+      stock()?.placeOrder({ draft: { symbol: "AAPL", market: "US", side: "buy", type: "limit", price: variant ? "200.6" : "200.5", quantity: "1" }, idempotencyKey: intent })],
+    ["a stock cancel", async () => {
+      const [first, second] = [await stockLimit("200.5"), await stockLimit("200.6")];
+      return (intent, variant) => stock()?.cancelOrder({ clientOrderId: variant ? second : first, market: "US", idempotencyKey: intent });
+    }],
+    ["a funds transfer", async () => (intent, variant) =>
+      direct.funds.transfer({ transferType: "FUND_TO_STOCK", amount: variant ? "13" : "12.5", tokenId: "USDT_ETH", idempotencyKey: intent })],
+    ["a funds withdrawal", async () => (intent, variant) =>
+      direct.funds.withdraw({ chainId: "ETH", tokenId: "USDT_ETH", amount: variant ? "21" : "20", destinationAddress: `0x${"ab".repeat(20)}`, idempotencyKey: intent })],
+  ])("answers %s with its first outcome and does it once; the key with another body is refused", async (_case, prepare) => {
+    const send = await prepare();
     const intent = key();
+    const before = demoState();
     const first = await send(intent, false);
-    const after = ledgerOfDemo();
-    // The receipt's time is the app's own clock; the venue's part must be the same.
-    await expect(send(intent, false)).resolves.toEqual(first === undefined ? undefined : { ...(first as object), acceptedAt: expect.any(Number) });
-    expect(ledgerOfDemo()).toBe(after);
+    const after = demoState();
+    expect(after).not.toBe(before);
+    // A receipt's time is the app's own clock; the venue's part must be the same.
+    await expect(send(intent, false)).resolves.toEqual(withAnyAcceptance(first));
+    expect(demoState()).toBe(after);
     await expect(send(intent, true)).rejects.toMatchObject({ status: 409 });
-    expect(ledgerOfDemo()).toBe(after);
+    expect(demoState()).toBe(after);
   });
 
   it("answers a spot order the balance refused with that refusal again, even once the balance would allow it", async () => {

@@ -193,6 +193,13 @@ describe("the app's public stream service against the local venue", () => {
     expect(latest.map((ticker) => [ticker.symbol, ticker.lastPrice])).toEqual(states.map((state) => [state.definition.symbol, market.price(state)]));
     const moved = latest.filter((ticker, index) => ticker.lastPrice !== initial?.[index]?.lastPrice);
     expect(moved.length).toBeGreaterThan(0);
+    // The day's change and volumes come on the stream as on the ticker read.
+    expect(latest.map(({ openPrice, changeRatio, baseVolume, quoteVolume }) => ({ openPrice, changeRatio, baseVolume, quoteVolume }))).toEqual(
+      states.map((state) => {
+        const day = market.dayTicker(state);
+        return { openPrice: day.open, changeRatio: day.changeRatio, baseVolume: day.baseVolume, quoteVolume: day.quoteVolume };
+      }),
+    );
   });
 
   it.each(VENUES)("folds a %s depth stream into the venue's own book, and hands a late listener the same book", async (_name, target) => {

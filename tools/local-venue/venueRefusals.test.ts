@@ -49,6 +49,7 @@ describe("what the venue refuses", () => {
     ["an unknown method", () => call("/sapi/v4/market/public/symbol", SPOT, { method: "DELETE" }), 405],
     ["a body that is not JSON", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000001" }, { method: "POST", body: "{" }), 400],
     ["an order with an unknown member", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000002" }, { method: "POST", body: '{"symbol":"btc_usdt","side":"BUY","bizType":"SPOT","type":"MARKET","timeInForce":"IOC","quantity":"1","leverage":"3"}' }), 400],
+    ["an order whose client order id has a space", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000004" }, { method: "POST", body: '{"symbol":"btc_usdt","side":"BUY","bizType":"SPOT","type":"MARKET","timeInForce":"IOC","quantity":"1","clientOrderId":"my order"}' }), 400],
     ["an order amount in exponent form", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000003" }, { method: "POST", body: '{"symbol":"btc_usdt","side":"BUY","bizType":"SPOT","type":"MARKET","timeInForce":"IOC","quantity":"1e-3"}' }), 400],
     ["a write without its Idempotency-Key", () => call("/fapi/trade/v1/order/cancel", { ...VENUE, ...jex(), ...json }, { method: "POST", body: '{"orderId":"1"}' }), 400],
   ])("refuses %s", async (_name, send, status) => {

@@ -4,6 +4,8 @@ import { type VenueDecimal } from "../market/VenueDecimal";
 
 export type SpotOrder = {
   orderId: string;
+  /** The client's own name for the order, where it sent one; no two orders of an account share one. */
+  clientOrderId?: string;
   symbol: string;
   side: "BUY" | "SELL";
   type: "LIMIT" | "MARKET";
@@ -49,6 +51,8 @@ export type SpotFill = {
 
 export type FuturesOrder = {
   orderId: string;
+  /** The client's own name for the order, where it sent one; no two orders of an account share one. */
+  clientOrderId?: string;
   symbol: string;
   orderSide: "BUY" | "SELL";
   positionSide: "LONG" | "SHORT";
@@ -150,6 +154,7 @@ export type GatewayOperation = {
   status: "processing" | "accepted" | "rejected" | "indeterminate";
   submittedAt: number;
   orderId?: string;
+  clientOrderId?: string;
   /** The request it was made from: the same key with another body is refused. */
   fingerprint: string;
 };

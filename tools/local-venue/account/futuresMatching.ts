@@ -1,8 +1,8 @@
 import type { AccountState, FuturesConditionalKind, FuturesConditionalOrder, FuturesOrder, FuturesPosition } from "./AccountState";
-import {
-  cancelFuturesOrder, conditionalChannel, conditionalRow, fillFuturesOrder, fundingTimeAtOrBefore, futuresBalanceRow, futuresLine, isOpen,
-  LIQUIDATION_SOURCE, placeFuturesOrder, positionOf, pushFutures,
-} from "./futuresTrading";
+import { fillFuturesOrder } from "./fillFuturesOrder";
+import { fundingTimeAtOrBefore, futuresBalanceRow, futuresLine, isOpen, LIQUIDATION_SOURCE, positionOf, pushFutures } from "./futuresBook";
+import { cancelFuturesOrder, placeFuturesOrder } from "./futuresOrders";
+import { conditionalChannel, conditionalRow } from "./futuresProtections";
 import { moveBalance } from "./balanceLedger";
 import { VenueRejection } from "../http/VenueRoute";
 import { maintenanceRate, markPrice, triggerPrice } from "../market/futuresPrices";

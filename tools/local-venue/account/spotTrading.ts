@@ -1,5 +1,6 @@
 import type { AccountState, SpotEntrustOrder, SpotFill, SpotOrder } from "./AccountState";
 import { ledgerLine, moveBalance } from "./balanceLedger";
+import { refuseHeldClientOrderId } from "./clientOrderIds";
 import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import type { MarketState } from "../market/MarketSimulator";
@@ -14,6 +15,7 @@ export type SpotOrderInput = {
   quantity?: string;
   quoteQty?: string;
   slippage?: string;
+  clientOrderId?: string;
 };
 
 const FEE_RATE = new VenueDecimal("0.001");
@@ -45,8 +47,11 @@ function checkPlaces(text: string | undefined, places: number, field: string): v
   if (text !== undefined && decimalPlaces(text) > places) refuse("PRECISION_INVALID", `${field} has more than ${places} decimal places`);
 }
 
-/** Places one spot order: a market order fills at once, a limit order rests with its funds frozen. */
-export function placeSpotOrder(context: VenueContext, account: AccountState, state: MarketState, input: SpotOrderInput): SpotOrder {
+/**
+ * Places one spot order: a market order fills at once, a limit order rests with its funds frozen.
+ * An amendment's replacement names the order it replaces, whose client order id it may carry on.
+ */
+export function placeSpotOrder(context: VenueContext, account: AccountState, state: MarketState, input: SpotOrderInput, replacing?: SpotOrder): SpotOrder {
   const { definition } = state;
   const now = context.clock();
   const base = definition.base;
@@ -56,8 +61,10 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   if (definition.kind === "rfq" && (input.type !== "MARKET" || input.slippage === undefined)) {
     refuse("ORDER_TYPE_INVALID", "RFQ pairs take market orders with a slippage only");
   }
+  refuseHeldClientOrderId(account.spotOrders.filter((held) => held !== replacing), input.clientOrderId);
   const order: SpotOrder = {
-    orderId: context.accounts.newId(), symbol: definition.symbol, side: input.side, type: input.type, state: "NEW",
+    orderId: context.accounts.newId(), ...(input.clientOrderId === undefined ? {} : { clientOrderId: input.clientOrderId }),
+    symbol: definition.symbol, side: input.side, type: input.type, state: "NEW",
     ...(input.price === undefined ? {} : { price: input.price }),
     ...(input.quantity === undefined ? {} : { origQty: input.quantity }),
     ...(input.quoteQty === undefined ? {} : { origQuoteQty: input.quoteQty }),

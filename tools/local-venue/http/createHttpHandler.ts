@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import type { FaultPlan } from "../control/FaultPlan";
 import { type JsonValue, parseJsonPreservingNumbers } from "../json/parseJsonPreservingNumbers";
+import { coinIconAt, isCoinIconPath } from "../market/coinIcons";
 import type { VenueContext } from "../VenueContext";
 import { checkClientHeaders, readJexToken, readQelToken } from "./checkClientHeaders";
 import { isLoopbackOrigin } from "./isLoopbackOrigin";
@@ -89,6 +90,9 @@ export function createHttpHandler(parts: HttpHandlerParts): (request: IncomingMe
         return;
       }
 
+      // Images carry no headers of the app's clients: the icons are answered before those are checked.
+      if (isCoinIconPath(url.pathname)) return sendIcon(response, method, url.pathname);
+
       const located = locate(url.pathname);
       let style: RejectionStyle = located === undefined ? "qel" : styleOf(located.service);
       try {
@@ -164,6 +168,18 @@ function hold(request: IncomingMessage, response: ServerResponse, ms: number | u
   if (ms === undefined) return;
   const timer = setTimeout(() => response.destroy(), ms);
   request.on("close", () => clearTimeout(timer));
+}
+
+function sendIcon(response: ServerResponse, method: string, pathname: string): void {
+  if (method !== "GET" && method !== "HEAD") return send(response, 405, { code: "METHOD_NOT_ALLOWED" });
+  const svg = coinIconAt(pathname);
+  if (svg === undefined) return send(response, 404, { code: "NOT_FOUND" });
+  response.statusCode = 200;
+  response.setHeader("content-type", "image/svg+xml");
+  response.setHeader("content-length", Buffer.byteLength(svg));
+  // Drawn from the symbol alone, so an icon never changes while the venue runs.
+  response.setHeader("cache-control", "public, max-age=86400");
+  response.end(method === "HEAD" ? undefined : svg);
 }
 
 export function send(response: ServerResponse, status: number, body: unknown): void {

@@ -1,4 +1,5 @@
 import { INSTRUMENTS, type InstrumentDefinition } from "./INSTRUMENTS";
+import { RollingDay } from "./RollingDay";
 import { hashText, SeededRandom } from "./SeededRandom";
 import { formatUnits, VenueDecimal } from "./VenueDecimal";
 
@@ -10,11 +11,8 @@ export type MarketState = {
   definition: InstrumentDefinition;
   /** Prices in steps of 10^-pricePrecision. */
   last: number;
-  open: number;
-  high: number;
-  low: number;
-  /** Base quantity traded, in steps of 10^-quantityPrecision. */
-  volume: number;
+  /** The trailing 24 hours of the walk and its trades, which the tickers report. */
+  day: RollingDay;
   sequence: number;
   asks: Map<number, number>;
   bids: Map<number, number>;
@@ -22,6 +20,9 @@ export type MarketState = {
   fundingRate: string;
   random: SeededRandom;
 };
+
+/** An instrument's trailing 24 hours as decimal texts: prices at its precision, the change as a fraction of the open. */
+export type DayTicker = { open: string; high: string; low: string; change: string; changeRatio: string; baseVolume: string; quoteVolume: string };
 
 export type DepthChange = { previousSequence: number; sequence: number; asks: BookSide; bids: BookSide };
 
@@ -67,7 +68,7 @@ export class MarketSimulator {
       const random = new SeededRandom(this.seed ^ hashText(`${definition.kind}:${definition.symbol}`));
       const last = parseUnits(definition.price, definition.pricePrecision);
       const state: MarketState = {
-        definition, last, open: last, high: last, low: last, volume: 0, sequence: 1,
+        definition, last, day: new RollingDay(last), sequence: 1,
         asks: new Map(), bids: new Map(), trades: [], fundingRate: "0.000100", random,
       };
       this.layBook(state);
@@ -120,8 +121,6 @@ export class MarketSimulator {
   private advance(state: MarketState, last: number): void {
     const { random } = state;
     state.last = last;
-    state.high = Math.max(state.high, state.last);
-    state.low = Math.min(state.low, state.last);
     const before = { asks: new Map(state.asks), bids: new Map(state.bids) };
     const previousSequence = state.sequence;
     this.layBook(state);
@@ -144,6 +143,26 @@ export class MarketSimulator {
 
   quantity(state: MarketState, units: number): string {
     return formatUnits(units, state.definition.quantityPrecision);
+  }
+
+  /** The last 24 hours of an instrument: the price a day ago, the range since, and the sum of its trades (quote volume as price × quantity). */
+  dayTicker(state: MarketState): DayTicker {
+    const { pricePrecision, quantityPrecision } = state.definition;
+    const day = state.day.summary(this.clock());
+    const open = new VenueDecimal(this.price(state, day.open));
+    const change = new VenueDecimal(this.price(state)).minus(open);
+    // Rounded to a hundredth of a per cent; a change that rounds to nothing carries no sign.
+    const ratio = open.isZero() ? new VenueDecimal(0) : change.div(open).toDecimalPlaces(4);
+    const quotePlaces = pricePrecision + quantityPrecision;
+    return {
+      open: open.toFixed(pricePrecision),
+      high: this.price(state, day.high),
+      low: this.price(state, day.low),
+      change: change.toFixed(pricePrecision),
+      changeRatio: ratio.isZero() ? "0.0000" : ratio.toFixed(4),
+      baseVolume: this.quantity(state, day.base),
+      quoteVolume: new VenueDecimal(day.quote.toString()).div(new VenueDecimal(10).pow(quotePlaces)).toFixed(quotePlaces),
+    };
   }
 
   side(state: MarketState, side: "asks" | "bids", limit: number): BookSide {
@@ -195,8 +214,9 @@ export class MarketSimulator {
 
   private recordTrade(state: MarketState, buyerTaker: boolean): MarketTradeRecord {
     const units = state.random.int(1, 500);
-    state.volume += units;
-    const trade = { id: this.tradeIds++, price: this.price(state), quantity: this.quantity(state, units), buyerTaker, time: this.clock() };
+    const time = this.clock();
+    state.day.record(time, state.last, units);
+    const trade = { id: this.tradeIds++, price: this.price(state), quantity: this.quantity(state, units), buyerTaker, time };
     state.trades.unshift(trade);
     state.trades.length = Math.min(state.trades.length, TRADE_HISTORY);
     return trade;

@@ -1,6 +1,10 @@
 import { answerOnce, keyedRequest } from "../account/answerOnce";
+import { byClientOrderId, CLIENT_ORDER_ID_QUERY } from "../account/clientOrderIds";
 import { positionRisk } from "../account/futuresMatching";
-import { conditionalRow, type FuturesWriteKind, futuresBalanceRow, futuresLine, isOpen, opensPosition, performFuturesWrite } from "../account/futuresTrading";
+import { futuresBalanceRow, futuresLine, isOpen, opensPosition } from "../account/futuresBook";
+import { conditionalRow } from "../account/futuresProtections";
+import { performFuturesWrite } from "../account/futuresTrading";
+import type { FuturesWriteKind } from "../account/futuresWriteSchemas";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { readQuery, refuseQuery } from "../http/readBody";
 import { isJsonRecord } from "../json/parseJsonPreservingNumbers";
@@ -72,10 +76,9 @@ export function futuresAccountRoutes(context: VenueContext): VenueRoute[] {
     ...writes,
     read("fapi/trade/v1/order/list", ["clientOrderId", "symbol", "page", "size", "state"], (request) => {
       if (request.query.get("state") !== "UNFINISHED") throw new VenueRejection(400, "PARAM_INVALID", "state must be UNFINISHED");
-      // No order of this venue carries a client order id, so asking for one finds nothing.
-      const clientOrderId = request.query.get("clientOrderId");
-      const rows = bySymbol(request, account(request).futuresOrders).filter((order) => isOpen(order) && clientOrderId === null);
-      return page(request, rows);
+      // The order-by-client-id read: an id no order carries finds nothing, never another order.
+      const clientOrderId = readQuery(request, "clientOrderId", { pattern: CLIENT_ORDER_ID_QUERY }) ?? null;
+      return page(request, byClientOrderId(bySymbol(request, account(request).futuresOrders), clientOrderId).filter(isOpen));
     }),
     read("fapi/trade/v1/order/list-history", ["symbol", "direction", "id", "limit", "startTime", "endTime"], (request) =>
       history(request, bySymbol(request, account(request).futuresOrders).filter((order) => !isOpen(order)), "id", "limit"),

@@ -26,21 +26,19 @@ export function indexPrice(context: VenueContext, state: MarketState): string {
   return futuresIndexPrice(context.market, state);
 }
 
+/** One futures ticker, on the REST read and the public stream alike: the trailing 24 hours of the walk. */
 export function futuresTicker(context: VenueContext, state: MarketState): Record<string, unknown> {
-  const { market } = context;
-  const last = new VenueDecimal(market.price(state));
-  const open = new VenueDecimal(market.price(state, state.open));
-  const amount = market.quantity(state, state.volume);
+  const day = context.market.dayTicker(state);
   return {
     s: state.definition.symbol,
     t: context.clock(),
-    c: market.price(state),
-    o: market.price(state, state.open),
-    h: market.price(state, state.high),
-    l: market.price(state, state.low),
-    r: open.isZero() ? "0" : last.minus(open).div(open).toFixed(4),
-    a: amount,
-    v: new VenueDecimal(amount).times(last).toFixed(2),
+    c: context.market.price(state),
+    o: day.open,
+    h: day.high,
+    l: day.low,
+    r: day.changeRatio,
+    a: day.baseVolume,
+    v: day.quoteVolume,
     mx: markPrice(context, state),
     ix: indexPrice(context, state),
   };

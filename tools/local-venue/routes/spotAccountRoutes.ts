@@ -3,6 +3,7 @@ import { z } from "zod";
 import type { SpotEntrustOrder, SpotOrder } from "../account/AccountState";
 import { answerOnce, keyedRequest } from "../account/answerOnce";
 import { heldLine, ledgerLine, moveBalance, moveBetween } from "../account/balanceLedger";
+import { byClientOrderId, CLIENT_ORDER_ID_QUERY, clientOrderIdField } from "../account/clientOrderIds";
 import { creditFundingAddress } from "../account/fundsTransfers";
 import { cancelSpotOrder, placeSpotOrder, pushSpotOrder, spotEntrustRow } from "../account/spotTrading";
 import { decimalField, decimalPlaces, integerField, positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
@@ -14,6 +15,8 @@ import { spotOk } from "./spotMarketRoutes";
 
 const SYMBOL = z.string().regex(/^[a-z0-9]{1,20}_[a-z0-9]{1,20}$/);
 const LIST_QUERY = ["bizType", "symbol", "side", "orderSide", "state", "startTime", "endTime", "limit"];
+// Trigger orders and fills carry no client order id: only the plain order reads filter by one.
+const ORDER_LIST_QUERY = [...LIST_QUERY, "clientOrderId"];
 
 const orderBodySchema = z.strictObject({
   symbol: SYMBOL,
@@ -28,6 +31,7 @@ const orderBodySchema = z.strictObject({
   slippage: decimalField.optional(),
   builderTakerFee: decimalField.optional(),
   builderMakerFee: decimalField.optional(),
+  clientOrderId: clientOrderIdField.optional(),
 });
 
 const entrustBodySchema = z.strictObject({
@@ -64,9 +68,17 @@ const withdrawBodySchema = z.strictObject({
   needSwap: z.literal(false),
 });
 
-function requireSpotQuery(request: VenueRequest): void {
-  refuseQuery(request, LIST_QUERY);
+function requireSpotQuery(request: VenueRequest, allowed: readonly string[] = LIST_QUERY): void {
+  refuseQuery(request, allowed);
   if (request.query.get("bizType") !== "SPOT") throw new VenueRejection(400, "PARAM_INVALID", "bizType must be SPOT");
+}
+
+function clientOrderIdOf(request: VenueRequest): string | null {
+  return readQuery(request, "clientOrderId", { pattern: CLIENT_ORDER_ID_QUERY }) ?? null;
+}
+
+function receiptOf(order: SpotOrder): { orderId: string; clientOrderId?: string } {
+  return { orderId: order.orderId, ...(order.clientOrderId === undefined ? {} : { clientOrderId: order.clientOrderId }) };
 }
 
 function orderRow(order: SpotOrder): Record<string, unknown> {
@@ -100,18 +112,19 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
   };
   return [
     route("GET", "sapi/v4/order/open-order", (request) => {
-      requireSpotQuery(request);
+      requireSpotQuery(request, ORDER_LIST_QUERY);
       const symbol = request.query.get("symbol");
-      const rows = accountOf(context, request).spotOrders.filter((order) => (order.state === "NEW" || order.state === "PARTIALLY_FILLED") && (symbol === null || order.symbol === symbol));
+      const orders = byClientOrderId(accountOf(context, request).spotOrders, clientOrderIdOf(request));
+      const rows = orders.filter((order) => (order.state === "NEW" || order.state === "PARTIALLY_FILLED") && (symbol === null || order.symbol === symbol));
       return spotOk(rows.slice(0, limitOf(request)).map(orderRow));
     }),
     route("GET", "sapi/v4/order/history-order", (request) => {
-      requireSpotQuery(request);
+      requireSpotQuery(request, ORDER_LIST_QUERY);
       const symbol = request.query.get("symbol");
       const state = request.query.get("state");
       const side = request.query.get("side");
       const within = timeWindow(request);
-      const rows = accountOf(context, request).spotOrders.filter(
+      const rows = byClientOrderId(accountOf(context, request).spotOrders, clientOrderIdOf(request)).filter(
         (order) => order.state !== "NEW" && order.state !== "PARTIALLY_FILLED" && (symbol === null || order.symbol === symbol) && (state === null || order.state === state) && (side === null || order.side === side) && within(order.time),
       );
       return spotOk({ items: rows.slice(0, limitOf(request)).map(orderRow) });
@@ -138,7 +151,7 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       const order = placeSpotOrder(context, account, spotState(body.symbol), body);
       pushSpotOrder(context, account, order);
-      return spotOk({ orderId: order.orderId });
+      return spotOk(receiptOf(order));
     }, true),
     route("POST", "sapi/v4/order/entrust-order", (request) => {
       refuseQuery(request, []);
@@ -169,9 +182,12 @@ export function spotAccountRoutes(context: VenueContext): VenueRoute[] {
       cancelSpotOrder(context, account, order, state);
       const replacement = placeSpotOrder(context, account, state, {
         symbol: order.symbol, side: order.side, type: "LIMIT", price: body.price ?? order.price, quantity: body.quantity ?? order.origQty,
-      });
+        ...(order.clientOrderId === undefined ? {} : { clientOrderId: order.clientOrderId }),
+      }, order);
+      // The replacement is the same order to the client: its client order id moves over, so a lookup finds one order.
+      delete order.clientOrderId;
       pushSpotOrder(context, account, replacement);
-      return spotOk({ orderId: replacement.orderId });
+      return spotOk(receiptOf(replacement));
     }, true),
     route("DELETE", "sapi/v4/order", (request) => {
       refuseQuery(request, ["orderId"]);

@@ -2,6 +2,7 @@ import { z } from "zod";
 
 import { positiveDecimalField, readBody, readQuery, readQueryInt, refuseQuery } from "../http/readBody";
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
+import { coinIconUrl } from "../market/coinIcons";
 import { CURRENCIES } from "../market/INSTRUMENTS";
 import { CANDLE_INTERVAL_MS, type MarketState } from "../market/MarketSimulator";
 import { VenueDecimal } from "../market/VenueDecimal";
@@ -13,22 +14,20 @@ export function spotOk(result: unknown): { status: number; body: unknown } {
   return ok({ rc: 0, mc: "SUCCESS", result });
 }
 
-function spotTicker(context: VenueContext, state: MarketState): Record<string, unknown> {
-  const { market } = context;
-  const last = new VenueDecimal(market.price(state));
-  const open = new VenueDecimal(market.price(state, state.open));
-  const volume = market.quantity(state, state.volume);
+/** One spot or RFQ ticker, on the REST reads and the public stream alike: the trailing 24 hours of the walk. */
+export function spotTicker(context: VenueContext, state: MarketState): Record<string, unknown> {
+  const day = context.market.dayTicker(state);
   return {
     s: state.definition.symbol,
     t: context.clock(),
-    c: market.price(state),
-    o: market.price(state, state.open),
-    h: market.price(state, state.high),
-    l: market.price(state, state.low),
-    cv: last.minus(open).toFixed(state.definition.pricePrecision),
-    r: open.isZero() ? "0" : last.minus(open).div(open).toFixed(4),
-    q: volume,
-    v: new VenueDecimal(volume).times(last).toFixed(2),
+    c: context.market.price(state),
+    o: day.open,
+    h: day.high,
+    l: day.low,
+    cv: day.change,
+    r: day.changeRatio,
+    q: day.baseVolume,
+    v: day.quoteVolume,
   };
 }
 
@@ -71,7 +70,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         displayNames: { en: `${definition.base}/${definition.quote}` },
         baseCurrency: definition.base.toLowerCase(),
         quoteCurrency: definition.quote.toLowerCase(),
-        baseCurrencyLogo: `https://assets.qel.local/coins/${definition.base.toLowerCase()}.png`,
+        baseCurrencyLogo: coinIconUrl(context.origin, definition.base),
         pricePrecision: definition.pricePrecision,
         quantityPrecision: definition.quantityPrecision,
         depthMergePrecision: 3,
@@ -136,7 +135,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
       return spotOk({
         version: "1",
         currencies: CURRENCIES.map(({ id, currency }) => ({
-          id, currency: currency.toLowerCase(), displayName: currency, logo: `https://assets.qel.local/coins/${currency.toLowerCase()}.png`,
+          id, currency: currency.toLowerCase(), displayName: currency, logo: coinIconUrl(context.origin, currency),
         })),
       });
     }),

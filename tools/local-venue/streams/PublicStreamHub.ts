@@ -4,6 +4,7 @@ import { type WebSocket, WebSocketServer } from "ws";
 
 import { CANDLE_INTERVAL_MS, type MarketState, type MarketStep } from "../market/MarketSimulator";
 import { futuresTicker } from "../routes/futuresMarketRoutes";
+import { spotTicker } from "../routes/spotMarketRoutes";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
 
@@ -166,9 +167,7 @@ export class PublicStreamHub {
   }
 
   private ticker(state: MarketState): Record<string, unknown> {
-    if (this.venue === "futures") return futuresTicker(this.context, state);
-    const { market } = this.context;
-    return { s: state.definition.symbol, t: this.context.clock(), c: market.price(state), o: market.price(state, state.open), h: market.price(state, state.high), l: market.price(state, state.low), q: market.quantity(state, state.volume) };
+    return this.venue === "futures" ? futuresTicker(this.context, state) : spotTicker(this.context, state);
   }
 
   private candle(state: MarketState, interval: string): Record<string, unknown> {
