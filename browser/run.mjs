@@ -1,6 +1,5 @@
 // Starts the local venue, exports a development web build against it, serves the build on 127.0.0.1
 // and runs every browser test in headless Chromium, resetting the venue before each test.
-import { Buffer } from "node:buffer";
 import { spawnSync } from "node:child_process";
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -13,11 +12,6 @@ import { serveStatic } from "./serveStatic.mjs";
 import { startWebVenue } from "./startWebVenue.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const LOGO_HOST = "https://assets.qel.local/**";
-const GREY_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOYtXg+AAO3Ad28VtXCAAAAAElFTkSuQmCC",
-  "base64",
-);
 const projectRoot = path.resolve(here, "..");
 const distDir = path.join(projectRoot, "dist");
 // The venue's port is baked into the export, so a run that reuses an export reuses its port.
@@ -50,11 +44,13 @@ function withFixtureRoutes(run) {
   }
 }
 
-// A release export refuses local proxy mode at load, so the build is a development one.
+// A release export refuses local proxy mode at load, so the build is a development one. It is left
+// unminified, as `npm start` serves it: minified function names make React Navigation warn about
+// lower-case screen components, a warning the app never gives.
 function exportWeb(appVariables, venuePort) {
   if (skipExport) return;
   const result = withFixtureRoutes(() =>
-    spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--output-dir", "dist"], {
+    spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--no-minify", "--output-dir", "dist"], {
       cwd: projectRoot,
       stdio: ["ignore", "ignore", "inherit"],
       env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...appVariables },
@@ -122,8 +118,6 @@ async function runTests(executablePath, server, venue) {
         await venue.control("reset");
         // A module may give a test context options of its own, such as the browser's language.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...module.contextOptions?.[name] });
-        // The local venue names coin logos on a host that does not resolve here; a grey 1 × 1 PNG stands in.
-        await context.route(LOGO_HOST, (route) => route.fulfill({ status: 200, contentType: "image/png", body: GREY_PNG }));
         const page = await context.newPage();
         const consoleErrors = [];
         page.on("console", (message) => {

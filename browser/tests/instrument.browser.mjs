@@ -24,10 +24,12 @@ function instrumentTest(mode) {
     const colors = await themeColors(mode);
     await openInstrument(page, baseUrl, mode);
 
-    // The quote band, the statistics, the chart, the release notice (this build has writes off).
-    for (const text of ["Spot", "24h high", "24h low", "24h turnover", NOTICE]) {
+    // The quote band, the statistics and the chart. This build writes, so the release notice never
+    // shows (a build with the writes off is in releaseNotice.browser.mjs).
+    for (const text of ["Spot", "24h high", "24h low", "24h turnover"]) {
       await page.getByText(text, { exact: true }).first().waitFor({ state: "visible", timeout: 10_000 });
     }
+    assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);
     await page.getByRole("img", { name: "Chart" }).waitFor({ state: "visible", timeout: 15_000 });
     const heading = page.getByRole("heading", { name: "BTC/USDT" });
     assert.equal(await heading.evaluate((node) => getComputedStyle(node).color), rgb(colors.text));

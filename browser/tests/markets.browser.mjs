@@ -4,6 +4,9 @@ import { rgb, THEME_KEY, themeColors, waitFor } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 15_000, state: "visible" };
 const ROW = /, 24h turnover /;
+const SYMBOLS_PATH = "/sapi/v4/market/public/symbol";
+// A row's label ends with its 24 h change: "+1.23%", "-0.40%"; "0.00%" only for no change at all.
+const SIGNED_CHANGE = /^(?:[+-]\d+\.\d{2}|0\.00)%$/;
 
 function tabBar(page) {
   return page.locator('[role="tablist"]').filter({ has: page.getByRole("tab", { name: "Home" }) });
@@ -27,6 +30,19 @@ function priceColors(page) {
 }
 
 const rowNames = (page) => page.getByRole("button", { name: ROW }).evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+
+/** The spot pairs of the venue's own list (RFQ pairs left out), as the app received it. */
+function recordListedSpotPairs(page) {
+  const pairs = [];
+  page.on("response", async (response) => {
+    if (new URL(response.url()).pathname !== SYMBOLS_PATH || response.status() !== 200) return;
+    const body = await response.json().catch(() => undefined);
+    for (const row of body?.result?.symbols ?? []) {
+      if (row.isRfq !== true) pairs.push(`${row.baseCurrency}/${row.quoteCurrency}`.toUpperCase());
+    }
+  });
+  return pairs;
+}
 
 async function hold(page, locator) {
   const box = await locator.boundingBox();
@@ -98,6 +114,18 @@ export const tests = {
 
   async "home, markets and search over the local venue (dark)"(context) {
     await walkTheMarkets(context, "dark");
+  },
+
+  async "the markets tab shows a signed 24h change for every spot pair the venue lists"({ page, baseUrl }) {
+    const pairs = recordListedSpotPairs(page);
+    await page.goto(`${baseUrl}/markets`);
+    await page.getByRole("tab", { name: "Spot" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: /^BTC\/USDT, / }).waitFor(VISIBLE);
+    await waitFor(() => pairs.length, (count) => count > 0, "the venue's list of spot pairs");
+    const changeOf = async () => new Map((await rowNames(page)).map((label) => [label.split(", ")[0], label.split(", ").at(-1)]));
+    const shown = await waitFor(changeOf, (changes) => pairs.every((pair) => SIGNED_CHANGE.test(changes.get(pair) ?? "")), "a 24h change on every pair");
+    // Never all "no change": the venue's prices walk from where they stood a day before.
+    assert.ok(pairs.some((pair) => shown.get(pair) !== "0.00%"), JSON.stringify([...shown]));
   },
 
   async "support opens its page in a popup at the app's address"({ page, baseUrl }) {

@@ -183,6 +183,18 @@ describe("coin icons", () => {
     expect(fills.size).toBeGreaterThan(result.currencies.length / 2);
   });
 
+  it("versions the catalog by this run's origin, so a catalog kept from another run is sent again", async () => {
+    const read = async (version?: string) => {
+      const query = version === undefined ? "" : `?version=${encodeURIComponent(version)}`;
+      const answer = await fetch(`${venue.urls.jexSpotApiUrl}/sapi/v4/balance/public/currencies${query}`, { headers: SPOT_HEADERS });
+      return ((await answer.json()) as { result: { version: string; currencies: unknown[] } }).result;
+    };
+    const current = await read();
+    expect(current.version).toBe(`2-${new URL(venue.urls.jexSpotApiUrl).port}`);
+    expect((await read(current.version)).currencies).toEqual([]);
+    expect((await read("1")).currencies).toHaveLength(current.currencies.length);
+  });
+
   it.each<[string, string, RequestInit, number]>([
     ["a coin the venue does not list", "/static/coins/NONE.svg", {}, 404],
     ["a coin in lower case", "/static/coins/btc.svg", {}, 404],

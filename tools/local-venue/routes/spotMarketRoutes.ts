@@ -130,10 +130,13 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
     route("sapi/v4/balance/public/currencies", (request) => {
       refuseQuery(request, ["version"]);
       const version = request.query.get("version");
+      // The logo links name this run's origin, so the version does too: a catalog a browser kept
+      // from another run (another port, or the old logo host) is not answered "nothing changed".
+      const current = `2-${context.origin === "" ? "" : new URL(context.origin).port}`;
       // A client holding the current version gets an empty answer: nothing changed.
-      if (version === "1") return spotOk({ version: "1", currencies: [] });
+      if (version === current) return spotOk({ version: current, currencies: [] });
       return spotOk({
-        version: "1",
+        version: current,
         currencies: CURRENCIES.map(({ id, currency }) => ({
           id, currency: currency.toLowerCase(), displayName: currency, logo: coinIconUrl(context.origin, currency),
         })),

@@ -27,7 +27,7 @@ export function createPublicMarketAdapters(
   const futuresClient = createJexFuturesClient(config, tokens.jex, "public");
   const transport = resolveQelTransport(config, options);
   const qelClient = transport === undefined ? undefined : createQelClient(transport, tokens.qel, "public");
-  const iconCatalog = createCurrencyIconCatalog(spotClient, futuresClient);
+  const iconCatalog = createCurrencyIconCatalog(config, spotClient, futuresClient);
   return {
     ...(spotClient === undefined ? {} : { spot: new JexSpotAdapter({ client: spotClient, clock: Date.now, iconCatalog }) }),
     ...(futuresClient === undefined

@@ -39,7 +39,7 @@ export function createServiceAdapters(
   const futuresClient = createJexFuturesClient(config, tokens.jex, "public");
   // Both are there after the checks above; this only tells the compiler so.
   if (spotClient === undefined || futuresClient === undefined) throw notConfigured("JEX API is not configured");
-  const iconCatalog = createCurrencyIconCatalog(spotClient, undefined);
+  const iconCatalog = createCurrencyIconCatalog(config, spotClient, undefined);
   return {
     spot: new JexSpotAdapter({ client: spotClient, clock: Date.now, iconCatalog }),
     futures: new JexFuturesAdapter({ client: futuresClient, clock: Date.now, iconCatalog }),

@@ -441,7 +441,7 @@ describe(JexFuturesTradingAdapter, () => {
       expect(venue[0]).toMatchObject({
         method: "POST",
         headers: expect.objectContaining({ authorization: "Bearer jex-token", token: "jex-token", "idempotency-key": KEY }),
-        body: '{"symbol":"BTCUSDT","origQty":0.5,"orderSide":"BUY","positionSide":"LONG","orderType":"MARKET","timeInForce":"IOC"}',
+        body: `{"symbol":"BTCUSDT","origQty":0.5,"orderSide":"BUY","positionSide":"LONG","orderType":"MARKET","timeInForce":"IOC","clientOrderId":"${KEY}"}`,
       });
     });
 

@@ -246,9 +246,11 @@ export class JexFuturesTradingAdapter extends JexFuturesAccountReads {
     if (this.managedWriteHttp !== undefined) {
       return submitManagedTradingOrder(this.managedWriteHttp, "futures", body, idempotencyKey, this.now, signal);
     }
+    // The key names the order as its client order id too, so an order whose answer was lost is
+    // found again by it (`reconcileByClientOrderId`); the gateway names its orders itself.
     const response = await this.http.request(PATHS.createOrder, {
       method: "POST",
-      body,
+      body: { ...body, clientOrderId: idempotencyKey },
       auth: "required",
       idempotencyKey,
       signal,

@@ -51,7 +51,15 @@ function persisted(record: { checkedAt: number; version?: string; icons: [string
   return JSON.stringify(record);
 }
 
-function setup(options: { storage?: FakeStorage; replies?: FakeReply[]; refreshIntervalMs?: number; retryIntervalMs?: number } = {}) {
+type SetupOptions = {
+  storage?: FakeStorage;
+  replies?: FakeReply[];
+  refreshIntervalMs?: number;
+  retryIntervalMs?: number;
+  allowLoopbackIcons?: boolean;
+};
+
+function setup(options: SetupOptions = {}) {
   let now = START;
   const replies = [...(options.replies ?? [])];
   const transport = createMarketTestClient({
@@ -67,6 +75,7 @@ function setup(options: { storage?: FakeStorage; replies?: FakeReply[]; refreshI
     ...(options.storage === undefined ? {} : { storage: options.storage }),
     ...(options.refreshIntervalMs === undefined ? {} : { refreshIntervalMs: options.refreshIntervalMs }),
     ...(options.retryIntervalMs === undefined ? {} : { retryIntervalMs: options.retryIntervalMs }),
+    ...(options.allowLoopbackIcons === undefined ? {} : { allowLoopbackIcons: options.allowLoopbackIcons }),
   });
   return {
     ...transport,
@@ -282,6 +291,34 @@ describe(CachedJexCurrencyIconCatalog, () => {
     expect(calls).toHaveLength(2);
     advance(1);
     await expect(catalog.getIconMap()).resolves.toEqual(new Map([["eth", ETH]]));
+  });
+
+  describe("links it may not draw", () => {
+    const LOCAL_BTC = "http://127.0.0.1:8790/static/coins/BTC.svg";
+
+    it.each([
+      ["a plain http link", "http://logo.test/xrp.png", true],
+      ["a loopback http link of a catalog on a remote service", LOCAL_BTC, false],
+    ])("leaves %s out and keeps the other coins", async (_case, link, allowLoopbackIcons) => {
+      const { catalog } = setup({ allowLoopbackIcons, replies: [catalogAnswer([{ currency: "ETH", logo: ETH }, { currency: "XRP", logo: link }])] });
+
+      await expect(catalog.getIconMap()).resolves.toEqual(new Map([["eth", ETH]]));
+    });
+
+    it("keeps a loopback http link on a catalog whose service is on loopback", async () => {
+      const { catalog } = setup({ allowLoopbackIcons: true, replies: [catalogAnswer([{ currency: "BTC", logo: LOCAL_BTC }])] });
+
+      await expect(catalog.getIconMap()).resolves.toEqual(new Map([["btc", LOCAL_BTC]]));
+    });
+
+    it("drops a fresh record holding one and asks for the whole list without its version", async () => {
+      const storage = createStorage({ [KEY]: persisted({ checkedAt: START, version: "1", icons: [["btc", LOCAL_BTC], ["eth", ETH]] }) });
+      const { catalog, calls } = setup({ storage, replies: [catalogAnswer([{ currency: "ETH", logo: ETH }], "1")] });
+
+      await expect(catalog.getIconMap()).resolves.toEqual(new Map([["eth", ETH]]));
+      expect(calls).toHaveLength(1);
+      expect(new URL(calls[0]?.url ?? "").search).toBe("");
+    });
   });
 
   describe("when a refresh fails", () => {

@@ -2,6 +2,7 @@ import { z } from "zod";
 
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
+import { isAcceptedIconLink } from "@/services/adapters/market/isAcceptedIconLink";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
 
@@ -24,6 +25,8 @@ export type CachedJexCurrencyIconCatalogOptions = {
   client: HttpClient;
   /** Without one, icons are kept in memory only. */
   storage?: CurrencyIconStorage;
+  /** Plain http icons on a loopback host, for a catalog whose own service is on loopback; https only otherwise. */
+  allowLoopbackIcons?: boolean;
   clock?: () => number;
   refreshIntervalMs?: number;
   retryIntervalMs?: number;
@@ -56,12 +59,13 @@ function normalizeCurrency(currency: string): string {
   return currency.trim().toLowerCase();
 }
 
-function parseJexCurrencyCatalog(body: unknown): CatalogAnswer | undefined {
+function parseJexCurrencyCatalog(body: unknown, allowLoopback: boolean): CatalogAnswer | undefined {
   try {
     const list = parseJexSpotEnvelope(jexCurrencyListSchema, body, CATALOG_CONTRACT);
     const icons = new Map<string, string>();
     for (const row of list.currencies) {
-      if (row.logo !== undefined) icons.set(normalizeCurrency(row.currency), row.logo);
+      // A link the page may not load is left out, so the coin shows its fallback without a failed request.
+      if (row.logo !== undefined && isAcceptedIconLink(row.logo, allowLoopback)) icons.set(normalizeCurrency(row.currency), row.logo);
     }
     return list.version === undefined ? { icons } : { version: String(list.version), icons };
   } catch {
@@ -96,6 +100,7 @@ function resolveCatalogUpdate(
 export class CachedJexCurrencyIconCatalog implements CurrencyIconCatalog {
   private readonly client: HttpClient;
   private readonly storage: CurrencyIconStorage | undefined;
+  private readonly allowLoopbackIcons: boolean;
   private readonly clock: () => number;
   private readonly refreshIntervalMs: number;
   private readonly retryIntervalMs: number;
@@ -109,6 +114,7 @@ export class CachedJexCurrencyIconCatalog implements CurrencyIconCatalog {
   constructor(options: CachedJexCurrencyIconCatalogOptions) {
     this.client = options.client;
     this.storage = options.storage;
+    this.allowLoopbackIcons = options.allowLoopbackIcons ?? false;
     this.clock = options.clock ?? Date.now;
     this.refreshIntervalMs = options.refreshIntervalMs ?? DEFAULT_REFRESH_INTERVAL_MS;
     this.retryIntervalMs = options.retryIntervalMs ?? DEFAULT_RETRY_INTERVAL_MS;
@@ -148,6 +154,9 @@ export class CachedJexCurrencyIconCatalog implements CurrencyIconCatalog {
       const text = await storage.get(STORAGE_KEY);
       if (text === null || text === undefined) return undefined;
       const record = persistedCacheSchema.parse(JSON.parse(text));
+      // A record holding links this build does not draw came from another build; its version would
+      // keep the venue answering "nothing changed", so it goes like an unreadable one.
+      if (!record.icons.every(([, link]) => isAcceptedIconLink(link, this.allowLoopbackIcons))) throw new Error("Foreign icon record");
       const icons = new Map(record.icons.map(([currency, link]) => [normalizeCurrency(currency), link] as const));
       return record.version === undefined ? { checkedAt: record.checkedAt, icons } : { checkedAt: record.checkedAt, version: record.version, icons };
     } catch {
@@ -166,7 +175,7 @@ export class CachedJexCurrencyIconCatalog implements CurrencyIconCatalog {
         auth: "none",
         ...(version === undefined || version === "" ? {} : { query: { version } }),
       });
-      answer = parseJexCurrencyCatalog(response.data);
+      answer = parseJexCurrencyCatalog(response.data, this.allowLoopbackIcons);
     } catch {
       answer = undefined;
     }

@@ -1,0 +1,137 @@
+/** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
+import { renderHook } from "@testing-library/react-native";
+
+import type { AppConfig } from "@/foundation/config/appConfig.types";
+import type { TokenProvider } from "@/foundation/http/HttpClient";
+import { JEX_FUTURES_PATHS } from "@/services/adapters/futures/JEX_FUTURES_PATHS";
+import type { TradingServices } from "@/services/trading/provider/TradingServices";
+import { useTradingServicesValue } from "@/services/trading/provider/useTradingServicesValue";
+import { signedIn } from "@/services/trading/testing/sessionStates";
+import type { SessionProviderId } from "@/session/SessionCredentials";
+
+import { appEnvironment } from "../../../../tools/local-venue/appEnvironment";
+import { configFromBuildVariables, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
+import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
+import { startTestVenue, TEST_DOMAIN, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
+
+installNodeFetch();
+
+let venue: TestVenue;
+let config: AppConfig;
+const tokens: VenueTokens = {};
+// One record per provider for the whole file: the services rebuild their adapters for new ones.
+const tokenProviders: Record<SessionProviderId, TokenProvider> = {
+  jex: { getAccessToken: async () => tokens.jex },
+  qel: { getAccessToken: async () => tokens.qel },
+};
+let keyCount = 0;
+const unmounts: (() => void)[] = [];
+
+/** The trading services the screens get from the provider, over the configuration `npm start` builds. */
+function tradingServices(): TradingServices {
+  const { result, unmount } = renderHook(() =>
+    useTradingServicesValue({
+      buildConfig: config,
+      routedConfig: config,
+      session: signedIn(["qel", "jex"]),
+      tokenProvider: (provider) => tokenProviders[provider],
+      network: "online",
+      // The venue's direct writes wait for no gateway readiness.
+      tradingWritesReady: false,
+    }),
+  );
+  unmounts.push(unmount);
+  return result.current;
+}
+
+function nextKey(): string {
+  keyCount += 1;
+  return `venue-write-${String(keyCount).padStart(4, "0")}`;
+}
+
+beforeAll(async () => {
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
+  config = configFromBuildVariables(appEnvironment(venue.urls, venue.context.settings, `http://${TEST_DOMAIN}`));
+  await signInDemoAccount(config, tokens);
+});
+
+afterEach(() => {
+  for (const unmount of unmounts.splice(0)) unmount();
+});
+
+afterAll(async () => {
+  await venue.stop();
+});
+
+describe("the development app's writes on the local venue", () => {
+  it("runs in unrestricted test mode, which admits the spot and futures orders", () => {
+    const services = tradingServices();
+
+    expect(config.qa.unrestrictedTestMode).toBe(true);
+    expect(services.policy("spot").create).toEqual({ allowed: true });
+    expect(services.futuresPolicy.placeOrder).toEqual({ allowed: true });
+  });
+
+  it("places the demo account's spot limit order through the guarded spot service", async () => {
+    const spot = tradingServices().services.spot;
+    if (spot === undefined) throw new Error("The development app has no spot service");
+
+    const receipt = await spot.placeOrder({
+      draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "30000.00", quantity: "0.01000" },
+      idempotencyKey: nextKey(),
+    });
+
+    const open = await spot.listOpenOrders({ symbol: "btc_usdt" });
+    expect(open.filter((order) => order.id === receipt.orderId)).toEqual([
+      expect.objectContaining({ side: "buy", type: "limit", status: "open", price: "30000.00", quantity: "0.01000" }),
+    ]);
+  });
+
+  it("opens a position with a futures market order", async () => {
+    const futures = tradingServices().futures;
+    if (futures === undefined) throw new Error("The development app has no futures service");
+    expect(await futures.listPositions({ symbol: "ADAUSDT" })).toEqual([]);
+
+    await futures.placeOrder({
+      draft: { symbol: "ADAUSDT", intent: "open", positionSide: "long", type: "market", quantity: "100" },
+      idempotencyKey: nextKey(),
+    });
+
+    expect(await futures.listPositions({ symbol: "ADAUSDT" })).toEqual([
+      expect.objectContaining({ id: "ADAUSDT:long", positionSide: "long", size: "100" }),
+    ]);
+  });
+
+  it("finds a futures order whose answer was lost by its client order id, with one order at the venue", async () => {
+    const futures = tradingServices().futures;
+    if (futures === undefined) throw new Error("The development app has no futures service");
+    const idempotencyKey = nextKey();
+    await venue.control("faults", { method: "POST", path: `/${JEX_FUTURES_PATHS.createOrder}`, kind: "lost-answer", ms: 10, times: 1 });
+
+    await expect(
+      futures.placeOrder({
+        draft: { symbol: "DOTUSDT", intent: "open", positionSide: "long", type: "limit", timeInForce: "GTC", price: "5.000", quantity: "10.0" },
+        idempotencyKey,
+      }),
+    ).rejects.toMatchObject({ code: "network.unreachable" });
+
+    // A direct order carries its key as its client order id.
+    const found = await futures.reconcileByClientOrderId(idempotencyKey, { symbol: "DOTUSDT" });
+    expect(found).toMatchObject({ phase: "matched", candidate: { clientOrderId: idempotencyKey, symbol: "DOTUSDT", price: "5.000" } });
+    const [open, history] = await Promise.all([futures.listOpenOrders({ symbol: "DOTUSDT" }), futures.listOrderHistory({ symbol: "DOTUSDT" })]);
+    expect([...open, ...history].filter((order) => order.clientOrderId === idempotencyKey)).toHaveLength(1);
+  });
+
+  it("finds nothing for a client order id the venue never saw", async () => {
+    const futures = tradingServices().futures;
+    if (futures === undefined) throw new Error("The development app has no futures service");
+
+    await expect(futures.reconcileByClientOrderId("venue-write-unknown", { symbol: "DOTUSDT" })).resolves.toMatchObject({
+      phase: "indeterminate",
+      reason: "not-observed",
+    });
+  });
+});
