@@ -1,6 +1,7 @@
 import { runAggregationBenchmark } from "./aggregationBenchmark";
 import { runChartBenchmark } from "./chart/chartBenchmark";
 import { runDepthBenchmark } from "./depthBenchmark";
+import { runOrderEntryBenchmark } from "./orderEntryBenchmark";
 import { runRealtimeChecks } from "./runRealtime";
 import { runSearchBenchmark } from "./searchBenchmark";
 
@@ -10,6 +11,8 @@ console.log("");
 const aggregationFaults = runAggregationBenchmark({ seed: 20270101, updates: 2000, depth: 500, rounds: 5, warmUp: 1, checkEvery: 100 });
 console.log("");
 runSearchBenchmark({ seed: 7, listings: 5000, durationMs: 2000 });
+console.log("");
+runOrderEntryBenchmark({ rounds: 20, repeats: 50 });
 console.log("");
 const realtimePassed = runRealtimeChecks();
 console.log("");

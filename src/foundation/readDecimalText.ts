@@ -3,6 +3,15 @@ import { AppDecimal } from "@/foundation/AppDecimal";
 // decimal.js also reads hex, octal and binary forms; amounts are decimal only.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PLAIN_DECIMAL = /^(?:0|[1-9]\d*)(?:\.\d+)?$/;
+const NONZERO_MANTISSA = /^[^eE]*[1-9]/;
+
+/**
+ * Plain decimal text: "0" or digits without a leading zero, optionally a point and at least one
+ * digit. No sign, blank, exponent, or leading or trailing point.
+ */
+export function isPlainDecimalText(text: string): boolean {
+  return PLAIN_DECIMAL.test(text);
+}
 
 /**
  * The most digits an amount sent to a service may hold when written in plain notation. No amount
@@ -16,9 +25,11 @@ export function readDecimalText(text: string): AppDecimal | undefined {
   const trimmed = text.trim();
   if (!DECIMAL_TEXT.test(trimmed)) return undefined;
   try {
-    // An exponent beyond the decimal type's range reads as Infinity.
+    // Beyond the decimal type's range a value reads as Infinity (too large) or 0 (too small): a
+    // zero is taken only where the text writes no other digit.
     const value = new AppDecimal(trimmed);
-    return value.isFinite() ? value : undefined;
+    if (!value.isFinite() || (value.isZero() && NONZERO_MANTISSA.test(trimmed))) return undefined;
+    return value;
   } catch {
     return undefined;
   }

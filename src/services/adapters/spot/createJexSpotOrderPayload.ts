@@ -2,6 +2,7 @@ import { AppDecimal } from "@/foundation/AppDecimal";
 import { AppError } from "@/foundation/AppError";
 import { type RawJsonNumber, rawJsonNumber } from "@/foundation/http/rawJsonNumber";
 import { toSentDecimal } from "@/foundation/readDecimalText";
+import { roundDownRatio } from "@/foundation/roundDownRatio";
 import type { TradingOrderDraft } from "@/services/adapters/contracts/TradingOrder";
 
 export type JexSpotOrderPayload = Readonly<Record<string, string | RawJsonNumber>>;
@@ -10,9 +11,9 @@ const DEFAULT_RFQ_SLIPPAGE = "0.002";
 const DEFAULT_QUANTITY_PRECISION = 8;
 
 /**
- * The app's decimal context with room for every digit. Only for products and truncating
- * divisions, which yield no more digits than their operands hold: the 20-digit context would
- * round an RFQ amount the venue must receive exactly.
+ * The app's decimal context with room for every digit. Only for products, which yield no more
+ * digits than their operands hold: the 20-digit context would round an RFQ amount the venue must
+ * receive exactly.
  */
 const ExactDecimal = AppDecimal.clone({ precision: 1e9 });
 
@@ -55,12 +56,12 @@ function rfqSellQuantity(draft: TradingOrderDraft, quotedPrice: AppDecimal): str
   const quoteQuantity = readDecimal(draft.quoteQuantity);
   if (quoteQuantity === undefined) throw unreadableAmount();
   const precision = draft.quantityPrecision ?? DEFAULT_QUANTITY_PRECISION;
-  // Rounded down in one step: a rounded quotient rounded down again can round up across a unit.
-  const units = quoteQuantity.times(new ExactDecimal(`1e${String(precision)}`)).dividedToIntegerBy(quotedPrice);
-  if (!units.greaterThan(0)) {
+  const quantity = roundDownRatio([quoteQuantity.toFixed()], [quotedPrice.toFixed()], precision);
+  if (quantity === undefined) throw unreadableAmount();
+  if (!quantity.greaterThan(0)) {
     throw new AppError("service.contract_invalid", "RFQ sell quantity is below the supported precision");
   }
-  return workedOut(new AppDecimal(`${units.toFixed()}e-${String(precision)}`));
+  return workedOut(quantity);
 }
 
 /** Sent as a number literal with every digit: a binary float would change a fraction like 0.1. */

@@ -1,0 +1,7 @@
+import { isPlainDecimalText } from "@/foundation/readDecimalText";
+
+/** Plain decimal text above zero: "0.5" and "12", never "0.00", "00.5", ".5", "1e3" or "-1". */
+export function isPositiveDecimal(text: string | undefined): text is string {
+  // Plain text holds no sign, so any non-zero digit makes it positive.
+  return text !== undefined && isPlainDecimalText(text) && /[1-9]/.test(text);
+}
