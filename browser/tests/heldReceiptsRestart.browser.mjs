@@ -46,14 +46,11 @@ export const tests = {
     await page.getByRole("button", { name: "Token: USDT" }).waitFor(VISIBLE);
     await page.getByLabel("Amount", { exact: true }).fill("100");
     await page.getByRole("button", { name: "Review transfer" }).click();
-    await screenshot("dbg-review");
     await page.getByRole("button", { name: "Confirm transfer" }).click();
-    await page.waitForTimeout(3000);
-    await screenshot("dbg-after-confirm");
-    console.log("DBG", JSON.stringify(consoleErrors));
-    await page.getByText("The request timed out. Check its status before retrying.").waitFor({ ...VISIBLE, timeout: 20_000 });
+    // The failed lookups' note soon replaces the time-out's, on the sheet and on the form behind it.
+    await page.getByText("Check transfer status").last().waitFor({ ...VISIBLE, timeout: 20_000 });
     await page.getByRole("button", { name: "Close" }).last().click();
-    await page.getByText("Check transfer status").waitFor(VISIBLE);
+    await waitFor(() => page.getByText("Check transfer status").count(), (count) => count === 1, "the held notice on the form alone", 5_000);
 
     await go(page, "/fixtures/forced-crash");
     await page.getByRole("heading", { name: "Something went wrong" }).waitFor(VISIBLE);

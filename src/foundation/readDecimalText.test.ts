@@ -15,12 +15,24 @@ describe(readDecimalText, () => {
     expect(readDecimalText(text)?.toFixed()).toBe(value);
   });
 
-  it.each(["", " ", "abc", "0x10", "0b1", "0o7", "Infinity", "NaN", "1,5", "1.2.3", "e5", "1e", "1e1000000000"])(
+  it.each([
+    ["1e-1000", "1e-1000"],
+    ["0e-5000", "0"],
+    ["-0.000e-2000", "0"],
+  ])("reads %j, at the edge of the range or a zero written small, as %s", (text, value) => {
+    expect(readDecimalText(text)?.toString()).toBe(value);
+  });
+
+  it.each(["", " ", "abc", "0x10", "0b1", "0o7", "Infinity", "NaN", "1,5", "1.2.3", "e5", "1e", "1e1000000000", "1e-1001", "0.5e-1000"])(
     "refuses %j",
     (text) => {
       expect(readDecimalText(text)).toBeUndefined();
     },
   );
+
+  it("refuses a plain text whose only digit lies below the range rather than reading it as 0", () => {
+    expect(readDecimalText(`0.${"0".repeat(1000)}1`)).toBeUndefined();
+  });
 });
 
 describe(toSentDecimal, () => {
@@ -60,6 +72,7 @@ describe(toSentDecimal, () => {
       ["1e-100, 101 digits in plain form", "1e-100", {}],
       ["an exponent past the decimal range", "1e1000000000", {}],
       ["an exponent that reads as zero", "1e-1000000000", {}],
+      ["a value below the decimal range where zero is allowed", "1e-1001", { allowZero: true }],
       ["more digits than the given limit", "12.34", { maxDigits: 3 }],
     ])("%s (%j)", (_case, text, options) => {
       expect(toSentDecimal(text, options)).toBeUndefined();

@@ -115,6 +115,16 @@ describe(SessionManager, () => {
       });
     });
 
+    it.each(["http://cdn.qel.test/a.png", "data:image/png;base64,iVBORw0KGgo=", "file:///a.png"])(
+      "drops a stored avatar link %s that is not https",
+      async (avatarUrl) => {
+        const fixture = await signedIn(session({ profile: { userId: "7", avatarUrl } }));
+        await fixture.manager.bootstrap();
+        const state = fixture.manager.getState();
+        expect(state.phase === "authenticated" ? state.session.profile : state).toEqual({ userId: "7" });
+      },
+    );
+
     it.each([
       ["a stored uid that differs from the user id", { userId: "7", uid: "u-7" }, { userId: "7", uid: "u-7" }],
       ["a stored uid equal to the user id", { userId: "7", uid: "7" }, { userId: "7" }],

@@ -9,6 +9,7 @@ import { findLinkedProvider } from "@/session/findLinkedProvider";
 import type { IdentitySessionService, LinkedProviderService, RevocationResult } from "@/session/IdentitySessionService";
 import { lockedState } from "@/session/lockedState";
 import { lockScreenIdentity } from "@/session/lockScreenIdentity";
+import { normalizeQelAvatarUrl } from "@/session/normalizeQelAvatarUrl";
 import { safelyParseQelProfile } from "@/session/safelyParseQelProfile";
 import type { SessionCredentials, SessionProfile, SessionProviderId } from "@/session/SessionCredentials";
 import type { SessionLockPolicy } from "@/session/sessionLockPolicy";
@@ -497,7 +498,8 @@ function mergeProfiles(
   const userId = stored?.userId ?? token?.userId;
   const uid = token?.uid ?? storedUid;
   const displayName = stored?.displayName ?? token?.displayName;
-  const avatarUrl = stored?.avatarUrl ?? token?.avatarUrl;
+  // A record saved by an earlier build may hold a link it no longer draws (plain http, say).
+  const avatarUrl = normalizeQelAvatarUrl(stored?.avatarUrl) ?? token?.avatarUrl;
   if (userId !== undefined) merged.userId = userId;
   if (uid !== undefined) merged.uid = uid;
   if (displayName !== undefined) merged.displayName = displayName;

@@ -1,6 +1,7 @@
-const WEB_SCHEMES: ReadonlySet<string> = new Set(["https:", "http:"]);
-
-/** A web avatar link in the URL standard's serialised form; anything else (data, ftp, relative) gives nothing. */
+/**
+ * A secure web avatar link in the URL standard's serialised form. Plain http, data, file, app and
+ * script links, and relative ones, give nothing: the link reaches an image view as it is.
+ */
 export function normalizeQelAvatarUrl(link: string | null | undefined): string | undefined {
   if (link === null || link === undefined || link === "") return undefined;
   let url: URL;
@@ -9,5 +10,5 @@ export function normalizeQelAvatarUrl(link: string | null | undefined): string |
   } catch {
     return undefined;
   }
-  return WEB_SCHEMES.has(url.protocol) ? url.href : undefined;
+  return url.protocol === "https:" ? url.href : undefined;
 }

@@ -14,6 +14,12 @@ describe(parseQelJwtTimes, () => {
     expect(parseQelJwtTimes(createQelJwt({ exp: 1 }))).toEqual({ expiresAt: 1000 });
   });
 
+  it("reads times up to the last date a date can hold", () => {
+    const last = 8_640_000_000_000;
+    expect(parseQelJwtTimes(createQelJwt({ exp: last, iat: last }))).toEqual({ expiresAt: last * 1000, issuedAt: last * 1000 });
+    expect(new Date(last * 1000).toISOString()).toBe("+275760-09-13T00:00:00.000Z");
+  });
+
   it.each([
     ["no separator", "abc"],
     ["an empty payload segment", "abc..sig"],
@@ -29,6 +35,9 @@ describe(parseQelJwtTimes, () => {
     ["a fractional exp", createQelJwt({ exp: 1.5 })],
     ["exp as text", createQelJwt({ exp: "1893456000" })],
     ["a negative iat", createQelJwt({ exp: 1, iat: -1 })],
+    ["an exp past the last date", createQelJwt({ exp: 8_640_000_000_001 })],
+    ["an exp that is a safe integer of seconds only", createQelJwt({ exp: Number.MAX_SAFE_INTEGER })],
+    ["an iat past the last date", createQelJwt({ exp: 1, iat: 8_640_000_000_001 })],
     ["a JSON array", `h.${Buffer.from("[1]").toString("base64url")}.s`],
     ["text that is not JSON", `h.${Buffer.from("{exp:1}").toString("base64url")}.s`],
     ["a stray character", `h.eyJleHAiOjF9*.s`],

@@ -13,10 +13,13 @@ function trimmedText(maximum: number, minimum = 1): z.ZodType<string | undefined
     .transform((value) => value ?? undefined);
 }
 
+// The last second a date can hold (8.64e15 ms): a later time turns no date and the vault refuses it.
+const LAST_DATE_SECONDS = 8_640_000_000_000;
+
 // Only the claims the app reads; any others are ignored.
 const qelJwtClaimsSchema = z.object({
-  exp: z.int().positive(),
-  iat: z.int().nonnegative().optional(),
+  exp: z.int().positive().max(LAST_DATE_SECONDS),
+  iat: z.int().nonnegative().max(LAST_DATE_SECONDS).optional(),
   id: z.union([z.int(), z.string().min(1)]).optional(),
   uuid: trimmedText(256),
   name: trimmedText(256),

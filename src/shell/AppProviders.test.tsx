@@ -13,6 +13,7 @@ import { I18nProvider, useI18n } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider, useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
 import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
+import { settle } from "@/foundation/testing/settle";
 import { MarketServicesProvider, useMarketServices } from "@/market/MarketServicesProvider";
 import { MarketRealtimeProvider, useMarketRealtime } from "@/market/realtime/MarketRealtimeProvider";
 import { FundsServicesProvider, useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
@@ -37,7 +38,6 @@ import {
   ONLINE,
   renderApp,
   type NetworkReading,
-  settle,
 } from "./testing/renderApp";
 
 // Outermost first, as the stack must nest them.

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BalancePrivacyProvider } from "@/account/overview/BalancePrivacyProvider";
 import { HeldFundsReceiptsSessionGuard } from "@/account/funds/HeldFundsReceiptsSessionGuard";
+import { RestoredFundsReceiptsCheck } from "@/account/funds/RestoredFundsReceiptsCheck";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
@@ -67,8 +68,10 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
                                         <InAppToastProvider>
                                           <View style={styles.fill}>
                                             <RuntimeStatusBanner />
-                                            {/* Held fund receipts end with their identity, wherever the user signs out. */}
+                                            {/* Held fund receipts are read back before the routes render, and end with their identity, wherever the user signs out. */}
                                             <HeldFundsReceiptsSessionGuard />
+                                            {/* Inside the funds and trading services, whose lookups settle a receipt read back at start. */}
+                                            <RestoredFundsReceiptsCheck />
                                             <View style={styles.fill}>{children}</View>
                                           </View>
                                         </InAppToastProvider>

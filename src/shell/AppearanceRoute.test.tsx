@@ -2,18 +2,13 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 
+import { settle } from "@/foundation/testing/settle";
 import RootLayout from "@/routes/_layout";
 import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
 import AppearanceRoute from "@/routes/settings/appearance";
 
 // The real route modules under the real root layout; route files themselves cannot hold tests.
 const ROUTES = { _layout: RootLayout, ...HOME_ROUTES, "settings/appearance": AppearanceRoute };
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
-}
 
 describe("the appearance route", () => {
   it.each([

@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
+import { settle } from "@/foundation/testing/settle";
 import ConnectRoute from "@/routes/auth/connect";
 import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
@@ -38,12 +39,6 @@ function SignStandIn(): React.JSX.Element {
 }
 
 const ROUTES = { _layout: TestLayout, ...HOME_ROUTES, "auth/connect": ConnectRoute, "auth/sign": SignStandIn };
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
-}
 
 async function openConnect(push: boolean): Promise<ReturnType<typeof renderRouter>> {
   const view = renderRouter(ROUTES, { initialUrl: push ? "/" : "/auth/connect" });

@@ -1,7 +1,8 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 
-import { renderAppRoutes, settleRoutes } from "@/shell/testing/renderAppRoutes";
+import { settle } from "@/foundation/testing/settle";
+import { renderAppRoutes } from "@/shell/testing/renderAppRoutes";
 import { callStubProp, resetScreenStubs, stubMounts, stubProps } from "@/shell/testing/screenStubs";
 
 import { accountAssetsHref, announcementDetailHref } from "./tradeHref";
@@ -30,7 +31,7 @@ describe("the account route", () => {
   it("shows the account its built link names", async () => {
     await renderAppRoutes("/funds/action");
     act(() => router.push(accountAssetsHref("futures")));
-    await settleRoutes();
+    await settle();
     expect(stubProps("AccountAssetsScreen")).toEqual({ type: "futures" });
   });
 
@@ -62,17 +63,22 @@ describe("the funds routes", () => {
     [{ fromPage: "SPOT", direction: "x", from: "a", to: "b", qaAction: "c", qaRequestId: "d" }, "SPOT:x:a:b:c:d"],
     [{ from: ["spot", "funding"], to: [] }, "::spot:::"],
     [{ to: "stock", unrelated: "ignored" }, ":::stock::"],
+    [{ from: "a:b" }, "::a%3Ab:::"],
   ])("keys the transfer of %j as %j", (params, key) => {
     expect(transferRouteKey(params)).toBe(key);
+  });
+
+  it("keys two parameter sets apart even when a value holds the separator", () => {
+    expect(transferRouteKey({ from: "a:b" })).not.toBe(transferRouteKey({ from: "a", to: "b" }));
   });
 
   it("mounts a fresh transfer for other parameters and keeps it for the same ones", async () => {
     await renderAppRoutes("/funds/transfer?from=spot&to=funding");
     act(() => router.setParams({ from: "spot", to: "funding" }));
-    await settleRoutes();
+    await settle();
     expect(stubMounts("FundsActionScreen")).toBe(1);
     act(() => router.setParams({ from: "funding", to: "futures" }));
-    await settleRoutes();
+    await settle();
     expect(stubMounts("FundsActionScreen")).toBe(2);
   });
 });
@@ -86,7 +92,7 @@ describe("the announcement detail route", () => {
   it("shows the article its built link names", async () => {
     await renderAppRoutes("/announcements");
     act(() => router.push(announcementDetailHref("listings", "42")));
-    await settleRoutes();
+    await settle();
     expect(stubProps("AnnouncementDetailScreen")).toEqual({ articleId: "42", section: "listings" });
   });
 
@@ -109,7 +115,7 @@ describe("the announcement detail route", () => {
   it("goes back to where a refused link was opened from", async () => {
     const view = await renderAppRoutes("/announcements");
     act(() => router.push(announcementDetailHref("news", "1")));
-    await settleRoutes();
+    await settle();
     expect(screen.getByRole("header", { name: "Announcement detail" })).toBeOnTheScreen();
     await userEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(view.getPathname()).toBe("/announcements");
@@ -126,13 +132,13 @@ describe("the network settings routes", () => {
   it("opens the route choice from the diagnostics and leaves both by back", async () => {
     const view = await renderAppRoutes("/settings/network-diagnostics");
     act(() => callStubProp("NetworkDiagnosticsScreen", "onOpenNetworkRoute"));
-    await settleRoutes();
+    await settle();
     expect(view.getPathname()).toBe("/settings/network-route");
     act(() => callStubProp("NetworkRouteScreen", "onBack"));
-    await settleRoutes();
+    await settle();
     expect(view.getPathname()).toBe("/settings/network-diagnostics");
     act(() => callStubProp("NetworkDiagnosticsScreen", "onBack"));
-    await settleRoutes();
+    await settle();
     expect(view.getSegments()).toEqual(["(tabs)"]);
   });
 });

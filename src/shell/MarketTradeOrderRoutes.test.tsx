@@ -1,8 +1,9 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 
+import { settle } from "@/foundation/testing/settle";
 import { callStubProp, resetScreenStubs, stubMounts, stubProps } from "@/shell/testing/screenStubs";
-import { renderAppRoutes, settleRoutes } from "@/shell/testing/renderAppRoutes";
+import { renderAppRoutes } from "@/shell/testing/renderAppRoutes";
 
 // The real wrappers over stand-ins for the screens they show.
 jest.mock("@/market/screens/MarketHomeScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("MarketHomeScreen"));
@@ -79,12 +80,12 @@ describe("the trade tab", () => {
   it("switches product in the route alone, keeping instrument and side, and ignores the selected tab", async () => {
     const view = await renderAppRoutes("/trade?instrumentId=jex-futures%3ABTCUSDT&side=sell");
     await userEvent.press(screen.getByRole("tab", { name: "Spot" }));
-    await settleRoutes();
+    await settle();
     expect(view.getSearchParams()).toEqual({ product: "spot", instrumentId: "jex-futures:BTCUSDT", side: "sell" });
     expect(stubMounts("OrderEntryScreen")).toBe(1);
 
     await userEvent.press(screen.getByRole("tab", { name: "Spot" }));
-    await settleRoutes();
+    await settle();
     expect(view.getSearchParams()).toEqual({ product: "spot", instrumentId: "jex-futures:BTCUSDT", side: "sell" });
     expect(stubMounts("OrderEntryScreen")).toBe(1);
   });
@@ -92,7 +93,7 @@ describe("the trade tab", () => {
   it("keeps the mounted entry screen when only the instrument changes", async () => {
     await renderAppRoutes("/trade?product=spot");
     act(() => router.setParams({ instrumentId: "jex-spot:ETHUSDT" }));
-    await settleRoutes();
+    await settle();
     expect(stubMounts("OrderEntryScreen")).toBe(1);
   });
 });
@@ -102,7 +103,7 @@ describe("the markets tab", () => {
     await renderAppRoutes("/markets?segment=perp");
     expect(stubProps("MarketsScreen")).toEqual({ initialView: "perp" });
     act(() => router.setParams({ segment: "watchlist" }));
-    await settleRoutes();
+    await settle();
     expect(stubProps("MarketsScreen")).toEqual({ initialView: "watchlist" });
     expect(stubMounts("MarketsScreen")).toBe(2);
   });
@@ -123,21 +124,21 @@ describe("the instrument and chart routes", () => {
     const view = await renderAppRoutes("/instrument/perp/BTCUSDT");
     expect(stubProps("InstrumentScreen")).toMatchObject({ product: "perp", symbol: "BTCUSDT" });
     act(() => callStubProp("InstrumentScreen", "onTrade"));
-    await settleRoutes();
+    await settle();
     expect(view.getPathname()).toBe("/trade");
     expect(view.getSearchParams()).toEqual({ product: "perp", instrumentId: "jex-futures:BTCUSDT" });
 
     act(() => router.back());
-    await settleRoutes();
+    await settle();
     act(() => callStubProp("InstrumentScreen", "onOpenChart"));
-    await settleRoutes();
+    await settle();
     expect(view.getPathname()).toBe("/chart/perp/BTCUSDT");
   });
 
   it.each(["buy", "sell"])("adds the chart's side %s to the trade link", async (side) => {
     const view = await renderAppRoutes("/chart/spot/ethusdt");
     act(() => callStubProp("ProfessionalChartScreen", "onTrade", side));
-    await settleRoutes();
+    await settle();
     expect(view.getSearchParams()).toEqual({ product: "spot", instrumentId: "jex-spot:ethusdt", side });
   });
 
@@ -154,9 +155,9 @@ describe("the instrument and chart routes", () => {
   it("goes back one step when pushed", async () => {
     const view = await renderAppRoutes("/search");
     act(() => router.push("/instrument/perp/ETHUSDT"));
-    await settleRoutes();
+    await settle();
     act(() => callStubProp("InstrumentScreen", "onBack"));
-    await settleRoutes();
+    await settle();
     expect(view.getPathname()).toBe("/search");
   });
 });

@@ -3,9 +3,10 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { appTelemetry } from "@/foundation/observability/appTelemetry";
+import { settle } from "@/foundation/testing/settle";
 import { r020DarkTheme } from "@/ui/theme/r020DarkTheme";
 
-import { installHeldPreferences, installNetwork, renderApp, settle } from "./testing/renderApp";
+import { installHeldPreferences, installNetwork, renderApp } from "./testing/renderApp";
 
 const ALWAYS = { value: (): unknown => new Error("render failed") };
 

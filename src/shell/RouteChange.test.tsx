@@ -5,9 +5,10 @@ import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { TokenProvider } from "@/foundation/http/HttpClient";
 import { useNetworkRoute, type NetworkRouteState } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { BUILT_IN_SERVICES } from "@/foundation/networkRoute/testing/createRouteTestConfig";
+import { settle } from "@/foundation/testing/settle";
 import { useSession } from "@/session/SessionProvider";
 
-import { installHeldPreferences, installNetwork, renderApp, settle } from "./testing/renderApp";
+import { installHeldPreferences, installNetwork, renderApp } from "./testing/renderApp";
 
 jest.mock("@/foundation/config/appConfig", () => ({
   appConfig: jest.requireActual("@/foundation/networkRoute/testing/createRouteTestConfig").createRouteTestConfig(),

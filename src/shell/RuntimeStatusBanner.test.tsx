@@ -2,16 +2,17 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { screen, userEvent } from "@testing-library/react-native";
 import { useLocales, type Locale } from "expo-localization";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { appTelemetry } from "@/foundation/observability/appTelemetry";
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
+import { settle } from "@/foundation/testing/settle";
 import { flatStyle } from "@/ui/testing/hostNodes";
-import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { RuntimeStatusBanner } from "./RuntimeStatusBanner";
-import { announcedAs, installNetwork, OFFLINE, ONLINE, settle, type NetworkReading } from "./testing/renderApp";
+import { announcedAs, installNetwork, OFFLINE, ONLINE, type NetworkReading } from "./testing/renderApp";
 
 jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 
@@ -21,12 +22,10 @@ function deviceLocale(languageTag: string): void {
 
 async function renderBanner(theme: AppTheme = r020Theme): Promise<void> {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  await renderInTheme(
+  await renderTranslated(
     <QueryClientProvider client={client}>
       <AppRuntimeProvider>
-        <I18nProvider>
-          <RuntimeStatusBanner />
-        </I18nProvider>
+        <RuntimeStatusBanner />
       </AppRuntimeProvider>
     </QueryClientProvider>,
     theme,

@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
+import { settle } from "@/foundation/testing/settle";
 import RootLayout from "@/routes/_layout";
 import SecurityChallengeRoute from "@/routes/auth/security-challenge";
 import KycRoute from "@/routes/compliance/kyc";
@@ -22,12 +23,6 @@ const ROUTES = {
   "compliance/kyc": KycRoute,
   "settings/login-security": LoginSecurityRoute,
 };
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 30; tick += 1) await Promise.resolve();
-  });
-}
 
 describe.each([
   ["/settings/login-security", "Login & security"],

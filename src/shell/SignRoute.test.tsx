@@ -11,6 +11,7 @@ import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProv
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { createFakeFetch } from "@/foundation/testing/createFakeFetch";
 import { createMemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
+import { settle } from "@/foundation/testing/settle";
 import RootLayout from "@/routes/_layout";
 import SignRoute from "@/routes/auth/sign";
 import { HOME_ROUTES } from "@/shell/testing/homeRoutes";
@@ -27,12 +28,6 @@ import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 
 // Home is only where these routes lead: its screen's data providers are not part of this layout.
 jest.mock("@/market/screens/MarketHomeScreen", () => jest.requireActual("@/shell/testing/screenStubs").stubScreen("MarketHomeScreen"));
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 30; tick += 1) await Promise.resolve();
-  });
-}
 
 function ConnectStub(): React.JSX.Element {
   return <Text>connect route</Text>;

@@ -1,7 +1,8 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { Keyboard, StyleSheet, type EmitterSubscription, type KeyboardEventListener } from "react-native";
 
-import { renderAppRoutes, settleRoutes } from "@/shell/testing/renderAppRoutes";
+import { settle } from "@/foundation/testing/settle";
+import { renderAppRoutes } from "@/shell/testing/renderAppRoutes";
 import { resetScreenStubs, stubMounts } from "@/shell/testing/screenStubs";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 
@@ -52,7 +53,7 @@ describe("the bottom tabs", () => {
       ["Home", ["(tabs)"]],
     ] as const) {
       await userEvent.press(screen.getByRole("tab", { name: label }));
-      await settleRoutes();
+      await settle();
       expect(view.getSegments()).toEqual(segments);
       expect(screen.getByRole("tab", { name: label })).toBeSelected();
     }
@@ -61,7 +62,7 @@ describe("the bottom tabs", () => {
   it("leaves the focused tab as it is when pressed again", async () => {
     await renderAppRoutes("/markets?segment=etf");
     await userEvent.press(screen.getByRole("tab", { name: "Markets" }));
-    await settleRoutes();
+    await settle();
     expect(stubMounts("MarketsScreen")).toBe(1);
   });
 
@@ -77,7 +78,7 @@ describe("the bottom tabs", () => {
   it("relabels every tab when the language changes", async () => {
     await renderAppRoutes("/");
     act(() => speak("zh-Hans-CN"));
-    await settleRoutes();
+    await settle();
     expect(tabNames()).toEqual(["首页", "行情", "交易", "资产"]);
   });
 

@@ -1,13 +1,14 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { Pressable, StatusBar, Text } from "react-native";
 
+import { settle } from "@/foundation/testing/settle";
 import { deviceAuthentication } from "@/session/deviceAuthentication";
 import { secureStorage } from "@/session/secureStorage";
 import { useSession } from "@/session/SessionProvider";
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { installHeldPreferences, installNetwork, renderApp, settle } from "./testing/renderApp";
+import { installHeldPreferences, installNetwork, renderApp } from "./testing/renderApp";
 
 function PhaseRoute(): React.JSX.Element {
   const { state } = useSession();

@@ -1,10 +1,8 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { deferred } from "@/foundation/testing/deferred";
-import { renderInTheme } from "@/ui/testing/renderInTheme";
-import { r020Theme } from "@/ui/theme/r020Theme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { LAZY_SCREEN_LOADER_DELAY_MS, lazyScreen } from "./lazyScreen";
 
@@ -15,12 +13,7 @@ function Greeting({ name }: GreetingProps): React.JSX.Element {
 }
 
 async function show(Screen: React.ComponentType<GreetingProps>): Promise<void> {
-  await renderInTheme(
-    <I18nProvider>
-      <Screen name="ada" />
-    </I18nProvider>,
-    r020Theme,
-  );
+  await renderTranslated(<Screen name="ada" />);
 }
 
 afterEach(() => {

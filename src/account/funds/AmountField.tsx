@@ -18,7 +18,7 @@ export type AmountFieldProps = Readonly<{
   onMaximum?: () => void;
 }>;
 
-/** The amount of a fund write, cleaned to digits and one point on every change; Max is the screen's to fill. */
+/** The amount of a fund write: an edit that would change more than its digits and one point is refused; Max is the screen's to fill. */
 export function AmountField({
   amount,
   onChange,
@@ -62,7 +62,11 @@ export function AmountField({
       >
         <TextInput
           value={amount}
-          onChangeText={(text) => onChange(sanitizeDecimal(text))}
+          onChangeText={(text) => {
+            // A refused edit leaves the amount, so the field shows it again.
+            const next = sanitizeDecimal(text, amount);
+            if (next !== undefined) onChange(next);
+          }}
           keyboardType="decimal-pad"
           placeholder="0"
           placeholderTextColor={colors.textSubtle}

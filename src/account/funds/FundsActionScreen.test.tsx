@@ -2,8 +2,10 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 import type * as ReactNative from "react-native";
 
+import { settle } from "@/foundation/testing/settle";
+
 import { FundsActionScreen } from "./FundsActionScreen";
-import { renderAccountRoutes, settleAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "../testing/renderAccountRoutes";
 
 // The hosted forms have tests of their own; here each stands in as its title, to tell which is shown.
 jest.mock("./FundsDepositScreen", () => {
@@ -59,7 +61,7 @@ describe(FundsActionScreen, () => {
   it("changes tab in place, so one back leaves the funds screen", async () => {
     const view = await renderAccountRoutes({ routes, initialUrl: "/" });
     act(() => router.push("/funds/action"));
-    await settleAccountRoutes();
+    await settle();
     await userEvent.press(screen.getByRole("tab", { name: "Transfer" }));
     await userEvent.press(screen.getByRole("tab", { name: "Withdraw" }));
     expect(shownForm()).toEqual(["Withdraw"]);

@@ -107,6 +107,11 @@ describe("the withdrawal form", () => {
     expect(reviewButton()).toBeDisabled();
   });
 
+  it("takes no more address characters than the longest address has", async () => {
+    await renderWithdrawal();
+    expect(screen.getByLabelText("Destination address").props.maxLength).toBe(90);
+  });
+
   it("offers no Max and no review without a funding balance, and says why once the form is filled", async () => {
     await renderWithdrawal({ funding: [] });
     expect(screen.queryByRole("button", { name: "Max" })).toBeNull();

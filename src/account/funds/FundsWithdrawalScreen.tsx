@@ -21,6 +21,7 @@ import { FundsScreenFrame } from "./FundsScreenFrame";
 import { FundsStandaloneHeader } from "./FundsStandaloneHeader";
 import { FundsTokenNetworkSelector } from "./FundsTokenNetworkSelector";
 import { HeldFundsReceiptDismiss } from "./HeldFundsReceiptDismiss";
+import { MAX_ADDRESS_LENGTH } from "./MAX_ADDRESS_LENGTH";
 import { NetworkRiskNote } from "./NetworkRiskNote";
 import { Notice } from "./Notice";
 import { PolicyNotice } from "./PolicyNotice";
@@ -153,6 +154,7 @@ function AddressField({ form }: Readonly<{ form: FundsWithdrawalForm }>): React.
         autoCorrect={false}
         autoComplete="off"
         spellCheck={false}
+        maxLength={MAX_ADDRESS_LENGTH}
         nativeID="funds-withdraw-address"
       />
       {form.address === "" ? null : <AddressHint validation={form.preview.addressValidation} />}

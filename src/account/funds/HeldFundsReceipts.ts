@@ -8,9 +8,16 @@ export type HeldTransferReceipt = Readonly<{ receipt: FundsReceipt; route: Accou
 
 export type HeldWithdrawalReceipt = Readonly<{ receipt: FundsReceipt }>;
 
+/** What the store adds to a held receipt: the key it was sent with, when known, and when it was sent. */
+export type HeldFundsReceiptSending = Readonly<{ key?: string; sentAt: number }>;
+
 /** One slot per fund write form; an empty slot leaves its form free. */
-export type HeldFundsReceipts = Readonly<{ transfer?: HeldTransferReceipt; withdrawal?: HeldWithdrawalReceipt }>;
+export type HeldFundsReceipts = Readonly<{
+  transfer?: HeldTransferReceipt & HeldFundsReceiptSending;
+  withdrawal?: HeldWithdrawalReceipt & HeldFundsReceiptSending;
+}>;
 
 export type HeldFundsReceiptForm = keyof HeldFundsReceipts;
 
-export type HeldFundsReceiptSlot<Form extends HeldFundsReceiptForm> = NonNullable<HeldFundsReceipts[Form]>;
+/** What a form hands the store for its slot. */
+export type HeldFundsReceiptSlot<Form extends HeldFundsReceiptForm> = { transfer: HeldTransferReceipt; withdrawal: HeldWithdrawalReceipt }[Form];

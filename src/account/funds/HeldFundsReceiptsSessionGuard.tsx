@@ -1,24 +1,14 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useEffect } from "react";
+import { useHeldWritesSessionGuard } from "@/services/trading/held/useHeldWritesSessionGuard";
 
-import { useSession } from "@/session/SessionProvider";
-
-import { retainedSession } from "../overview/accountQueries";
-import { removeHeldFundsReceipts } from "./heldFundsReceiptsCache";
+import { heldFundsReceiptsStore } from "./heldFundsReceiptsCache";
 
 /**
- * Ends the held receipts with their identity: sign-out drops them all, a signed-in subject drops
- * every other subject's. Lock, expiry and a lost venue link keep them. Mounted once, inside the
- * session provider, so a sign-out anywhere in the app is seen.
+ * Reads the held receipts back from the device at start and ends them with their identity:
+ * sign-out drops them all, a signed-in subject drops every other subject's. Lock, expiry and a
+ * lost venue link keep them. Mounted once, inside the session provider and before the routes,
+ * so a sign-out anywhere in the app is seen and no form finds the store free before the read.
  */
 export function HeldFundsReceiptsSessionGuard(): null {
-  const queryClient = useQueryClient();
-  const { state } = useSession();
-  const signedOut = state.phase === "anonymous";
-  const subject = retainedSession(state)?.subject;
-  useEffect(() => {
-    if (signedOut) removeHeldFundsReceipts(queryClient);
-    else if (subject !== undefined) removeHeldFundsReceipts(queryClient, subject);
-  }, [queryClient, signedOut, subject]);
+  useHeldWritesSessionGuard(heldFundsReceiptsStore);
   return null;
 }

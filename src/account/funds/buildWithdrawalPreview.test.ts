@@ -16,6 +16,14 @@ describe(buildWithdrawalPreview, () => {
   });
 
   it.each([
+    ["1234.567890123456789012", "0.0005", "1234.567390123456789012"],
+    ["99999999999999999999.5", "0.000000000000000000001", "99999999999999999999.499999999999999999999"],
+  ])("takes the fee from %s exactly, whatever the digits", (amount, fee, received) => {
+    const preview = buildWithdrawalPreview({ ...draft, amount }, { ...network, withdrawalFee: fee }, { available: amount });
+    expect([preview.receiveAmount, codes(preview)]).toEqual([received, []]);
+  });
+
+  it.each([
     ["above the amount", "10", "12"],
     ["equal to the amount", "12", "12"],
   ])("refuses a fee %s and receives nothing", (_label, amount, fee) => {

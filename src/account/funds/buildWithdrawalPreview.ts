@@ -1,3 +1,4 @@
+import { AppDecimal } from "@/foundation/AppDecimal";
 import type { NetworkEnvironment } from "@/foundation/config/NETWORK_ENVIRONMENTS";
 import { readDecimalText } from "@/foundation/readDecimalText";
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
@@ -21,6 +22,10 @@ export type WithdrawalPreview = {
   issues: FundsValidationIssue[];
 };
 
+// The app's 20 significant digits would round the amount received; a difference needs no more
+// digits than its operands span, so it is exact at this precision.
+const ExactDecimal = AppDecimal.clone({ precision: 1e9 });
+
 type PreviewNetwork = Pick<FundsNetwork, "chainId" | "tokenId" | "withdrawalMinimum" | "withdrawalFee"> &
   Partial<Pick<FundsNetwork, "chainDisplayName">>;
 
@@ -42,7 +47,7 @@ export function buildWithdrawalPreview(
   const fee = network === undefined || network.withdrawalFee === "" ? "0" : network.withdrawalFee;
   const amount = readPositiveDecimal(draft.amount);
   const feeValue = readDecimalText(fee);
-  const received = amount === undefined || feeValue === undefined ? undefined : amount.minus(feeValue);
+  const received = amount === undefined || feeValue === undefined ? undefined : new ExactDecimal(amount).minus(feeValue);
   const issues: FundsValidationIssue[] = [];
 
   if (isBlank(draft.chainId)) issues.push({ code: "network-required", field: "network" });

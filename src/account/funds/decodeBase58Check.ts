@@ -1,5 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2";
 
+import { MAX_ADDRESS_LENGTH } from "./MAX_ADDRESS_LENGTH";
+
 const ALPHABET = "123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz";
 
 function decodeBase58(text: string): Uint8Array | undefined {
@@ -22,8 +24,12 @@ function decodeBase58(text: string): Uint8Array | undefined {
   return Uint8Array.from(bytes.reverse());
 }
 
-/** The payload of a base58check text (version byte first) when its four-byte checksum holds, else undefined. */
+/**
+ * The payload of a base58check text (version byte first) when its four-byte checksum holds, else
+ * undefined; a text longer than any address is refused before decoding.
+ */
 export function decodeBase58Check(text: string): Uint8Array | undefined {
+  if (text.length > MAX_ADDRESS_LENGTH) return undefined;
   const bytes = decodeBase58(text);
   if (bytes === undefined || bytes.length < 5) return undefined;
   const payload = bytes.slice(0, -4);

@@ -35,13 +35,18 @@ describe(formatSignedAmount, () => {
 
 describe(formatFundsFlowAmount, () => {
   it.each([
-    ["deposit", "-5", "+5"],
-    ["withdrawal", "5", "-5"],
-    ["transfer", "-5", "5"],
-    ["deposit", "1234.5", "+1,234.5"],
-    ["withdrawal", "n/a", "-n/a"],
-  ] as const)("writes a %s of %j as %j", (type, amount, expected) => {
-    expect(formatFundsFlowAmount({ type, amount })).toBe(expected);
+    ["deposit", undefined, "-5", "+5"],
+    ["withdrawal", undefined, "5", "-5"],
+    ["deposit", undefined, "1234.5", "+1,234.5"],
+    ["withdrawal", undefined, "n/a", "-n/a"],
+    // The flows are the funding account's: a transfer signs by the way it went.
+    ["transfer", "FUND_TO_STOCK", "25", "-25"],
+    ["transfer", "FUND_TO_DEX", "-25", "-25"],
+    ["transfer", "STOCK_TO_FUND", "25", "+25"],
+    ["transfer", "DEX_TO_FUND", "1000", "+1,000"],
+    ["transfer", undefined, "-5", "5"],
+  ] as const)("writes a %s %s of %j as %j", (type, transferType, amount, expected) => {
+    expect(formatFundsFlowAmount({ type, amount, ...(transferType === undefined ? {} : { transferType }) })).toBe(expected);
   });
 });
 

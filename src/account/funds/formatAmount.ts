@@ -35,11 +35,16 @@ export function formatSignedAmount(value: string): string {
   return read.isNegative() ? `-${magnitude}` : `+${magnitude}`;
 }
 
-/** Deposits in, withdrawals out; a transfer carries no sign. */
-export function formatFundsFlowAmount(record: Pick<FundsHistoryRecord, "type" | "amount">): string {
+/**
+ * Deposits in, withdrawals out. The flows are the funding account's, so a transfer out of it is
+ * signed out and one into it in; a transfer of no known way carries no sign.
+ */
+export function formatFundsFlowAmount(record: Pick<FundsHistoryRecord, "type" | "amount" | "transferType">): string {
   const read = readDecimalText(record.amount);
   const text = formatAmount(read === undefined ? record.amount : plain(read.abs()));
   if (record.type === "deposit") return `+${text}`;
   if (record.type === "withdrawal") return `-${text}`;
+  if (record.transferType === "STOCK_TO_FUND" || record.transferType === "DEX_TO_FUND") return `+${text}`;
+  if (record.transferType === "FUND_TO_STOCK" || record.transferType === "FUND_TO_DEX") return `-${text}`;
   return text;
 }

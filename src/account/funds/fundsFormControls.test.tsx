@@ -7,6 +7,7 @@ import { allowWrite, refuseWrite, type WriteDecision } from "@/services/adapters
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { AmountField } from "./AmountField";
 import { fundsIssueText } from "./fundsIssueText";
@@ -18,7 +19,6 @@ import { Notice } from "./Notice";
 import { PolicyNotice } from "./PolicyNotice";
 import { ReviewModal, type ReviewModalProps } from "./ReviewModal";
 import { fundsNetwork } from "../testing/transferFixtures";
-import { renderTranslated } from "../testing/renderTranslated";
 import { ValidationNotice } from "./ValidationNotice";
 
 const t = createTranslator("en");
@@ -128,14 +128,27 @@ describe(FundsTokenNetworkSelector, () => {
 
 describe(AmountField, () => {
   it.each([
-    ["2,500.75", "2500.75"],
-    ["3.1.4", "3.14"],
-    ["-12", "12"],
-  ])("hands %s on as %s", async (typed, handed) => {
+    ["", "2500.75"],
+    ["25", "25."],
+    ["2.5", "2.55"],
+  ])("hands an edit from %j to %j on", async (amount, typed) => {
     const onChange = jest.fn();
-    await renderTranslated(<AmountField amount="" onChange={onChange} />);
+    await renderTranslated(<AmountField amount={amount} onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText("Amount"), typed);
-    expect(onChange).toHaveBeenCalledWith(handed);
+    expect(onChange.mock.calls).toEqual([[typed]]);
+  });
+
+  it.each([
+    ["", "2,500.75"],
+    ["3.1", "3.1.4"],
+    ["", "-12"],
+    ["1", "1e5"],
+  ])("keeps %j when the edit would change the amount's reading: %j", async (amount, typed) => {
+    const onChange = jest.fn();
+    await renderTranslated(<AmountField amount={amount} onChange={onChange} />);
+    fireEvent.changeText(screen.getByLabelText("Amount"), typed);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Amount").props.value).toBe(amount);
   });
 
   it("is a decimal keypad with the id the browser tests reach", async () => {

@@ -41,20 +41,22 @@ describe(createFundsIdempotencyKey, () => {
 });
 
 describe(sanitizeDecimal, () => {
-  it.each([
-    [",", "0,5", "0.5"],
-    [",", "1,000.5", "1000.5"],
-    [".", "1,000", "1000"],
-    [".", "1,234.50", "1234.50"],
-    [".", "-3", "3"],
-  ])("in a region writing decimals with %j reads %j as %j", (separator, text, expected) => {
+  it.each<[string, string, string, string | undefined]>([
+    [",", "", "0,5", "0.5"],
+    [",", "0.5", "0.55", "0.55"],
+    [",", "", "1.234", undefined],
+    [",", "", "1,000.5", undefined],
+    [".", "", "1,000", undefined],
+    [".", "", "1234.50", "1234.50"],
+    [".", "", "-3", undefined],
+  ])("in a region writing decimals with %j, from %j, reads %j as %j", (separator, previous, text, expected) => {
     locales.mockReturnValue([{ decimalSeparator: separator } as ReturnType<typeof getLocales>[number]]);
-    expect(sanitizeDecimal(text)).toBe(expected);
+    expect(sanitizeDecimal(text, previous)).toBe(expected);
   });
 
-  it("treats commas as grouping when the device names no locale", () => {
+  it("refuses a comma as grouping when the device names no locale", () => {
     locales.mockReturnValue([] as unknown as ReturnType<typeof getLocales>);
-    expect(sanitizeDecimal("0,5")).toBe("05");
+    expect(sanitizeDecimal("0,5", "")).toBeUndefined();
   });
 });
 

@@ -1,50 +1,37 @@
 import type { QueryClient } from "@tanstack/react-query";
 
-import { KEPT_ACROSS_ROUTES } from "@/foundation/networkRoute/clearRoutedQueryCache";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
+import { createHeldWriteStore } from "@/services/trading/held/createHeldWriteStore";
 
-import { fundsQueryKeys } from "./fundsQueryKeys";
-import type { HeldFundsReceiptForm, HeldFundsReceipts, HeldFundsReceiptSlot } from "./HeldFundsReceipts";
+import { HELD_FUNDS_RECEIPT_SCHEMAS } from "./heldFundsReceiptSchemas";
+import type { HeldFundsReceiptForm, HeldFundsReceipts, HeldFundsReceiptSending, HeldFundsReceiptSlot } from "./HeldFundsReceipts";
 
-const ROOT = [...fundsQueryKeys.root, "held-receipts"] as const;
+type FormSlot = { [Form in HeldFundsReceiptForm]: { form: Form; slot: HeldFundsReceiptSlot<Form> } }[HeldFundsReceiptForm];
 
 /**
- * One cache entry per signed-in subject. It carries no sensitive mark and never expires, so a
- * device lock, a lost venue link or a long pause keeps it, and it is kept across network routes
- * (the same venue on other service addresses); only sign-out and another identity end it
- * (`HeldFundsReceiptsSessionGuard`). It has no query function: nothing refetches it.
+ * The fund forms' slots, per signed-in subject, in memory with the query client and written
+ * through to the device's preferences, so a restart or the crash screen's retry finds them again.
+ * Nothing here is sensitive or routed: a device lock, a lost venue link, idle time and a network
+ * route change keep them; only sign-out and another identity end them (`HeldFundsReceiptsSessionGuard`).
  */
-export const heldFundsReceiptsKeys = {
-  root: ROOT,
-  forSubject: (subject: string) => [...ROOT, subject] as const,
-};
-
-const EMPTY: HeldFundsReceipts = Object.freeze({});
+export const heldFundsReceiptsStore = createHeldWriteStore({ name: "funds.receipts", slots: HELD_FUNDS_RECEIPT_SCHEMAS });
 
 export function isUnsettledFundsReceipt(receipt: FundsReceipt): boolean {
   return receipt.status === "pending" || receipt.status === "indeterminate";
 }
 
 export function readHeldFundsReceipts(queryClient: QueryClient, subject: string): HeldFundsReceipts {
-  return queryClient.getQueryData<HeldFundsReceipts>(heldFundsReceiptsKeys.forSubject(subject)) ?? EMPTY;
-}
-
-function write(queryClient: QueryClient, subject: string, update: (held: HeldFundsReceipts) => HeldFundsReceipts): void {
-  // Before the entry exists, so it is made without a collection timer and with its mark.
-  queryClient.setQueryDefaults(ROOT, { gcTime: Infinity, meta: { [KEPT_ACROSS_ROUTES]: true } });
-  queryClient.setQueryData<HeldFundsReceipts>(heldFundsReceiptsKeys.forSubject(subject), (held) => update(held ?? EMPTY));
+  return heldFundsReceiptsStore.read(queryClient, subject);
 }
 
 export function releaseHeldFundsReceipt(queryClient: QueryClient, subject: string, form: HeldFundsReceiptForm): void {
-  if (readHeldFundsReceipts(queryClient, subject)[form] === undefined) return;
-  write(queryClient, subject, (held) => {
-    const next = { ...held };
-    delete next[form];
-    return next;
-  });
+  heldFundsReceiptsStore.release(queryClient, subject, form);
 }
 
-/** Keeps an unsettled receipt in its form's slot; a settled one empties the slot instead. */
+/**
+ * Keeps an unsettled receipt in its form's slot, with the key it was sent with and when; a later
+ * record of the same operation keeps both. A settled receipt empties the slot instead.
+ */
 export function holdFundsReceipt<Form extends HeldFundsReceiptForm>(
   queryClient: QueryClient,
   subject: string,
@@ -55,13 +42,11 @@ export function holdFundsReceipt<Form extends HeldFundsReceiptForm>(
     releaseHeldFundsReceipt(queryClient, subject, form);
     return;
   }
-  write(queryClient, subject, (held) => ({ ...held, [form]: slot }));
-}
-
-/** Drops every subject's slots but `keepSubject`'s (all of them without one). */
-export function removeHeldFundsReceipts(queryClient: QueryClient, keepSubject?: string): void {
-  queryClient.removeQueries({
-    queryKey: ROOT,
-    predicate: (query) => keepSubject === undefined || query.queryKey[ROOT.length] !== keepSubject,
-  });
+  const previous = readHeldFundsReceipts(queryClient, subject)[form];
+  const key = slot.receipt.clientIntentId ?? previous?.key;
+  const sending: HeldFundsReceiptSending = { ...(key === undefined ? {} : { key }), sentAt: previous !== undefined && previous.key === key ? previous.sentAt : slot.receipt.submittedAt };
+  // TypeScript cannot tie a generic form to its slot's type; the pair is the caller's, checked at its call.
+  const held = { form, slot } as FormSlot;
+  if (held.form === "transfer") heldFundsReceiptsStore.hold(queryClient, subject, "transfer", { ...held.slot, ...sending });
+  else heldFundsReceiptsStore.hold(queryClient, subject, "withdrawal", { ...held.slot, ...sending });
 }

@@ -76,7 +76,7 @@ export function useFundsWithdrawalForm(): FundsWithdrawalForm {
   const overviewQuery = useFundsOverview();
   const withdrawal = useFundsWithdrawal();
   const refreshFundsData = useRefreshFundsTransferData();
-  const { held, hold, release } = useHeldFundsReceipts();
+  const { held, restoring, hold, release } = useHeldFundsReceipts();
 
   const [tokenChoice, setTokenChoice] = useState("");
   const [networkChoice, setNetworkChoice] = useState("");
@@ -115,7 +115,7 @@ export function useFundsWithdrawalForm(): FundsWithdrawalForm {
 
   const submitWithdrawal = async (): Promise<void> => {
     if (inFlight.current || !decision.allowed || preview.issues.length > 0 || network === undefined) return;
-    if (submission.phase === "submitting" || pendingWithdrawal !== undefined) return;
+    if (submission.phase === "submitting" || pendingWithdrawal !== undefined || restoring) return;
     inFlight.current = true;
     setSending(true);
     setSubmission({ phase: "submitting" });
@@ -202,7 +202,8 @@ export function useFundsWithdrawalForm(): FundsWithdrawalForm {
     statusMessage,
     statusFailed,
     reviewOpen,
-    reviewDisabled: preview.issues.length > 0 || !decision.allowed || pendingWithdrawal !== undefined || sending,
+    // Locked while the held receipts are read back: one may be this form's.
+    reviewDisabled: preview.issues.length > 0 || !decision.allowed || pendingWithdrawal !== undefined || sending || restoring,
     submission,
     selectToken: (token) => {
       setTokenChoice(token);
@@ -231,7 +232,7 @@ export function useFundsWithdrawalForm(): FundsWithdrawalForm {
       edited();
     },
     openReview: () => {
-      if (preview.issues.length > 0 || !decision.allowed || pendingWithdrawal !== undefined || sending) return;
+      if (preview.issues.length > 0 || !decision.allowed || pendingWithdrawal !== undefined || sending || restoring) return;
       reviewShown.current = true;
       setStatusFailed(false);
       setReviewOpen(true);

@@ -3,6 +3,7 @@ import { act } from "@testing-library/react-native";
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
 import { perform, renderSessionProvider, settle } from "@/session/testing/renderSessionProvider";
 
+import { heldFundsReceiptsStore } from "./heldFundsReceiptsCache";
 import { HeldFundsReceiptsSessionGuard } from "./HeldFundsReceiptsSessionGuard";
 import { useHeldFundsReceipts, type HeldFundsReceiptsStore } from "./useHeldFundsReceipts";
 
@@ -55,10 +56,11 @@ describe("held receipts over the real session", () => {
       await jest.advanceTimersByTimeAsync(11 * 60_000);
     });
     await perform(() => harness.session().unlock());
-    expect(current().held).toEqual({ withdrawal: { receipt: pending } });
+    expect(current().held).toEqual({ withdrawal: { receipt: pending, key: pending.clientIntentId, sentAt: pending.submittedAt } });
 
     await perform(() => harness.session().logout());
     expect(harness.session().state.phase).toBe("anonymous");
-    expect(harness.queryClient.getQueryCache().findAll({ queryKey: ["funds", "held-receipts"] })).toEqual([]);
+    expect(current().held).toEqual({});
+    expect(heldFundsReceiptsStore.read(harness.queryClient, "eve@mail.test")).toEqual({});
   });
 });

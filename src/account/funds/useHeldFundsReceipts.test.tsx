@@ -1,12 +1,15 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, screen, userEvent } from "@testing-library/react-native";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
+import { preferences } from "@/foundation/preferences/preferences";
+import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
+import { deferred } from "@/foundation/testing/deferred";
+import { settle } from "@/foundation/testing/settle";
+import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { publishFakeSession, resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { renderInTheme } from "@/ui/testing/renderInTheme";
-import { r020Theme } from "@/ui/theme/r020Theme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { HeldFundsReceiptDismiss } from "./HeldFundsReceiptDismiss";
 import { HeldFundsReceiptsSessionGuard } from "./HeldFundsReceiptsSessionGuard";
@@ -24,6 +27,11 @@ const receipt = (status: FundsReceipt["status"], clientIntentId = "qel-native-tr
 const transferSlot = (status: FundsReceipt["status"]) =>
   ({ receipt: receipt(status), route: "SPOT_TO_FUND", destination: "funding" }) as const;
 
+/** A slot as the store keeps it: with the key it was sent with and when. */
+const kept = <Slot extends { receipt: FundsReceipt }>(slot: Slot) => ({ ...slot, key: slot.receipt.clientIntentId, sentAt: slot.receipt.submittedAt });
+
+const RECORD_KEY = "held-writes.funds.receipts";
+
 const seen: HeldFundsReceiptsStore[] = [];
 
 function Probe(): null {
@@ -38,15 +46,12 @@ function current(): HeldFundsReceiptsStore {
 }
 
 async function renderStore(queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })) {
-  const view = await renderInTheme(
+  const view = await renderTranslated(
     <QueryClientProvider client={queryClient}>
-      <I18nProvider>
-        <HeldFundsReceiptsSessionGuard />
-        <Probe />
-        <HeldFundsReceiptDismiss form="transfer" />
-      </I18nProvider>
+      <HeldFundsReceiptsSessionGuard />
+      <Probe />
+      <HeldFundsReceiptDismiss form="transfer" />
     </QueryClientProvider>,
-    r020Theme,
   );
   return { ...view, queryClient };
 }
@@ -54,9 +59,21 @@ async function renderStore(queryClient = new QueryClient({ defaultOptions: { que
 const alice = signedIn(["qel", "jex"], { subject: "alice@example.test" });
 const bob = signedIn(["qel", "jex"], { subject: "bob@example.test" });
 
+let device: MemoryPreferences;
+
+function stored(): unknown {
+  const text = device.values.get(RECORD_KEY);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
 beforeEach(() => {
   seen.length = 0;
+  device = installMemoryPreferences();
   resetFakeSession(alice);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe(useHeldFundsReceipts, () => {
@@ -66,11 +83,11 @@ describe(useHeldFundsReceipts, () => {
     ["completed", false],
     ["failed", false],
     ["cancelled", false],
-  ])("holds a %s receipt: %p", async (status, kept) => {
+  ])("holds a %s receipt: %p", async (status, held) => {
     await renderStore();
     act(() => current().hold("transfer", transferSlot("indeterminate")));
     act(() => current().hold("transfer", transferSlot(status)));
-    expect(current().held.transfer).toEqual(kept ? transferSlot(status) : undefined);
+    expect(current().held.transfer).toEqual(held ? kept(transferSlot(status)) : undefined);
   });
 
   it("gives each form its own slot and a new mount the slots held before", async () => {
@@ -82,7 +99,7 @@ describe(useHeldFundsReceipts, () => {
     });
     first.unmount();
     await renderStore(first.queryClient);
-    expect(current().held).toEqual({ transfer: transferSlot("pending") });
+    expect(current().held).toEqual({ transfer: kept(transferSlot("pending")) });
   });
 
   it("outlives the refresh that every fund write runs and an idle cache", async () => {
@@ -96,14 +113,14 @@ describe(useHeldFundsReceipts, () => {
         await jest.advanceTimersByTimeAsync(11 * 60_000);
       });
       await renderStore(queryClient);
-      expect(current().held).toEqual({ transfer: transferSlot("pending") });
+      expect(current().held).toEqual({ transfer: kept(transferSlot("pending")) });
     } finally {
       jest.useRealTimers();
     }
   });
 
   it("shows another identity nothing, and drops the earlier identity's slots when one signs in", async () => {
-    const { queryClient } = await renderStore();
+    await renderStore();
     act(() => current().hold("transfer", transferSlot("pending")));
     publishFakeSession({ state: inPhase("locked") });
     expect(current().held).toEqual({});
@@ -112,16 +129,59 @@ describe(useHeldFundsReceipts, () => {
     act(() => current().hold("transfer", transferSlot("indeterminate")));
     publishFakeSession({ state: alice });
     expect(current().held).toEqual({});
-    expect(queryClient.getQueryCache().findAll({ queryKey: ["funds", "held-receipts"] })).toEqual([]);
+    await settle();
+    expect(stored()).toBeUndefined();
   });
 
-  it("removes every slot at sign-out", async () => {
-    const { queryClient } = await renderStore();
+  it("removes every slot at sign-out, on the device too", async () => {
+    await renderStore();
     act(() => current().hold("transfer", transferSlot("pending")));
+    await settle();
+    expect(stored()).toEqual({ version: 1, subjects: { "alice@example.test": { transfer: kept(transferSlot("pending")) } } });
+
     publishFakeSession({ state: inPhase("anonymous") });
     publishFakeSession({ state: alice });
     expect(current().held).toEqual({});
-    expect(queryClient.getQueryCache().findAll({ queryKey: ["funds", "held-receipts"] })).toEqual([]);
+    await settle();
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe("held receipts read back at start", () => {
+  const withdrawal = { receipt: receipt("indeterminate", "qel-native-withdrawal-1"), key: "qel-native-withdrawal-1", sentAt: 1 };
+
+  it("keep every form locked while the device record is read, then show only the subject's own and drop the rest", async () => {
+    device.values.set(
+      RECORD_KEY,
+      JSON.stringify({ version: 1, subjects: { "alice@example.test": { withdrawal }, "bob@example.test": { transfer: kept(transferSlot("pending")) } } }),
+    );
+    const gate = deferred<void>();
+    jest.mocked(preferences.get).mockImplementation(async (key) => {
+      if (key === RECORD_KEY) await gate.promise;
+      return device.get(key);
+    });
+    await renderStore();
+    expect(current()).toMatchObject({ restoring: true, held: {} });
+
+    await act(async () => gate.resolve());
+    await settle();
+    expect(current()).toMatchObject({ restoring: false, held: { withdrawal } });
+    expect(stored()).toEqual({ version: 1, subjects: { "alice@example.test": { withdrawal } } });
+  });
+
+  it("stay locked and in memory when the device refuses the write", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    jest.mocked(preferences.set).mockImplementation(async (key, value) => {
+      if (key === RECORD_KEY) throw new Error("disk full");
+      await device.set(key, value);
+    });
+    await renderStore();
+    await settle();
+    act(() => current().hold("withdrawal", { receipt: receipt("indeterminate", "qel-native-withdrawal-1") }));
+    await settle();
+    expect(current().held).toEqual({ withdrawal });
+    expect(stored()).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be stored/), expect.anything());
   });
 });
 
@@ -134,7 +194,7 @@ describe(HeldFundsReceiptDismiss, () => {
     await userEvent.press(screen.getByRole("button", { name: "Release lock" }));
     expect(screen.getByText(/may still complete/)).toBeTruthy();
     await userEvent.press(screen.getByRole("button", { name: "Keep locked" }));
-    expect(current().held.transfer).toEqual(transferSlot("indeterminate"));
+    expect(current().held.transfer).toEqual(kept(transferSlot("indeterminate")));
 
     await userEvent.press(screen.getByRole("button", { name: "Release lock" }));
     await userEvent.press(screen.getByRole("button", { name: "Release" }));

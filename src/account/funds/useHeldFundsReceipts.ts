@@ -1,26 +1,22 @@
-import { hashKey, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useMemo, useSyncExternalStore } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useMemo } from "react";
 
+import { useHeldWrites, useHeldWritesRestoring } from "@/services/trading/held/useHeldWrites";
 import { useSession } from "@/session/SessionProvider";
 
 import { retainedSession } from "../overview/accountQueries";
-import {
-  heldFundsReceiptsKeys,
-  holdFundsReceipt,
-  readHeldFundsReceipts,
-  releaseHeldFundsReceipt,
-} from "./heldFundsReceiptsCache";
+import { heldFundsReceiptsStore, holdFundsReceipt } from "./heldFundsReceiptsCache";
 import type { HeldFundsReceiptForm, HeldFundsReceipts, HeldFundsReceiptSlot } from "./HeldFundsReceipts";
 
 export type HeldFundsReceiptsStore = {
   /** The signed-in subject's slots; empty while no one is signed in. */
   held: HeldFundsReceipts;
+  /** The slots are still being read back from the device: every fund form stays locked. */
+  restoring: boolean;
   /** Keeps an unsettled receipt in the form's slot; a final status empties it. */
   hold: <Form extends HeldFundsReceiptForm>(form: Form, slot: HeldFundsReceiptSlot<Form>) => void;
   release: (form: HeldFundsReceiptForm) => void;
 };
-
-const NONE: HeldFundsReceipts = Object.freeze({});
 
 /**
  * The held receipts of the fund write forms, above the forms themselves: a form that is left and
@@ -30,33 +26,18 @@ const NONE: HeldFundsReceipts = Object.freeze({});
  */
 export function useHeldFundsReceipts(): HeldFundsReceiptsStore {
   const queryClient = useQueryClient();
-  const { state } = useSession();
-  const subject = retainedSession(state)?.subject;
-
-  const subscribe = useCallback(
-    (listener: () => void) =>
-      queryClient.getQueryCache().subscribe((event) => {
-        if (subject !== undefined && event.query.queryHash === hashKey(heldFundsReceiptsKeys.forSubject(subject))) listener();
-      }),
-    [queryClient, subject],
-  );
-  const snapshot = useCallback(
-    () => (subject === undefined ? NONE : readHeldFundsReceipts(queryClient, subject)),
-    [queryClient, subject],
-  );
-  const held = useSyncExternalStore(subscribe, snapshot, snapshot);
-
+  const subject = retainedSession(useSession().state)?.subject;
+  const { held, restoring, release } = useHeldWrites(heldFundsReceiptsStore);
   const hold = useCallback<HeldFundsReceiptsStore["hold"]>(
     (form, slot) => {
       if (subject !== undefined) holdFundsReceipt(queryClient, subject, form, slot);
     },
     [queryClient, subject],
   );
-  const release = useCallback(
-    (form: HeldFundsReceiptForm) => {
-      if (subject !== undefined) releaseHeldFundsReceipt(queryClient, subject, form);
-    },
-    [queryClient, subject],
-  );
-  return useMemo(() => ({ held, hold, release }), [held, hold, release]);
+  return useMemo(() => ({ held, restoring, hold, release }), [held, restoring, hold, release]);
+}
+
+/** Whether the fund forms must wait for the read back, for a form that gets its slot from outside. */
+export function useHeldFundsReceiptsRestoring(): boolean {
+  return useHeldWritesRestoring(heldFundsReceiptsStore);
 }

@@ -1,3 +1,4 @@
+import { MAX_ADDRESS_LENGTH } from "./MAX_ADDRESS_LENGTH";
 import { validateAddress } from "./validateAddress";
 
 // Valid and invalid segregated-witness addresses of the bech32 and bech32m standards.
@@ -109,6 +110,19 @@ describe(validateAddress, () => {
     [undefined, "x"],
   ])("leaves a non-empty address on %s unverified", (chainId, address) => {
     expect(validateAddress(chainId, address)).toBe("unverified");
+  });
+
+  it.each([
+    ["BTC", `1${"z".repeat(90)}`],
+    ["TRON", `T${"1".repeat(90)}`],
+    ["SOL", "9".repeat(91)],
+    ["ETH", "0x".padEnd(91, "a")],
+  ])("refuses an address on %s over the 90 characters any supported chain needs", (chainId, address) => {
+    expect(validateAddress(chainId, address)).toBe("invalid");
+  });
+
+  it("takes a 90-character address on a chain it cannot verify", () => {
+    expect(validateAddress("SOL", "9".repeat(MAX_ADDRESS_LENGTH))).toBe("unverified");
   });
 
   it("trims before checking and calls blanks invalid", () => {

@@ -3,6 +3,7 @@ import { checksumEvmAddress } from "@/session/checksumEvmAddress";
 
 import { decodeBase58Check } from "./decodeBase58Check";
 import { isSegwitAddress } from "./isSegwitAddress";
+import { MAX_ADDRESS_LENGTH } from "./MAX_ADDRESS_LENGTH";
 import { normalizeTransferChainName } from "../transfer/normalizeTransferChainName";
 
 export type AddressValidation = "valid" | "invalid" | "unverified";
@@ -62,7 +63,8 @@ function isBitcoinAddress(address: string, environment: NetworkEnvironment | und
 /**
  * The format check of a destination address: "valid" or "invalid" on the EVM, TRON and Bitcoin
  * chains (named by the chain id, else by its display name), "unverified" for any other chain's
- * non-empty address. Bitcoin's test-network forms count only in the "test" environment.
+ * non-empty address. Bitcoin's test-network forms count only in the "test" environment. An
+ * address longer than any supported chain's is "invalid" on every chain.
  */
 export function validateAddress(
   chainId: string | undefined,
@@ -71,7 +73,7 @@ export function validateAddress(
   networkEnvironment?: NetworkEnvironment,
 ): AddressValidation {
   const trimmed = address.trim();
-  if (trimmed === "") return "invalid";
+  if (trimmed === "" || trimmed.length > MAX_ADDRESS_LENGTH) return "invalid";
   switch (familyOf(chainId) ?? familyOf(chainDisplayName)) {
     case "evm":
       return isEvmAddress(trimmed) ? "valid" : "invalid";

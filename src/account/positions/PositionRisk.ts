@@ -1,11 +1,19 @@
-export type PositionRiskLimitation = "maintenance-bracket-required" | "crossed-account-inputs-required" | "isolated-margin-required";
+export type PositionRiskLimitation =
+  | "maintenance-bracket-required"
+  | "crossed-account-inputs-required"
+  | "isolated-margin-required"
+  /** A figure lies beyond the app's decimal range and is left out. */
+  | "figure-out-of-range";
 
-/** The computed risk of one linear futures position; every amount is plain decimal text. */
+/**
+ * The computed risk of one linear futures position; every amount is plain decimal text. Profit and
+ * initial margin are absent only where they lie beyond the app's decimal range.
+ */
 export type PositionRisk = {
-  unrealizedPnl: string;
+  unrealizedPnl?: string;
   /** Percent of the position's isolated margin; only where that margin is positive. */
   unrealizedPnlRate?: string;
-  initialMargin: string;
+  initialMargin?: string;
   /** Only where a leverage bracket applies. */
   maintenanceMargin?: string;
   /** Present exactly when `complete`. */

@@ -1,7 +1,7 @@
 import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
-import { testPosition } from "@/services/trading/testing/futuresRecords";
+import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { aggregateUMarginedBalance } from "../overview/aggregateUMarginedBalance";
 import { calculateLinearPortfolioRisks, type LinearPortfolioInput } from "./calculateLinearPortfolioRisks";
@@ -153,6 +153,19 @@ describe(calculateLinearPortfolioRisks, () => {
     const input = portfolio({ positions: [testPosition({ symbol: "ETHUSDT", size: "0.5", entryPrice: "2000" })], brackets: { ETHUSDT: TWO_TIERS }, ...fields });
     const risk = calculateLinearPortfolioRisks(input)["ETHUSDT:long"];
     expect(risk === null ? null : risk?.unrealizedPnl).toBe(pnl);
+  });
+
+  it("leaves every crossed price out when one crossed position holds a figure beyond the range, and writes no endless text", () => {
+    const input = portfolio({
+      ...ONE_WAY,
+      positions: [...ONE_WAY.positions, testPosition({ symbol: "XRPUSDT", size: "1e600", entryPrice: "1e600", leverage: "10" })],
+      markPrices: { ...ONE_WAY.markPrices, XRPUSDT: "2e600" },
+      brackets: { ...ONE_WAY.brackets, XRPUSDT: [tier("1e1200", "0.01")] },
+    });
+    const risks = calculateLinearPortfolioRisks(input);
+    expect(JSON.stringify(risks)).not.toMatch(/Infinity|NaN/);
+    expect(risks["XRPUSDT:long"]).toMatchObject({ complete: false, limitation: "figure-out-of-range" });
+    expect(prices(risks)).toEqual({ "ETHUSDT:long": undefined, "SOLUSDT:short": undefined, "XRPUSDT:long": undefined });
   });
 
   it("lets a later position of the same id replace an earlier one", () => {

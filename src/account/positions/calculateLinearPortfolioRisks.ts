@@ -40,7 +40,7 @@ function crossedPrice(group: readonly Held[], others: readonly Held[], account: 
   const shortEntry = readFiniteInput(short?.entryPrice) ?? readFiniteInput(long?.entryPrice);
   const net = longSize.minus(shortSize);
   if (longEntry === undefined || shortEntry === undefined || net.isZero()) return undefined;
-  const otherPnl = others.reduce((sum, held) => sum.plus(held.risk.unrealizedPnl), ZERO);
+  const otherPnl = others.reduce((sum, held) => sum.plus(held.risk.unrealizedPnl ?? ZERO), ZERO);
   const equity = account.walletBalance.minus(account.isolatedMargin).minus(account.openOrderMarginFrozen).plus(otherPnl);
   const price = longSize.times(longEntry).minus(shortSize.times(shortEntry)).minus(equity.minus(total)).dividedBy(net);
   if (!price.isFinite() || price.lte(0)) return undefined;
@@ -54,9 +54,9 @@ function crossedPrice(group: readonly Held[], others: readonly Held[], account: 
 function completed(risk: PositionRisk, liquidationPrice: string): PositionRisk {
   const { unrealizedPnl, unrealizedPnlRate, initialMargin, maintenanceMargin, source } = risk;
   return {
-    unrealizedPnl,
+    ...(unrealizedPnl === undefined ? {} : { unrealizedPnl }),
     ...(unrealizedPnlRate === undefined ? {} : { unrealizedPnlRate }),
-    initialMargin,
+    ...(initialMargin === undefined ? {} : { initialMargin }),
     ...(maintenanceMargin === undefined ? {} : { maintenanceMargin }),
     liquidationPrice,
     complete: true,
@@ -72,8 +72,9 @@ function crossedRisks(risks: PositionRiskMap, positions: readonly FuturesPositio
   const held: Held[] = [];
   for (const position of crossed) {
     const risk = risks[position.id];
-    // One crossed position without a maintenance margin leaves the account's total unknown.
-    if (risk === undefined || risk === null || risk.maintenanceMargin === undefined) return updates;
+    // One crossed position without a maintenance margin, or with a figure beyond the range, leaves
+    // the account's total unknown.
+    if (risk === undefined || risk === null || risk.maintenanceMargin === undefined || risk.limitation === "figure-out-of-range") return updates;
     held.push({ position, risk });
   }
   const total = held.reduce((sum, entry) => sum.plus(entry.risk.maintenanceMargin ?? ZERO), ZERO);

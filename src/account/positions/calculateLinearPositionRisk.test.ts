@@ -1,6 +1,6 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
-import { testPosition } from "@/services/trading/testing/futuresRecords";
+import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { AppDecimal } from "@/foundation/AppDecimal";
 
@@ -45,6 +45,26 @@ describe(calculateLinearPositionRisk, () => {
     const risk = calculateLinearPositionRisk({ position: position(fields), markPrice: "2100", brackets: [tier("10000")] });
     expect(risk).toMatchObject({ complete: false, limitation, maintenanceMargin: "80" });
     expect(risk).not.toHaveProperty("liquidationPrice");
+  });
+
+  describe("figures beyond the decimal range", () => {
+    const HUGE = { size: "1e600", entryPrice: "1e600" };
+
+    it.each<[string, Partial<FuturesPosition>, string, LeverageBracket[], object]>([
+      ["a notional past the range", { ...HUGE, leverage: "10" }, "2e600", [tier("10000")], {}],
+      ["a short one priced at an endless ceiling", { ...HUGE, positionSide: "short", leverage: "1e600" }, "1e600", [tier("1e1200")], { unrealizedPnl: "0", initialMargin: `1${"0".repeat(600)}` }],
+      ["a profit rate past the range", { leverage: "1", isolatedMargin: "1e-999" }, "2100", [tier("10000")], { unrealizedPnl: "400", initialMargin: "8000", maintenanceMargin: "80" }],
+    ])("leaves out what %s cannot write, naming the limitation", (_label, fields, markPrice, brackets, present) => {
+      const risk = calculateLinearPositionRisk({ position: position(fields), markPrice, brackets });
+      expect(JSON.stringify(risk)).not.toMatch(/Infinity|NaN/);
+      expect(risk).toMatchObject({ complete: false, limitation: "figure-out-of-range", ...present });
+      expect(risk).not.toHaveProperty("liquidationPrice");
+    });
+
+    it("writes a figure at the edge of the range in full", () => {
+      const risk = calculateLinearPositionRisk({ position: position({ size: "1e500", entryPrice: "1e500", isolatedMargin: "1e999" }), markPrice: "1e500", brackets: [tier("1e1000")] });
+      expect(risk).toMatchObject({ unrealizedPnl: "0", initialMargin: `1${"0".repeat(999)}`, complete: true });
+    });
   });
 
   it("treats any side other than long as short", () => {

@@ -1,5 +1,5 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
-import { testPosition } from "@/services/trading/testing/futuresRecords";
+import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { overlayFuturesPositions, type PositionOverlaySource } from "./overlayFuturesPositions";
 import type { PositionRisk } from "./PositionRisk";

@@ -18,5 +18,6 @@ export function selectLeverageBracket(notional: AppDecimal, brackets: readonly L
   const tiers = brackets.map((bracket) => ({ bracket, maxNotional: ceilingOf(bracket) }));
   // Array sort is stable: tiers with equal ceilings keep the venue's order.
   tiers.sort((left, right) => left.maxNotional.comparedTo(right.maxNotional));
-  return tiers.find((tier) => tier.maxNotional.gte(notional))?.bracket;
+  // Compared in the notional's own type, which may hold a wider range than the ceilings'.
+  return tiers.find((tier) => notional.lte(tier.maxNotional))?.bracket;
 }

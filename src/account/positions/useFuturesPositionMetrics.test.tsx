@@ -5,7 +5,7 @@ import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFe
 import { deferred } from "@/foundation/testing/deferred";
 import { marketQueryKeys } from "@/market/marketQueryKeys";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
-import { testPosition } from "@/services/trading/testing/futuresRecords";
+import { testPosition } from "@/services/adapters/testing/futuresRecords";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { useSession } from "@/session/SessionProvider";
 import type { SessionState } from "@/session/SessionState";

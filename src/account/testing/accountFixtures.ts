@@ -1,6 +1,5 @@
 import type { FundsHistoryPage } from "@/services/adapters/funds/FundsHistoryPage";
 import type { FundsHistoryRecord } from "@/services/adapters/funds/FundsHistoryRecord";
-import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
 import type { AccountBalance, AccountHoldings, AccountOverview, AccountOverviewFailure } from "../overview/AccountOverview";
 import type { AccountType } from "../overview/ACCOUNT_TYPES";
@@ -32,22 +31,6 @@ export function flowOf(overrides: Partial<FundsHistoryRecord> = {}): FundsHistor
     chainDisplayName: "TRON",
     amount: "250.5",
     createdAt: 1_767_225_600_000,
-    ...overrides,
-  };
-}
-
-export function positionOf(overrides: Partial<FuturesPosition> = {}): FuturesPosition {
-  return {
-    id: "BTCUSDT:long",
-    symbol: "BTCUSDT",
-    positionSide: "long",
-    marginMode: "crossed",
-    state: "active",
-    size: "0.5",
-    leverage: "20",
-    unrealizedPnl: "12.5",
-    autoMargin: false,
-    welfareAccount: false,
     ...overrides,
   };
 }

@@ -5,7 +5,6 @@ import type { FuturesPosition } from "@/services/adapters/futures/FuturesPositio
 import type { FundsHistoryPage } from "@/services/adapters/funds/FundsHistoryPage";
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { FundsServices } from "@/services/trading/funds/FundsServices";
-import type { TradingServices } from "@/services/trading/provider/TradingServices";
 
 import type { AccountOverview } from "../overview/AccountOverview";
 
@@ -16,7 +15,7 @@ import type { AccountOverview } from "../overview/AccountOverview";
  *   jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());
  *   jest.mock("@/account/funds/fundsQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").fundsQueriesModule());
  *   jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/account/testing/fakeAccountQueries").fundsServicesModule());
- *   jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/account/testing/fakeAccountQueries").tradingServicesModule());
+ * and the trading services from `@/services/trading/testing/fakeTradingServicesContext`.
  */
 export type FakeQuery<T> = {
   data?: T;
@@ -32,7 +31,6 @@ export type FakeAccountData = {
   networks: FakeQuery<FundsNetwork[]>;
   history: FakeQuery<FundsHistoryPage>;
   funds: Pick<FundsServices, "configured">;
-  trading: Partial<Pick<TradingServices, "spotBalances" | "futures">>;
   /** The `enabled` flags the screen asked the networks and history with, latest last. */
   enabled: { networks: boolean[]; history: boolean[] };
 };
@@ -56,7 +54,6 @@ export function resetFakeAccountData(data: Partial<Omit<FakeAccountData, "enable
     networks: fakeQuery(),
     history: fakeQuery(),
     funds: { configured: true },
-    trading: {},
     ...data,
     enabled: { networks: [], history: [] },
   };
@@ -123,10 +120,6 @@ export function fundsQueriesModule() {
 
 export function fundsServicesModule() {
   return { useFundsServices: () => ({ policy: {}, ...useData().funds }) };
-}
-
-export function tradingServicesModule() {
-  return { useTradingServices: () => useData().trading };
 }
 
 /** Position metrics that hand back the positions they were given, as with no fresh venue read. */

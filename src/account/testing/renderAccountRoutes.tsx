@@ -1,5 +1,4 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act } from "@testing-library/react-native";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
@@ -8,6 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { preferences } from "@/foundation/preferences/preferences";
+import { settle } from "@/foundation/testing/settle";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
@@ -24,13 +24,6 @@ export type AccountRoutesOptions = {
 
 function RouteStandIn(): React.JSX.Element {
   return <Text>elsewhere</Text>;
-}
-
-/** A settled turn of every promise, without moving fake timers. */
-export async function settleAccountRoutes(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
 }
 
 /**
@@ -60,6 +53,6 @@ export async function renderAccountRoutes(options: AccountRoutesOptions) {
     { _layout: Layout, index: RouteStandIn, "auth/connect": RouteStandIn, ...options.routes },
     { initialUrl: options.initialUrl },
   );
-  await settleAccountRoutes();
+  await settle();
   return Object.assign(view, { queryClient });
 }

@@ -8,6 +8,7 @@ import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProv
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 import { preferences } from "@/foundation/preferences/preferences";
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
+import { settle } from "@/foundation/testing/settle";
 import { allowWrite, type FundsWritePolicy } from "@/services/adapters/contracts/WriteDecision";
 import { createPrivateFundsAdapter } from "@/services/adapters/factories/createPrivateFundsAdapter";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
@@ -29,15 +30,15 @@ export type FundsScreenOptions = {
 };
 
 /**
- * Moves the clock by `ms` and lets every due timer and the promises it starts run, inside act.
- * A few more 1 ms turns follow: the query cache tells its readers on a 0 ms timer, which the fake
- * clock runs only once it moves, and a read may wait on another (an address on its network).
+ * Moves the clock by `ms` and lets every due timer and the promises it starts run, inside act,
+ * then the zero-delay timers that follow: the query cache tells its readers on one, and a read may
+ * wait on another (an address on its network).
  */
 export async function settleScreen(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
-    for (let turn = 0; turn < 10; turn += 1) await jest.advanceTimersByTimeAsync(1);
   });
+  await settle({ zeroDelayTimers: true });
 }
 
 /**

@@ -1,12 +1,14 @@
-import { act, screen, userEvent } from "@testing-library/react-native";
+import { screen, userEvent } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { AppError } from "@/foundation/AppError";
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
+import { settle } from "@/foundation/testing/settle";
 import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 import type { WalletTransferNetwork } from "@/services/adapters/funds/WalletTransferNetwork";
+import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
@@ -18,7 +20,7 @@ import { FundsActionScreen } from "../funds/FundsActionScreen";
 import { FundsTransferScreen } from "./FundsTransferScreen";
 import { balanceOf, holdingsOf, overviewOf } from "../testing/accountFixtures";
 import { failedQuery, fakeQuery, type FakeQuery, resetFakeAccountData } from "../testing/fakeAccountQueries";
-import { renderAccountRoutes, settleAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "../testing/renderAccountRoutes";
 import { fundsNetwork, transferCurrency } from "../testing/transferFixtures";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
@@ -27,9 +29,7 @@ jest.mock("@/account/funds/fundsQueries", () => jest.requireActual("@/account/te
 jest.mock("@/services/trading/funds/FundsServicesProvider", () =>
   jest.requireActual("@/account/testing/fakeAccountQueries").fundsServicesModule(),
 );
-jest.mock("@/services/trading/provider/TradingServicesProvider", () =>
-  jest.requireActual("@/account/testing/fakeAccountQueries").tradingServicesModule(),
-);
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 
 const USDT = fundsNetwork("USDT", "ETH", { chainDisplayName: "Ethereum" });
 const USDC = fundsNetwork("USDC", "ETH", { chainDisplayName: "Ethereum" });
@@ -79,8 +79,8 @@ function install(options: Services = {}) {
     overview: options.overview ?? fakeQuery(USDT_HOLDER),
     networks: fakeQuery([...(options.networks ?? [USDT, USDC, BTC])]),
     funds: { configured: true, policy: { transfer: options.transferPolicy ?? allowWrite(), idempotencyLookup: allowWrite(), depositAddress: refuseWrite("build-disabled", "off"), withdrawal: refuseWrite("build-disabled", "off") }, service: funds } as never,
-    trading: { accountTransfers, accountTransferPolicy: allowWrite(), fundingWithdrawal, fundingWithdrawalPolicy: allowWrite(), walletTransferCatalog: catalog } as never,
   });
+  resetFakeTradingServices({ accountTransfers, fundingWithdrawal, walletTransferCatalog: catalog } as never);
   return { funds, accountTransfers, fundingWithdrawal };
 }
 
@@ -108,16 +108,8 @@ const ROUTES = {
 
 async function open(query = "", theme?: AppTheme) {
   const view = await renderAccountRoutes({ routes: ROUTES, initialUrl: `/funds/transfer${query}`, ...(theme === undefined ? {} : { theme }) });
-  await settle();
+  await settle({ zeroDelayTimers: true });
   return view;
-}
-
-/** Promises, queries and the 0 ms switch; the router's test renderer runs on fake timers. */
-async function settle(ms = 10): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settleAccountRoutes();
 }
 
 function routeShown(): string[] {
@@ -131,7 +123,7 @@ function tokenShown(): string | undefined {
 async function pick(field: RegExp, row: string): Promise<void> {
   await userEvent.press(screen.getByRole("button", { name: field }));
   await userEvent.press(screen.getByRole("radio", { name: row }));
-  await settle();
+  await settle({ zeroDelayTimers: true });
 }
 
 async function review(): Promise<void> {
@@ -242,7 +234,7 @@ describe(FundsTransferScreen, () => {
       install();
       await open("?direction=FUND_TO_STOCK");
       await userEvent.press(screen.getByRole("button", { name: "Transfer direction" }));
-      await settle();
+      await settle({ zeroDelayTimers: true });
       expect(routeShown()).toEqual(["From, Stocks", "To, Funding"]);
       expect(screen.getByText("USD")).toBeOnTheScreen();
       await userEvent.press(screen.getByRole("button", { name: /^Token: / }));
@@ -271,7 +263,7 @@ describe(FundsTransferScreen, () => {
       await userEvent.type(screen.getByLabelText("Amount"), "1.50");
       await review();
       await userEvent.press(screen.getByRole("button", { name: "Confirm transfer" }));
-      await settle();
+      await settle({ zeroDelayTimers: true });
       expect(accountTransfers.transfer).toHaveBeenCalledWith(expect.objectContaining({ direction: "SPOT_TO_FUTURES", currency: "usdt", amount: "1.5" }));
       expect(screen.getByText("Transfer completed")).toBeOnTheScreen();
       expect(screen.queryByRole("button", { name: "Confirm transfer" })).toBeNull();
@@ -286,7 +278,7 @@ describe(FundsTransferScreen, () => {
       await userEvent.type(screen.getByLabelText("Amount"), "1");
       await review();
       await userEvent.press(screen.getByRole("button", { name: "Confirm transfer" }));
-      await settle();
+      await settle({ zeroDelayTimers: true });
       const notice = "Transfer submitted. This transfer has no status lookup. Check the destination balance and fund activity before submitting again.";
       expect(screen.getAllByLabelText(notice).length).toBeGreaterThan(0);
       await userEvent.press(screen.getByRole("button", { name: "Done" }));
@@ -300,11 +292,11 @@ describe(FundsTransferScreen, () => {
     it("keeps a timed-out managed transfer locked across a tab change and looks it up again on return", async () => {
       const { funds } = install({ transfer: async () => Promise.reject(new AppError("network.timeout", "late")), lookup: () => new Promise(() => undefined) });
       await renderAccountRoutes({ routes: ROUTES, initialUrl: "/funds/action?action=transfer" });
-      await settle();
+      await settle({ zeroDelayTimers: true });
       await userEvent.type(screen.getByLabelText("Amount"), "10");
       await review();
       await userEvent.press(screen.getByRole("button", { name: "Confirm transfer" }));
-      await settle();
+      await settle({ zeroDelayTimers: true });
       expect(screen.getByLabelText("Check transfer status. The request timed out. Check its status before retrying.")).toBeOnTheScreen();
       expect(screen.queryByRole("button", { name: "Confirm transfer" })).toBeNull();
       const sent = funds.transfer.mock.calls[0]?.[0];
@@ -315,9 +307,9 @@ describe(FundsTransferScreen, () => {
 
       const lookups = funds.findByIdempotencyKey.mock.calls.length;
       await userEvent.press(screen.getByRole("tab", { name: "Deposit" }));
-      await settle();
+      await settle({ zeroDelayTimers: true });
       await userEvent.press(screen.getByRole("tab", { name: "Transfer" }));
-      await settle();
+      await settle({ zeroDelayTimers: true });
       expect(screen.getByRole("button", { name: "Checking status" })).toBeOnTheScreen();
       expect(screen.getByRole("button", { name: "Release lock" })).toBeOnTheScreen();
       expect(reviewEnabled()).toBe(false);

@@ -1,10 +1,10 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
 import { fundsNetwork } from "../testing/transferFixtures";
-import { renderTranslated } from "../testing/renderTranslated";
 import { TransferAssetSelector } from "./TransferAssetSelector";
 import { TransferNetworkSelector } from "./TransferNetworkSelector";
 import { TransferRouteSelector } from "./TransferRouteSelector";

@@ -14,6 +14,7 @@ import { createFundsIdempotencyKey } from "../funds/createFundsIdempotencyKey";
 import { type FundsSubmission, IDLE_FUNDS_SUBMISSION } from "../funds/FundsSubmission";
 import type { HeldTransferReceipt } from "../funds/HeldFundsReceipts";
 import { isPendingFundsOperation } from "../funds/resolvePendingOperationPollDelay";
+import { useHeldFundsReceiptsRestoring } from "../funds/useHeldFundsReceipts";
 import type { TransferForm } from "./resolveTransferForm";
 import { type PendingOperationLookup, usePendingFundsOperation } from "../funds/usePendingFundsOperation";
 
@@ -72,9 +73,11 @@ export function useTransferSubmission(options: TransferSubmissionOptions): Trans
   const [statusNote, setStatusNote] = useState("");
   const inFlight = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef({ options, reviewOpen, submission });
+  // Held receipts still being read back may hold this form's: it stays locked until they are in.
+  const restoring = useHeldFundsReceiptsRestoring();
+  const latest = useRef({ options, reviewOpen, submission, restoring });
   useLayoutEffect(() => {
-    latest.current = { options, reviewOpen, submission };
+    latest.current = { options, reviewOpen, submission, restoring };
   });
   useEffect(() => {
     mounted.current = true;
@@ -84,7 +87,7 @@ export function useTransferSubmission(options: TransferSubmissionOptions): Trans
   }, []);
 
   const heldReceipt = options.held?.receipt;
-  const locked = submission.phase === "submitting" || heldReceipt !== undefined;
+  const locked = submission.phase === "submitting" || heldReceipt !== undefined || restoring;
 
   const holdReceipt = useCallback((receipt: FundsReceipt): void => {
     const { route, form, hold } = latest.current.options;
@@ -102,7 +105,7 @@ export function useTransferSubmission(options: TransferSubmissionOptions): Trans
   }, []);
 
   const submitTransfer = useCallback(async (): Promise<void> => {
-    const { options: current, submission: phase } = latest.current;
+    const { options: current, submission: phase, restoring: readingBack } = latest.current;
     const { form, route, decision } = current;
     if (
       form.assetCode === "" ||
@@ -114,7 +117,8 @@ export function useTransferSubmission(options: TransferSubmissionOptions): Trans
       form.balanceRecord === undefined ||
       phase.phase === "submitting" ||
       phase.phase === "indeterminate" ||
-      current.held !== undefined
+      current.held !== undefined ||
+      readingBack
     ) {
       return;
     }

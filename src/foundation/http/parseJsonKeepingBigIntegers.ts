@@ -1,22 +1,55 @@
-// 2^53 has 16 digits; a text without such a run holds no integer a double could round.
-const LONG_DIGIT_RUN = /\d{16}/;
+// A literal of up to 15 significant digits in a double's normal range reads back as itself, so only a
+// text with a run of 16 digits or points, or an exponent of 3 digits, can hold one a double would change.
+const MAYBE_INEXACT = /[\d.]{16}|[eE][+-]?\d{3}/;
 const INTEGER_LITERAL = /^-?(?:0|[1-9]\d*)$/;
+const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /**
- * `JSON.parse`, except that an integer literal beyond 2^53 (an order id such as
- * 1234567890123456789) becomes a text of its own digits instead of the nearest double, which
- * would name another order. Other numbers parse as usual; invalid JSON fails as `JSON.parse` does.
+ * `JSON.parse`, except that a number literal a double would change becomes a text of its own
+ * characters: an integer beyond 2^53 (an order id such as 1234567890123456789 would name another
+ * order), and any other literal whose double's shortest text is another value
+ * (4503599627370497.5 would read as the whole number 4503599627370498, a price of 0.10000000000000000001
+ * as 0.1). Every number left a double is exactly its `String(n)`. Invalid JSON fails as `JSON.parse` does.
  */
 export function parseJsonKeepingBigIntegers(text: string): unknown {
-  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as unknown;
-  return JSON.parse(quoteBigIntegers(text)) as unknown;
+  if (!MAYBE_INEXACT.test(text)) return JSON.parse(text) as unknown;
+  return JSON.parse(quoteInexactNumbers(text)) as unknown;
 }
 
 /**
- * One pass outside strings: each number token in a value position that is an unsafe integer is put in
- * quotes. A number where a key belongs is left alone, so invalid JSON stays invalid.
+ * One text per value of a number literal (JSON's, or `String(n)`'s such as "1.5e+21"): its
+ * digits without leading or trailing zeros and the exact power of ten of the last one.
  */
-function quoteBigIntegers(text: string): string {
+function valueKey(literal: string): string {
+  const negative = literal.charAt(0) === "-";
+  const body = negative ? literal.slice(1) : literal;
+  const exponentAt = body.search(/[eE]/);
+  const mantissa = exponentAt < 0 ? body : body.slice(0, exponentAt);
+  const point = mantissa.indexOf(".");
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const significant = digits.replace(/^0+/, "");
+  if (significant === "") return "0";
+  const kept = significant.replace(/0+$/, "");
+  const power =
+    BigInt(exponentAt < 0 ? "0" : body.slice(exponentAt + 1)) -
+    BigInt(point < 0 ? 0 : mantissa.length - point - 1) +
+    BigInt(significant.length - kept.length);
+  return `${negative ? "-" : ""}${kept}e${power.toString()}`;
+}
+
+function isInexactNumber(token: string): boolean {
+  if (INTEGER_LITERAL.test(token)) return !Number.isSafeInteger(Number(token));
+  if (!MAYBE_INEXACT.test(token) || !NUMBER_LITERAL.test(token)) return false;
+  const number = Number(token);
+  // Past a double's range JSON.parse gives Infinity, which no reading takes for a number.
+  return Number.isFinite(number) && valueKey(token) !== valueKey(String(number));
+}
+
+/**
+ * One pass outside strings: each number token in a value position that a double would change is put
+ * in quotes. A number where a key belongs is left alone, so invalid JSON stays invalid.
+ */
+function quoteInexactNumbers(text: string): string {
   const containers: string[] = [];
   let previous = "";
   let out = "";
@@ -34,7 +67,7 @@ function quoteBigIntegers(text: string): string {
       const token = text.slice(index, end);
       const inValuePosition =
         previous === "" || previous === ":" || previous === "[" || (previous === "," && containers.at(-1) === "[");
-      if (inValuePosition && INTEGER_LITERAL.test(token) && !Number.isSafeInteger(Number(token))) {
+      if (inValuePosition && isInexactNumber(token)) {
         out += `${text.slice(copiedUpTo, index)}"${token}"`;
         copiedUpTo = end;
       }

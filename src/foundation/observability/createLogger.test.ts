@@ -26,6 +26,13 @@ describe(createLogger, () => {
     expect(sink.mock.calls).toEqual([["error", "[x] refused [REDACTED] with [REDACTED]"]]);
   });
 
+  it("screens the upper-case address, glued credential and unclosed value in both message and context", () => {
+    const sink = jest.fn<void, Parameters<LogSink>>();
+    const address = `0X${"AB12".repeat(10)}`;
+    createLogger("x", sink).warn(`paid ${address} via xBasic dXNlcjpwYXNz`, { note: 'password="hunter2', [address]: 1 });
+    expect(sink.mock.calls).toEqual([["warn", "[x] paid [REDACTED] via x[REDACTED]", { note: 'password="[REDACTED]', "[REDACTED]": 1 }]]);
+  });
+
   it("passes no context argument when there is none", () => {
     const sink = jest.fn<void, Parameters<LogSink>>();
     createLogger("x", sink).info("ready");

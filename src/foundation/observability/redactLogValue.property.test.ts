@@ -34,7 +34,9 @@ const email: fc.Arbitrary<Secret> = fc
     return { kind: "email", text: `${localPart}@${labels.join(".")}.${tld}`, cores: [`${local}${joint}`] };
   });
 
-const account: fc.Arbitrary<Secret> = word(HEX, 40, 40).map((hex) => ({ kind: "account", text: `0x${hex}`, cores: [hex] }));
+const account: fc.Arbitrary<Secret> = fc
+  .tuple(fc.constantFrom("0x", "0X"), word(HEX, 40, 40))
+  .map(([prefix, hex]) => ({ kind: "account", text: `${prefix}${hex}`, cores: [hex] }));
 
 const jwt: fc.Arbitrary<Secret> = fc
   .tuple(word(BASE64URL, 8, 24), word(BASE64URL, 8, 24), fc.oneof(fc.constant(""), word(BASE64URL, 8, 24)))
@@ -54,25 +56,30 @@ const schemeCredential: fc.Arbitrary<Secret> = fc
     return { kind: "scheme", text: `${scheme}${space}${secretValue}`, cores: [secretValue] };
   });
 
+// As a query, a sentence, JSON, JSON written inside JSON, or with a quote that never closes.
+const NAMED_FORMS = [
+  (name: string, separator: string, value: string): string => `${name}${separator}${value}`,
+  (name: string, separator: string, value: string): string => `"${name}"${separator.trim()}"${value}"`,
+  (name: string, separator: string, value: string): string => `\\"${name}\\"${separator.trim()}\\"${value}\\"`,
+  (name: string, separator: string, value: string): string => `${name}${separator}"${value}`,
+  (name: string, separator: string, value: string): string => `${name}${separator}'${value}`,
+];
+
 const namedValue: fc.Arbitrary<Secret> = fc
   .tuple(
-    fc.constantFrom("password", "access_token", "client_secret", "apiKey", "otp", "refreshToken", "email"),
+    fc.constantFrom("password", "token", "access_token", "api_key", "secret", "client_secret", "apiKey", "otp", "refreshToken", "email"),
     fc.constantFrom("=", ": ", ":", " = "),
-    fc.boolean(),
+    fc.constantFrom(...NAMED_FORMS),
     unique,
   )
-  .map(([name, separator, quoted, value]) =>
-    quoted
-      ? { kind: "named", text: `"${name}"${separator.trim()}"${value}"`, cores: [value] }
-      : { kind: "named", text: `${name}${separator}${value}`, cores: [value] },
-  );
+  .map(([name, separator, form, value]) => ({ kind: "named", text: form(name, separator, value), cores: [value] }));
 
-// Characters that may stand right before or after a secret. Hex digits after an account and letters or
-// digits before a scheme word are left out: they make a longer hash or another word, which is kept.
+// Characters that may stand right before or after a secret. Hex digits after an account are left
+// out: they make a longer hash, which is kept.
 const GLUE = ["", " ", "_", "x", "9", "é", "(", ":", "/", ",", "\n", "'", "&"];
 function glued(secret: fc.Arbitrary<Secret>): fc.Arbitrary<Secret> {
   return secret.chain((value) => {
-    const before = value.kind === "scheme" ? GLUE.filter((glue) => !/[A-Za-z0-9]/.test(glue)) : GLUE;
+    const before = GLUE;
     const after = value.kind === "account" ? GLUE.filter((glue) => !/[0-9a-fA-F]/.test(glue)) : GLUE;
     return fc
       .tuple(fc.constantFrom(...before), fc.constantFrom(...after))

@@ -54,7 +54,6 @@ describe(redactLogValue, () => {
     it.each([
       ["an address with a 41st digit", `${ACCOUNT}f`],
       ["a 64-digit hash", `0x${"a".repeat(64)}`],
-      ["an upper-case 0X prefix", `0X${"ab12".repeat(10)}`],
       ["a JWT-like text without three parts", "eyJhbGci.eyJzdWIi"],
       ["prices and words", "bought 1.25 BTC at 64000.5"],
     ])("keeps %s", (_label, input) => {
@@ -77,6 +76,13 @@ describe(redactLogValue, () => {
       ["a Basic authorization value", "Authorization: Basic dXNlcjpwYXNz", `Authorization: ${REDACTED}`],
       ["a Basic credential on its own", "sent basic dXNlcjpwYXNz", `sent ${REDACTED}`],
       ["a Token authorization value", "Token 9944b09199c62bcf9418ad846dd0e4bb", REDACTED],
+      ["an address with an upper-case 0X prefix", `to 0X${"AB12".repeat(10)} now`, `to ${REDACTED} now`],
+      ["an upper-case 0X address glued to word characters", `w_0X${"ab12".repeat(10)}_main`, `w_${REDACTED}_main`],
+      ["a Basic credential glued to a word", "HTTPBasic dXNlcjpwYXNz", `HTTP${REDACTED}`],
+      ["a Token credential glued to a digit", "9Token 9944b09199c62bcf", `9${REDACTED}`],
+      ["a password in escaped JSON", '{\\"password\\":\\"hunter2\\",\\"id\\":1}', `{\\"password\\":\\"${REDACTED}\\",\\"id\\":1}`],
+      ["a value whose opening quote never closes", 'password="hunter2 rest', `password="${REDACTED} rest`],
+      ["a value whose opening apostrophe never closes", "secret: 'hunter2", `secret: '${REDACTED}`],
     ])("redacts %s", (_label, input, expected) => {
       expect(redactLogValue(input)).toBe(expected);
     });
@@ -106,6 +112,14 @@ describe(redactLogValue, () => {
       const shared = { id: 1 };
       redactLogValue(shared);
       expect(redactLogValue(shared)).toEqual({ id: 1 });
+    });
+
+    it.each([
+      ["an upper-case 0X address", `0X${"ab12".repeat(10)}`, REDACTED],
+      ["a named password", "password=hunter2", `password=${REDACTED}`],
+      ["a Basic credential glued to a word", "xBasic dXNlcjpwYXNz", `x${REDACTED}`],
+    ])("redacts %s used as a key", (_label, key, redactedKey) => {
+      expect(redactLogValue({ [key]: 1 })).toEqual({ [redactedKey]: expect.anything() });
     });
 
     it("redacts secrets used as keys and keeps both of two keys that redact alike", () => {

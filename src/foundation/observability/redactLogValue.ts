@@ -15,24 +15,29 @@ const SENSITIVE_KEY = new RegExp(
 // Every pattern is anchored at the start of a run (a lookbehind) or at a fixed prefix, so a long
 // hostile text costs one pass rather than one scan per position.
 const CREDENTIAL = "[A-Za-z0-9._~+/=-]+";
+// A scheme word counts glued to a word before it too ("xBasic …", "accessToken …"): a credential
+// read as a stray sentence costs less than one kept.
 const SCHEME_CREDENTIALS: readonly RegExp[] = [
   new RegExp(`bearer\\s+${CREDENTIAL}`, "gi"),
-  new RegExp(`(?<![A-Za-z0-9])basic\\s+${CREDENTIAL}`, "gi"),
+  new RegExp(`basic\\s+${CREDENTIAL}`, "gi"),
   // "Token" opens plenty of harmless sentences; only a credential-looking word after it counts.
-  new RegExp(`(?<![A-Za-z0-9])token\\s+(?=[A-Za-z0-9._~+/=-]*\\d)${CREDENTIAL}`, "gi"),
+  new RegExp(`token\\s+(?=[A-Za-z0-9._~+/=-]*\\d)${CREDENTIAL}`, "gi"),
 ];
 
-// Named values inside a text: "password=…", "access_token: …", "\"email\":\"…\"". The value is read
-// only after a sensitive name and only past what is already redacted, so each character is read once.
-const VALUE_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(["']?\s*[=:]\s*)/g;
-const NAMED_VALUE = /"[^"]*"|'[^']*'|[^\s&;,"'<>]+/y;
+// Named values inside a text: "password=…", "access_token: …", "\"email\":\"…\"", and JSON written
+// inside a JSON text ("\\\"password\\\":\\\"…\\\""). The value is read only after a sensitive name and only
+// past what is already redacted, so each character is read once. A quote that never closes opens
+// a bare value.
+const VALUE_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\?["']?\s*[=:]\s*)/g;
+const NAMED_VALUE = /(\\?["'])(?:(?<=")[^"]*?\\?"|(?<=')[^']*')|(\\?["'])?[^\s&;,"'<>]+/y;
 
 // Any run that can hold a signed or unsigned token; checked by position, not by a regex, since
 // an unanchored token pattern backtracks once per "eyJ" over a long run.
 const TOKEN_RUN = /[A-Za-z0-9_.-]+/g;
 
-// Exactly 40 digits: a 64-digit transaction hash is not an account and stays readable.
-const ACCOUNT_ADDRESS = /0x[0-9a-fA-F]{40}(?![0-9a-fA-F])/g;
+// Exactly 40 digits: a 64-digit transaction hash is not an account and stays readable. The prefix
+// in either case, as some tools write it.
+const ACCOUNT_ADDRESS = /0[xX][0-9a-fA-F]{40}(?![0-9a-fA-F])/g;
 
 const EMAIL_ADDRESS = /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+@[\p{L}\p{N}.-]+\.(?:xn--[\p{L}\p{N}-]+|\p{L}{2,})/gu;
 
@@ -50,13 +55,24 @@ function redactNamedValues(text: string): string {
   let copied = 0;
   for (let match = names.exec(text); match !== null; match = names.exec(text)) {
     const valueStart = match.index + match[0].length;
-    if (valueStart < copied || !SENSITIVE_KEY.test(match[1] ?? "")) continue;
+    // A value inside one already redacted went with it, unless the quote that closed that one
+    // opens this one ('a="x b="y': the first "closes" at the second's quote). Only then is a
+    // character read twice, and only that quote.
+    if (valueStart < copied - 2 || !SENSITIVE_KEY.test(match[1] ?? "")) continue;
     value.lastIndex = valueStart;
-    const found = value.exec(text)?.[0];
-    if (found === undefined || found === REDACTED) continue;
-    const quote = found.startsWith('"') || found.startsWith("'") ? found.charAt(0) : "";
-    out += `${text.slice(copied, valueStart)}${quote}${REDACTED}${quote}`;
-    copied = valueStart + found.length;
+    const read = value.exec(text);
+    const found = read?.[0];
+    if (read === null || found === undefined || found === REDACTED) continue;
+    // The quotes stay around the redaction, the closing one only where the text closes it.
+    const closed = read[1];
+    const opening = closed ?? read[2] ?? "";
+    const end = valueStart + found.length;
+    if (valueStart < copied) {
+      if (end > copied) out += `${REDACTED}${closed ?? ""}`;
+    } else {
+      out += `${text.slice(copied, valueStart)}${opening}${REDACTED}${closed ?? ""}`;
+    }
+    copied = Math.max(copied, end);
     // The scan goes on inside the value, which may itself name a value of its own.
   }
   return copied === 0 ? text : out + text.slice(copied);

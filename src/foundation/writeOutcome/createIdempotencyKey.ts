@@ -10,11 +10,13 @@ export type IdempotencyKeyOptions = {
    * refusing. Such a key is guessable and may collide, so only writes that accept that ask for it.
    */
   timeFallback?: boolean;
+  /** The platform's random UUID unless given; a caller may narrow what it accepts, tests pass their own. */
+  uuidSource?: () => unknown;
 };
 
-function platformUuid(): string | undefined {
+function platformUuid(source: () => unknown): string | undefined {
   try {
-    const uuid: unknown = randomUUID();
+    const uuid: unknown = source();
     if (typeof uuid === "string" && UUID.test(uuid)) return uuid.toLowerCase();
   } catch {
     // No native random source on this platform.
@@ -23,8 +25,11 @@ function platformUuid(): string | undefined {
 }
 
 /** A new key for one write attempt: the prefix, a hyphen and a random UUID. */
-export function createIdempotencyKey(prefix: string, { timeFallback = false }: IdempotencyKeyOptions = {}): string {
-  const uuid = platformUuid();
+export function createIdempotencyKey(
+  prefix: string,
+  { timeFallback = false, uuidSource = randomUUID }: IdempotencyKeyOptions = {},
+): string {
+  const uuid = platformUuid(uuidSource);
   if (uuid !== undefined) return `${prefix}-${uuid}`;
   if (!timeFallback) throw new AppError("service.configuration", "No random source for an idempotency key");
   return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2)}`;

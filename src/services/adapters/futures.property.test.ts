@@ -95,7 +95,7 @@ function writes(family: EnvelopeFamily): AdapterFuzzTarget<Futures>[] {
   const receipts = (kind: string): { results: unknown[]; resultTexts: string[] } =>
     managed
       ? { results: [operation(kind, "77")], resultTexts: [JSON.stringify(operation(kind)).replace("}", ',"orderId":"1234567890123456789"}')] }
-      : { results: [{ orderId: "77" }, "78"], resultTexts: ["1234567890123456789", '{"orderId":1234567890123456789}'] };
+      : { results: [{ orderId: "77" }, "78"], resultTexts: ["1234567890123456789", '{"orderId":1234567890123456789}', "4503599627370497.5", '{"orderId":123456789012345.00000001}'] };
   const done = (kind: string): { results: unknown[] } => (managed ? { results: [operation(kind)] } : { results: [] });
   const way = managed ? "managed" : "direct";
   return [

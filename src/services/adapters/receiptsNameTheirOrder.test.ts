@@ -82,6 +82,9 @@ describe("receipts of accepted writes", () => {
       ["-1", "-1"],
       ["5e-324", "5e-324"],
       ["a number that has lost digits", "12345678901234567e3"],
+      ["a fraction a double would round to a whole number", "4503599627370497.5"],
+      ["a fraction past a double's digits", "123456789012345.00000001"],
+      ["a fraction as text", '"77.5"'],
     ])("with %s are uncertain, with the key to look the order up by", async (_case, id) => {
       const error = await failureOf(write(transportAnswering(accepted(id))));
       expect(error).toMatchObject({ code: "trading.indeterminate", details: { clientIntentId: KEY } });

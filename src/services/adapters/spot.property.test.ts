@@ -46,7 +46,8 @@ const endpoints = [
 ];
 
 const RECEIPTS = [{ orderId: "987654321", clientOrderId: "c-1" }, { orderId: 42 }];
-const RECEIPT_TEXTS = ['{"orderId":1234567890123456789,"clientOrderId":"c-1"}'];
+// Ids a double would change: beyond 2^53, or a fraction it would round to a whole number.
+const RECEIPT_TEXTS = ['{"orderId":1234567890123456789,"clientOrderId":"c-1"}', '{"orderId":4503599627370497.5}', '{"orderId":123456789012345.00000001}'];
 const ORDER_ROW = { orderId: 1, symbol: "BTCUSDT", time: 1, type: "LIMIT", side: "BUY", state: "NEW", price: "1", origQty: "2", tradeBase: "1" };
 const ORDER_ROW_TEXTS = ['{"items":[{"orderId":1234567890123456789,"symbol":"BTCUSDT","time":1,"type":"LIMIT","side":"BUY","state":"NEW"}]}'];
 

@@ -42,7 +42,7 @@ const targets: AdapterFuzzTarget<Stocks>[] = [
     family: "qel-private",
     write: "receipt",
     results: [{ orderId: "55", customOrderId: "c-1" }],
-    resultTexts: ['{"orderId":1234567890123456789,"customOrderId":"c-1"}'],
+    resultTexts: ['{"orderId":1234567890123456789,"customOrderId":"c-1"}', '{"orderId":4503599627370497.5,"customOrderId":"c-1"}', '{"orderId":123456789012345.00000001,"customOrderId":"c-1"}'],
     call: (a, { id, key, signal }) =>
       a.orders.placeOrder({ draft: { symbol: id || "AAPL", side: "buy", type: "limit", price: "190", quantity: "1", market: "US" }, idempotencyKey: key, signal }),
   },

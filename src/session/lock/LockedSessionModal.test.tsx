@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from "@testing-library/react-native
 import { useLocales } from "expo-localization";
 
 import { deferred } from "@/foundation/testing/deferred";
+import { settle } from "@/foundation/testing/settle";
 import type { DeviceAuthenticationResult } from "@/session/deviceAuthentication.types";
 import type { LockScreenIdentity, SessionState } from "@/session/SessionState";
 import { fakeAppState } from "@/session/testing/fakeAppState";
@@ -26,13 +27,6 @@ function useLanguage(languageTag: string): void {
   jest.mocked(useLocales).mockReturnValue([{ languageTag } as ReturnType<typeof useLocales>[number]]);
 }
 
-/** Lets promise continuations run, inside act, without moving any timer. */
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
-  });
-}
-
 async function renderLocked(
   options: { identity?: LockScreenIdentity; appState?: "active" | "background"; theme?: AppTheme } = {},
 ): Promise<{ session: FakeSessionContext; app: ReturnType<typeof fakeAppState>; wallet: ReturnType<typeof createFakeWallet> }> {
@@ -42,7 +36,7 @@ async function renderLocked(
   session.logout.mockResolvedValue({ localSessionCleared: true, remoteRevocation: "unsupported" });
   const wallet = createFakeWallet();
   await renderFakeSessionScreen(<SessionLockGate />, { wallet, ...(options.theme === undefined ? {} : { theme: options.theme }) });
-  await flush();
+  await settle();
   return { session, app, wallet };
 }
 
@@ -103,7 +97,7 @@ describe("LockedSessionModal", () => {
       fireEvent(hostNodes("Modal")[0]!, "show");
       app.move("background");
       app.move("active");
-      await flush();
+      await settle();
       expect(session.unlock).toHaveBeenCalledTimes(1);
     });
 
@@ -111,14 +105,14 @@ describe("LockedSessionModal", () => {
       const { session, app } = await renderLocked({ appState: "background" });
       fireEvent(hostNodes("Modal")[0]!, "show");
       app.move("inactive");
-      await flush();
+      await settle();
       expect(session.unlock).not.toHaveBeenCalled();
 
       app.move("active");
-      await flush();
+      await settle();
       app.move("background");
       app.move("active");
-      await flush();
+      await settle();
       expect(session.unlock).toHaveBeenCalledTimes(1);
     });
 
@@ -126,7 +120,7 @@ describe("LockedSessionModal", () => {
       const { session, app } = await renderLocked({ appState: "background" });
       app.setSilently("active");
       fireEvent(hostNodes("Modal")[0]!, "show");
-      await flush();
+      await settle();
       expect(session.unlock).toHaveBeenCalledTimes(1);
     });
 

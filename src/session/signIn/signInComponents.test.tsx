@@ -1,21 +1,16 @@
 import { screen, userEvent } from "@testing-library/react-native";
 import Lock from "lucide-react-native/icons/lock";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { flatStyle } from "@/ui/testing/hostNodes";
-import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
-import type { AppTheme } from "@/ui/theme/AppTheme";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { AgreementCheckbox } from "./AgreementCheckbox";
 import { CompactBackHeader, type CompactBackHeaderProps } from "./CompactBackHeader";
 import { DeferredSecuritySheet } from "./DeferredSecuritySheet";
 import { KycSteps } from "./KycSteps";
-
-async function renderTranslated(ui: React.JSX.Element, theme: AppTheme = r020Theme): Promise<void> {
-  await renderInTheme(<I18nProvider>{ui}</I18nProvider>, theme);
-}
 
 const TERMS = "I have read and agree to the QEL Terms of Service and Privacy Policy.";
 

@@ -1,11 +1,9 @@
 import type { RenderResult } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { createFakeWallet, type FakeWallet } from "@/session/testing/createFakeWallet";
-import { renderInTheme } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
-import { r020Theme } from "@/ui/theme/r020Theme";
 
 /** A wallet kit that is set up but has nothing connected yet. */
 export function createDisconnectedWallet(): FakeWallet {
@@ -23,11 +21,6 @@ export async function renderFakeSessionScreen(
   options: { theme?: AppTheme; wallet?: FakeWallet } = {},
 ): Promise<FakeSessionScreenHarness> {
   const wallet = options.wallet ?? createDisconnectedWallet();
-  const view = await renderInTheme(
-    <I18nProvider>
-      <wallet.Provider>{ui}</wallet.Provider>
-    </I18nProvider>,
-    options.theme ?? r020Theme,
-  );
+  const view = await renderTranslated(<wallet.Provider>{ui}</wallet.Provider>, options.theme);
   return Object.assign(view, { wallet });
 }

@@ -8,6 +8,7 @@ import { AppState, type AppStateStatus } from "react-native";
 import { preferences } from "@/foundation/preferences/preferences";
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
 import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
+import { settle } from "@/foundation/testing/settle";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import * as rootLayout from "@/routes/_layout";
 
@@ -15,13 +16,6 @@ export type NetworkReading = Pick<NetInfoState, "isConnected" | "isInternetReach
 
 export const ONLINE: NetworkReading = { isConnected: true, isInternetReachable: true };
 export const OFFLINE: NetworkReading = { isConnected: false, isInternetReachable: false };
-
-/** Drains promise continuations without moving timers, so it works under fake timers too. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 40; tick += 1) await Promise.resolve();
-  });
-}
 
 /** The device's network as NetInfo's Jest mock reports it: `read` answers `fetch`, `emit` plays a change event. */
 export function installNetwork(initial: NetworkReading = ONLINE) {

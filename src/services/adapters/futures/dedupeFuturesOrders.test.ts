@@ -1,19 +1,9 @@
+import { testOrder } from "@/services/adapters/testing/futuresRecords";
+
 import { dedupeFuturesOrders } from "./dedupeFuturesOrders";
 import type { FuturesOrder } from "./FuturesOrder";
 
-function order(id: string, status: FuturesOrder["status"]): FuturesOrder {
-  return {
-    id,
-    symbol: "BTCUSDT",
-    intent: "open",
-    positionSide: "long",
-    orderSide: "buy",
-    type: "limit",
-    status,
-    quantity: "1",
-    createdAt: 0,
-  };
-}
+const order = (id: string, status: FuturesOrder["status"]): FuturesOrder => testOrder({ id, status });
 
 describe(dedupeFuturesOrders, () => {
   it("keeps one record per order id, the later one winning", () => {

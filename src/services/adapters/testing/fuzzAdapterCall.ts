@@ -4,6 +4,7 @@ import { createFuzzTransport, type FuzzAnswer, type FuzzRequest } from "@/founda
 import { fuzzAnswer } from "@/foundation/testing/fuzzAnswer";
 import type { FuzzTally, FuzzViolation } from "@/foundation/testing/fuzzTally";
 import { fieldPaths, hostileJsonFieldText, hostileJsonText, withFieldText } from "@/foundation/testing/hostileJsonText";
+import { exactKey } from "@/foundation/testing/numberSpellings";
 import { settleWithin } from "@/foundation/testing/settleWithin";
 
 /** The envelope a service wraps its answers in, which decides what an accepting answer is. */
@@ -130,13 +131,16 @@ export function acceptsWrite(family: EnvelopeFamily, answer: FuzzAnswer | undefi
   }
 }
 
-/** Whether an answer carries this order id, as text or as a number literal of the same exact value. */
+/**
+ * Whether an answer carries this order id: as a JSON text of it, or as a number literal of the same
+ * exact value (a literal a double would round to the id, such as 4503599627370497.5, names another).
+ */
 function namesOrder(text: string, orderId: string): boolean {
   // As written in the answer: JSON escapes control characters.
-  if (text.includes(orderId) || text.includes(JSON.stringify(orderId).slice(1, -1))) return true;
-  const value = Number(orderId);
-  if (!/^\d+$/.test(orderId) || !Number.isSafeInteger(value)) return false;
-  return (text.match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? []).some((literal) => Number(literal) === value);
+  if (text.includes(JSON.stringify(orderId))) return true;
+  const key = exactKey(orderId);
+  if (!/^\d+$/.test(orderId) || key === undefined) return false;
+  return (text.match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? []).some((literal) => exactKey(literal) === key);
 }
 
 // Names, ids and words may spell anything; only the other texts of a record are amounts.

@@ -1,12 +1,12 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { renderHook } from "@testing-library/react-native";
 
+import { testOrder, testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 import { BlockedFuturesPrivateRealtimeService } from "@/services/trading/realtime/BlockedFuturesPrivateRealtimeService";
 import { FuturesPrivateRealtimeCoordinator } from "@/services/trading/realtime/FuturesPrivateRealtimeCoordinator";
 import type { PrivateRealtimeTransport } from "@/services/trading/realtime/PrivateRealtimeTransport";
 import { SpotPrivateRealtimeCoordinator } from "@/services/trading/realtime/SpotPrivateRealtimeCoordinator";
 import { createSnapshotReads } from "@/services/trading/testing/createSnapshotReads";
-import { testOrder, testPosition, testProtection } from "@/services/trading/testing/futuresRecords";
 
 import { type TradingRealtimeBindingSources, useTradingRealtimeBinding } from "./useTradingRealtimeBinding";
 

@@ -1,6 +1,6 @@
+import { testBalance, testOrder, testPosition } from "@/services/adapters/testing/futuresRecords";
 import { createPrivateTransport } from "@/services/trading/testing/createPrivateTransport";
 import { createSnapshotReads } from "@/services/trading/testing/createSnapshotReads";
-import { testBalance, testOrder, testPosition } from "@/services/trading/testing/futuresRecords";
 
 import { BlockedFuturesPrivateRealtimeService } from "./BlockedFuturesPrivateRealtimeService";
 import { FuturesPrivateRealtimeCoordinator } from "./FuturesPrivateRealtimeCoordinator";
@@ -99,17 +99,52 @@ describe(FuturesPrivateRealtimeCoordinator, () => {
     expect(coordinator.getSnapshot().orders.map((order) => order.price)).toEqual(["2"]);
   });
 
-  it("drops a queued push for an item the snapshot no longer holds when it predates the snapshot", async () => {
-    const { open, answer, coordinator, clock } = setup();
+  it("drops a queued push for an order the snapshot lacks when the snapshot holds a newer venue time, whatever the phone's clock", async () => {
+    // The venue's clock runs far ahead of the phone's.
+    const { open, answer, coordinator, snapshots, clock } = setup();
+    const socket = await open();
+    socket.receive(orderPush({ orderId: "gone", updatedTime: 10_200 }));
+    clock.now = 6000;
+    await answer({ orders: [testOrder({ updatedAt: 10_500 })] });
+    expect(coordinator.getSnapshot()).toMatchObject({ phase: "live", snapshotAt: 6000, orders: [testOrder({ updatedAt: 10_500 })] });
+    expect(snapshots.started()).toBe(1);
+  });
+
+  it.each([
+    ["newer than all the snapshot holds", { updatedTime: 3500 }, [testOrder({ updatedAt: 3000 })]],
+    ["without a time", {}, [testOrder({ updatedAt: 3000 })]],
+    ["beside a snapshot without times", { updatedTime: 3500 }, [testOrder()]],
+  ])("reads again for a queued push it cannot place, %s, and goes live only with that read", async (_label, time, first) => {
+    // The venue's clock runs behind the phone's.
+    const { open, answer, coordinator, snapshots, phases, clock } = setup();
     clock.now = 5000;
     const socket = await open();
-    socket.receive(orderPush({ orderId: "gone", updatedTime: 4999 }));
-    socket.receive(orderPush({ orderId: "new", updatedTime: 5000 }));
-    socket.receive(orderPush({ orderId: "untimed" }));
-    clock.now = 6000;
-    await answer({ orders: [testOrder({ id: "o-1" })] });
-    expect(coordinator.getSnapshot().orders.map((order) => order.id)).toEqual(["untimed", "new", "o-1"]);
-    expect(coordinator.getSnapshot().snapshotAt).toBe(6000);
+    socket.receive(orderPush({ orderId: "new", ...time }));
+    await answer({ orders: first });
+    expect(snapshots.started()).toBe(2);
+    expect(phases()).toEqual(["idle", "synchronizing", "synchronizing"]);
+
+    await answer({ orders: [testOrder({ id: "new", updatedAt: 3500 }), testOrder({ updatedAt: 3000 })] });
+    expect(phases()).toEqual(["idle", "synchronizing", "synchronizing", "live"]);
+    expect(coordinator.getSnapshot().orders.map((order) => order.id)).toEqual(["new", "o-1"]);
+  });
+
+  it("reads again after the running snapshot when a push during it cannot be read", async () => {
+    const { open, answer, coordinator, snapshots, phases } = setup();
+    const socket = await open();
+    const joined = coordinator.requestReconcile();
+    socket.receive(orderPush({ state: "PARTIALLY_FILLED", updatedTime: 2500 }));
+    socket.receive(JSON.stringify({ event: "order", data: [ORDER_ROW] }));
+    let settled = false;
+    void joined.then(() => (settled = true));
+    await answer({ orders: [testOrder({ updatedAt: 2000 })] });
+    expect([snapshots.started(), settled]).toEqual([2, false]);
+    expect(coordinator.getSnapshot().phase).toBe("synchronizing");
+
+    await answer({ orders: [] });
+    expect(settled).toBe(true);
+    expect(phases().slice(-1)).toEqual(["live"]);
+    expect(coordinator.getSnapshot().orders).toEqual([]);
   });
 
   it("keeps stale a snapshot that ends after the connection was lost, and the next open's snapshot goes live", async () => {
@@ -124,9 +159,9 @@ describe(FuturesPrivateRealtimeCoordinator, () => {
     await flush();
     factory.latest().open();
     await answer({ orders: [] });
-    // The push kept in the queue is replayed once, after the live snapshot.
-    expect(phases()).toEqual(["idle", "synchronizing", "stale", "synchronizing", "live", "live"]);
-    expect(coordinator.getSnapshot().orders.map((order) => order.id)).toEqual(["o-1"]);
+    // The queued push came before the new read, which already holds it: the order is no longer open.
+    expect(phases()).toEqual(["idle", "synchronizing", "stale", "synchronizing", "live"]);
+    expect(coordinator.getSnapshot().orders).toEqual([]);
     expect(snapshots.started()).toBe(2);
   });
 
@@ -145,12 +180,13 @@ describe(FuturesPrivateRealtimeCoordinator, () => {
     expect(coordinator.getSnapshot().orders.map((order) => order.id)).toEqual(["fresh"]);
   });
 
-  it("turns stale on a failed read, keeping the lists and the queue until a later snapshot", async () => {
+  it("turns stale on a failed read, keeping the lists and the queue for a later snapshot, which stands for the queued pushes", async () => {
     const { open, answer, snapshots, coordinator, phases } = setup();
     const socket = await open();
     await answer({ orders: [testOrder()] });
     socket.receive(JSON.stringify({ event: "trade" }));
     socket.receive(orderPush({ orderId: "queued" }));
+    socket.receive(orderPush({ orderId: "done", state: "FILLED", updatedTime: 3000 }));
     snapshots.fail();
     await jest.advanceTimersByTimeAsync(0);
     expect(phases().slice(-2)).toEqual(["synchronizing", "stale"]);
@@ -158,7 +194,10 @@ describe(FuturesPrivateRealtimeCoordinator, () => {
 
     socket.receive(JSON.stringify({ event: "entrust" }));
     await answer({ orders: [] });
-    expect(coordinator.getSnapshot()).toMatchObject({ phase: "live", orders: [expect.objectContaining({ id: "queued" })] });
+    expect(coordinator.getSnapshot()).toMatchObject({ phase: "live", orders: [] });
+    // The end of the queued fill is kept: a late push for that order does not bring it back.
+    socket.receive(orderPush({ orderId: "done", state: "PARTIALLY_FILLED", updatedTime: 2000 }));
+    expect(coordinator.getSnapshot().orders).toEqual([]);
   });
 
   it("announces stale twice in the background, then synchronizing and live once back", async () => {

@@ -49,36 +49,71 @@ function isPush(decoded: DecodedFuturesPrivateFrame): decoded is FuturesPushEven
   return decoded.type !== "ignored" && decoded.type !== "reconcile-required";
 }
 
-type HeldIds = { positions: ReadonlySet<string>; orders: ReadonlySet<string>; protections: ReadonlySet<string> };
+type TrackedKey = "positions" | "orders" | "protections";
 
-function heldIds(state: FuturesReconciliationState): HeldIds {
-  const ids = (items: readonly { id: string }[]): ReadonlySet<string> => new Set(items.map((item) => item.id));
-  return { positions: ids(state.positions), orders: ids(state.orders), protections: ids(state.protections) };
+type Tracked = { id: string; updatedAt?: number };
+
+/** What one snapshot lists, finished items included: each list's ids and the newest venue time among them. */
+type Listed = Record<TrackedKey, { ids: ReadonlySet<string>; newest?: number }>;
+
+function listedOf(snapshot: FuturesAccountSnapshot): Listed {
+  const listed = (items: readonly Tracked[]): Listed[TrackedKey] => {
+    let newest: number | undefined;
+    for (const item of items) if (item.updatedAt !== undefined && (newest === undefined || item.updatedAt > newest)) newest = item.updatedAt;
+    return { ids: new Set(items.map((item) => item.id)), ...(newest === undefined ? {} : { newest }) };
+  };
+  return { positions: listed(snapshot.positions), orders: listed(snapshot.orders), protections: listed(snapshot.protections) };
+}
+
+type TrackedPush = { key: TrackedKey; item: Tracked; finished: boolean };
+
+function trackedOf(event: FuturesPushEvent): TrackedPush | undefined {
+  switch (event.type) {
+    case "position-received":
+      return { key: "positions", item: event.position, finished: isFinishedPosition(event.position) };
+    case "order-received":
+      return { key: "orders", item: event.order, finished: isFinishedOrder(event.order) };
+    case "protection-received":
+      return { key: "protections", item: event.protection, finished: isFinishedProtection(event.protection) };
+    case "balance-received":
+      return undefined;
+  }
 }
 
 /**
- * A queued push for an unfinished item that the snapshot no longer holds, and that is older than
- * the snapshot's start: the item finished meanwhile, so replaying it would bring it back.
+ * A push received before the snapshot's reads began: the venue made that change before it answered
+ * them, so the snapshot holds it. Only the end of an item the snapshot no longer lists is kept.
  */
-function isOutrunBySnapshot(event: FuturesPushEvent, held: HeldIds, startedAt: number): boolean {
-  const outrun = (item: { id: string; updatedAt?: number }, ids: ReadonlySet<string>): boolean =>
-    !ids.has(item.id) && item.updatedAt !== undefined && item.updatedAt < startedAt;
-  switch (event.type) {
-    case "position-received":
-      return !isFinishedPosition(event.position) && outrun(event.position, held.positions);
-    case "order-received":
-      return !isFinishedOrder(event.order) && outrun(event.order, held.orders);
-    case "protection-received":
-      return !isFinishedProtection(event.protection) && outrun(event.protection, held.protections);
-    case "balance-received":
-      return false;
-  }
+function keepsEarlierPush(event: FuturesPushEvent, listed: Listed): boolean {
+  const tracked = trackedOf(event);
+  return tracked !== undefined && tracked.finished && !listed[tracked.key].ids.has(tracked.item.id);
+}
+
+/**
+ * A push during the reads for an unfinished item the snapshot lacks, older than the newest venue
+ * time the snapshot holds: the reads came after it, so the item finished meanwhile. Venue times
+ * are compared only with venue times; the phone's clock may be off either way.
+ */
+function isOutrunBySnapshot(event: FuturesPushEvent, listed: Listed): boolean {
+  const tracked = trackedOf(event);
+  if (tracked === undefined || tracked.finished) return false;
+  const { ids, newest } = listed[tracked.key];
+  const at = tracked.item.updatedAt;
+  return !ids.has(tracked.item.id) && at !== undefined && newest !== undefined && at < newest;
+}
+
+/** An open item that only a push put there: whether it came before or after the reads is unknown. */
+function holdsUnlisted(state: FuturesReconciliationState, listed: Listed): boolean {
+  const unlisted = (items: readonly Tracked[], key: TrackedKey): boolean => items.some((item) => !listed[key].ids.has(item.id));
+  return unlisted(state.positions, "positions") || unlisted(state.orders, "orders") || unlisted(state.protections, "protections");
 }
 
 /**
  * Keeps a live copy of the futures account: a full snapshot over REST whenever the socket opens
  * or a frame cannot be applied, with the pushes applied on top. At most one snapshot runs; pushes
- * that arrive meanwhile wait and are replayed after it in arrival order.
+ * that arrive meanwhile wait and are replayed after it in arrival order. When one of them cannot
+ * be placed against the snapshot, or cannot be read at all, the snapshot reads again before it
+ * goes live.
  */
 export class FuturesPrivateRealtimeCoordinator implements FuturesPrivateRealtimeService {
   readonly availability = { available: true } as const;
@@ -87,6 +122,10 @@ export class FuturesPrivateRealtimeCoordinator implements FuturesPrivateRealtime
   // Wrapped, so the same function subscribed twice counts twice.
   private readonly listeners = new Set<{ listener: Listener }>();
   private queue: FuturesPushEvent[] = [];
+  /** How many queued pushes came before the running reads began. */
+  private queuedBeforeReads = 0;
+  /** A frame during the running reads could not be read: its change may be missing from them. */
+  private rereadWanted = false;
   private running: RunningSnapshot | null = null;
   private followUp: RunningSnapshot | null = null;
   /**
@@ -177,8 +216,9 @@ export class FuturesPrivateRealtimeCoordinator implements FuturesPrivateRealtime
     try {
       decoded = decodeJexFuturesPrivateFrame(frame);
     } catch {
-      // A frame we cannot apply costs a full snapshot instead.
-      void this.requestReconcile();
+      // A frame we cannot apply costs a full snapshot instead; during one, it costs another after it.
+      if (this.running?.epoch === this.epoch) this.rereadWanted = true;
+      else void this.requestReconcile();
       return;
     }
     if (decoded.type === "reconcile-required") void this.requestReconcile();
@@ -189,11 +229,7 @@ export class FuturesPrivateRealtimeCoordinator implements FuturesPrivateRealtime
   }
 
   dispatch(event: FuturesReconciliationEvent): void {
-    this.state = reduceFuturesReconciliation(this.state, event);
-    notifyEach(
-      [...this.listeners].map((entry) => entry.listener),
-      this.state,
-    );
+    this.publish(reduceFuturesReconciliation(this.state, event));
   }
 
   private loseConnection(): void {
@@ -203,7 +239,6 @@ export class FuturesPrivateRealtimeCoordinator implements FuturesPrivateRealtime
 
   private startSnapshot(): Promise<void> {
     const epoch = this.epoch;
-    const startedAt = this.clock();
     let settle: () => void = () => undefined;
     const promise = new Promise<void>((resolve) => {
       settle = resolve;
@@ -212,43 +247,77 @@ export class FuturesPrivateRealtimeCoordinator implements FuturesPrivateRealtime
     const running = { epoch, promise };
     this.running = running;
     this.dispatch({ type: "sync-started" });
-    void this.readSnapshot(epoch, startedAt).finally(() => {
+    void this.readSnapshots(epoch).finally(() => {
       if (this.running === running) this.running = null;
       settle();
     });
     return promise;
   }
 
-  private async readSnapshot(epoch: number, startedAt: number): Promise<void> {
-    let snapshot: FuturesAccountSnapshot | undefined;
-    try {
-      const [positions, orders, protections, balances] = await Promise.all([
-        this.snapshots.listPositions(),
-        this.snapshots.listOpenOrders(),
-        this.snapshots.listProtections(),
-        this.snapshots.listBalances(),
-      ]);
-      snapshot = { positions, orders, protections, balances };
-    } catch {
-      snapshot = undefined;
+  private async readSnapshots(epoch: number): Promise<void> {
+    for (;;) {
+      // Every push queued so far was sent before the venue answers these reads.
+      this.queuedBeforeReads = this.queue.length;
+      this.rereadWanted = false;
+      let snapshot: FuturesAccountSnapshot | undefined;
+      try {
+        const [positions, orders, protections, balances] = await Promise.all([
+          this.snapshots.listPositions(),
+          this.snapshots.listOpenOrders(),
+          this.snapshots.listProtections(),
+          this.snapshots.listBalances(),
+        ]);
+        snapshot = { positions, orders, protections, balances };
+      } catch {
+        snapshot = undefined;
+      }
+      // Read across a lost connection: still "stale", and the queue waits for the next snapshot.
+      if (this.disposed || epoch !== this.epoch) return;
+      if (snapshot === undefined) {
+        this.loseConnection();
+        return;
+      }
+      if (!this.applySnapshot(snapshot)) return;
     }
-    // Read across a lost connection: still "stale", and the queue waits for the next snapshot.
-    if (this.disposed || epoch !== this.epoch) return;
-    if (snapshot === undefined) {
-      this.loseConnection();
-      return;
-    }
-    this.dispatch({ type: "snapshot-received", ...snapshot, receivedAt: this.clock() });
-    this.replayQueue(startedAt);
   }
 
-  private replayQueue(startedAt: number): void {
+  /**
+   * Applies the snapshot and the queue; false when done, true when it must read again. Then the
+   * lists are kept (with what ended) but the phase stays "synchronizing": nothing is shown as live
+   * on a guess.
+   */
+  private applySnapshot(snapshot: FuturesAccountSnapshot): boolean {
     const queued = this.queue;
+    const before = this.queuedBeforeReads;
     this.queue = [];
-    const held = heldIds(this.state);
-    for (const event of queued) {
-      if (this.disposed) return;
-      if (!isOutrunBySnapshot(event, held, startedAt)) this.dispatch(event);
+    this.queuedBeforeReads = 0;
+    const listed = listedOf(snapshot);
+    const events: FuturesReconciliationEvent[] = [{ type: "snapshot-received", ...snapshot, receivedAt: this.clock() }];
+    queued.forEach((event, index) => {
+      if (index < before ? keepsEarlierPush(event, listed) : !isOutrunBySnapshot(event, listed)) events.push(event);
+    });
+    const states: FuturesReconciliationState[] = [];
+    let state = this.state;
+    for (const event of events) {
+      state = reduceFuturesReconciliation(state, event);
+      states.push(state);
     }
+    if (this.rereadWanted || holdsUnlisted(state, listed)) {
+      this.publish(reduceFuturesReconciliation(state, { type: "sync-started" }));
+      return !this.disposed;
+    }
+    for (const next of states) {
+      if (this.disposed) return false;
+      this.publish(next);
+    }
+    return false;
+  }
+
+  private publish(state: FuturesReconciliationState): void {
+    this.state = state;
+    notifyEach(
+      [...this.listeners].map((entry) => entry.listener),
+      this.state,
+    );
   }
 }

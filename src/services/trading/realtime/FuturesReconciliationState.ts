@@ -5,6 +5,16 @@ import type { FuturesProtection } from "@/services/adapters/futures/FuturesProte
 
 export type FuturesReconciliationPhase = "idle" | "synchronizing" | "live" | "stale";
 
+/**
+ * Items that left a list, by id, with the venue's time of their end: a push for one of them that
+ * is no newer, delivered late, is dropped. Bounded, see `reduceFuturesReconciliation`.
+ */
+export type FuturesEndedItems = {
+  readonly positions: ReadonlyMap<string, number>;
+  readonly orders: ReadonlyMap<string, number>;
+  readonly protections: ReadonlyMap<string, number>;
+};
+
 /** The live copy of the futures account; every change makes a new record and shares the lists it left alone. */
 export type FuturesReconciliationState = {
   readonly phase: FuturesReconciliationPhase;
@@ -15,8 +25,9 @@ export type FuturesReconciliationState = {
   /** Take-profit and stop-loss orders not yet finished. */
   readonly protections: readonly FuturesProtection[];
   readonly balances: readonly FuturesBalance[];
-  /** When the last applied snapshot was read; absent before the first. */
+  /** When the last applied snapshot was read, by the phone's clock; absent before the first. */
   readonly snapshotAt?: number;
+  readonly ended: FuturesEndedItems;
 };
 
 export const initialFuturesReconciliationState: FuturesReconciliationState = Object.freeze({
@@ -25,6 +36,7 @@ export const initialFuturesReconciliationState: FuturesReconciliationState = Obj
   orders: Object.freeze([]),
   protections: Object.freeze([]),
   balances: Object.freeze([]),
+  ended: Object.freeze({ positions: new Map(), orders: new Map(), protections: new Map() }),
 });
 
 export type FuturesAccountSnapshot = {

@@ -29,6 +29,27 @@ describe(decodeJexFuturesPrivateFrame, () => {
     expect(decodeJexFuturesPrivateFrame(data)).toEqual(expected);
   });
 
+  // Read through a double, 1234567890123456789 becomes 1234567890123456800: another order.
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      "an order id beyond 2^53",
+      '{"event":"order","data":{"orderId":1234567890123456789,"symbol":"BTCUSDT","orderSide":"BUY","positionSide":"LONG","origQty":"1","state":"NEW"}}',
+      { type: "order-received", order: expect.objectContaining({ id: "1234567890123456789" }) },
+    ],
+    [
+      "a protection id beyond 2^53",
+      '{"event":"profit","data":{"profitId":9007199254740993,"symbol":"ETHUSDT","positionSide":"SHORT","state":"NOT_TRIGGERED"}}',
+      { type: "protection-received", protection: expect.objectContaining({ id: "9007199254740993" }) },
+    ],
+    [
+      "an order's quantity with more digits than a double holds",
+      '{"event":"order","data":{"orderId":7,"symbol":"BTCUSDT","orderSide":"BUY","positionSide":"LONG","origQty":0.10000000000000000001,"state":"NEW"}}',
+      { type: "order-received", order: expect.objectContaining({ id: "7", quantity: "0.10000000000000000001" }) },
+    ],
+  ])("keeps %s sent as a JSON number exactly", (_label, data, expected) => {
+    expect(decodeJexFuturesPrivateFrame(data)).toEqual(expected);
+  });
+
   it.each<[string, unknown, string]>([
     ["text that is not JSON", "not json", "Invalid jex-futures.private-websocket JSON"],
     ["a list frame", frame([{ event: "order" }]), "Invalid jex-futures.private-websocket service contract"],

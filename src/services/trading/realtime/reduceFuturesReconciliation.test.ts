@@ -1,4 +1,4 @@
-import { testBalance, testOrder, testPosition, testProtection } from "@/services/trading/testing/futuresRecords";
+import { testBalance, testOrder, testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 
 import {
   initialFuturesReconciliationState,
@@ -107,5 +107,82 @@ describe(reduceFuturesReconciliation, () => {
     const next = reduceFuturesReconciliation(held, { type });
     expect(next).toEqual({ ...held, phase });
     expect(next.orders).toBe(held.orders);
+  });
+});
+
+describe("finished items", () => {
+  const live = (orders = [testOrder({ updatedAt: 2000 })]): FuturesReconciliationState =>
+    reduceFuturesReconciliation(initialFuturesReconciliationState, {
+      type: "snapshot-received",
+      positions: [testPosition({ updatedAt: 2000 })],
+      orders,
+      protections: [testProtection({ updatedAt: 2000 })],
+      balances: [],
+      receivedAt: 5000,
+    });
+  const apply = (state: FuturesReconciliationState, events: FuturesPushEvent[]): FuturesReconciliationState =>
+    events.reduce(reduceFuturesReconciliation, state);
+
+  it.each<[string, FuturesPushEvent, FuturesPushEvent]>([
+    ["an order", { type: "order-received", order: testOrder({ status: "filled", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ status: "partial", updatedAt: 2500 }) }],
+    ["a protection", { type: "protection-received", protection: testProtection({ status: "triggered", updatedAt: 3000 }) }, { type: "protection-received", protection: testProtection({ status: "triggering", updatedAt: 3000 }) }],
+    ["a position", { type: "position-received", position: testPosition({ state: "closed", updatedAt: 3000 }) }, { type: "position-received", position: testPosition({ size: "2", updatedAt: 2999 }) }],
+  ])("drops a late push for %s it removed, up to the time it ended", (_label, end, late) => {
+    expect(ids(apply(live(), [end, late]))).toEqual(ids(apply(live(), [end])));
+  });
+
+  it("drops a late push for an order that ended without ever being held", () => {
+    const state = apply(live(), [
+      { type: "order-received", order: testOrder({ id: "o-9", status: "cancelled", updatedAt: 3000 }) },
+      { type: "order-received", order: testOrder({ id: "o-9", updatedAt: 2000 }) },
+    ]);
+    expect(state.orders.map((order) => order.id)).toEqual(["o-1"]);
+  });
+
+  it.each<[string, number | undefined, string[]]>([
+    ["newer than its end", 3001, ["BTCUSDT:long"]],
+    ["without a time", undefined, ["BTCUSDT:long"]],
+  ])("takes a position back that reopens %s", (_label, reopenedAt, expected) => {
+    const state = apply(live(), [
+      { type: "position-received", position: testPosition({ state: "closed", updatedAt: 3000 }) },
+      { type: "position-received", position: testPosition(reopenedAt === undefined ? {} : { updatedAt: reopenedAt }) },
+    ]);
+    expect(state.positions.map((position) => position.id)).toEqual(expected);
+  });
+
+  it("keeps what ended across a snapshot that no longer lists it, and forgets what a snapshot lists again", () => {
+    const ended = apply(live(), [
+      { type: "order-received", order: testOrder({ status: "filled", updatedAt: 3000 }) },
+      { type: "order-received", order: testOrder({ id: "o-2", status: "filled", updatedAt: 3000 }) },
+    ]);
+    const next = reduceFuturesReconciliation(ended, {
+      type: "snapshot-received",
+      positions: [],
+      orders: [testOrder({ id: "o-2", updatedAt: 2000 })],
+      protections: [],
+      balances: [],
+      receivedAt: 6000,
+    });
+    const late = apply(next, [
+      { type: "order-received", order: testOrder({ status: "partial", updatedAt: 2500 }) },
+      { type: "order-received", order: testOrder({ id: "o-2", status: "partial", updatedAt: 2500 }) },
+    ]);
+    expect(late.orders.map((order) => [order.id, order.status])).toEqual([["o-2", "partial"]]);
+  });
+
+  it("remembers a finished item the snapshot itself lists", () => {
+    const state = live([testOrder({ status: "filled", updatedAt: 3000 })]);
+    const late = reduceFuturesReconciliation(state, { type: "order-received", order: testOrder({ status: "partial", updatedAt: 2000 }) });
+    expect(late.orders).toEqual([]);
+  });
+
+  it("forgets an end once a later end is a minute past it, and holds at most a thousand per list", () => {
+    const ending = (id: string, at: number): FuturesPushEvent => ({ type: "order-received", order: testOrder({ id, status: "filled", updatedAt: at }) });
+    const reopen = (id: string): FuturesPushEvent => ({ type: "order-received", order: testOrder({ id, updatedAt: 1 }) });
+    const byTime = apply(live(), [ending("old", 1000), ending("kept", 1001), ending("new", 61_001), reopen("old"), reopen("kept")]);
+    expect(byTime.orders.map((order) => order.id)).toEqual(["old", "o-1"]);
+
+    const many = apply(live(), Array.from({ length: 1001 }, (_, index) => ending(`e-${String(index)}`, 3000)));
+    expect(apply(many, [reopen("e-0"), reopen("e-1")]).orders.map((order) => order.id)).toEqual(["e-0", "o-1"]);
   });
 });

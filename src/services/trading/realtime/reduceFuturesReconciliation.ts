@@ -65,12 +65,68 @@ function replaceBy<T extends object>(list: readonly T[], pushed: T, keyOf: (item
 
 type Tracked = { id: string; updatedAt?: number };
 
-/** A push applied to one list of unfinished items; the same list when nothing changes. */
-function applyPush<T extends Tracked>(list: readonly T[], pushed: T, finished: boolean): readonly T[] {
+type TrackedKey = "positions" | "orders" | "protections";
+
+/**
+ * How long, in the venue's time, an end is remembered past a later one: a push delivered that
+ * late is not expected. The count bound keeps a busy account's memory flat whatever its times.
+ */
+const LATE_PUSH_WINDOW_MS = 60_000;
+const MAX_ENDED_PER_LIST = 1000;
+
+/**
+ * The ends with fresh entries set, pruned by age against the newest of them (never against an
+ * older entry, so one far-off time cannot wipe the rest for good) and by count, oldest first.
+ */
+function withEnds(ended: ReadonlyMap<string, number>, ends: readonly (readonly [string, number])[], removed: readonly string[] = []): ReadonlyMap<string, number> {
+  if (ends.length === 0 && !removed.some((id) => ended.has(id))) return ended;
+  const next = new Map(ended);
+  for (const id of removed) next.delete(id);
+  let newest = -Infinity;
+  for (const [id, at] of ends) {
+    const held = next.get(id);
+    next.delete(id);
+    next.set(id, held === undefined ? at : Math.max(held, at));
+    newest = Math.max(newest, at);
+  }
+  for (const [id, at] of next) if (at < newest - LATE_PUSH_WINDOW_MS) next.delete(id);
+  for (const id of next.keys()) {
+    if (next.size <= MAX_ENDED_PER_LIST) break;
+    next.delete(id);
+  }
+  return next;
+}
+
+/**
+ * A push applied to one list of unfinished items and its ends; the same pair when nothing changes.
+ * A push older than the held item, or no newer than the end of an item that left, is dropped.
+ */
+function applyPush<T extends Tracked>(
+  list: readonly T[],
+  ended: ReadonlyMap<string, number>,
+  pushed: T,
+  finished: boolean,
+): [readonly T[], ReadonlyMap<string, number>] {
   const held = list.find((item) => item.id === pushed.id);
-  if (held?.updatedAt !== undefined && pushed.updatedAt !== undefined && pushed.updatedAt < held.updatedAt) return list;
-  if (finished) return held === undefined ? list : list.filter((item) => item.id !== pushed.id);
-  return replaceBy(list, pushed, (item) => item.id);
+  const at = pushed.updatedAt;
+  const since = held === undefined ? ended.get(pushed.id) : held.updatedAt;
+  if (since !== undefined && at !== undefined && (held === undefined ? at <= since : at < since)) return [list, ended];
+  if (finished) {
+    const kept = held === undefined ? list : list.filter((item) => item.id !== pushed.id);
+    return [kept, at === undefined ? ended : withEnds(ended, [[pushed.id, at]])];
+  }
+  return [replaceBy(list, pushed, (item) => item.id), withEnds(ended, [], [pushed.id])];
+}
+
+/** The ends after a snapshot: what it lists open is forgotten, what it lists finished is kept. */
+function endsAfterSnapshot<T extends Tracked>(ended: ReadonlyMap<string, number>, items: readonly T[], isFinished: (item: T) => boolean): ReadonlyMap<string, number> {
+  const ends: [string, number][] = [];
+  const open: string[] = [];
+  for (const item of items) {
+    if (!isFinished(item)) open.push(item.id);
+    else if (item.updatedAt !== undefined) ends.push([item.id, item.updatedAt]);
+  }
+  return withEnds(ended, ends, open);
 }
 
 function withPhase(state: FuturesReconciliationState, phase: FuturesReconciliationPhase): FuturesReconciliationState {
@@ -85,9 +141,18 @@ function withList<K extends "positions" | "orders" | "protections" | "balances">
   return list === state[key] ? state : { ...state, [key]: list };
 }
 
+function withTracked<K extends TrackedKey>(
+  state: FuturesReconciliationState,
+  key: K,
+  [list, ended]: [FuturesReconciliationState[K], ReadonlyMap<string, number>],
+): FuturesReconciliationState {
+  const listed = withList(state, key, list);
+  return ended === state.ended[key] ? listed : { ...listed, ended: { ...state.ended, [key]: ended } };
+}
+
 /**
- * The next account state; never changes its input. A snapshot replaces everything; pushes upsert
- * or remove by id, and a push older than the held item is dropped.
+ * The next account state; never changes its input. A snapshot replaces the lists; pushes upsert
+ * or remove by id, and a push older than the held item, or than the end of one that left, is dropped.
  */
 export function reduceFuturesReconciliation(
   state: FuturesReconciliationState,
@@ -104,16 +169,22 @@ export function reduceFuturesReconciliation(
         protections: event.protections.filter((protection) => !isFinishedProtection(protection)),
         balances: [...event.balances],
         snapshotAt: event.receivedAt,
+        // A late push may still come for what ended before the snapshot was read.
+        ended: {
+          positions: endsAfterSnapshot(state.ended.positions, event.positions, isFinishedPosition),
+          orders: endsAfterSnapshot(state.ended.orders, event.orders, isFinishedOrder),
+          protections: endsAfterSnapshot(state.ended.protections, event.protections, isFinishedProtection),
+        },
       };
     case "position-received":
-      return withList(state, "positions", applyPush(state.positions, event.position, isFinishedPosition(event.position)));
+      return withTracked(state, "positions", applyPush(state.positions, state.ended.positions, event.position, isFinishedPosition(event.position)));
     case "order-received":
-      return withList(state, "orders", applyPush(state.orders, event.order, isFinishedOrder(event.order)));
+      return withTracked(state, "orders", applyPush(state.orders, state.ended.orders, event.order, isFinishedOrder(event.order)));
     case "protection-received":
-      return withList(
+      return withTracked(
         state,
         "protections",
-        applyPush(state.protections, event.protection, isFinishedProtection(event.protection)),
+        applyPush(state.protections, state.ended.protections, event.protection, isFinishedProtection(event.protection)),
       );
     case "balance-received":
       return withList(state, "balances", replaceBy(state.balances, event.balance, (balance) => balance.asset));
