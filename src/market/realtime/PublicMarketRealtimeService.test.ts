@@ -264,6 +264,25 @@ describe(PublicMarketRealtimeService, () => {
       harness.service.dispose();
     });
 
+    // Both round to one double, 1234567890123456768: read through a double, the lost delta would pass.
+    it.each([
+      ["sees a gap when the previous sequence is one past the held one", "1234567890123456993", ["snapshot"], "1234567890123456992", 1],
+      ["applies a delta whose previous sequence is the held one", "1234567890123456992", ["snapshot", "delta"], "1234567890123456994", 0],
+    ])("compares sequences beyond 2^53 sent as numbers digit for digit: %s", async (_label, previous, updateTypes, lastSequence, reconciles) => {
+      const harness = createRealtimeHarness();
+      const { events, listener } = harness.listen();
+      harness.service.subscribe(DEPTH, listener);
+      const socket = await openSpotWith(harness);
+      socket.receive('{"ch":"depth@BTC","data":{"type":"snapshot","i":1234567890123456992,"a":[["101","1"]]}}');
+      socket.receive(`{"ch":"depth@BTC","data":{"pu":${previous},"u":1234567890123456994,"a":[["102","1"]]}}`);
+      await settle();
+
+      expect(events.map((event) => depthOf(event).updateType)).toEqual(updateTypes);
+      expect(depthOf(events.at(-1)).sequence).toBe(lastSequence);
+      expect(harness.reconcile).toHaveBeenCalledTimes(reconciles);
+      harness.service.dispose();
+    });
+
     it("keeps the other topics stale until the gap's reconcile succeeds", async () => {
       const pending = deferred<void>();
       const harness = createRealtimeHarness({ reconcile: () => pending.promise });
@@ -456,6 +475,13 @@ describe(PublicMarketRealtimeService, () => {
       ["a bad CRC", badCrc],
       ["invalid UTF-8", (): ArrayBuffer => gzipSync(new Uint8Array([0x7b, 0xff, 0x7d])).slice().buffer as ArrayBuffer],
       ["a small frame inflating past 8 MiB", (): ArrayBuffer => gzipSync(new Uint8Array(8 * 1024 * 1024 + 1)).slice().buffer as ArrayBuffer],
+      ["two gzip members, the first alone a whole frame", (): ArrayBuffer => {
+        const member = gzipSync(strToU8(JSON.stringify({ ch: "ticker@ETH", data: { c: "2" } })));
+        const both = new Uint8Array(member.length * 2);
+        both.set(member);
+        both.set(member, member.length);
+        return both.buffer;
+      }],
     ])("reports a futures frame with %s and handles the next", async (_label, frame) => {
       const harness = createRealtimeHarness();
       const { events, listener } = harness.listen();

@@ -1,4 +1,7 @@
 import { failureOf, thrownBy } from "@/foundation/testing/failureOf";
+import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
+import { compactDepthUpdate } from "@/market/realtime/compactDepthUpdate";
+import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { jexFuturesRealtimeCodec } from "@/market/realtime/jexFuturesRealtimeCodec";
 import { jexSpotRealtimeCodec } from "@/market/realtime/jexSpotRealtimeCodec";
 import type { RealtimeCodec } from "@/market/realtime/RealtimeCodec";
@@ -117,6 +120,77 @@ describe("realtime codecs", () => {
     it("fails under the symbol contract when the payload is another instrument's", () => {
       const error = failureOf(() => eventOf(SPOT, { channel: "depth", symbol: "A" }, { s: "B" }));
       expect(error.message).toBe("Invalid jex-spot.websocket-depth.symbol service contract");
+    });
+  });
+
+  describe("numbers and exponent spellings, read from the frame's text", () => {
+    const DEPTH_A = { channel: "depth", symbol: "A" } as const;
+
+    function depthFromText(codec: RealtimeCodec, text: string): DepthUpdate {
+      const result = codec.parse(text, new Set(["depth@A"]));
+      if (result.kind !== "message") throw new Error("Expected a message");
+      const event = eventOf(codec, DEPTH_A, result.payload);
+      if (event.channel !== "depth") throw new Error("Expected a depth event");
+      return event.data;
+    }
+
+    describe.each([
+      ["spot", SPOT, "i"],
+      ["futures", FUTURES, "u"],
+    ] as const)("%s", (_venue, codec, sequenceMember) => {
+      const snapshot = (): DepthUpdate =>
+        depthFromText(codec, `{"ch":"depth@A","data":{"s":"A","type":"snapshot","${sequenceMember}":1,"a":[[0.000001,"5"],[0.00000099,"7"]],"b":[]}}`);
+      const deltaWith = (level: string): DepthUpdate => depthFromText(codec, `{"ch":"depth@A","data":{"s":"A","pu":1,"u":2,"a":[${level}]}}`);
+
+      it("orders a snapshot sent as JSON numbers by value, best ask 0.00000099", () => {
+        const book = applyDepthUpdates(null, [snapshot()]);
+        expect(book?.asks).toEqual([
+          { price: "0.00000099", quantity: "7" },
+          { price: "0.000001", quantity: "5" },
+        ]);
+      });
+
+      it.each([
+        ["removes the level for a zero in exponent spelling", '["9.9e-7","0E-8"]', [{ price: "0.000001", quantity: "5" }]],
+        [
+          "updates the same level for another spelling of its price",
+          '["9.90E-7","3"]',
+          [
+            { price: "0.00000099", quantity: "3" },
+            { price: "0.000001", quantity: "5" },
+          ],
+        ],
+      ])("%s", (_label, level, asks) => {
+        expect(compactDepthUpdate(snapshot(), deltaWith(level))?.asks).toEqual(asks);
+      });
+    });
+
+    it.each<[string, string, string]>([
+      ["a number below a millionth", "1e-7", "0.0000001"],
+      ["a number with more digits than a double holds", "0.10000000000000000001", "0.10000000000000000001"],
+      ["a whole number beyond 2^53", "123456789012345678901", "123456789012345678901"],
+      ["a number from 1e21 up", "1.5e21", "1500000000000000000000"],
+      ["an exponent spelling", '"9.90E-7"', "0.00000099"],
+      ["a capital exponent with a sign", '"1.23E+4"', "12300"],
+      ["a zero in exponent spelling", '"0E-8"', "0"],
+      ["a negative zero", '"-0.000"', "0"],
+      ["plain text with trailing zeros", '"64000.10"', "64000.10"],
+      ["a leading point and blanks", '" .5 "', "0.5"],
+    ])("writes %s (%s) as %j", (_label, literal, plain) => {
+      const update = depthFromText(SPOT, `{"ch":"depth@A","data":{"s":"A","i":1,"a":[[${literal},${literal}]]}}`);
+      expect(update.asks).toEqual([{ price: plain, quantity: plain }]);
+    });
+
+    it("writes a trade's and a ticker's numbers as plain text", () => {
+      const result = SPOT.parse('{"ch":"deal@A","data":{"s":"A","p":9.9e-7,"a":"1E-8","t":1,"i":1234567890123456789}}', new Set(["deal@A"]));
+      if (result.kind !== "message") throw new Error("Expected a message");
+      expect(eventOf(SPOT, { channel: "trade", symbol: "A" }, result.payload).data).toMatchObject({ price: "0.00000099", quantity: "0.00000001", id: "1234567890123456789" });
+      expect(dataOf(FUTURES, { channel: "ticker", symbol: "A" }, { s: "A", c: "2.5E-5", mx: 1e-7, r: "-1e-3" })).toMatchObject({ lastPrice: "0.000025", markPrice: "0.0000001", changeRatio: "-0.001" });
+    });
+
+    it.each([['"1e"'], ['"Infinity"'], ['"0x10"'], ["1e999"], ['"1,5"']])("refuses the decimal %s", (literal) => {
+      const error = failureOf(() => depthFromText(SPOT, `{"ch":"depth@A","data":{"s":"A","i":1,"a":[["1",${literal}]]}}`));
+      expect(error.message).toBe("Invalid jex-spot.websocket-depth service contract");
     });
   });
 

@@ -1,12 +1,24 @@
 import { z } from "zod";
 
-import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
+import { toPlainDecimalText } from "@/market/realtime/toPlainDecimalText";
 import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { optionalTimestampSchema, timestampSchema } from "@/services/adapters/contracts/timestampSchema";
 
 const symbol = z.string().min(1);
-const decimal = decimalStringSchema;
-const optionalDecimal = decimalStringSchema.optional();
+/**
+ * A decimal sent as text or number, as plain text of its exact value, so that the merges and the
+ * screens never meet an exponent. The frame parser keeps as text every number a double would
+ * change, so a number here is exactly its `String(n)`.
+ */
+const decimal = z.unknown().transform((value, context): string => {
+  const text = typeof value === "string" ? toPlainDecimalText(value) : typeof value === "number" ? toPlainDecimalText(String(value)) : undefined;
+  if (text === undefined) {
+    context.addIssue({ code: "custom", message: "Invalid decimal" });
+    return z.NEVER;
+  }
+  return text;
+});
+const optionalDecimal = decimal.optional();
 /** Ids and sequences: a number on the wire becomes its text. */
 const identifier = textOrNumberSchema.transform((value) => String(value)).optional();
 const levels = z

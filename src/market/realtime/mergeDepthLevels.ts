@@ -1,34 +1,70 @@
+import { readDecimalText } from "@/foundation/readDecimalText";
 import { compareDecimalStrings } from "@/market/formatting/compareDecimalStrings";
 import { isDecimalString } from "@/market/formatting/isDecimalString";
 import { canonicalDecimalText } from "@/market/formatting/scanDecimalText";
+import { toPlainDecimalText } from "@/market/realtime/toPlainDecimalText";
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
 
 /** Asks run from the lowest price up, bids from the highest down. */
 export type BookSide = "asks" | "bids";
 
-// 0, 0.000, -0, a lone point and the empty text all remove a level.
-const ZERO_QUANTITY = /^[+-]?0*(?:\.0*)?$/;
+const DIGIT_ZERO = 48;
+const POINT = 46;
+const PLUS = 43;
+const MINUS = 45;
 
+/**
+ * Whether a quantity removes its level: any zero, however spelled ("0", "0.000", "-0", "0E-8"),
+ * and, as plain zeros, a lone point or sign and the empty text. A non-zero digit before anything
+ * else settles it at once, so a plain quantity costs one short pass.
+ */
 export function isZeroQuantity(quantity: string): boolean {
-  return ZERO_QUANTITY.test(quantity);
+  const length = quantity.length;
+  let index = 0;
+  const first = quantity.charCodeAt(0);
+  if (first === PLUS || first === MINUS) index = 1;
+  let point = false;
+  for (; index < length; index += 1) {
+    const code = quantity.charCodeAt(index);
+    if (code === DIGIT_ZERO) continue;
+    if (code === POINT && !point) {
+      point = true;
+      continue;
+    }
+    if (isDigitCode(code)) return false;
+    return readDecimalText(quantity)?.isZero() === true;
+  }
+  return true;
+}
+
+/** Exact order of two prices whatever their spelling, or null when either is no decimal text. */
+function compareValues(left: string, right: string): number | null {
+  const plain = compareDecimalStrings(left, right);
+  if (plain !== null) return plain;
+  const leftValue = readDecimalText(left);
+  const rightValue = readDecimalText(right);
+  return leftValue === undefined || rightValue === undefined ? null : leftValue.cmp(rightValue);
 }
 
 /**
- * Level order of one side. Decimal prices compare exactly; where one of the two is no decimal
- * text the texts are collated instead.
+ * Level order of one side. Decimal prices compare exactly, in any spelling; where one of the two
+ * is no decimal text the texts are collated instead.
  */
 export function compareLevels(side: BookSide, left: OrderBookLevel, right: OrderBookLevel): number {
-  const order = compareDecimalStrings(left.price, right.price) ?? left.price.localeCompare(right.price);
+  const order = compareValues(left.price, right.price) ?? left.price.localeCompare(right.price);
   return side === "asks" ? order : -order;
 }
 
-/** The key a level merges by: its value, so "100" and "100.0" are one level; other text as it is. */
+/**
+ * The key a level merges by: its value, so "100", "100.0" and "1E+2" are one level; other text as
+ * it is.
+ */
 export function levelKey(price: string): string {
-  return canonicalDecimalText(price) ?? price;
+  const canonical = canonicalDecimalText(price);
+  if (canonical !== null) return canonical;
+  const plain = toPlainDecimalText(price);
+  return (plain === undefined ? null : canonicalDecimalText(plain)) ?? price;
 }
-
-const DIGIT_ZERO = 48;
-const POINT = 46;
 
 function isDigitCode(code: number): boolean {
   return code - DIGIT_ZERO >>> 0 <= 9;
@@ -88,7 +124,10 @@ function comparePlain(left: string, leftDigits: number, right: string, rightDigi
   return 0;
 }
 
-/** Exact order of two prices, null when either is no decimal text. */
+/**
+ * Exact order of two prices, null when either is no plain decimal text: a side holding an
+ * exponent spelling or other text is never taken as ordered, and takes the general merge.
+ */
 function comparePrices(left: string, leftShape: number, right: string, rightShape: number): number | null {
   if (leftShape >= 0 && rightShape >= 0) return comparePlain(left, leftShape, right, rightShape);
   return compareDecimalStrings(left, right);

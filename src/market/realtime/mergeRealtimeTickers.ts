@@ -5,24 +5,7 @@ import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import type { MarketSegment } from "@/market/listings/MarketSegment";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 
-type TickerField = keyof MarketTicker;
-
-function mergeTicker(previous: MarketTicker | undefined, next: MarketTicker): MarketTicker {
-  const merged: MarketTicker = { ...(previous ?? next) };
-  for (const field of Object.keys(next) as TickerField[]) {
-    const value = next[field];
-    if (value !== undefined) (merged as Record<TickerField, unknown>)[field] = value;
-  }
-  // A ticker without a venue time clears the old one: it would date the new price wrongly.
-  if (next.sourceTimestamp === undefined) delete merged.sourceTimestamp;
-  else merged.sourceTimestamp = next.sourceTimestamp;
-  merged.instrumentId = next.instrumentId;
-  merged.venue = next.venue;
-  merged.symbol = next.symbol;
-  merged.lastPrice = next.lastPrice;
-  merged.receivedAt = next.receivedAt;
-  return merged;
-}
+import { mergeTicker } from "./mergeTicker";
 
 /**
  * Lays one stream event's tickers over the catalog's quotes, judging each touched quote's

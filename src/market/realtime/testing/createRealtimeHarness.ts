@@ -67,7 +67,5 @@ export function createRealtimeHarness(options: RealtimeHarnessOptions = {}) {
   };
 }
 
-/** Lets queued frames, decodes and reconciles run. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await Promise.resolve();
-}
+/** Lets queued frames, decodes and reconciles run: the shared bounded settle, without act. */
+export { settlePromises as settle } from "@/foundation/testing/settle";
