@@ -1,0 +1,38 @@
+import type { FuturesOrderStatus, FuturesOrderType } from "@/services/adapters/futures/FuturesOrder";
+import type { TradingOrderStatus, TradingOrderType } from "@/services/adapters/contracts/TradingOrder";
+import { testOrder } from "@/services/adapters/testing/futuresRecords";
+import { canAmendFuturesOrder } from "@/trade/spot/actions/canAmendFuturesOrder";
+import { canAmendTradingOrder } from "@/trade/spot/actions/canAmendTradingOrder";
+
+describe(canAmendTradingOrder, () => {
+  it.each<[TradingOrderType, TradingOrderStatus, boolean]>([
+    ["limit", "open", true],
+    ["limit", "partial", true],
+    ["limit", "filled", false],
+    ["limit", "partially-cancelled", false],
+    ["limit", "cancelled", false],
+    ["limit", "rejected", false],
+    ["limit", "expired", false],
+    ["limit", "triggered", false],
+    ["limit", "indeterminate", false],
+    ["market", "open", false],
+    ["market", "partial", false],
+    ["trigger-limit", "open", false],
+    ["trigger-limit", "partial", false],
+  ])("a %s order in %s → %s", (type, status, expected) => {
+    expect(canAmendTradingOrder({ type, status })).toBe(expected);
+  });
+});
+
+describe(canAmendFuturesOrder, () => {
+  it.each<[FuturesOrderType, FuturesOrderStatus, boolean]>([
+    ["limit", "open", true],
+    ["limit", "partial", true],
+    ["limit", "filled", false],
+    ["limit", "indeterminate", false],
+    ["market", "open", false],
+    ["market", "partial", false],
+  ])("a futures %s order in %s → %s", (type, status, expected) => {
+    expect(canAmendFuturesOrder(testOrder({ type, status }))).toBe(expected);
+  });
+});
