@@ -23,8 +23,8 @@ afterEach(() => {
 
 type VenueState = "NEW" | "PARTIALLY_FILLED" | "FILLED" | "CANCELED";
 
-/** One change on the venue, in the venue's time, and the push it sends. */
-type Push = { id: string; state: VenueState; at: number };
+/** One change on the venue, in the venue's time (whole milliseconds, so steps can share one), and the push it sends. */
+type Push = { id: string; state: VenueState; filled: number; at: number };
 
 /**
  * A venue that changes orders, pushes each change and answers snapshot reads with what is open at
@@ -40,19 +40,20 @@ class Venue {
     const ids = [...this.open.keys()];
     const id = step.kind === "create" || ids.length === 0 ? `o-${String(this.nextId++)}` : (ids[step.pick % ids.length] as string);
     const state: VenueState = !this.open.has(id) ? "NEW" : step.kind === "fill" ? "PARTIALLY_FILLED" : step.pick % 2 === 0 ? "FILLED" : "CANCELED";
-    const push = { id, state, at: this.clock };
+    const filled = (this.open.get(id)?.filled ?? 0) + (step.kind === "fill" ? 1 : 0);
+    const push = { id, state, filled, at: this.clock };
     if (state === "FILLED" || state === "CANCELED") this.open.delete(id);
     else this.open.set(id, push);
     return push;
   }
 
   openOrders(): FuturesOrder[] {
-    return [...this.open.values()].map((push) => testOrder({ id: push.id, status: push.state === "NEW" ? "open" : "partial", updatedAt: push.at }));
+    return [...this.open.values()].map((push) => testOrder({ id: push.id, status: push.state === "NEW" ? "open" : "partial", quantity: "100", filledQuantity: String(push.filled), updatedAt: push.at }));
   }
 }
 
 function frameOf(push: Push): string {
-  const row = { orderId: push.id, symbol: "BTCUSDT", orderSide: "BUY", positionSide: "LONG", origQty: "1", state: push.state, updatedTime: push.at };
+  const row = { orderId: push.id, symbol: "BTCUSDT", orderSide: "BUY", positionSide: "LONG", origQty: "100", executedQty: String(push.filled), state: push.state, updatedTime: push.at };
   return JSON.stringify({ event: "order", data: row });
 }
 
@@ -121,7 +122,7 @@ function transport() {
 }
 
 const sameOrders = (held: readonly FuturesOrder[], venue: readonly FuturesOrder[]): boolean => {
-  const key = (orders: readonly FuturesOrder[]): string => JSON.stringify(orders.map((order) => [order.id, order.status]).sort());
+  const key = (orders: readonly FuturesOrder[]): string => JSON.stringify(orders.map((order) => [order.id, order.status, order.filledQuantity]).sort());
   return key(held) === key(venue);
 };
 

@@ -99,6 +99,18 @@ describe(FuturesPrivateRealtimeCoordinator, () => {
     expect(coordinator.getSnapshot().orders.map((order) => order.price)).toEqual(["2"]);
   });
 
+  it("goes live with the fill when an order's placing and fill, stamped with one venue time, arrive reversed during a snapshot", async () => {
+    const { open, answer, coordinator, snapshots } = setup();
+    const socket = await open();
+    socket.receive(orderPush({ updatedTime: 1_000_000 }));
+    socket.receive(orderPush({ orderId: "o-2", state: "PARTIALLY_FILLED", updatedTime: 1_000_000 }));
+    socket.receive(orderPush({ orderId: "o-2", updatedTime: 1_000_000 }));
+    await answer({ orders: [testOrder({ updatedAt: 1_000_000 }), testOrder({ id: "o-2", status: "partial", updatedAt: 1_000_000 })] });
+    const { phase, orders } = coordinator.getSnapshot();
+    expect([phase, orders.map((order) => [order.id, order.status])]).toEqual(["live", [["o-1", "open"], ["o-2", "partial"]]]);
+    expect(snapshots.started()).toBe(1);
+  });
+
   it("drops a queued push for an order the snapshot lacks when the snapshot holds a newer venue time, whatever the phone's clock", async () => {
     // The venue's clock runs far ahead of the phone's.
     const { open, answer, coordinator, snapshots, clock } = setup();

@@ -65,6 +65,28 @@ describe(reduceFuturesReconciliation, () => {
     expect(next.orders.map((order) => order.price)).toEqual([price]);
   });
 
+  // The venue stamps in milliseconds: an order placed and filled at once sends its steps under one time.
+  it.each<[string, FuturesPushEvent, FuturesPushEvent, string[]]>([
+    ["an open order after its partial fill", { type: "order-received", order: testOrder({ status: "partial", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ updatedAt: 3000 }) }, ["o-1 partial"]],
+    ["a smaller fill after a larger one", { type: "order-received", order: testOrder({ status: "partial", filledQuantity: "0.5", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ status: "partial", filledQuantity: "0.25", updatedAt: 3000 }) }, ["o-1 partial 0.5"]],
+    ["a larger fill after a smaller one", { type: "order-received", order: testOrder({ status: "partial", filledQuantity: "0.25", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ status: "partial", filledQuantity: "0.50", updatedAt: 3000 }) }, ["o-1 partial 0.50"]],
+    ["a fill beside one that is no decimal", { type: "order-received", order: testOrder({ status: "partial", filledQuantity: "n/a", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ status: "partial", filledQuantity: "0.1", updatedAt: 3000 }) }, ["o-1 partial 0.1"]],
+    ["an unknown status after a partial fill", { type: "order-received", order: testOrder({ status: "partial", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ status: "indeterminate", updatedAt: 3000 }) }, ["o-1 indeterminate"]],
+    ["an end after a partial fill", { type: "order-received", order: testOrder({ status: "partial", updatedAt: 3000 }) }, { type: "order-received", order: testOrder({ status: "cancelled", updatedAt: 3000 }) }, []],
+    ["an untriggered protection after its triggering", { type: "protection-received", protection: testProtection({ status: "triggering", updatedAt: 3000 }) }, { type: "protection-received", protection: testProtection({ updatedAt: 3000 }) }, ["p-1 triggering"]],
+  ])("at one venue time, orders by progress %s", (_label, first, second, expected) => {
+    const next = [first, second].reduce(reduceFuturesReconciliation, held);
+    const list = first.type === "order-received" ? next.orders : next.protections;
+    const described = list.map((item) => [item.id, item.status, "filledQuantity" in item ? item.filledQuantity : undefined].filter(Boolean).join(" "));
+    expect(described).toEqual(expected);
+  });
+
+  it("takes a position push at the held one's venue time, its size going either way", () => {
+    const grown = reduceFuturesReconciliation(held, { type: "position-received", position: testPosition({ size: "2", updatedAt: 3000 }) });
+    const shrunk = reduceFuturesReconciliation(grown, { type: "position-received", position: testPosition({ size: "1.5", updatedAt: 3000 }) });
+    expect(shrunk.positions.map((position) => position.size)).toEqual(["1.5"]);
+  });
+
   it("merges a push into the held item in place, keeping fields the push leaves out", () => {
     const state = reduceFuturesReconciliation(held, { type: "order-received", order: testOrder({ id: "o-2", filledQuantity: "0.2" }) });
     const next = reduceFuturesReconciliation(state, {

@@ -65,6 +65,49 @@ function replaceBy<T extends object>(list: readonly T[], pushed: T, keyOf: (item
 
 type Tracked = { id: string; updatedAt?: number };
 
+/**
+ * Whether a push at the same venue time as the held item shows an earlier step of its life: the
+ * venue stamps in milliseconds, so an order can be placed and filled within one stamp, and only
+ * its progress tells those pushes apart.
+ */
+type IsBehind<T> = (pushed: T, held: T) => boolean;
+
+/** The order of unfinished steps; finished ones leave the list, unknown ones are never ranked. */
+const ORDER_PROGRESS: ReadonlyMap<FuturesOrderStatus, number> = new Map([
+  ["open", 0],
+  ["partial", 1],
+]);
+
+const PROTECTION_PROGRESS: ReadonlyMap<FuturesProtectionStatus, number> = new Map([
+  ["not-triggered", 0],
+  ["triggering", 1],
+]);
+
+function progressBehind<S>(progress: ReadonlyMap<S, number>, pushed: S, held: S): boolean | undefined {
+  const from = progress.get(pushed);
+  const to = progress.get(held);
+  return from === undefined || to === undefined || from === to ? undefined : from < to;
+}
+
+/** A filled quantity only grows; one that is absent or not a decimal decides nothing. */
+function filledBehind(pushed: string | undefined, held: string | undefined): boolean {
+  if (pushed === undefined || held === undefined) return false;
+  try {
+    return new AppDecimal(pushed).lt(new AppDecimal(held));
+  } catch {
+    return false;
+  }
+}
+
+const orderBehind: IsBehind<FuturesOrder> = (pushed, held) =>
+  progressBehind(ORDER_PROGRESS, pushed.status, held.status) ?? filledBehind(pushed.filledQuantity, held.filledQuantity);
+
+const protectionBehind: IsBehind<FuturesProtection> = (pushed, held) =>
+  progressBehind(PROTECTION_PROGRESS, pushed.status, held.status) ?? false;
+
+// A position's size goes both ways: nothing orders two of its pushes at one venue time.
+const positionBehind: IsBehind<FuturesPosition> = () => false;
+
 type TrackedKey = "positions" | "orders" | "protections";
 
 /**
@@ -99,18 +142,23 @@ function withEnds(ended: ReadonlyMap<string, number>, ends: readonly (readonly [
 
 /**
  * A push applied to one list of unfinished items and its ends; the same pair when nothing changes.
- * A push older than the held item, or no newer than the end of an item that left, is dropped.
+ * A push older than the held item, or as old and behind it, or no newer than the end of an item
+ * that left, is dropped.
  */
 function applyPush<T extends Tracked>(
   list: readonly T[],
   ended: ReadonlyMap<string, number>,
   pushed: T,
   finished: boolean,
+  isBehind: IsBehind<T>,
 ): [readonly T[], ReadonlyMap<string, number>] {
   const held = list.find((item) => item.id === pushed.id);
   const at = pushed.updatedAt;
   const since = held === undefined ? ended.get(pushed.id) : held.updatedAt;
-  if (since !== undefined && at !== undefined && (held === undefined ? at <= since : at < since)) return [list, ended];
+  if (since !== undefined && at !== undefined) {
+    const stale = held === undefined ? at <= since : at < since || (at === since && !finished && isBehind(pushed, held));
+    if (stale) return [list, ended];
+  }
   if (finished) {
     const kept = held === undefined ? list : list.filter((item) => item.id !== pushed.id);
     return [kept, at === undefined ? ended : withEnds(ended, [[pushed.id, at]])];
@@ -152,7 +200,8 @@ function withTracked<K extends TrackedKey>(
 
 /**
  * The next account state; never changes its input. A snapshot replaces the lists; pushes upsert
- * or remove by id, and a push older than the held item, or than the end of one that left, is dropped.
+ * or remove by id, and a push older than the held item (or as old and behind it in the item's
+ * life), or than the end of one that left, is dropped.
  */
 export function reduceFuturesReconciliation(
   state: FuturesReconciliationState,
@@ -177,14 +226,14 @@ export function reduceFuturesReconciliation(
         },
       };
     case "position-received":
-      return withTracked(state, "positions", applyPush(state.positions, state.ended.positions, event.position, isFinishedPosition(event.position)));
+      return withTracked(state, "positions", applyPush(state.positions, state.ended.positions, event.position, isFinishedPosition(event.position), positionBehind));
     case "order-received":
-      return withTracked(state, "orders", applyPush(state.orders, state.ended.orders, event.order, isFinishedOrder(event.order)));
+      return withTracked(state, "orders", applyPush(state.orders, state.ended.orders, event.order, isFinishedOrder(event.order), orderBehind));
     case "protection-received":
       return withTracked(
         state,
         "protections",
-        applyPush(state.protections, state.ended.protections, event.protection, isFinishedProtection(event.protection)),
+        applyPush(state.protections, state.ended.protections, event.protection, isFinishedProtection(event.protection), protectionBehind),
       );
     case "balance-received":
       return withList(state, "balances", replaceBy(state.balances, event.balance, (balance) => balance.asset));
