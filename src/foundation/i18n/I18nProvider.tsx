@@ -6,6 +6,7 @@ import { resolveSupportedLocale } from "@/foundation/i18n/resolveSupportedLocale
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 import { loadTranslationTable, translationTableFor } from "@/foundation/i18n/translationTables";
 import type { Translator } from "@/foundation/i18n/Translator";
+import { useDocumentLanguage } from "@/foundation/i18n/useDocumentLanguage";
 
 export type I18nContextValue = {
   readonly locale: SupportedLocale;
@@ -40,6 +41,7 @@ export function I18nProvider({ children }: I18nProviderProps): React.JSX.Element
     };
   }, [wanted]);
 
+  useDocumentLanguage(locale);
   const t = useMemo(() => (locale === null ? null : createTranslator(locale)), [locale]);
   const value = useMemo<I18nContextValue | null>(() => (locale === null || t === null ? null : { locale, t }), [locale, t]);
   // Only the very first language can be missing: nothing is drawn for the moment it takes to arrive.

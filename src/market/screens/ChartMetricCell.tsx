@@ -20,6 +20,7 @@ export function ChartMetricCell({ label, value, color }: ChartMetricCellProps): 
 }
 
 const styles = StyleSheet.create({
-  cell: { minWidth: 0, flexShrink: 1, gap: 2 },
+  // Never narrower than its value: the row of cells wraps instead of cutting a figure.
+  cell: { flexShrink: 0, gap: 2 },
   value: { fontVariant: ["tabular-nums"] },
 });

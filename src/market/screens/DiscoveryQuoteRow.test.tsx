@@ -3,9 +3,9 @@ import { Modal } from "react-native";
 
 import { createTestListing } from "@/market/testing/createTestListing";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
 
 import { DiscoveryQuoteRow, type DiscoveryQuoteRowProps, type QuoteRowWatchlist } from "./DiscoveryQuoteRow";
-import { renderInMarketScreen, rerenderInMarketScreen } from "./testing/renderInMarketScreen";
 
 const perp = createTestListing("perp", "BTCUSDT", {
   instrument: { pricePrecision: 1 },
@@ -31,7 +31,7 @@ const menuOpen = (): boolean => screen.UNSAFE_queryByType(Modal)?.props.visible 
 describe(DiscoveryQuoteRow, () => {
   it("shows a listing without a ticker as dashes", async () => {
     const bare = createTestListing("spot", "ETH_USDT", { ticker: null });
-    await renderInMarketScreen(<DiscoveryQuoteRow {...props({ listing: bare })} />);
+    await renderTranslated(<DiscoveryQuoteRow {...props({ listing: bare })} />);
     expect(screen.getByRole("button", { name: "ETH/USDT, 24h turnover --, --, --" })).toBeTruthy();
     expect(screen.getAllByText("--")).toHaveLength(3);
   });
@@ -43,13 +43,13 @@ describe(DiscoveryQuoteRow, () => {
     ["a row outside the watchlist", {}, PERP_LABEL],
   ])("speaks %s", async (_, overrides, label) => {
     const rowProps = props(overrides);
-    await renderInMarketScreen(<DiscoveryQuoteRow {...rowProps} />);
+    await renderTranslated(<DiscoveryQuoteRow {...rowProps} />);
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
   });
 
   it("toggles through the long-press menu and opens on a tap", async () => {
     const rowProps = props({ watchlist: watchlistOf([perp.instrument.id]) });
-    await renderInMarketScreen(<DiscoveryQuoteRow {...rowProps} />);
+    await renderTranslated(<DiscoveryQuoteRow {...rowProps} />);
     const row = screen.getByRole("button", { name: `${PERP_LABEL}, In watchlist` });
     expect(row.props.accessibilityHint).toBe("Press and hold to manage watchlist");
     expect(screen.getByTestId("quote-watchlist-status", { includeHiddenElements: true })).toBeTruthy();
@@ -64,10 +64,10 @@ describe(DiscoveryQuoteRow, () => {
 
   it("keeps the menu item disabled while a toggle of the screen runs", async () => {
     const rowProps = props();
-    await renderInMarketScreen(<DiscoveryQuoteRow {...rowProps} />);
+    await renderTranslated(<DiscoveryQuoteRow {...rowProps} />);
     hold();
     expect(menuOpen()).toBe(true);
-    rerenderInMarketScreen(<DiscoveryQuoteRow {...rowProps} watchlist={{ ...rowProps.watchlist, isPending: true }} />);
+    rerenderTranslated(<DiscoveryQuoteRow {...rowProps} watchlist={{ ...rowProps.watchlist, isPending: true }} />);
     const item = screen.getByRole("button", { name: "Add to watchlist" });
     expect(item).toBeDisabled();
     await userEvent.press(item);
@@ -76,7 +76,7 @@ describe(DiscoveryQuoteRow, () => {
 
   it("has no long press, star or hint with the action off", async () => {
     const rowProps = props({ watchlist: watchlistOf([perp.instrument.id]), watchlistEnabled: false });
-    await renderInMarketScreen(<DiscoveryQuoteRow {...rowProps} />);
+    await renderTranslated(<DiscoveryQuoteRow {...rowProps} />);
     hold();
     expect(menuOpen()).toBe(false);
     expect(screen.queryByTestId("quote-watchlist-status", { includeHiddenElements: true })).toBeNull();
@@ -87,10 +87,10 @@ describe(DiscoveryQuoteRow, () => {
     jest.useFakeTimers();
     try {
       const rowProps = props();
-      await renderInMarketScreen(<DiscoveryQuoteRow {...rowProps} />, theme);
+      await renderTranslated(<DiscoveryQuoteRow {...rowProps} />, theme);
       expect(screen.getByText("64,000.3")).toHaveStyle({ color: theme.colors.text });
       const risen = { ...perp, ticker: { ...perp.ticker!, lastPrice: "64001" } };
-      rerenderInMarketScreen(<DiscoveryQuoteRow {...rowProps} listing={risen} />);
+      rerenderTranslated(<DiscoveryQuoteRow {...rowProps} listing={risen} />);
       expect(screen.getByText("64,001")).toHaveStyle({ color: theme.colors.positive });
     } finally {
       jest.useRealTimers();

@@ -24,9 +24,7 @@ jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({
 jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({
   useInstrumentRealtime: (input: unknown) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentRealtime(input),
 }));
-jest.mock("@/services/trading/provider/TradingServicesProvider", () => ({
-  useTradingServices: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useTradingServices(),
-}));
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 
 const NOW = 1_800_000_000_000;
 const SPOT_TICKERS = "spot.jex.test/sapi/v4/market/public/ticker/24h";

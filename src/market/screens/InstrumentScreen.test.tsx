@@ -4,12 +4,13 @@ import { RefreshControl } from "react-native";
 
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
 import { createTestListing } from "@/market/testing/createTestListing";
-import { refuseWrite, type WriteRefusalReason } from "@/services/adapters/contracts/WriteDecision";
+import { allowWrite, refuseWrite, type WriteDecision, type WriteRefusalReason } from "@/services/adapters/contracts/WriteDecision";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
+import { allowedFuturesPolicy, allowedOrderPolicy, resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { createTestCandles } from "@/trade/kit/testing/createTestCandles";
 import { createTestOrderBook, createTestTrade } from "@/trade/kit/testing/createInstrumentFixtures";
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { InstrumentScreen, type InstrumentScreenProps } from "./InstrumentScreen";
@@ -25,9 +26,7 @@ jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({
   useInstrumentRealtime: (input: unknown) => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useInstrumentRealtime(input),
 }));
 jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketWatchlist() }));
-jest.mock("@/services/trading/provider/TradingServicesProvider", () => ({
-  useTradingServices: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useTradingServices(),
-}));
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useAppRuntime() }));
 
 const BOOK = createTestOrderBook({ asks: levels("101@1", "102@2"), bids: levels("99@1", "98@2") });
@@ -51,6 +50,14 @@ function showLoaded(quotes = [spot], detail = detailOf({ orderBook: BOOK })): vo
   fakes.detail = { ...fakes.detail, data: detail, isPending: false };
 }
 
+/** Trading services with these spot create and futures order decisions, every other decision allowed. */
+function orderDecisions({ spotCreate = allowWrite(), futuresPlaceOrder = allowWrite() }: { spotCreate?: WriteDecision; futuresPlaceOrder?: WriteDecision }): void {
+  resetFakeTradingServices({
+    policy: (product) => allowedOrderPolicy(product === "spot" ? { create: spotCreate } : {}),
+    futuresPolicy: allowedFuturesPolicy({ placeOrder: futuresPlaceOrder }),
+  });
+}
+
 async function pressTab(name: string): Promise<void> {
   await userEvent.press(screen.getByRole("tab", { name }));
 }
@@ -61,6 +68,7 @@ function bookPrices(): string[] {
 
 beforeEach(() => {
   resetInstrumentScreenFakes();
+  resetFakeTradingServices();
   jest.mocked(useLocales).mockReturnValue([{ languageTag: "en-US" } as Locale]);
 });
 
@@ -69,40 +77,61 @@ describe("InstrumentScreen without a catalog quote", () => {
     ["loading offline", { isPending: true, network: "offline" }, "Offline"],
     ["loaded without the instrument", { isPending: false, network: "online" }, "This instrument is unavailable"],
     ["failed", { isPending: false, isError: true, network: "online" }, "This instrument is unavailable"],
-  ] as const)("shows the route's symbol and product with a disabled star when %s", async (_case, state, title) => {
+  ] as const)("shows the route's symbol and its translated product with a disabled star when %s", async (_case, state, title) => {
     const fakes = currentFakes();
     fakes.network = state.network;
     fakes.catalog = { ...fakes.catalog, isPending: state.isPending, isError: "isError" in state, data: state.isPending ? undefined : catalogOf([]) };
-    await renderInKit(<InstrumentScreen {...props({ symbol: "eth_usdt" })} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props({ symbol: "eth_usdt" })} />, r020Theme);
 
     expect(screen.getByRole("header", { name: "ETH_USDT" })).toBeOnTheScreen();
-    expect(screen.getByText("SPOT")).toBeOnTheScreen();
+    expect(screen.getByText("Spot")).toBeOnTheScreen();
+    expect(screen.queryByText("SPOT")).toBeNull();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Add to watchlist" })).toBeDisabled();
     expect(screen.queryByRole("button", { name: "Trade" })).toBeNull();
   });
 
+  it("names a perpetual's product in the device's language, never PERP", async () => {
+    jest.mocked(useLocales).mockReturnValue([{ languageTag: "zh-CN" } as Locale]);
+    currentFakes().catalog = { ...currentFakes().catalog, isPending: false, data: catalogOf([]) };
+    await renderTranslated(<InstrumentScreen {...props({ product: "perp", symbol: "NOPE" })} />, r020Theme);
+
+    expect(screen.getByText("永续合约")).toBeOnTheScreen();
+    expect(screen.queryByText("PERP")).toBeNull();
+  });
+
   it("shows the loading skeleton while the catalog loads online, and subscribes to nothing", async () => {
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeOnTheScreen();
     expect(currentFakes().liveCalls.at(-1)).toEqual({ venue: undefined, symbol: "BTCUSDT", interval: "1h" });
   });
 
-  it("refetches the catalog from Retry", async () => {
-    currentFakes().catalog = { ...currentFakes().catalog, isPending: false, data: catalogOf([]) };
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+  it.each([
+    ["a first read that failed", { data: undefined, isError: true }],
+    ["a read whose spot list failed", { data: { ...catalogOf([]), failures: [{ segment: "spot" as const, part: "instruments" as const, error: new Error("down") }] } }],
+  ])("offers Retry after %s, and refetches the catalog from it", async (_case, state) => {
+    currentFakes().catalog = { ...currentFakes().catalog, isPending: false, ...state };
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     await userEvent.press(screen.getByRole("button", { name: "Retry" }));
 
     expect(currentFakes().catalog.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers no Retry for a symbol the loaded catalog does not list, even after a later refetch failed", async () => {
+    currentFakes().catalog = { ...currentFakes().catalog, isPending: false, isError: true, data: catalogOf([spot]) };
+    await renderTranslated(<InstrumentScreen {...props({ symbol: "NOPE" })} />, r020Theme);
+
+    expect(screen.getByText("This instrument is unavailable")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
   });
 });
 
 describe("InstrumentScreen with a quote", () => {
   it("shows the quote band and statistics from the catalog ticker, and subscribes to the live venue", async () => {
     showLoaded();
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getByRole("header", { name: "BTCUSDT" })).toBeOnTheScreen();
     expect(screen.getByText("Spot")).toBeOnTheScreen();
@@ -113,7 +142,7 @@ describe("InstrumentScreen with a quote", () => {
 
   it("shows -- for the price, the change and the mid row without a ticker", async () => {
     showLoaded([createTestListing("spot", "BTCUSDT", { ticker: null })]);
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getAllByText("--")).toHaveLength(5);
     await pressTab("Depth");
@@ -124,7 +153,7 @@ describe("InstrumentScreen with a quote", () => {
     const rfq = createTestListing("spot", "USDCUSDT", { instrument: { executionModel: "rfq" }, ticker: { lastPrice: "0.9998" } });
     showLoaded([rfq], detailOf({ candles: createTestCandles([{ close: "1" }, { close: "1.01" }]), unsupported: ["order-book", "trades"] }));
     currentFakes().live.ticker = { ...(rfq.ticker as NonNullable<typeof rfq.ticker>), lastPrice: "5" };
-    await renderInKit(<InstrumentScreen {...props({ symbol: "USDCUSDT" })} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props({ symbol: "USDCUSDT" })} />, r020Theme);
 
     expect(screen.queryByRole("tab", { name: "Depth" })).toBeNull();
     expect(screen.queryByRole("tab", { name: "Chart" })).toBeNull();
@@ -137,7 +166,7 @@ describe("InstrumentScreen with a quote", () => {
     showLoaded([spot], detailOf({ orderBook: BOOK, trades: [trade("a", 1000, "100.1"), trade("b", 900, "100.2")] }));
     currentFakes().live.ticker = { ...(spot.ticker as NonNullable<typeof spot.ticker>), lastPrice: "105.25", changeRatio: "-0.02" };
     currentFakes().live.trades = [trade("c", 2000, "100.3")];
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
     expect(screen.getByText("105.25")).toBeOnTheScreen();
     expect(screen.getByText("-2.00%")).toBeOnTheScreen();
 
@@ -155,7 +184,7 @@ describe("InstrumentScreen with a quote", () => {
 
   it("shows the mid row with the last price at the instrument's precision", async () => {
     showLoaded([createTestListing("spot", "BTCUSDT", { instrument: { pricePrecision: 1 }, ticker: { lastPrice: "100.56" } })]);
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
     await pressTab("Depth");
 
     expect(within(screen.getByTestId("order-book-mid")).getByText("100.6")).toBeOnTheScreen();
@@ -167,7 +196,7 @@ describe("InstrumentScreen with a quote", () => {
     ["a failed trades part", detailOf({ orderBook: BOOK, failures: ["trades"] }), "Trades", "No trade data"],
   ])("empties only its own pane for %s", async (_case, detail, tab, text) => {
     showLoaded([spot], detail);
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
     await pressTab(tab);
 
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -178,7 +207,7 @@ describe("InstrumentScreen with a quote", () => {
   it("shows Market data unavailable with Retry when the detail fails, and refetches the detail", async () => {
     showLoaded();
     currentFakes().detail = { ...currentFakes().detail, data: undefined, isPending: false, isError: true };
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getByText("Market data unavailable")).toBeOnTheScreen();
     await userEvent.press(screen.getByRole("button", { name: "Retry" }));
@@ -193,7 +222,7 @@ describe("InstrumentScreen with a quote", () => {
     showLoaded();
     currentFakes().network = network;
     currentFakes().detail = { ...currentFakes().detail, data: undefined, isPending: true };
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(find()).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Trade" })).toBeOnTheScreen();
@@ -201,7 +230,7 @@ describe("InstrumentScreen with a quote", () => {
 
   it("keeps the selected tab across interval changes and offers the intervals only on the chart tab", async () => {
     showLoaded([spot], detailOf({ orderBook: BOOK, candles: createTestCandles([{ close: "1" }, { close: "2" }]) }));
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     await pressTab("4H");
     expect(currentFakes().detailCalls.at(-1)).toEqual(["spot", "BTCUSDT", "4h", undefined]);
@@ -217,7 +246,7 @@ describe("InstrumentScreen with a quote", () => {
     showLoaded();
     const onOpenChart = jest.fn();
     const onTrade = jest.fn();
-    await renderInKit(<InstrumentScreen {...props({ onOpenChart, onTrade })} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props({ onOpenChart, onTrade })} />, r020Theme);
 
     await userEvent.press(screen.getByRole("button", { name: "Professional chart" }));
     await userEvent.press(screen.getByRole("button", { name: "Trade" }));
@@ -228,11 +257,11 @@ describe("InstrumentScreen with a quote", () => {
 
   it.each(BOTH_THEMES)("colours the change by its tone ($name)", async (theme) => {
     showLoaded([createTestListing("spot", "BTCUSDT", { ticker: { lastPrice: "1", changeRatio: "-0.5" } }), createTestListing("perp", "ETHUSDT", { ticker: { lastPrice: "1", changeRatio: "0" } })]);
-    const view = await renderInKit(<InstrumentScreen {...props()} />, theme);
+    const view = await renderTranslated(<InstrumentScreen {...props()} />, theme);
     expect(screen.getByText("-50.00%")).toHaveStyle({ color: theme.colors.negative });
 
     view.unmount();
-    await renderInKit(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, theme);
+    await renderTranslated(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, theme);
     expect(screen.getByText("0.00%")).toHaveStyle({ color: theme.colors.textMuted });
     expect(screen.getByText("Perpetual")).toBeOnTheScreen();
   });
@@ -245,7 +274,7 @@ describe("InstrumentScreen refresh", () => {
   ] as const)("shows the indicator during %s", async (_case, part) => {
     showLoaded();
     currentFakes()[part].isRefetching = true;
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
 
@@ -257,7 +286,7 @@ describe("InstrumentScreen refresh", () => {
 
   it("starts both refetches on a pull without waiting for either", async () => {
     showLoaded();
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -273,7 +302,7 @@ describe("InstrumentScreen watchlist star", () => {
   ])("with membership %s reads %s and asks for the opposite", async (member, label, next) => {
     showLoaded();
     currentFakes().watchlist.ids = member ? ["jex-spot:BTCUSDT"] : ["jex-spot:ETHUSDT"];
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     const star = screen.getByRole("button", { name: label, selected: member });
     await userEvent.press(star);
@@ -284,7 +313,7 @@ describe("InstrumentScreen watchlist star", () => {
   it("is disabled while its own change is in flight", async () => {
     showLoaded();
     currentFakes().watchlist = { ...currentFakes().watchlist, isPending: true, pendingInstrumentId: "jex-spot:BTCUSDT" };
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getByRole("button", { name: "Add to watchlist" })).toBeDisabled();
   });
@@ -304,9 +333,9 @@ describe("InstrumentScreen release notice", () => {
 
   it.each(refusals)("for spot refused with %s shows the notice: %s, and Trade still works", async (reason, shown) => {
     showLoaded();
-    currentFakes().spotCreate = refuseWrite(reason, "detail");
+    orderDecisions({ spotCreate: refuseWrite(reason, "detail") });
     const onTrade = jest.fn();
-    await renderInKit(<InstrumentScreen {...props({ onTrade })} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props({ onTrade })} />, r020Theme);
 
     expect(screen.queryByText(NOTICE) !== null).toBe(shown);
     await userEvent.press(screen.getByRole("button", { name: "Trade" }));
@@ -315,20 +344,19 @@ describe("InstrumentScreen release notice", () => {
 
   it("reads the futures order decision for a perpetual, not the spot one", async () => {
     showLoaded([createTestListing("perp", "ETHUSDT")]);
-    currentFakes().futuresPlaceOrder = refuseWrite("build-disabled", "futures writes are off");
-    const view = await renderInKit(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, r020Theme);
+    orderDecisions({ futuresPlaceOrder: refuseWrite("build-disabled", "futures writes are off") });
+    const view = await renderTranslated(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, r020Theme);
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
 
     view.unmount();
-    currentFakes().futuresPlaceOrder = { allowed: true };
-    currentFakes().spotCreate = refuseWrite("build-disabled", "spot writes are off");
-    await renderInKit(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, r020Theme);
+    orderDecisions({ spotCreate: refuseWrite("build-disabled", "spot writes are off") });
+    await renderTranslated(<InstrumentScreen {...props({ product: "perp", symbol: "ETHUSDT" })} />, r020Theme);
     expect(screen.queryByText(NOTICE)).toBeNull();
   });
 
   it("shows no notice with writes allowed", async () => {
     showLoaded();
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.queryByText(NOTICE)).toBeNull();
     expect(screen.getByRole("button", { name: "Trade" })).toBeEnabled();
@@ -342,8 +370,8 @@ describe("InstrumentScreen languages", () => {
   ])("speaks %s", async (languageTag, depth, notice) => {
     jest.mocked(useLocales).mockReturnValue([{ languageTag } as Locale]);
     showLoaded();
-    currentFakes().spotCreate = refuseWrite("build-disabled", "spot writes are off");
-    await renderInKit(<InstrumentScreen {...props()} />, r020Theme);
+    orderDecisions({ spotCreate: refuseWrite("build-disabled", "spot writes are off") });
+    await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
     expect(screen.getByRole("tab", { name: depth })).toBeOnTheScreen();
     expect(screen.getByText(notice)).toBeOnTheScreen();

@@ -32,9 +32,11 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { CandleChart } from "./CandleChart";
 import { CatalogRefreshControl } from "./CatalogRefreshControl";
 import { DEFAULT_INSTRUMENT_INTERVAL, INSTRUMENT_INTERVALS, isInstrumentInterval, type InstrumentInterval } from "./INSTRUMENT_INTERVALS";
+import { InstrumentUnavailableState } from "./InstrumentUnavailableState";
 import { isWatchlistedId } from "./isWatchlistedId";
 import { OrderBookView } from "./OrderBookView";
 import { QuoteStat } from "./QuoteStat";
+import { resolveMissingListing } from "./resolveMissingListing";
 import { showsReleaseTradingNotice } from "./showsReleaseTradingNotice";
 import { TradesView } from "./TradesView";
 
@@ -109,7 +111,7 @@ export function InstrumentScreen({ product, symbol, onBack, onOpenChart, onTrade
   }, [quote, setWatchlisted, watchlisted]);
 
   const tradeDecision = product === "spot" ? policy("spot").create : futuresPolicy.placeOrder;
-  const productLabel = quote === undefined ? product.toUpperCase() : quote.instrument.product === "perp" ? t("market.perp") : t("market.spot");
+  const productLabel = (quote?.instrument.product ?? product) === "perp" ? t("market.perp") : t("market.spot");
   const title = quote === undefined ? symbol.toUpperCase() : formatInstrumentSymbol(quote.instrument);
 
   const header = (
@@ -135,16 +137,10 @@ export function InstrumentScreen({ product, symbol, onBack, onOpenChart, onTrade
 
   let body: React.JSX.Element;
   if (quote === undefined) {
-    if (catalog.isPending && offline) body = <R020StateView icon={ServerOff} title={t("market.offline")} />;
-    else if (catalog.isPending) body = <R020SkeletonState variant="workspace" label={t("common.loading")} minHeight={WORKSPACE_SKELETON_MIN_HEIGHT} />;
-    else
-      body = (
-        <R020StateView
-          icon={ServerOff}
-          title={t("market.unavailableDetail")}
-          action={<R020Button variant="secondary" label={t("common.retry")} onPress={() => void refetchCatalog()} />}
-        />
-      );
+    const missing = resolveMissingListing(catalog, product);
+    if (missing === "loading" && offline) body = <R020StateView icon={ServerOff} title={t("market.offline")} />;
+    else if (missing === "loading") body = <R020SkeletonState variant="workspace" label={t("common.loading")} minHeight={WORKSPACE_SKELETON_MIN_HEIGHT} />;
+    else body = <InstrumentUnavailableState onRetry={missing === "failed" ? () => void refetchCatalog() : undefined} />;
   } else {
     let detailArea: React.JSX.Element;
     if (detail.isError) {
@@ -240,5 +236,7 @@ const styles = StyleSheet.create({
   stats: { flexDirection: "row", paddingVertical: 12 },
   detail: { paddingTop: 8 },
   toolbar: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
-  intervals: { flex: 1 },
+  // Hugs its tabs and shrinks (then scrolls) only when the row runs short. A `flex: 1` here sets a
+  // basis of 0 that the strip's own `flexGrow: 0` keeps at 0, so the tabs were drawn 0 wide.
+  intervals: { flexShrink: 1 },
 });

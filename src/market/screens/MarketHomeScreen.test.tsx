@@ -13,6 +13,7 @@ import type { SessionState } from "@/session/SessionState";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { flatStyle } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
@@ -28,7 +29,6 @@ import {
   type FakeMarketScreenData,
 } from "./testing/fakeMarketScreenData";
 import { spyOnRouter } from "./testing/marketScreenMocks";
-import { renderInMarketScreen, rerenderInMarketScreen } from "./testing/renderInMarketScreen";
 
 jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
@@ -49,7 +49,7 @@ let shownTree: React.JSX.Element = <></>;
 
 /** Renders the screen drawn by `renderHome` again, as a change of language would. */
 function rerenderHome(): void {
-  rerenderInMarketScreen(shownTree);
+  rerenderTranslated(shownTree);
 }
 
 async function renderHome(
@@ -66,7 +66,7 @@ async function renderHome(
       </HomeAnnouncementSlotProvider>
     </BalancePrivacyProvider>
   );
-  await renderInMarketScreen(shownTree, options.theme ?? r020Theme);
+  await renderTranslated(shownTree, options.theme ?? r020Theme);
   return { data, ...routes };
 }
 

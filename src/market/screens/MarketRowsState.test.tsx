@@ -1,7 +1,8 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
+import { renderTranslated } from "@/ui/testing/renderTranslated";
+
 import { MarketRowsState, type MarketRowsStateProps } from "./MarketRowsState";
-import { renderInMarketScreen } from "./testing/renderInMarketScreen";
 
 const NONE = {
   isPending: false,
@@ -28,7 +29,7 @@ describe(MarketRowsState, () => {
     ["an empty watchlist", { emptyTitle: "Your watchlist is empty" }, { text: "Your watchlist is empty", button: "Browse markets" }],
     ["any other empty list", {}, { text: "No instruments available", button: "Retry" }],
   ])("shows the first case that holds: %s", async (_, props, shown) => {
-    await renderInMarketScreen(<MarketRowsState {...NONE} {...props} />);
+    await renderTranslated(<MarketRowsState {...NONE} {...props} />);
     if (shown === null) {
       expect(screen.queryByText(/./)).toBeNull();
       expect(screen.queryByLabelText(/./)).toBeNull();
@@ -45,20 +46,20 @@ describe(MarketRowsState, () => {
     ["Retry", {}, "onRetry"],
   ])("%s, when %j, calls only its own handler", async (label, props, handler) => {
     const handlers = { onConnect: jest.fn(), onRetry: jest.fn(), onBrowse: jest.fn() };
-    await renderInMarketScreen(<MarketRowsState {...NONE} {...props} {...handlers} />);
+    await renderTranslated(<MarketRowsState {...NONE} {...props} {...handlers} />);
     await userEvent.press(screen.getByRole("button", { name: label }));
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
     expect(Object.values(handlers).flatMap((mock) => mock.mock.calls)).toHaveLength(1);
   });
 
   it("announces the offline row politely as one element named by its text", async () => {
-    await renderInMarketScreen(<MarketRowsState {...NONE} isPending offline />);
+    await renderTranslated(<MarketRowsState {...NONE} isPending offline />);
     const row = screen.getByLabelText("Offline");
     expect(row.props).toMatchObject({ accessible: true, "aria-live": "polite" });
   });
 
   it("draws the skeleton with the rows asked for", async () => {
-    await renderInMarketScreen(<MarketRowsState {...NONE} isPending skeletonRows={5} />);
+    await renderTranslated(<MarketRowsState {...NONE} isPending skeletonRows={5} />);
     expect(screen.getByRole("progressbar", { name: "Loading" }).props["aria-live"]).toBe("polite");
   });
 });

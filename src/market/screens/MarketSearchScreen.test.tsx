@@ -2,11 +2,11 @@ import { act, fireEvent, screen, userEvent } from "@testing-library/react-native
 
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import { createTestListing } from "@/market/testing/createTestListing";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { MarketSearchScreen } from "./MarketSearchScreen";
 import { catalogOf, fakeHistory, fakeQuery, resetMarketScreenData, type FakeMarketScreenData } from "./testing/fakeMarketScreenData";
 import { spyOnRouter } from "./testing/marketScreenMocks";
-import { renderInMarketScreen } from "./testing/renderInMarketScreen";
 
 jest.mock("@/market/realtime/useLiveMarketCatalog", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
 jest.mock("@/market/watchlist/useMarketWatchlist", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
@@ -21,7 +21,7 @@ const CATALOG = catalogOf([ETH_SPOT, ETH_PERP, BTC_PERP]);
 async function renderSearch(data: Partial<FakeMarketScreenData> = {}) {
   const fake = resetMarketScreenData({ catalog: fakeQuery(CATALOG), ...data });
   const routes = spyOnRouter();
-  await renderInMarketScreen(<MarketSearchScreen />);
+  await renderTranslated(<MarketSearchScreen />);
   return { fake, ...routes };
 }
 

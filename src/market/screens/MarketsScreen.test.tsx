@@ -3,6 +3,7 @@ import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import { createTestListing } from "@/market/testing/createTestListing";
 import type { MarketPlate } from "@/services/adapters/market/MarketPlate";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { MarketsScreen } from "./MarketsScreen";
 import {
@@ -14,7 +15,6 @@ import {
   type FakeMarketScreenData,
 } from "./testing/fakeMarketScreenData";
 import { spyOnRouter } from "./testing/marketScreenMocks";
-import { renderInMarketScreen } from "./testing/renderInMarketScreen";
 
 jest.mock("@/market/realtime/useLiveMarketCatalog", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
 jest.mock("@/market/catalog/useMarketPlates", () => jest.requireActual("@/market/screens/testing/fakeMarketScreenData"));
@@ -42,7 +42,7 @@ const CATALOG = catalogOf([ALPHA, BETA, GAMMA, SPOT]);
 async function renderMarkets(initialView: string | undefined, data: Partial<FakeMarketScreenData> = {}) {
   const fake = resetMarketScreenData({ catalog: fakeQuery(CATALOG), plates: fakeQuery(PLATES), ...data });
   const routes = spyOnRouter();
-  await renderInMarketScreen(<MarketsScreen {...(initialView === undefined ? {} : { initialView })} />);
+  await renderTranslated(<MarketsScreen {...(initialView === undefined ? {} : { initialView })} />);
   return { fake, ...routes };
 }
 

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react-native";
 
 import { levels } from "@/market/testing/createTestDepthUpdate";
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { flatStyle } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { OrderBookView } from "./OrderBookView";
@@ -12,7 +12,7 @@ import { selectOrderBookSides } from "./selectOrderBookSides";
 const LABELS = { orderBook: "Order book", price: "Price", quantity: "Quantity" };
 
 function renderBook(asks: string[], bids: string[], theme = r020Theme, midPrice = "100.5") {
-  return renderInKit(
+  return renderTranslated(
     <OrderBookView orderBook={{ asks: levels(...asks), bids: levels(...bids) }} labels={LABELS} emptyLabel="No order book levels" midPrice={midPrice} />,
     theme,
   );

@@ -5,6 +5,7 @@ import { Dimensions } from "react-native";
 
 import type { RealtimeStateSnapshot } from "@/market/realtime/RealtimeStateSnapshot";
 import type { ManagedWebSocketState } from "@/foundation/realtime/ManagedWebSocket";
+import { settle } from "@/foundation/testing/settle";
 import { createTestListing } from "@/market/testing/createTestListing";
 import { NativeCandlestickChart } from "@/trade/kit/chart/NativeCandlestickChart";
 import { createTestCandles, createWalkCandles } from "@/trade/kit/testing/createTestCandles";
@@ -32,9 +33,7 @@ const locked = jest.mocked(lockAsync);
 
 /** The orientation locks the platform was asked for, once the shared queue has passed them on. */
 async function lockCalls(): Promise<OrientationLock[][]> {
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
+  await settle();
   return locked.mock.calls;
 }
 const LANDSCAPE_WINDOW = { width: 844, height: 390, scale: 3, fontScale: 1 };
@@ -171,7 +170,64 @@ describe("ProfessionalChartScreen layout", () => {
     expect(screen.getByText("Partial data")).toHaveStyle({ color: theme.colors.warning });
     expect(screen.getByRole("button", { name: "Buy" })).toHaveStyle({ backgroundColor: theme.colors.positive });
     expect(screen.getByRole("button", { name: "Sell" })).toHaveStyle({ backgroundColor: theme.colors.negative });
-    expect(screen.getByText("1H")).toHaveStyle({ color: theme.colors.brand });
+    // The lime as text only on dark: on the light canvas it reads at 1.3:1.
+    const brandText = theme.isDark ? theme.colors.brand : theme.colors.brandInk;
+    expect(screen.getByText("1H")).toHaveStyle({ color: brandText });
+  });
+});
+
+describe("ProfessionalChartScreen in a narrow window", () => {
+  it.each([
+    [390, "column", "row"],
+    [599, "column", "row"],
+    [600, "row", undefined],
+    [844, "row", undefined],
+  ])("at %s wide lays the body out as a %s, with the rail's buttons in a %p", async (width, body, rail) => {
+    Dimensions.set({ window: { ...LANDSCAPE_WINDOW, width, height: 844 }, screen: { ...LANDSCAPE_WINDOW, width, height: 844 } });
+    showLoaded();
+    await renderChart();
+
+    const flat = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
+    expect(flat("chart-body").flexDirection ?? "column").toBe(body);
+    expect(flat("chart-rail").flexDirection).toBe(rail);
+    expect(flat("chart-rail").width).toBe(rail === undefined ? 104 : undefined);
+  });
+
+  it("wraps the O, H, L, C and MA7 values rather than cutting one", async () => {
+    showLoaded();
+    await renderChart();
+
+    expect(screen.getByTestId("chart-metrics")).toHaveStyle({ flexDirection: "row", flexWrap: "wrap" });
+    for (const label of ["O", "H", "L", "C", "MA7"]) expect(screen.getByText(label).parent?.parent).toHaveStyle({ flexShrink: 0 });
+  });
+});
+
+describe("ProfessionalChartScreen for a symbol the catalog does not list", () => {
+  it("shows the unavailable state without Retry, Buy, Sell or the chart's controls", async () => {
+    currentFakes().catalog = { ...currentFakes().catalog, isPending: false, data: catalogOf([createTestListing("perp", "BTCUSDT")]) };
+    currentFakes().detail = { ...currentFakes().detail, data: detailOf({ failures: ["order-book", "trades", "candles"] }), isPending: false };
+    await renderChart({ product: "perp", symbol: "NOPE" });
+
+    expect(screen.getByRole("header", { name: "NOPE" })).toBeOnTheScreen();
+    expect(screen.getByText("Perpetual")).toBeOnTheScreen();
+    expect(screen.getByText("This instrument is unavailable")).toBeOnTheScreen();
+    for (const name of ["Retry", "Buy", "Sell"]) expect(screen.queryByRole("button", { name })).toBeNull();
+    expect(screen.queryByRole("tab", { name: "1H" })).toBeNull();
+    expect(screen.queryByRole("switch", { name: "Indicators" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["a first catalog read that failed", { data: undefined, isError: true }],
+    ["a catalog whose perpetual list failed", { data: { ...catalogOf([]), failures: [{ segment: "perp" as const, part: "instruments" as const, error: new Error("down") }] } }],
+  ])("offers Retry after %s, and reads the catalog again from it", async (_case, state) => {
+    currentFakes().catalog = { ...currentFakes().catalog, isPending: false, ...state };
+    await renderChart({ product: "perp", symbol: "BTCUSDT" });
+
+    await userEvent.press(screen.getByRole("button", { name: "Retry" }));
+
+    expect(currentFakes().catalog.refetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Buy" })).toBeNull();
   });
 });
 

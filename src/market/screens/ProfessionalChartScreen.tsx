@@ -21,13 +21,16 @@ import { useInstrumentMarketData } from "@/trade/kit/instrument/useInstrumentMar
 import { R020Button, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
 import type { ThemeColors } from "@/ui/theme/AppTheme";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import { ChartHeaderButton } from "./ChartHeaderButton";
 import { ChartMetricCell } from "./ChartMetricCell";
 import { DEFAULT_INSTRUMENT_INTERVAL, INSTRUMENT_INTERVALS, type InstrumentInterval } from "./INSTRUMENT_INTERVALS";
+import { InstrumentUnavailableState } from "./InstrumentUnavailableState";
 import { movingAverageOfLastCloses } from "./movingAverageOfLastCloses";
 import { queueOrientationLock } from "./queueOrientationLock";
 import { resolveChartDataStatus } from "./resolveChartDataStatus";
+import { resolveMissingListing } from "./resolveMissingListing";
 
 export type ProfessionalChartScreenProps = Readonly<{
   product: VisibleTradeProduct;
@@ -38,6 +41,11 @@ export type ProfessionalChartScreenProps = Readonly<{
 
 /** Narrower windows drop the switch's caption and narrow the identity block. */
 export const COMPACT_CHART_WIDTH = 760;
+/**
+ * Narrower windows (a phone held upright, which is all the web can show, since a browser cannot
+ * lock the orientation) put the Buy and Sell rail under the chart instead of beside it.
+ */
+export const RAIL_BESIDE_MIN_WIDTH = 600;
 const CONTENT_MAX_WIDTH = 1200;
 const VISIBLE_CANDLES = 96;
 const RAIL_WIDTH = 104;
@@ -49,12 +57,19 @@ function toneColor(tone: ReturnType<typeof changeTone>, colors: ThemeColors): st
   return colors.textMuted;
 }
 
-/** A full-screen candlestick chart for landscape, with a Buy and Sell rail on its right. */
+/**
+ * A full-screen candlestick chart for landscape, with a Buy and Sell rail on its right (under it in
+ * a narrow window). A route symbol that the catalog does not list shows the unavailable state alone.
+ */
 export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: ProfessionalChartScreenProps): React.JSX.Element {
   const { t } = useI18n();
-  const { colors, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, spacing, typography } = theme;
+  // Lime as text is unreadable on the light canvas; the underlines keep it.
+  const brandText = brandTextColor(theme);
   const { width } = useWindowDimensions();
   const compact = width < COMPACT_CHART_WIDTH;
+  const railBeside = width >= RAIL_BESIDE_MIN_WIDTH;
   const [interval, setChartInterval] = useState<InstrumentInterval>(DEFAULT_INSTRUMENT_INTERVAL);
   const [indicators, setIndicators] = useState(true);
 
@@ -68,7 +83,9 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
     }, []),
   );
 
-  const { quote, instrument, detail, liveVenue, ticker, candles } = useInstrumentMarketData(product, symbol, interval);
+  const { catalog, quote, instrument, detail, liveVenue, ticker, candles } = useInstrumentMarketData(product, symbol, interval);
+  // While the catalog loads, the chart of the route's symbol shows as far as its own reads go.
+  const missing = quote === undefined ? resolveMissingListing(catalog, product) : undefined;
   const snapshot = useMarketRealtimeSnapshot();
   const link = liveVenue === undefined ? undefined : snapshot?.connections[liveVenue]?.state;
   const failures = detail.data?.failures.length ?? 0;
@@ -82,6 +99,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
   const movingAverage = useMemo(() => movingAverageOfLastCloses(candles), [candles]);
   const drawable = useMemo(() => toChartData(candles, VISIBLE_CANDLES).length >= 2, [candles]);
   const { refetch: refetchDetail } = detail;
+  const { refetch: refetchCatalog } = catalog;
 
   let canvas: React.JSX.Element;
   if (detail.isPending) {
@@ -114,20 +132,37 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
     { side: "sell", label: t("trade.sell"), fill: colors.negative },
   ] as const;
 
+  const back = <ChartHeaderButton accessibilityLabel={t("common.back")} icon={ArrowLeft} onPress={onBack} />;
+  const identity = (
+    <View testID="chart-identity" style={[styles.identity, { minWidth: compact ? 88 : 104 }]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[typography.bodyStrong, { color: colors.text }]}>
+        {quote === undefined ? symbol.toUpperCase() : formatInstrumentSymbol(quote.instrument)}
+      </Text>
+      {product === "perp" ? (
+        <Text numberOfLines={1} style={[typography.caption, { color: brandText }]}>
+          {t("market.perp")}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  if (missing === "failed" || missing === "absent") {
+    return (
+      <R020Screen scroll={false} contentStyle={[styles.column, { maxWidth: CONTENT_MAX_WIDTH }]}>
+        <View style={[styles.header, { borderBottomColor: colors.border }]}>
+          {back}
+          {identity}
+        </View>
+        <InstrumentUnavailableState onRetry={missing === "failed" ? () => void refetchCatalog() : undefined} />
+      </R020Screen>
+    );
+  }
+
   return (
     <R020Screen scroll={false} contentStyle={[styles.column, { maxWidth: CONTENT_MAX_WIDTH }]}>
       <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <ChartHeaderButton accessibilityLabel={t("common.back")} icon={ArrowLeft} onPress={onBack} />
-        <View testID="chart-identity" style={[styles.identity, { minWidth: compact ? 88 : 104 }]}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[typography.bodyStrong, { color: colors.text }]}>
-            {quote === undefined ? symbol.toUpperCase() : formatInstrumentSymbol(quote.instrument)}
-          </Text>
-          {product === "perp" ? (
-            <Text numberOfLines={1} style={[typography.caption, { color: colors.brand }]}>
-              {t("market.perp")}
-            </Text>
-          ) : null}
-        </View>
+        {back}
+        {identity}
         <View testID="chart-quote" style={styles.quote}>
           <Text numberOfLines={1} style={[typography.bodyStrong, styles.figure, { color: tone }]}>
             {formatPrice(latestPrice, precision)}
@@ -148,7 +183,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
                 onPress={() => setChartInterval(option.value)}
                 style={[styles.headerTab, { borderBottomColor: selected ? colors.brand : colors.transparent }]}
               >
-                <Text style={[typography.label, { color: selected ? colors.brand : colors.textMuted }]}>{option.label}</Text>
+                <Text style={[typography.label, { color: selected ? brandText : colors.textMuted }]}>{option.label}</Text>
               </Pressable>
             );
           })}
@@ -161,19 +196,20 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
           style={[styles.headerTab, styles.switch, { borderBottomColor: indicators ? colors.brand : colors.transparent }]}
         >
           <View aria-hidden pointerEvents="none">
-            <ChartColumn color={indicators ? colors.brand : colors.textSubtle} size={18} />
+            <ChartColumn color={indicators ? brandText : colors.textSubtle} size={18} />
           </View>
           {compact ? null : <Text style={[typography.label, { color: colors.textMuted }]}>{t("market.indicators")}</Text>}
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View testID="chart-body" style={[styles.body, railBeside ? styles.bodyBeside : null]}>
         <View style={[styles.panel, { paddingHorizontal: spacing.md }]}>
-          <View style={[styles.metrics, { gap: spacing.lg }]}>
+          {/* Each value keeps its full text: a row that runs short wraps, it never cuts a figure. */}
+          <View testID="chart-metrics" style={[styles.metrics, { columnGap: spacing.lg, rowGap: spacing.xs }]}>
             <ChartMetricCell label="O" value={formatPrice(latest?.open, precision)} />
             <ChartMetricCell label="H" value={formatPrice(latest?.high, precision)} />
             <ChartMetricCell label="L" value={formatPrice(latest?.low, precision)} />
             <ChartMetricCell label="C" value={formatPrice(latest?.close, precision)} />
-            <ChartMetricCell label="MA7" value={formatPrice(movingAverage, precision)} color={colors.brand} />
+            <ChartMetricCell label="MA7" value={formatPrice(movingAverage, precision)} color={brandText} />
           </View>
           <View style={styles.canvas}>{canvas}</View>
           <View style={styles.status}>
@@ -185,15 +221,26 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
             </Text>
           </View>
         </View>
-        <View aria-hidden style={[styles.divider, { backgroundColor: colors.border }]} />
-        <View style={[styles.rail, { gap: spacing.md, paddingHorizontal: spacing.sm }]}>
+        <View aria-hidden style={[railBeside ? styles.dividerBeside : styles.dividerUnder, { backgroundColor: colors.border }]} />
+        <View
+          testID="chart-rail"
+          style={[
+            railBeside ? styles.railBeside : styles.railUnder,
+            { gap: spacing.md, paddingHorizontal: railBeside ? spacing.sm : spacing.md },
+            railBeside ? null : { paddingVertical: spacing.sm },
+          ]}
+        >
           {railButtons.map((button) => (
             <Pressable
               key={button.side}
               accessibilityRole="button"
               accessibilityLabel={button.label}
               onPress={() => onTrade(button.side)}
-              style={({ pressed }) => [styles.railButton, { backgroundColor: button.fill, opacity: pressed ? 0.74 : 1 }]}
+              style={({ pressed }) => [
+                styles.railButton,
+                railBeside ? null : styles.railButtonUnder,
+                { backgroundColor: button.fill, opacity: pressed ? 0.74 : 1 },
+              ]}
             >
               <Text style={[typography.bodyStrong, { color: colors.surface }]}>{button.label}</Text>
             </Pressable>
@@ -213,12 +260,16 @@ const styles = StyleSheet.create({
   intervals: { marginLeft: "auto", flexDirection: "row", alignItems: "center" },
   headerTab: { minHeight: 48, paddingHorizontal: 10, justifyContent: "center", borderBottomWidth: 2 },
   switch: { flexDirection: "row", alignItems: "center", gap: 6 },
-  body: { flex: 1, flexDirection: "row" },
+  body: { flex: 1 },
+  bodyBeside: { flexDirection: "row" },
   panel: { flex: 1, minWidth: 0 },
-  metrics: { flexDirection: "row", paddingVertical: 8 },
+  metrics: { flexDirection: "row", flexWrap: "wrap", paddingVertical: 8 },
   canvas: { flex: 1, minHeight: 0 },
   status: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 6 },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: "stretch" },
-  rail: { width: RAIL_WIDTH, justifyContent: "center" },
+  dividerBeside: { width: StyleSheet.hairlineWidth, alignSelf: "stretch" },
+  dividerUnder: { height: StyleSheet.hairlineWidth, alignSelf: "stretch" },
+  railBeside: { width: RAIL_WIDTH, justifyContent: "center" },
+  railUnder: { flexDirection: "row" },
   railButton: { minHeight: 48, borderRadius: 8, alignItems: "center", justifyContent: "center" },
+  railButtonUnder: { flex: 1 },
 });

@@ -2,8 +2,8 @@ import { screen } from "@testing-library/react-native";
 
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import { createTestTrade } from "@/trade/kit/testing/createInstrumentFixtures";
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { TradesView } from "./TradesView";
@@ -18,7 +18,7 @@ function trade(at: number, overrides: Partial<MarketTrade> = {}): MarketTrade {
 }
 
 function renderTrades(trades: MarketTrade[], theme = r020Theme) {
-  return renderInKit(<TradesView trades={trades} labels={LABELS} emptyLabel="No trade data" />, theme);
+  return renderTranslated(<TradesView trades={trades} labels={LABELS} emptyLabel="No trade data" />, theme);
 }
 
 describe(TradesView, () => {

@@ -1,15 +1,11 @@
 import { OrientationLock } from "expo-screen-orientation";
 
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
+import { settlePromises } from "@/foundation/testing/settle";
 
 import { createOrientationLockQueue } from "./createOrientationLockQueue";
 
 const { LANDSCAPE, PORTRAIT_UP } = OrientationLock;
-
-/** Drains promise continuations, enough for every queued step to take its turn. */
-async function drain(): Promise<void> {
-  for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-}
 
 /** A lock whose calls the test finishes by hand, in the order it chooses. */
 function heldLock() {
@@ -28,15 +24,15 @@ describe(createOrientationLockQueue, () => {
     const enqueue = createOrientationLockQueue(lock);
 
     const handles = [enqueue(LANDSCAPE), enqueue(PORTRAIT_UP), enqueue(LANDSCAPE)];
-    await drain();
+    await settlePromises();
     expect(calls.map((call) => call.orientation)).toEqual([LANDSCAPE]);
 
     calls[0]?.done.resolve();
-    await drain();
+    await settlePromises();
     expect(calls.map((call) => call.orientation)).toEqual([LANDSCAPE, PORTRAIT_UP]);
 
     calls[1]?.done.reject(new Error("refused"));
-    await drain();
+    await settlePromises();
     expect(calls.map((call) => call.orientation)).toEqual([LANDSCAPE, PORTRAIT_UP, LANDSCAPE]);
 
     calls[2]?.done.resolve();

@@ -1,14 +1,14 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { PrivateTradingState } from "./PrivateTradingState";
 
 describe.each(BOTH_THEMES)("PrivateTradingState in $name", (theme) => {
   it("tells why the data is hidden in a polite live region and sends the button to sign-in", async () => {
     const onSignIn = jest.fn();
-    await renderInKit(<PrivateTradingState onSignIn={onSignIn} />, theme);
+    await renderTranslated(<PrivateTradingState onSignIn={onSignIn} />, theme);
     const title = screen.getByRole("header", { name: "Sign in to view orders and positions" });
     expect(title).toHaveStyle({ color: theme.colors.text, fontWeight: theme.typography.bodyStrong.fontWeight });
     expect(screen.getByText("Positions, orders, and fills are shown only after sign-in.")).toHaveStyle({ color: theme.colors.textMuted, maxWidth: 320 });

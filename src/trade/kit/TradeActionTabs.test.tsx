@@ -1,8 +1,8 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { hostWithRole, pressedLook } from "@/ui/r020/testing/hostQueries";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import type { ThemeColorToken } from "@/ui/theme/AppTheme";
 
 import { TradeActionTabs, type TradeActionOption, type TradeActionTabsProps } from "./TradeActionTabs";
@@ -17,7 +17,7 @@ const selectedLabels = (): string[] =>
 
 describe.each(BOTH_THEMES)("TradeActionTabs in $name", (theme) => {
   const render = (props: Partial<TradeActionTabsProps> = {}) =>
-    renderInKit(<TradeActionTabs options={SIDES} selected="buy" onChange={jest.fn()} {...props} />, theme);
+    renderTranslated(<TradeActionTabs options={SIDES} selected="buy" onChange={jest.fn()} {...props} />, theme);
 
   it.each<[string | undefined, ThemeColorToken, ThemeColorToken]>([
     ["positive", "positive", "surface"],

@@ -1,10 +1,10 @@
 import { screen, userEvent } from "@testing-library/react-native";
 import { View } from "react-native";
 
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import type { IconGlyphProps } from "@/ui/icons/IconGlyph";
 import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { TradeHeaderIconButton, type TradeHeaderIconButtonProps } from "./TradeHeaderIconButton";
 
@@ -18,7 +18,7 @@ const glyph = (): IconGlyphProps => screen.getByTestId("probe-glyph", { includeH
 describe.each(BOTH_THEMES)("TradeHeaderIconButton in $name", (theme) => {
   const render = (props: Partial<TradeHeaderIconButtonProps> = {}) => {
     const onPress = jest.fn();
-    const rendering = renderInKit(<TradeHeaderIconButton icon={ProbeGlyph} label="Add to watchlist" onPress={onPress} {...props} />, theme);
+    const rendering = renderTranslated(<TradeHeaderIconButton icon={ProbeGlyph} label="Add to watchlist" onPress={onPress} {...props} />, theme);
     return { onPress, rendering, button: () => screen.getByRole("button", { name: "Add to watchlist" }) };
   };
 

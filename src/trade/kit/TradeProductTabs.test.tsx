@@ -1,7 +1,7 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { TradeProductTabs } from "./TradeProductTabs";
 
@@ -10,7 +10,7 @@ describe(TradeProductTabs, () => {
     "offers futures then spot and reports every press, the selected tab's too (%s)",
     async (_name, theme) => {
       const onSelect = jest.fn();
-      await renderInKit(<TradeProductTabs selected="perp" onSelect={onSelect} />, theme);
+      await renderTranslated(<TradeProductTabs selected="perp" onSelect={onSelect} />, theme);
       const tabs = screen.getAllByRole("tab");
       expect(tabs).toHaveLength(2);
       expect(tabs[0]).toHaveAccessibleName("Futures");
@@ -24,7 +24,7 @@ describe(TradeProductTabs, () => {
   );
 
   it("marks no tab for a product it does not offer", async () => {
-    await renderInKit(<TradeProductTabs selected="stock" onSelect={jest.fn()} />, BOTH_THEMES[0]!);
+    await renderTranslated(<TradeProductTabs selected="stock" onSelect={jest.fn()} />, BOTH_THEMES[0]!);
     for (const tab of screen.getAllByRole("tab")) expect(tab).not.toBeSelected();
   });
 });

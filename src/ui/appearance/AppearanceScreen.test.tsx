@@ -1,11 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen, userEvent } from "@testing-library/react-native";
+import { render, screen, userEvent } from "@testing-library/react-native";
 import { useEffect, type ReactNode } from "react";
 import { useColorScheme } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { preferences } from "@/foundation/preferences/preferences";
+import { settle } from "@/foundation/testing/settle";
 import { hostsWithRole, pressedLook } from "@/ui/r020/testing/hostQueries";
 import { flatStyle, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme, TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
@@ -62,9 +63,7 @@ async function renderWithStoredMode(mode: ThemeMode): Promise<void> {
       </SafeAreaProvider>
     ),
   });
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
+  await settle();
 }
 
 afterEach(() => deviceScheme.mockReturnValue("light"));

@@ -57,8 +57,12 @@ describe.each(BOTH_THEMES)("R020QuoteRow in $name", (theme) => {
       borderBottomColor: colors.border,
     });
     expect(screen.getByText("BTC/USDT")).toHaveStyle({ fontSize: 14, lineHeight: 20, fontWeight: "700", color: colors.text });
-    expect(hostParent(screen.getByText("PERP"))).toHaveStyle({ backgroundColor: colors.surfaceMuted, borderRadius: 4, flexShrink: 0 });
-    expect(screen.getByText("Vol 1.2B")).toHaveStyle({ fontSize: 11, lineHeight: 16, color: colors.textMuted, marginTop: 2 });
+    // The symbol has its line alone and never shrinks; the tag gives way on the second line.
+    expect(flatStyle(screen.getByText("BTC/USDT")).flexShrink).toBeUndefined();
+    expect(hostParent(screen.getByText("PERP"))).toHaveStyle({ backgroundColor: colors.surfaceMuted, borderRadius: 4, flexShrink: 1 });
+    expect(hostParent(hostParent(screen.getByText("PERP")))).toBe(hostParent(screen.getByText("Vol 1.2B")));
+    expect(hostParent(screen.getByText("Vol 1.2B"))).toHaveStyle({ flexDirection: "row", marginTop: 2 });
+    expect(screen.getByText("Vol 1.2B")).toHaveStyle({ fontSize: 11, lineHeight: 16, color: colors.textMuted, flexShrink: 0 });
     const price = screen.getByText("64,000.5");
     expect(price).toHaveStyle({ fontSize: 17, lineHeight: 24, fontVariant: ["tabular-nums"], textAlign: "right", color: colors.text });
     expect(price.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.8 });
@@ -348,5 +352,26 @@ describe("R020QuoteRow watchlist menu", () => {
 describe("R020_QUOTE_COLUMN_WIDTHS", () => {
   it("gives the price 110 and the change 76", () => {
     expect(R020_QUOTE_COLUMN_WIDTHS).toEqual({ price: 110, change: 76 });
+  });
+});
+
+describe("R020QuoteRow in a narrow window", () => {
+  const wide = Dimensions.get("window");
+  afterEach(() => {
+    // The row is still mounted here and follows the window.
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+  });
+
+  it.each([
+    [320, 92, 64],
+    [374, 92, 64],
+    [375, 110, 76],
+    [390, 110, 76],
+  ])("at %s wide gives the price %s and the change %s, leaving the symbol the rest", async (width, price, change) => {
+    Dimensions.set({ window: { ...wide, width }, screen: { ...wide, width } });
+    await renderInTheme(<R020QuoteRow {...BASE} tag="PERP" />, r020Theme);
+
+    expect(hostParent(screen.getByText("64,000.5"))).toHaveStyle({ width: price });
+    expect(hostParent(screen.getByText("+1.25%"))).toHaveStyle({ width: change });
   });
 });

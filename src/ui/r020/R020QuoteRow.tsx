@@ -16,8 +16,8 @@ import type { ThemeColors } from "@/ui/theme/AppTheme";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { placeQuoteWatchlistMenu, type QuoteMenuAnchor } from "./placeQuoteWatchlistMenu";
-import { R020_QUOTE_COLUMN_WIDTHS } from "./R020_QUOTE_COLUMN_WIDTHS";
 import { R020QuoteWatchlistMenu } from "./R020QuoteWatchlistMenu";
+import { useR020QuoteColumnWidths } from "./useR020QuoteColumnWidths";
 
 export type R020QuoteChangeTone = "neutral" | "positive" | "negative" | "warning";
 
@@ -94,6 +94,7 @@ export function R020QuoteRow({
 }: R020QuoteRowProps): React.JSX.Element {
   const { colors, layout, radius, typography } = useAppTheme();
   const window = useWindowDimensions();
+  const columns = useR020QuoteColumnWidths();
   const [anchor, setAnchor] = useState<QuoteMenuAnchor | null>(null);
   // Mirrors the anchor for presses that land before the closed menu has rendered away.
   const menuOpen = useRef(false);
@@ -210,11 +211,12 @@ export function R020QuoteRow({
             {mark}
           </View>
         ) : null}
+        {/* The symbol has its line to itself: "BTCUSDT" and "BTCUSDC" must never be cut to look alike. */}
         <View style={styles.identity}>
-          <View style={styles.symbolLine}>
-            <Text numberOfLines={1} style={[typography.label, styles.symbol, { color: colors.text }]}>
-              {symbol}
-            </Text>
+          <Text numberOfLines={1} style={[typography.label, styles.symbol, { color: colors.text }]}>
+            {symbol}
+          </Text>
+          <View style={styles.metaLine}>
             {tag ? (
               <View style={[styles.tag, { backgroundColor: colors.surfaceMuted, borderRadius: radius.sm }]}>
                 <Text numberOfLines={1} style={[styles.tagText, { color: colors.textMuted }]}>
@@ -222,12 +224,12 @@ export function R020QuoteRow({
                 </Text>
               </View>
             ) : null}
+            <Text numberOfLines={1} style={[typography.caption, styles.meta, { color: colors.textMuted }]}>
+              {meta}
+            </Text>
           </View>
-          <Text numberOfLines={1} style={[typography.caption, styles.meta, { color: colors.textMuted }]}>
-            {meta}
-          </Text>
         </View>
-        <View style={styles.priceColumn}>
+        <View style={[styles.priceColumn, { width: columns.price }]}>
           {priceContent ?? (
             <Text
               numberOfLines={1}
@@ -239,7 +241,7 @@ export function R020QuoteRow({
             </Text>
           )}
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.fill, borderRadius: radius.lg }]}>
+        <View style={[styles.badge, { width: columns.change, backgroundColor: badge.fill, borderRadius: radius.lg }]}>
           <Text numberOfLines={1} style={[typography.captionStrong, { color: badge.text }]}>
             {change}
           </Text>
@@ -266,15 +268,15 @@ const styles = StyleSheet.create({
   starButton: { width: 20, height: 20, borderWidth: StyleSheet.hairlineWidth },
   statusBadge: { width: 18, height: 18, borderWidth: 2 },
   identity: { flex: 1, minWidth: 0 },
-  symbolLine: { flexDirection: "row", alignItems: "center", gap: 6 },
-  symbol: { flexShrink: 1, fontSize: 14, lineHeight: 20, fontWeight: "700" },
-  tag: { flexShrink: 0, minHeight: 16, paddingHorizontal: 4, justifyContent: "center" },
+  symbol: { fontSize: 14, lineHeight: 20, fontWeight: "700" },
+  // The tag gives way first, then the second line's text: the volume is a figure, the tag a mark.
+  metaLine: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
+  tag: { flexShrink: 1, minWidth: 0, minHeight: 16, paddingHorizontal: 4, justifyContent: "center" },
   tagText: { fontSize: 10, lineHeight: 14, fontWeight: "600" },
-  meta: { marginTop: 2, fontSize: 11, lineHeight: 16 },
-  priceColumn: { width: R020_QUOTE_COLUMN_WIDTHS.price, paddingRight: 8 },
+  meta: { flexShrink: 0, maxWidth: "100%", fontSize: 11, lineHeight: 16 },
+  priceColumn: { paddingRight: 8 },
   price: { textAlign: "right", fontSize: 17, lineHeight: 24, fontWeight: "700", fontVariant: ["tabular-nums"] },
   badge: {
-    width: R020_QUOTE_COLUMN_WIDTHS.change,
     minHeight: 30,
     alignItems: "center",
     justifyContent: "center",

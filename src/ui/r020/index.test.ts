@@ -39,6 +39,7 @@ describe("the design-system barrel", () => {
         "R020DataStatus",
         "R020QuoteRow",
         "R020_QUOTE_COLUMN_WIDTHS",
+        "useR020QuoteColumnWidths",
         "R020BottomNavigation",
       ].sort(),
     );

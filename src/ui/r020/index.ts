@@ -51,7 +51,8 @@ export { R020DataStatus, type R020DataStatusProps, type R020DataStatusTone } fro
 
 // Quote row
 export { R020QuoteRow, type R020QuoteChangeTone, type R020QuoteRowProps } from "./R020QuoteRow";
-export { R020_QUOTE_COLUMN_WIDTHS } from "./R020_QUOTE_COLUMN_WIDTHS";
+export { R020_QUOTE_COLUMN_WIDTHS, type R020QuoteColumnWidths } from "./R020_QUOTE_COLUMN_WIDTHS";
+export { useR020QuoteColumnWidths } from "./useR020QuoteColumnWidths";
 
 // Bottom navigation
 export {

@@ -1,8 +1,9 @@
-import { act, render, type RenderResult } from "@testing-library/react-native";
+import { render, type RenderResult } from "@testing-library/react-native";
 import { useEffect, type ReactElement, type ReactNode } from "react";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { preferences } from "@/foundation/preferences/preferences";
+import { settle } from "@/foundation/testing/settle";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { AppThemeProvider, useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { r020DarkTheme } from "@/ui/theme/r020DarkTheme";
@@ -38,16 +39,13 @@ function Providers({ children }: { children: ReactNode }): React.JSX.Element {
 
 /**
  * Renders inside the real theme provider after storing the theme's mode, and returns once the
- * stored mode is applied. Settles by draining promises only, so it works under fake timers
- * without moving them.
+ * stored mode is applied. Settles without moving timers, so it works under fake timers too.
  */
 export async function renderInTheme(ui: ReactElement, theme: AppTheme): Promise<RenderResult> {
   await preferences.set("appearance.theme-mode", theme.isDark ? "dark" : "light");
   readyTheme = undefined;
   const result = render(ui, { wrapper: Providers });
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
+  await settle();
   if (readyTheme !== theme.name) throw new Error(`theme provider settled on ${String(readyTheme)}`);
   return result;
 }

@@ -5,7 +5,6 @@ import type { AppRuntimeState } from "@/foundation/runtime/AppRuntimeState";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import type { RealtimeStateSnapshot } from "@/market/realtime/RealtimeStateSnapshot";
 import type { MarketWatchlistState } from "@/market/watchlist/useMarketWatchlist";
-import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
 import type { InstrumentRealtimeState } from "@/trade/kit/instrument/InstrumentRealtimeState";
 
@@ -19,8 +18,6 @@ export type InstrumentScreenFakes = {
   detail: FakeRefetchingQuery<InstrumentDetail>;
   live: Omit<InstrumentRealtimeState, "key">;
   watchlist: FakeMarketScreenData["watchlist"];
-  spotCreate: WriteDecision;
-  futuresPlaceOrder: WriteDecision;
   network: AppRuntimeState["network"];
   snapshot: RealtimeStateSnapshot | null;
   /** Every call of the detail hook, as (product, symbol, interval, execution model). */
@@ -42,8 +39,6 @@ function initial(): InstrumentScreenFakes {
     detail: query<InstrumentDetail>(),
     live: { depths: [], trades: [] },
     watchlist: fakeWatchlist(),
-    spotCreate: allowWrite(),
-    futuresPlaceOrder: allowWrite(),
     network: "online",
     snapshot: null,
     detailCalls: [],
@@ -65,7 +60,7 @@ function useFakesVersion(): number {
   );
 }
 
-/** Starts every test from a signed-out guest with nothing loaded, online, every write allowed. */
+/** Starts every test from a signed-out guest with nothing loaded, online. */
 export function resetInstrumentScreenFakes(): InstrumentScreenFakes {
   fakes = initial();
   version += 1;
@@ -110,13 +105,6 @@ export const fakeHooks = {
   useMarketWatchlist: (): MarketWatchlistState => {
     useFakesVersion();
     return fakes.watchlist;
-  },
-  useTradingServices: () => {
-    useFakesVersion();
-    return {
-      policy: (product: string) => ({ create: product === "spot" ? fakes.spotCreate : allowWrite() }),
-      futuresPolicy: { placeOrder: fakes.futuresPlaceOrder },
-    };
   },
   useAppRuntime: () => {
     useFakesVersion();

@@ -1,8 +1,8 @@
-import { act } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { preferences } from "@/foundation/preferences/preferences";
+import { settle } from "@/foundation/testing/settle";
 import { BareRoutesLayout } from "@/shell/testing/BareRoutesLayout";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
@@ -17,8 +17,6 @@ function TradeStandIn(): React.JSX.Element {
 export async function renderChartRoutes(chart: () => React.JSX.Element, theme: AppTheme): Promise<{ view: ReturnType<typeof renderRouter> }> {
   await preferences.set("appearance.theme-mode", theme.isDark ? "dark" : "light");
   const view = renderRouter({ _layout: BareRoutesLayout, chart, trade: TradeStandIn }, { initialUrl: "/chart" });
-  await act(async () => {
-    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-  });
+  await settle();
   return { view };
 }

@@ -6,7 +6,7 @@ import { scheduleOnRN } from "react-native-worklets";
 import { CHART_FONT_FAMILY } from "./chartFont";
 import { chartScales, type ChartFrame, type ChartWindow } from "./chartGeometry";
 import { TIME_LABEL_OFFSET } from "./chartVariants";
-import { windowTimeTicks } from "./windowTimeTicks";
+import { fitTimeTicks } from "./fitTimeTicks";
 
 export type ChartTimeAxisProps = Readonly<{
   window: SharedValue<ChartWindow>;
@@ -15,6 +15,8 @@ export type ChartTimeAxisProps = Readonly<{
   frame: ChartFrame;
   tickCount: number;
   formatTime: (x: number) => string;
+  /** The widest laid-out label of the current points; no label is drawn before it is known. */
+  labelWidth: number | undefined;
   fontSize: number;
   color: string;
 }>;
@@ -22,8 +24,9 @@ export type ChartTimeAxisProps = Readonly<{
 /**
  * The time labels under the plot. They alone follow the window through React, with one
  * coalesced render of this component per frame, so the plot itself never renders during a gesture.
+ * Labels that would overprint their neighbours are left out (a narrow plot shows fewer).
  */
-export function ChartTimeAxis({ window, fullWindow, frame, tickCount, formatTime, fontSize, color }: ChartTimeAxisProps): React.JSX.Element {
+export function ChartTimeAxis({ window, fullWindow, frame, tickCount, formatTime, labelWidth, fontSize, color }: ChartTimeAxisProps): React.JSX.Element {
   const [state, setState] = useState({ base: fullWindow, window: fullWindow });
   const shown = state.base === fullWindow ? state.window : fullWindow;
   const follow = useCallback((next: ChartWindow) => setState({ base: fullWindow, window: next }), [fullWindow]);
@@ -36,7 +39,7 @@ export function ChartTimeAxis({ window, fullWindow, frame, tickCount, formatTime
     [follow],
   );
   const { xOrigin, perIndex } = chartScales(frame, shown);
-  const ticks = windowTimeTicks(shown, tickCount);
+  const ticks = labelWidth === undefined ? [] : fitTimeTicks(shown, tickCount, { xOrigin, perIndex, labelWidth });
   return (
     <>
       {ticks.map((index, at) => (

@@ -6,8 +6,8 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { animatedProp } from "@/trade/kit/testing/animatedProp";
 import { createTestCandles, createWalkCandles } from "@/trade/kit/testing/createTestCandles";
 import { layoutChart } from "@/trade/kit/testing/layoutChart";
-import { renderInKit, rerenderInKit } from "@/trade/kit/testing/renderInKit";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { NativeCandlestickChart, type NativeCandlestickChartProps } from "./NativeCandlestickChart";
@@ -19,7 +19,7 @@ const hidden = { includeHiddenElements: true } as const;
 const RISING = createTestCandles(Array.from({ length: 31 }, (_, at) => ({ open: String(99.5 + at), close: String(100 + at), high: String(100.5 + at), low: String(99 + at) })));
 
 async function renderChart(props: Partial<NativeCandlestickChartProps>, theme = r020Theme): Promise<void> {
-  await renderInKit(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} {...props} />, theme);
+  await renderTranslated(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} {...props} />, theme);
   await layoutChart(LABEL);
 }
 
@@ -60,7 +60,7 @@ describe(NativeCandlestickChart, () => {
       ["one candle", RISING.slice(0, 1)],
       ["two candles of which one is invalid", [RISING[0], { ...RISING[1], high: "1" }]],
     ])("draws nothing for %s: no plot, no axes", async (_, candles) => {
-      await renderInKit(<NativeCandlestickChart candles={candles as NativeCandlestickChartProps["candles"]} label={LABEL} height={224} />, r020Theme);
+      await renderTranslated(<NativeCandlestickChart candles={candles as NativeCandlestickChartProps["candles"]} label={LABEL} height={224} />, r020Theme);
       await layoutChart(LABEL);
       expect(byId("chart-bodies-positive")).toHaveLength(0);
       expect(byId("chart-price-label")).toHaveLength(0);
@@ -88,7 +88,7 @@ describe(NativeCandlestickChart, () => {
     it("does not rebuild the candle paths for a new latest price inside the axis", async () => {
       await renderChart({ latestPrice: "120" });
       const before = pathOf("chart-bodies-positive");
-      rerenderInKit(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} latestPrice="121" />);
+      rerenderTranslated(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} latestPrice="121" />);
       await layoutChart(LABEL);
       expect(pathOf("chart-bodies-positive")).toBe(before);
       expect(badgeText()).toBe("121.00");
@@ -135,7 +135,9 @@ describe(NativeCandlestickChart, () => {
         { stroke: colors.negative, strokeWidth: 1.25 },
         { stroke: colors.textSubtle, strokeWidth: 1.25 },
       ]);
-      expect(givenAll("chart-average", ["stroke", "strokeOpacity", "strokeWidth"])).toEqual({ stroke: colors.brand, strokeOpacity: 0.9, strokeWidth: 1.35 });
+      // A thin line in the lime vanishes on the light canvas: there it is drawn in the brand ink.
+      const average = theme.isDark ? colors.brand : colors.brandInk;
+      expect(givenAll("chart-average", ["stroke", "strokeOpacity", "strokeWidth"])).toEqual({ stroke: average, strokeOpacity: 0.9, strokeWidth: 1.35 });
       expect(givenAll("chart-current-price-line", ["stroke", "strokeDasharray", "opacity", "strokeWidth"])).toEqual({
         stroke: colors.positive,
         strokeDasharray: "5 4",
@@ -157,6 +159,55 @@ describe(NativeCandlestickChart, () => {
       await renderChart({ light }, theme);
       const grid = screen.root.findAll((node) => node.props.stroke === color && typeof node.type !== "string");
       expect(grid).toHaveLength(byId("chart-price-label").length);
+    });
+  });
+
+  describe("time labels", () => {
+    /** Each label's left and right edge, with the stand-in font's 6 px a character. */
+    const labelSpans = (): [number, number][] =>
+      byId("chart-time-label").map((node) => {
+        const width = textOf(node).length * 6;
+        const x = Number(node.props.x);
+        const anchor = node.props.textAnchor as string;
+        return anchor === "start" ? [x, x + width] : anchor === "end" ? [x - width, x] : [x - width / 2, x + width / 2];
+      });
+    const overprinted = (spans: [number, number][]): boolean => spans.some((span, at) => at > 0 && (spans[at - 1] as [number, number])[1] >= span[0]);
+
+    it.each([
+      ["a phone held upright, beside the rail", 270],
+      ["a phone held upright, full width", 366],
+      ["the smallest phone", 200],
+    ])("never overprint one another on %s (%s px), keeping the first and last", async (_case, width) => {
+      await renderTranslated(<NativeCandlestickChart candles={createWalkCandles(96)} label={LABEL} height={224} />, r020Theme);
+      await layoutChart(LABEL, width);
+
+      const labels = timeLabels();
+      expect(labels.length).toBeGreaterThanOrEqual(2);
+      expect([labels[0], labels.at(-1)]).toEqual(["03/07 08:00", "03/11 07:00"]);
+      expect(overprinted(labelSpans())).toBe(false);
+    });
+
+    it("shows all six where the plot has room", async () => {
+      await renderTranslated(<NativeCandlestickChart candles={createWalkCandles(96)} label={LABEL} height={224} />, r020Theme);
+      await layoutChart(LABEL, 844);
+
+      expect(timeLabels()).toHaveLength(6);
+      expect(overprinted(labelSpans())).toBe(false);
+    });
+
+    it("never overprint after a pinch moves the window", async () => {
+      await renderTranslated(<NativeCandlestickChart candles={createWalkCandles(96)} label={LABEL} height={224} />, r020Theme);
+      await layoutChart(LABEL, 270);
+      fireGestureHandler(getByGestureTestId("chart-pinch"), [
+        { state: State.BEGAN, scale: 1, focalX: 100 },
+        { state: State.ACTIVE, scale: 1, focalX: 100 },
+        { state: State.ACTIVE, scale: 2, focalX: 100 },
+        { state: State.END, scale: 2, focalX: 100 },
+      ]);
+      await layoutChart(LABEL, 270);
+
+      expect(timeLabels().length).toBeGreaterThanOrEqual(2);
+      expect(overprinted(labelSpans())).toBe(false);
     });
   });
 
@@ -205,7 +256,7 @@ describe(NativeCandlestickChart, () => {
     });
 
     it("has no pan or pinch and no axes, line or badge when compact, and still a press after the hold", async () => {
-      await renderInKit(<NativeCandlestickChart candles={RISING} label={LABEL} compact latestPrice="120" />, r020Theme);
+      await renderTranslated(<NativeCandlestickChart candles={RISING} label={LABEL} compact latestPrice="120" />, r020Theme);
       await layoutChart(LABEL);
       expect(screen.getByLabelText(LABEL)).toHaveStyle({ height: 76 });
       expect(() => getByGestureTestId("chart-pan")).toThrow();

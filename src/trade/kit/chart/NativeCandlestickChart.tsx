@@ -6,6 +6,7 @@ import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from "react-nativ
 
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import { ActiveCandleIndicator, type CrosshairState } from "./ActiveCandleIndicator";
 import { AnimatedPath } from "./animatedSvg";
@@ -40,6 +41,7 @@ import { PlotBaseline } from "./PlotBaseline";
 import { readLatestPrice } from "./readLatestPrice";
 import { toChartData } from "./toChartData";
 import { useMeasuredTextWidths } from "./useMeasuredTextWidths";
+import { windowTimeTicks } from "./windowTimeTicks";
 
 export type NativeCandlestickChartProps = Readonly<{
   candles: readonly MarketCandle[];
@@ -96,7 +98,8 @@ export function NativeCandlestickChart({
   compact = false,
   light,
 }: NativeCandlestickChartProps): React.JSX.Element {
-  const { colors, isDark } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, isDark } = theme;
   const variant = compact ? COMPACT_CHART : NORMAL_CHART;
   const count = visibleCount ?? variant.defaultVisibleCount;
   const clipId = `chart-plot-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
@@ -127,6 +130,13 @@ export function NativeCandlestickChart({
   const badgeText = variant.axes && drawable ? formatBadgePrice(latest ?? points[points.length - 1]?.close) : undefined;
   const badgeTexts = useMemo(() => (badgeText === undefined ? NO_TEXTS : [badgeText]), [badgeText]);
   const priceMeasure = useMeasuredTextWidths(priceLabels, axisFont);
+  // The labels of the whole window stand for every window: all share one format, so they differ
+  // by a digit's width at most, which the labels' gap absorbs.
+  const timeLabels = useMemo(
+    () => (drawable && variant.axes ? windowTimeTicks({ start: 0, end: points.length - 1 }, timeTickCount).map(formatTime) : NO_TEXTS),
+    [drawable, variant.axes, points.length, timeTickCount, formatTime],
+  );
+  const timeMeasure = useMeasuredTextWidths(timeLabels, axisFont);
   const badgeMeasure = useMeasuredTextWidths(badgeTexts, badgeFont);
 
   const [width, setWidth] = useState(0);
@@ -139,6 +149,10 @@ export function NativeCandlestickChart({
 
   const priceLabelWidth = priceLabels.reduce<number | undefined>((widest, text) => {
     const measured = priceMeasure.widths.get(text);
+    return widest === undefined || measured === undefined ? undefined : Math.max(widest, Math.ceil(measured));
+  }, 0);
+  const timeLabelWidth = timeLabels.reduce<number | undefined>((widest, text) => {
+    const measured = timeMeasure.widths.get(text);
     return widest === undefined || measured === undefined ? undefined : Math.max(widest, Math.ceil(measured));
   }, 0);
   const ready = drawable && width > 0 && chartHeight > 0 && priceLabelWidth !== undefined;
@@ -284,7 +298,7 @@ export function NativeCandlestickChart({
                 <AnimatedPath testID="chart-bodies-neutral" animatedProps={bodyNeutral} fill={colors.textSubtle} />
                 {variant.axes ? <PlotBaseline left={frame.plotLeft} right={frame.plotRight} y={frame.plotBottom} color={colors.border} /> : null}
                 {showMovingAverage ? (
-                  <AnimatedPath testID="chart-average" animatedProps={average} stroke={colors.brand} strokeOpacity={0.9} strokeWidth={1.35} fill="none" />
+                  <AnimatedPath testID="chart-average" animatedProps={average} stroke={brandTextColor(theme)} strokeOpacity={0.9} strokeWidth={1.35} fill="none" />
                 ) : null}
                 {variant.axes ? <CurrentPriceLine left={frame.plotLeft} right={frame.plotRight} y={latestY} color={colors.positive} /> : null}
               </G>
@@ -319,6 +333,7 @@ export function NativeCandlestickChart({
                     frame={frame}
                     tickCount={timeTickCount}
                     formatTime={formatTime}
+                    labelWidth={timeLabelWidth === 0 ? undefined : timeLabelWidth}
                     fontSize={variant.fontSize}
                     color={colors.textMuted}
                   />
@@ -337,6 +352,7 @@ export function NativeCandlestickChart({
       ) : null}
       {drawable ? priceMeasure.measurer : null}
       {drawable ? badgeMeasure.measurer : null}
+      {drawable ? timeMeasure.measurer : null}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
-import { renderInKit, rerenderInKit } from "@/trade/kit/testing/renderInKit";
 import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
 import { TestGlyph } from "@/ui/testing/testGlyph";
 
 import { ChartIconButton } from "./ChartIconButton";
@@ -15,7 +15,7 @@ const PANES = [
 ];
 
 function renderControls(theme: (typeof BOTH_THEMES)[number], props: Partial<TradeChartControlsProps> = {}): Promise<unknown> {
-  return renderInKit(
+  return renderTranslated(
     <TradeChartControls
       interval="1h"
       onIntervalChange={jest.fn()}
@@ -67,7 +67,7 @@ describe.each(BOTH_THEMES)("TradeChartControls in $name", (theme) => {
     await renderControls(theme, { onExpand });
     await userEvent.press(screen.getByRole("button", { name: "Professional chart" }));
     expect(onExpand).toHaveBeenCalledTimes(1);
-    rerenderInKit(
+    rerenderTranslated(
       <TradeChartControls interval="1h" onIntervalChange={jest.fn()} paneOptions={PANES} selectedPane="depth" onPaneChange={jest.fn()} onExpand={onExpand} />,
     );
     expect(expandSlot()).toHaveStyle({ opacity: 0 });
@@ -90,7 +90,7 @@ describe.each(BOTH_THEMES)("TradeChartControls in $name", (theme) => {
 describe.each(BOTH_THEMES)("ChartIconButton in $name", (theme) => {
   it("is a 30 px raised button with a muted 15 px icon, reaching 9 px further, at 0.62 while pressed", async () => {
     const onPress = jest.fn();
-    await renderInKit(<ChartIconButton accessibilityLabel="Open" icon={TestGlyph} onPress={onPress} />, theme);
+    await renderTranslated(<ChartIconButton accessibilityLabel="Open" icon={TestGlyph} onPress={onPress} />, theme);
     const button = screen.getByRole("button", { name: "Open" });
     expect(pressedLook(button, false)).toMatchObject({ width: 30, height: 30, backgroundColor: theme.colors.surfaceMuted, opacity: 1 });
     expect(pressedLook(button).opacity).toBe(0.62);

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { flatStyle } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { TradeAllocationSlider, type TradeAllocationSliderProps } from "./TradeAllocationSlider";
@@ -22,7 +22,7 @@ const at = (percent: number): Touch => {
 function setUp(theme: AppTheme, props: Partial<TradeAllocationSliderProps> = {}) {
   const onChange = jest.fn();
   const onInteractionChange = jest.fn();
-  const rendering = renderInKit(
+  const rendering = renderTranslated(
     <TradeAllocationSlider value={0} tone={TONE} onChange={onChange} onInteractionChange={onInteractionChange} {...props} />,
     theme,
   );

@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { Dimensions, Modal, Text, View } from "react-native";
 
-import { renderInKit, rerenderInKit } from "@/trade/kit/testing/renderInKit";
 import { flatStyle } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { placeAnchoredMenu } from "./placeAnchoredMenu";
@@ -51,9 +51,9 @@ describe(TradeAnchoredMenu, () => {
 
   it("opens a transparent layer without animation, showing only the backdrop until the trigger is measured", async () => {
     const measure = measureInWindow();
-    await renderInKit(menu(), theme);
+    await renderTranslated(menu(), theme);
     expect(screen.getByText("Trigger")).toBeTruthy();
-    rerenderInKit(menu({ open: true }));
+    rerenderTranslated(menu({ open: true }));
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
       visible: true,
       transparent: true,
@@ -71,13 +71,13 @@ describe(TradeAnchoredMenu, () => {
   });
 
   it.each([
-    ["closing", () => rerenderInKit(menu({ open: false }))],
+    ["closing", () => rerenderTranslated(menu({ open: false }))],
     ["unmounting", () => screen.unmount()],
   ])("cancels the pending frame on %s, measuring nothing", async (_, end) => {
     const measure = measureInWindow();
-    await renderInKit(menu(), theme);
+    await renderTranslated(menu(), theme);
     const idle = jest.getTimerCount();
-    rerenderInKit(menu({ open: true }));
+    rerenderTranslated(menu({ open: true }));
     expect(jest.getTimerCount()).toBe(idle + 1);
     end();
     expect(jest.getTimerCount()).toBe(idle);
@@ -88,15 +88,15 @@ describe(TradeAnchoredMenu, () => {
   it("measures again after the window changes size while open, and on every opening", async () => {
     const measure = measureInWindow();
     const window = Dimensions.get("window");
-    await renderInKit(menu({ open: true }), theme);
+    await renderTranslated(menu({ open: true }), theme);
     nextFrame();
     expect(flatStyle(panel()!).left).toBe(300);
     act(() => Dimensions.set({ window: { ...window, width: 360 }, screen: window }));
     nextFrame();
     expect(measure).toHaveBeenCalledTimes(2);
     expect(flatStyle(panel()!).left).toBe(220);
-    rerenderInKit(menu({ open: false }));
-    rerenderInKit(menu({ open: true }));
+    rerenderTranslated(menu({ open: false }));
+    rerenderTranslated(menu({ open: true }));
     nextFrame();
     expect(measure).toHaveBeenCalledTimes(3);
     act(() => Dimensions.set({ window, screen: window }));
@@ -106,7 +106,7 @@ describe(TradeAnchoredMenu, () => {
     measureInWindow();
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    await renderInKit(menu({ open: true, onSelect, onClose }), theme);
+    await renderTranslated(menu({ open: true, onSelect, onClose }), theme);
     nextFrame();
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
     await user.press(screen.getByRole("button", { name: "Limit" }));
@@ -120,7 +120,7 @@ describe(TradeAnchoredMenu, () => {
 
   it.each(BOTH_THEMES)("is a modal layer whose selected row is highlighted and bold in $name", async (shown) => {
     measureInWindow();
-    await renderInKit(menu({ open: true }), shown);
+    await renderTranslated(menu({ open: true }), shown);
     nextFrame();
     expect(screen.UNSAFE_getByType(Modal).findAll((node) => node.props["aria-modal"] === true && node.props.accessibilityViewIsModal === true)).not.toHaveLength(0);
     const rows = screen.getAllByRole("button").filter((row) => row.props.accessibilityLabel !== "Close");
@@ -132,7 +132,7 @@ describe(TradeAnchoredMenu, () => {
 
   it("highlights no row when the selected value is missing", async () => {
     measureInWindow();
-    await renderInKit(menu({ open: true, selected: "stop" }), theme);
+    await renderTranslated(menu({ open: true, selected: "stop" }), theme);
     nextFrame();
     expect(screen.queryAllByRole("button", { selected: true })).toHaveLength(0);
     expect(screen.getAllByRole("button", { selected: false }).map((row) => row.props.accessibilityLabel)).toEqual(["Close", "Limit", "Market"]);

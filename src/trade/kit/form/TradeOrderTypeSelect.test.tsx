@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { View } from "react-native";
 
-import { renderInKit, rerenderInKit } from "@/trade/kit/testing/renderInKit";
 import { flatStyle } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { TradeOrderTypeSelect, type TradeOrderTypeSelectProps } from "./TradeOrderTypeSelect";
@@ -42,7 +42,7 @@ describe(TradeOrderTypeSelect, () => {
     ["stop", "--"],
     [undefined, "--"],
   ])("with %p selected shows and names %p", async (selected, label) => {
-    await renderInKit(select({ selected }), theme);
+    await renderTranslated(select({ selected }), theme);
     expect(trigger().props.accessibilityLabel).toBe(label);
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -52,16 +52,16 @@ describe(TradeOrderTypeSelect, () => {
     [true, false],
   ])("asks for the opposite of open %p on a press", async (open, wanted) => {
     const onOpenChange = jest.fn();
-    await renderInKit(select({ open, onOpenChange }), theme);
+    await renderTranslated(select({ open, onOpenChange }), theme);
     await user().press(trigger());
     expect(onOpenChange.mock.calls).toEqual([[wanted]]);
   });
 
   it("turns its chevron and reports expanded while open", async () => {
-    await renderInKit(select(), theme);
+    await renderTranslated(select(), theme);
     expect(rotation()).toEqual([{ rotate: "0deg" }]);
     expect(trigger().props.accessibilityState?.expanded).toBe(false);
-    rerenderInKit(select({ open: true }));
+    rerenderTranslated(select({ open: true }));
     expect(rotation()).toEqual([{ rotate: "180deg" }]);
     expect(trigger().props.accessibilityState?.expanded).toBe(true);
   });
@@ -69,7 +69,7 @@ describe(TradeOrderTypeSelect, () => {
   it("asks to close from the backdrop and passes a chosen type on", async () => {
     const onOpenChange = jest.fn();
     const onSelect = jest.fn();
-    await renderInKit(select({ open: true, onOpenChange, onSelect }), theme);
+    await renderTranslated(select({ open: true, onOpenChange, onSelect }), theme);
     act(() => jest.advanceTimersToNextTimer());
     await user().press(screen.getByRole("button", { name: "Market" }));
     await user().press(screen.getByRole("button", { name: "Close" }));
@@ -79,7 +79,7 @@ describe(TradeOrderTypeSelect, () => {
   });
 
   it.each(BOTH_THEMES)("is at least 42 high in $name", async (shown) => {
-    await renderInKit(select(), shown);
+    await renderTranslated(select(), shown);
     expect(trigger()).toHaveStyle({ minHeight: 42, backgroundColor: shown.colors.surface });
     expect(screen.getByText("Limit")).toHaveStyle({ color: shown.colors.text });
   });

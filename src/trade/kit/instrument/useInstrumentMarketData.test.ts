@@ -130,6 +130,40 @@ describe(useInstrumentMarketData, () => {
       expect(data.current().ticker?.lastPrice).toBe("105.25");
     });
 
+    it("lays the live ticker over the catalog's field by field: a field the stream lacks keeps the loaded value", () => {
+      const listing = createTestListing("spot", "BTCUSDT", {
+        ticker: { lastPrice: "100.5", changeRatio: "0.0125", quoteVolume: "3420000", highPrice: "101", lowPrice: "99", sourceTimestamp: 1000, receivedAt: 1000 },
+      });
+      load([listing]);
+      const data = renderData();
+
+      // A live ticker with a price and a high of its own, but no change or turnover.
+      data.change((held) => {
+        held.live.ticker = { instrumentId: "jex-spot:BTCUSDT", venue: "jex-spot", symbol: "BTCUSDT", lastPrice: "105.25", highPrice: "106", receivedAt: 2000 };
+      });
+
+      expect(data.current().ticker).toEqual({
+        instrumentId: "jex-spot:BTCUSDT",
+        venue: "jex-spot",
+        symbol: "BTCUSDT",
+        lastPrice: "105.25",
+        highPrice: "106",
+        lowPrice: "99",
+        changeRatio: "0.0125",
+        quoteVolume: "3420000",
+        receivedAt: 2000,
+      });
+    });
+
+    it("takes the live ticker alone while the catalog has none", () => {
+      load([createTestListing("spot", "BTCUSDT", { ticker: null })]);
+      const live = { instrumentId: "jex-spot:BTCUSDT", venue: "jex-spot" as const, symbol: "BTCUSDT", lastPrice: "105.25", receivedAt: 2000 };
+      mockHeld.live.ticker = live;
+      const data = renderData();
+
+      expect(data.current().ticker).toEqual(live);
+    });
+
     it("holds the loaded book until a live snapshot, then the snapshot alone, and the loaded one again once the stream clears it", () => {
       load([createTestListing("spot", "BTCUSDT")]);
       const data = renderData();

@@ -7,6 +7,7 @@ import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
 import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
 import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
+import { mergeTicker } from "@/market/realtime/mergeTicker";
 import { mergeTrades } from "@/market/realtime/mergeTrades";
 import type { PublicMarketVenue } from "@/market/realtime/PUBLIC_MARKET_VENUES";
 import { instrumentIdFromRoute, type VisibleTradeProduct } from "@/shell/routeVocabulary";
@@ -42,8 +43,9 @@ export type InstrumentMarketData = {
 
 /**
  * What a screen of one instrument knows of it: the catalog quote, the loaded detail and
- * the live stream laid over it. The live ticker wins over the catalog's; the book is the loaded
- * one until a live snapshot is held, then the live one alone.
+ * the live stream laid over it. The live ticker is laid over the catalog's field by field (a field
+ * the stream does not send keeps the loaded value); the book is the loaded one until a live
+ * snapshot is held, then the live one alone.
  */
 export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: string, interval: CandleInterval): InstrumentMarketData {
   const instrumentId = instrumentIdFromRoute(product, symbol) ?? `${product}:${symbol}`;
@@ -60,7 +62,12 @@ export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: st
   const liveVenue: PublicMarketVenue | undefined = !rfq && (venue === "jex-spot" || venue === "jex-futures") ? venue : undefined;
   const live = useInstrumentRealtime({ venue: liveVenue, symbol: instrument?.symbol ?? symbol, interval });
 
-  const ticker = live.ticker ?? quote?.ticker;
+  const loadedTicker = quote?.ticker;
+  const liveTicker = live.ticker;
+  const ticker = useMemo(
+    () => (liveTicker === undefined ? loadedTicker : mergeTicker(loadedTicker, liveTicker)),
+    [loadedTicker, liveTicker],
+  );
   const loadedCandles = detail.data?.candles ?? NO_CANDLES;
   const candles = useMemo(() => mergeRealtimeCandle(loadedCandles, live.candle), [loadedCandles, live.candle]);
   const loadedBook = detail.data?.orderBook;

@@ -14,13 +14,13 @@ import type { MarketListing } from "@/market/listings/MarketListing";
 import { LivePriceText } from "@/market/livePrice/LivePriceText";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import {
-  R020_QUOTE_COLUMN_WIDTHS,
   R020InlineNotice,
   R020ModalSheet,
   R020QuoteRow,
   R020SearchField,
   R020StateView,
   R020TableHeader,
+  useR020QuoteColumnWidths,
 } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
@@ -104,6 +104,7 @@ export function TradeInstrumentPicker<Listing extends MarketListing>({
   onClose,
 }: TradeInstrumentPickerProps<Listing>): React.JSX.Element {
   const { t } = useI18n();
+  const columns = useR020QuoteColumnWidths();
   const { colors } = useAppTheme();
   const watchlist = useMarketWatchlist();
   const [query, setQuery] = useState("");
@@ -180,8 +181,8 @@ export function TradeInstrumentPicker<Listing extends MarketListing>({
       <R020TableHeader
         columns={[
           { label: `${t("market.pair")} / ${t("market.volume24h")}`, flex: 1 },
-          { label: t("market.latestPrice"), width: R020_QUOTE_COLUMN_WIDTHS.price, align: "right" },
-          { label: t("market.change24h"), width: R020_QUOTE_COLUMN_WIDTHS.change, align: "right" },
+          { label: t("market.latestPrice"), width: columns.price, align: "right" },
+          { label: t("market.change24h"), width: columns.change, align: "right" },
         ]}
       />
       <FlatList

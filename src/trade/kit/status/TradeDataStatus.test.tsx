@@ -2,9 +2,9 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
 import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import type { ThemeColorToken } from "@/ui/theme/AppTheme";
 import { r020DarkTheme } from "@/ui/theme/r020DarkTheme";
@@ -28,7 +28,7 @@ describe.each(BOTH_THEMES)("data status badges in $name", (theme) => {
       [{}, "Market data unavailable", "negative"],
       [{ freshness: "unknown" as MarketFreshnessState }, "Market data unavailable", "negative"],
     ])("%j shows %p with a %p dot", async (props, label, color) => {
-      await renderInKit(<TradeMarketDataStatus {...props} />, theme);
+      await renderTranslated(<TradeMarketDataStatus {...props} />, theme);
       expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 18 });
       expect(dotColor()).toBe(theme.colors[color]);
     });
@@ -41,7 +41,7 @@ describe.each(BOTH_THEMES)("data status badges in $name", (theme) => {
       [{ authenticated: true, error: true }, "Futures account data is unavailable", "negative"],
       [{ authenticated: true }, "Live account", "positive"],
     ])("%j shows %p with a %p dot", async (props, label, color) => {
-      await renderInKit(<TradeAccountDataStatus {...props} />, theme);
+      await renderTranslated(<TradeAccountDataStatus {...props} />, theme);
       expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 18 });
       expect(dotColor()).toBe(theme.colors[color]);
     });
@@ -58,7 +58,7 @@ function DarkSwitch(): React.JSX.Element {
 }
 
 it("redraws a mounted badge in the new theme without a remount", async () => {
-  await renderInKit(
+  await renderTranslated(
     <>
       <DarkSwitch />
       <TradeMarketDataStatus freshness="fresh" />
