@@ -68,6 +68,7 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
     if (origin !== undefined && !isLoopbackOrigin(origin)) return refuseUpgrade(socket, 403, "Forbidden");
     if (url.pathname === "/spot/public" || url.pathname === "/futures/public") {
       const hub = publicHubs[url.pathname];
+      if (hub.refusesConnections()) return refuseUpgrade(socket, 503, "Service Unavailable");
       return hub.server.handleUpgrade(request, socket, head, (ws) => hub.server.emit("connection", ws, request));
     }
     if (url.pathname === "/ws/account/spot" || url.pathname === "/ws/account/futures") {

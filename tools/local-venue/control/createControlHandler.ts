@@ -13,6 +13,8 @@ import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
 const streamFaultSchema = z.strictObject({
   path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
   kind: z.enum(["drop", "miss", "depth-gap", "malformed", "oversized"]),
+  // A public "drop" only: how long new sockets are refused after it.
+  ms: z.number().int().min(1).max(60_000).optional(),
 });
 
 export type ControlParts = {
@@ -55,8 +57,10 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         const fault = streamFaultSchema.parse(json());
         if (fault.path === "/spot/public" || fault.path === "/futures/public") {
           if (fault.kind === "miss") return send(response, 400, { error: "Public streams do not take miss" });
-          parts.publicHubs[fault.path].inject(fault.kind);
-        } else if (fault.kind === "drop" || fault.kind === "miss") parts.privateHubs[fault.path].inject(fault.kind);
+          if (fault.ms !== undefined && fault.kind !== "drop") return send(response, 400, { error: "Only a drop takes ms" });
+          parts.publicHubs[fault.path].inject(fault.kind, fault.ms);
+        } else if (fault.ms !== undefined) return send(response, 400, { error: "Account streams do not take ms" });
+        else if (fault.kind === "drop" || fault.kind === "miss") parts.privateHubs[fault.path].inject(fault.kind);
         else return send(response, 400, { error: "Account streams take drop or miss" });
         return send(response, 200, { ok: true });
       }

@@ -25,6 +25,8 @@ export class PublicStreamHub {
   readonly server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly clients = new Set<Client>();
   private gapNext = false;
+  /** Until when (venue clock) new sockets are turned away after a "drop" with a refusal time. */
+  private refuseUntil = 0;
   private readonly pinger: NodeJS.Timeout | undefined;
 
   constructor(
@@ -44,7 +46,9 @@ export class PublicStreamHub {
     this.server.close();
   }
 
-  inject(fault: StreamFault): void {
+  /** With `refuseMs`, a "drop" also turns new sockets away for that long, so a client stays reconnecting. */
+  inject(fault: StreamFault, refuseMs?: number): void {
+    if (fault === "drop" && refuseMs !== undefined) this.refuseUntil = this.context.clock() + refuseMs;
     for (const client of this.clients) {
       if (fault === "drop") client.socket.terminate();
       if (fault === "malformed") this.sendRaw(client, "{\"event\":");
@@ -57,6 +61,11 @@ export class PublicStreamHub {
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
     this.gapNext = false;
+    this.refuseUntil = 0;
+  }
+
+  refusesConnections(): boolean {
+    return this.context.clock() < this.refuseUntil;
   }
 
   private accept(socket: WebSocket): void {
