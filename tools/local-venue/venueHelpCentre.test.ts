@@ -20,9 +20,9 @@ afterAll(async () => {
   await venue.stop();
 });
 
-async function getJson(path: string): Promise<{ status: number; body: Record<string, unknown> }> {
+async function getJson(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${venue.urls.qelApiUrl}/${path}`, {
-    headers: { "x-correlation-id": "help-centre-test", accept: "application/json", "client-code": "dod-ozode-duzeza" },
+    headers: { "x-correlation-id": "help-centre-test", accept: "application/json", "client-code": "dod-ozode-duzeza", ...headers },
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
@@ -82,5 +82,13 @@ describe("help-centre articles", () => {
     ["a page size past the limit", "zendesk/help_center/en-us/categories/5364651199390/articles.json?per_page=101", 400],
   ])("refuses %s", async (_case, path, status) => {
     await expect(getJson(path)).resolves.toMatchObject({ status, body: { error: expect.any(String) } });
+  });
+
+  it.each([
+    ["a list page", "zendesk/help_center/en-us/categories/5364651199390/articles.json?page=1"],
+    ["an article", "zendesk/help_center/en-us/articles/9000000001.json"],
+  ])("refuses a read of %s that carries credentials, since the app sends none", async (_case, path) => {
+    await expect(getJson(path)).resolves.toMatchObject({ status: 200 });
+    await expect(getJson(path, { authorization: "any-session-token" })).resolves.toMatchObject({ status: 401, body: { error: "Unauthorized" } });
   });
 });

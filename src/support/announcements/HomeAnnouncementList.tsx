@@ -5,13 +5,13 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { announcementDetailHref, APP_PATHS } from "@/shell/tradeHref";
+import { APP_PATHS } from "@/shell/tradeHref";
 import { R020Button, R020EmptyState, R020SectionHeader, R020SkeletonState, R020StateView } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import type { Announcement } from "./Announcement";
 import { announcementCompactSectionLabel } from "./announcementCompactSectionLabel";
 import { formatAnnouncementTime } from "./formatAnnouncementTime";
+import { openAnnouncement } from "./openAnnouncement";
 import { useAnnouncementReadState } from "./useAnnouncementReadState";
 import { useAnnouncements } from "./useAnnouncements";
 
@@ -26,12 +26,6 @@ export function HomeAnnouncementList(): React.JSX.Element {
   // Over the card's own rows: the card shows no unread marks, only marks what it opens.
   const { markRead } = useAnnouncementReadState(shown);
   const { refetch } = announcements;
-
-  const open = (announcement: Announcement): void => {
-    // Started first and never waited for: a slow or failed write must not hold the article back.
-    void markRead(announcement.id);
-    router.push(announcementDetailHref(announcement.section, announcement.id));
-  };
 
   let body: React.JSX.Element;
   if (!announcements.configured) {
@@ -61,7 +55,7 @@ export function HomeAnnouncementList(): React.JSX.Element {
               accessibilityRole="button"
               accessibilityLabel={`${announcement.title}, ${section}`}
               accessibilityHint={t("announcements.openDetail")}
-              onPress={() => open(announcement)}
+              onPress={() => openAnnouncement(announcement, markRead)}
               style={({ pressed }) => [
                 styles.row,
                 index < shown.length - 1 ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border } : null,

@@ -7,6 +7,7 @@ import { qelRoute } from "./qelRoute";
 export function helpCentreRoutes(): VenueRoute[] {
   return [
     qelRoute("GET", "zendesk/help_center/:locale/categories/:category/articles.json", (request) => {
+      refuseCredentials(request);
       refuseQuery(request, ["page", "per_page", "sort_by", "sort_order"]);
       const locale = helpLocale(request);
       if (request.params.category !== ANNOUNCEMENTS_CATEGORY) throw new VenueRejection(404, "RecordNotFound", "No category with that id");
@@ -29,6 +30,7 @@ export function helpCentreRoutes(): VenueRoute[] {
       });
     }, { auth: "none", rejection: "help-centre" }),
     qelRoute("GET", "zendesk/help_center/:locale/articles/:file", (request) => {
+      refuseCredentials(request);
       refuseQuery(request, []);
       const locale = helpLocale(request);
       const article = HELP_CENTRE_ARTICLES.find((held) => `${held.id}.json` === request.params.file);
@@ -36,6 +38,11 @@ export function helpCentreRoutes(): VenueRoute[] {
       return ok({ article: articleRow(article, locale, `http://${request.headers.host ?? "127.0.0.1"}`) });
     }, { auth: "none", rejection: "help-centre" }),
   ];
+}
+
+/** The help centre is read anonymously: a read that carries a session token shows the app sent one it should not. */
+function refuseCredentials(request: VenueRequest): void {
+  if (request.headers.authorization !== undefined) throw new VenueRejection(401, "Unauthorized", "Help-centre reads carry no credentials");
 }
 
 function helpLocale(request: VenueRequest): HelpCentreLocale {
