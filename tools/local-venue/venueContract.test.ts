@@ -270,7 +270,7 @@ describe("the demo account", () => {
     const { funds } = adapters;
     await expect(funds.getFundingWallet()).resolves.toMatchObject({ status: "active" });
     await expect(funds.listFundingBalances()).resolves.toHaveLength(2);
-    await expect(funds.listStableStockBalances()).resolves.toHaveLength(2);
+    await expect(funds.listStableStockBalances()).resolves.toHaveLength(4);
     await expect(funds.getFundsAndStockValuation()).resolves.toBeDefined();
     await expect(funds.getStockPortfolioValuation()).resolves.toMatchObject({ complete: true });
     await expect(funds.listNetworks()).resolves.toHaveLength(3);

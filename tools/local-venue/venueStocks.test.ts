@@ -124,3 +124,46 @@ describe("stock orders against the simulated market", () => {
     await expect(stockOrders().listOrderHistory({ market: "US" })).resolves.toHaveLength(1);
   });
 });
+
+describe("the stock account's listing and valuation", () => {
+  /** What the listed assets are worth in dollars: cash at par or at the venue's HKD rate, shares at the last price. */
+  async function listedValueUsd(): Promise<{ value: VenueDecimal; assets: number }> {
+    const rate = d(await adapters.funds.getHkdToUsdRate());
+    const balances = await adapters.funds.listStableStockBalances();
+    const value = balances.reduce((sum, balance) => {
+      if (balance.asset === "USD") return sum.plus(balance.total);
+      if (balance.asset === "HKD") return sum.plus(d(balance.total).times(rate));
+      const held = venue.context.market.get("stock", balance.asset);
+      if (held === undefined) throw new Error(`${balance.asset} is no stock`);
+      return sum.plus(d(balance.total).times(last(balance.asset)).times(held.definition.market === "HK" ? rate : "1"));
+    }, d("0"));
+    return { value, assets: balances.length };
+  }
+
+  async function expectValuationToSumTheListing(): Promise<void> {
+    const [valuation, listed] = await Promise.all([adapters.funds.getFundsAndStockValuation(), listedValueUsd()]);
+    expect(valuation.stock?.complete).toBe(true);
+    // The venue values each asset to the cent.
+    expect(d(valuation.stock?.totalUsd ?? "0").minus(listed.value).abs().toNumber()).toBeLessThanOrEqual(0.005 * listed.assets);
+  }
+
+  it("lists its cash and its shares, each share's held part locked", async () => {
+    await stockOrders().placeOrder({ draft: { symbol: "AAPL", market: "US", side: "sell", type: "limit", price: "999", quantity: "4" }, idempotencyKey: key() });
+    const balances = await adapters.funds.listStableStockBalances();
+    expect(balances.map(({ asset, total, available, locked }) => [asset, total, available, locked].map((text, index) => (index === 0 ? text : d(text).toFixed())))).toEqual([
+      ["USD", "5000", "5000", "0"],
+      ["HKD", "100000", "100000", "0"],
+      ["AAPL", "10", "6", "4"],
+      ["00700", "100", "100", "0"],
+    ]);
+  });
+
+  it("values the cash and the shares it lists, after trades too", async () => {
+    await expectValuationToSumTheListing();
+    await stockOrders().placeOrder({ draft: { symbol: "NVDA", market: "US", side: "buy", type: "market", quantity: "3" }, idempotencyKey: key() });
+    await stockOrders().placeOrder({ draft: { symbol: "00700", market: "HK", side: "sell", type: "market", quantity: "100" }, idempotencyKey: key() });
+    await venue.control("market/step", { count: 3 });
+    expect((await adapters.funds.listStableStockBalances()).map((balance) => balance.asset)).toEqual(["USD", "HKD", "AAPL", "NVDA"]);
+    await expectValuationToSumTheListing();
+  });
+});

@@ -1,4 +1,5 @@
-import ChevronLeft from "lucide-react-native/icons/chevron-left";
+// The design system's back glyph, so this header's back looks like every other screen's.
+import ArrowLeft from "lucide-react-native/icons/arrow-left";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -41,7 +42,7 @@ export function FundsRouteHeader({ activeAction, onActionChange, onBack, title }
           style={({ pressed }) => [styles.square, { opacity: pressed ? 0.62 : 1 }]}
         >
           <View aria-hidden pointerEvents="none">
-            <ChevronLeft color={colors.text} size={22} strokeWidth={2} />
+            <ArrowLeft color={colors.text} size={22} strokeWidth={2} />
           </View>
         </Pressable>
         <Text

@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { hostParent } from "@/ui/r020/testing/hostQueries";
 import { renderInTheme } from "@/ui/testing/renderInTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
@@ -19,5 +20,7 @@ describe(FundsScreenFrame, () => {
     );
     expect(screen.getByText("the form")).toBeOnTheScreen();
     expect(screen.queryByText("own header") !== null).toBe(headerShown);
+    // Clear of the tabs' divider, whichever header draws them.
+    expect(hostParent(screen.getByText("the form"))).toHaveStyle({ paddingTop: r020Theme.spacing.lg });
   });
 });

@@ -4,6 +4,7 @@ import { RefreshControl } from "react-native";
 
 import { preferences } from "@/foundation/preferences/preferences";
 import { deferred } from "@/foundation/testing/deferred";
+import { settle } from "@/foundation/testing/settle";
 
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
@@ -14,7 +15,7 @@ import { AccountAssetsScreen } from "./AccountAssetsScreen";
 import type { AccountType } from "./ACCOUNT_TYPES";
 import { balanceOf, flowOf, historyOf, holdingsOf, overviewOf } from "../testing/accountFixtures";
 import { failedQuery, fakeQuery, resetFakeAccountData, type FakeAccountData } from "../testing/fakeAccountQueries";
-import { renderAccountRoutes, settleAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "../testing/renderAccountRoutes";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());
@@ -22,9 +23,7 @@ jest.mock("@/account/funds/fundsQueries", () => jest.requireActual("@/account/te
 jest.mock("@/services/trading/funds/FundsServicesProvider", () =>
   jest.requireActual("@/account/testing/fakeAccountQueries").fundsServicesModule(),
 );
-jest.mock("@/services/trading/provider/TradingServicesProvider", () =>
-  jest.requireActual("@/account/testing/fakeAccountQueries").tradingServicesModule(),
-);
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 
 const overview = overviewOf([
   holdingsOf("funding", [balanceOf("funding", "USDT", "1234.5", { tokenId: "usdt", chainId: "tron", available: "1000", locked: "234.5" })]),
@@ -139,7 +138,7 @@ describe(AccountAssetsScreen, () => {
       await userEvent.press(trade);
       expect([view.getPathname(), view.getSearchParams()]).toEqual(["/trade", { product }]);
       act(() => router.back());
-      await settleAccountRoutes();
+      await settle();
     }
     await userEvent.press(screen.getByRole("button", { name: "Transfer" }));
     expect([view.getPathname(), view.getSearchParams()]).toEqual(["/funds/action", { action: "transfer", fromPage }]);
@@ -159,7 +158,7 @@ describe(AccountAssetsScreen, () => {
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => overviewRead.resolve(undefined));
-    await settleAccountRoutes();
+    await settle();
     expect([data.overview, data.networks, data.history].map((query) => query.refetch.mock.calls.length)).toEqual([1, 1, 1]);
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

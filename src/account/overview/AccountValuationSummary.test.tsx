@@ -2,8 +2,8 @@ import { screen, userEvent } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { createMemoryTextStore } from "@/foundation/createMemoryTextStore";
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
-import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
@@ -12,11 +12,9 @@ import { BalancePrivacyProvider } from "./BalancePrivacyProvider";
 
 async function renderSummary(props: AccountValuationSummaryProps, visible = true, theme: AppTheme = r020Theme) {
   const store = createMemoryTextStore(visible ? { "account.balance-visibility": "visible" } : {});
-  return renderInTheme(
+  return renderTranslated(
     <BalancePrivacyProvider store={store}>
-      <I18nProvider>
-        <AccountValuationSummary {...props} />
-      </I18nProvider>
+      <AccountValuationSummary {...props} />
     </BalancePrivacyProvider>,
     theme,
   );

@@ -3,6 +3,8 @@ import { router } from "expo-router";
 import { RefreshControl } from "react-native";
 
 import { preferences } from "@/foundation/preferences/preferences";
+import { settle } from "@/foundation/testing/settle";
+import { testPosition } from "@/services/adapters/testing/futuresRecords";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import type { SessionState } from "@/session/SessionState";
@@ -11,9 +13,9 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { AssetsOverviewScreen } from "./AssetsOverviewScreen";
-import { balanceOf, flowOf, historyOf, holdingsOf, overviewOf, positionOf } from "../testing/accountFixtures";
+import { balanceOf, flowOf, historyOf, holdingsOf, overviewOf } from "../testing/accountFixtures";
 import { failedQuery, fakeQuery, resetFakeAccountData, type FakeAccountData } from "../testing/fakeAccountQueries";
-import { renderAccountRoutes, settleAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "../testing/renderAccountRoutes";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());
@@ -22,9 +24,7 @@ jest.mock("@/account/positions/useFuturesPositionMetrics", () => jest.requireAct
 jest.mock("@/services/trading/funds/FundsServicesProvider", () =>
   jest.requireActual("@/account/testing/fakeAccountQueries").fundsServicesModule(),
 );
-jest.mock("@/services/trading/provider/TradingServicesProvider", () =>
-  jest.requireActual("@/account/testing/fakeAccountQueries").tradingServicesModule(),
-);
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 
 const loaded = overviewOf([
   holdingsOf("funding", [balanceOf("funding", "USDT", "100", { networkDisplayName: "TRON" })], "100"),
@@ -36,7 +36,10 @@ const loaded = overviewOf([
 function data(overrides: Partial<FakeAccountData> = {}): Partial<FakeAccountData> {
   return {
     overview: fakeQuery(loaded),
-    positions: fakeQuery([positionOf({ unrealizedPnl: "0" }), positionOf({ id: "ETHUSDT:short", symbol: "ETHUSDT", positionSide: "short", marginMode: "isolated", leverage: "5", unrealizedPnl: "-3.5" })]),
+    positions: fakeQuery([
+      testPosition({ size: "0.5", leverage: "20", unrealizedPnl: "0" }),
+      testPosition({ symbol: "ETHUSDT", positionSide: "short", marginMode: "isolated", size: "0.5", leverage: "5", unrealizedPnl: "-3.5" }),
+    ]),
     networks: fakeQuery([]),
     history: fakeQuery(historyOf([flowOf()])),
     ...overrides,
@@ -90,9 +93,9 @@ describe(AssetsOverviewScreen, () => {
     await choose("Funding");
     expect(refetchCounts(fake)).toEqual([3, 2, 2, 0]);
     act(() => router.push("/orders"));
-    await settleAccountRoutes();
+    await settle();
     act(() => router.back());
-    await settleAccountRoutes();
+    await settle();
     expect(refetchCounts(fake)).toEqual([4, 3, 3, 0]);
   });
 
@@ -185,7 +188,7 @@ describe(AssetsOverviewScreen, () => {
     const { view, fake } = await openPortfolio();
     fake.overview.refetch.mockRejectedValueOnce(new Error("down"));
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settleAccountRoutes();
+    await settle();
     expect(refetchCounts(fake)).toEqual([2, 2, 2, 2]);
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

@@ -3,16 +3,11 @@ import type { ReactNode } from "react";
 
 import { createMemoryTextStore } from "@/foundation/createMemoryTextStore";
 import { deferred } from "@/foundation/testing/deferred";
+import { settle } from "@/foundation/testing/settle";
 
 import { BalancePrivacyProvider, useBalancePrivacy, type BalancePrivacyProviderProps } from "./BalancePrivacyProvider";
 
 const KEY = "account.balance-visibility";
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
-  });
-}
 
 function renderPrivacy(store: BalancePrivacyProviderProps["store"]) {
   const wrapper = ({ children }: { children: ReactNode }) => <BalancePrivacyProvider store={store}>{children}</BalancePrivacyProvider>;

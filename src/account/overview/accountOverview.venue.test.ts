@@ -2,6 +2,7 @@
 // Declares React Native's timer globals before the venue's Node ones, the order the rest of the
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
+import { AppDecimal } from "@/foundation/AppDecimal";
 import type { Logger } from "@/foundation/observability/createLogger";
 
 import { createIdentityAdapters, createVenueAdapters, createVenueConfig, type VenueTokens } from "../../../tools/local-venue/testing/createVenueAdapters";
@@ -48,5 +49,26 @@ describe("the account overview against the local venue", () => {
       expect(account.valuation?.estimatedUsdt).toMatch(/^\d+(\.\d+)?$/);
     }
     expect(overview.valuation).toEqual({ estimatedUsdt: expect.stringMatching(/^\d+(\.\d+)?$/), complete: true });
+  });
+
+  it("lists the stock account's cash and shares and values both, so the total counts the cash", async () => {
+    const [overview, holdings, rate] = await Promise.all([
+      loadAccountOverview({ funds: adapters.funds, spot: adapters.orders.spotBalances, futures: adapters.orders.futures }),
+      adapters.funds.getStockPortfolioValuation(),
+      adapters.funds.getHkdToUsdRate(),
+    ]);
+    const stock = overview.accounts.find((account) => account.type === "stock");
+    expect(stock?.balances.map((balance) => [balance.asset, balance.total])).toEqual([
+      ["USD", "5000"],
+      ["HKD", "100000"],
+      ["AAPL", "10"],
+      ["00700", "100"],
+    ]);
+    // The shares valued on their own, as the positions and quotes give them, plus the two cash lines.
+    const expected = new AppDecimal(holdings.positionValueUsd).plus(5000).plus(new AppDecimal(100000).times(rate));
+    expect(stock?.valuation?.complete).toBe(true);
+    expect(new AppDecimal(stock?.valuation?.estimatedUsdt ?? "0").minus(expected).abs().toNumber()).toBeLessThanOrEqual(0.02);
+    const sum = overview.accounts.reduce((total, account) => total.plus(account.valuation?.estimatedUsdt ?? "0"), new AppDecimal(0));
+    expect(overview.valuation?.estimatedUsdt).toBe(sum.toFixed());
   });
 });

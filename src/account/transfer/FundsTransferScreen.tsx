@@ -93,7 +93,7 @@ export function FundsTransferScreen({ embedded = false }: FundsTransferScreenPro
   return (
     <FundsScreenFrame embedded={embedded} header={<FundsStandaloneHeader action="transfer" />}>
       <PrivateFundsBoundary configured={screen.configured}>
-        <View style={[styles.form, { gap: spacing.lg, padding: spacing.lg }]}>
+        <View style={[styles.form, { gap: spacing.lg }]}>
           <TransferRouteSelector selected={screen.route} disabled={locked} onSelect={screen.selectRoute} />
           <HeldReceiptBlock screen={screen} onViewAccount={() => viewAccount(screen.destination)} />
           <TransferAssetSelector

@@ -12,6 +12,7 @@ import { unlockFailureKey } from "@/session/unlockFailureKey";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
 import { R020Button } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 const AVATAR_SIZE = 88;
 const FINGERPRINT_SIZE = 96;
@@ -30,7 +31,8 @@ export function LockedSessionModal({ identity }: LockedSessionModalProps): React
   const { t } = useI18n();
   const { unlock, logout } = useSession();
   const wallet = useWalletConnection();
-  const { colors, radius, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, radius, spacing, typography } = theme;
 
   const [busy, setBusy] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -110,7 +112,7 @@ export function LockedSessionModal({ identity }: LockedSessionModalProps): React
         >
           {identity === undefined ? (
             <View aria-hidden>
-              <FingerprintPattern color={colors.brand} size={FINGERPRINT_SIZE} strokeWidth={1.4} />
+              <FingerprintPattern color={brandTextColor(theme)} size={FINGERPRINT_SIZE} strokeWidth={1.4} />
             </View>
           ) : avatarUrl !== undefined ? (
             <Image

@@ -135,7 +135,7 @@ describe.each(BOTH_THEMES)("ComplianceScreen in $name", (theme) => {
   it("signed out shows the brand-bordered status card, the steps and the sign-in button", async () => {
     const { onBack, onSignIn } = await renderScreen({ theme });
     expect(screen.getByRole("header", { name: TEXT.title })).toHaveStyle({ color: colors.text });
-    expect(screen.getByText(TEXT.signInToCheck)).toHaveStyle({ color: colors.brand });
+    expect(screen.getByText(TEXT.signInToCheck)).toHaveStyle({ color: theme.isDark ? colors.brand : colors.brandInk });
     const card = hostParent(hostParent(screen.getByText(TEXT.signInToCheck)));
     expect(flatStyle(card)).toMatchObject({ borderColor: colors.brand, backgroundColor: colors.surface });
     expect(screen.getByText(TEXT.guestBody)).toHaveStyle({ color: colors.text });

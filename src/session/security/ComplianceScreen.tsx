@@ -15,6 +15,7 @@ import { StateView } from "@/ui/primitives/StateView";
 import { StatusTag } from "@/ui/primitives/StatusTag";
 import { R020BrandLoadingState } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type ComplianceScreenProps = Readonly<{
   onBack: () => void;
@@ -43,7 +44,8 @@ type StatusCardProps = Readonly<{
 
 function StatusCard({ tag, aside, asideBrand, body }: StatusCardProps): React.JSX.Element {
   const { t } = useI18n();
-  const { colors, radius, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, radius, spacing, typography } = theme;
   return (
     <View
       style={[
@@ -59,7 +61,7 @@ function StatusCard({ tag, aside, asideBrand, body }: StatusCardProps): React.JS
     >
       <View style={[styles.cardTop, { gap: spacing.sm }]}>
         <StatusTag tone="warning" label={t(tag)} />
-        <Text style={[typography.caption, styles.aside, { color: asideBrand ? colors.brand : colors.textMuted }]}>{t(aside)}</Text>
+        <Text style={[typography.caption, styles.aside, { color: asideBrand ? brandTextColor(theme) : colors.textMuted }]}>{t(aside)}</Text>
       </View>
       <Text style={[typography.body, { color: colors.text }]}>{t(body)}</Text>
     </View>

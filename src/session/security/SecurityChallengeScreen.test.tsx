@@ -47,8 +47,9 @@ describe.each(BOTH_THEMES)("SecurityChallengeScreen in $name", (theme) => {
     );
     expect(hostParent(notice).props["aria-live"]).toBe("polite");
     expect(flatStyle(hostParent(notice))).toMatchObject({ backgroundColor: colors.warningSurface });
-    // The lock in front of the title and the shield of the status row, both in the brand colour.
-    const glyphs = hostNodes("RNSVGSvgView").filter((glyph) => glyph.props.stroke === colors.brand);
+    // The lock in front of the title and the shield of the status row, in the brand colour that
+    // reads on the canvas: the lime on dark, the brand ink on light.
+    const glyphs = hostNodes("RNSVGSvgView").filter((glyph) => glyph.props.stroke === (theme.isDark ? colors.brand : colors.brandInk));
     expect(glyphs.map((glyph) => glyph.props.className)).toEqual(
       expect.arrayContaining(["lucide lucide-lock", "lucide lucide-shield-check"]),
     );

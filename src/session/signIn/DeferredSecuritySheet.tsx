@@ -7,6 +7,7 @@ import { AppScreen } from "@/ui/primitives/AppScreen";
 import { StatusTag } from "@/ui/primitives/StatusTag";
 import { R020InlineNotice } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import { CompactBackHeader } from "./CompactBackHeader";
 
@@ -21,13 +22,14 @@ export type DeferredSecuritySheetProps = Readonly<{
 /** The whole body of a security function that is not offered yet: it explains, and offers back only. */
 export function DeferredSecuritySheet({ title, body, safety, icon: Icon, onBack }: DeferredSecuritySheetProps): React.JSX.Element {
   const { t } = useI18n();
-  const { colors, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, spacing, typography } = theme;
   return (
     <AppScreen scroll={false}>
       <CompactBackHeader onBack={onBack} />
       <View style={[styles.heading, { gap: spacing.sm, marginTop: spacing.lg }]}>
         <View aria-hidden>
-          <Icon color={colors.brand} size={24} strokeWidth={2} />
+          <Icon color={brandTextColor(theme)} size={24} strokeWidth={2} />
         </View>
         <Text accessibilityRole="header" style={[typography.pageTitle, styles.flex, { color: colors.text }]}>
           {title}
@@ -41,7 +43,7 @@ export function DeferredSecuritySheet({ title, body, safety, icon: Icon, onBack 
         ]}
       >
         <View aria-hidden>
-          <ShieldCheck color={colors.brand} size={20} strokeWidth={2} />
+          <ShieldCheck color={brandTextColor(theme)} size={20} strokeWidth={2} />
         </View>
         <View style={styles.flex}>
           <Text style={[typography.label, { color: colors.text }]}>{t("auth.sensitiveActionsProtected")}</Text>

@@ -16,6 +16,7 @@ import { AppScreen } from "@/ui/primitives/AppScreen";
 import { StateView } from "@/ui/primitives/StateView";
 import { R020Button, R020InlineNotice } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 import { useSession } from "@/session/SessionProvider";
 import type { SignInStage } from "@/session/SignInStage";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
@@ -302,12 +303,13 @@ export function OwnershipVerificationScreen({ onAuthenticated, onBack }: Ownersh
 }
 
 function Heading({ icon: Icon, title, body }: { icon: IconGlyph; title: string; body: string }): React.JSX.Element {
-  const { colors, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, spacing, typography } = theme;
   return (
     <View style={{ marginTop: spacing.lg, gap: spacing.sm }}>
       <View style={[styles.inline, { gap: spacing.sm }]}>
         <View aria-hidden>
-          <Icon color={colors.brand} size={24} strokeWidth={2} />
+          <Icon color={brandTextColor(theme)} size={24} strokeWidth={2} />
         </View>
         <Text accessibilityRole="header" style={[typography.pageTitle, styles.flex, { color: colors.text }]}>
           {title}

@@ -1,4 +1,3 @@
-import ChevronLeft from "lucide-react-native/icons/chevron-left";
 import Monitor from "lucide-react-native/icons/monitor";
 import Moon from "lucide-react-native/icons/moon";
 import Sun from "lucide-react-native/icons/sun";
@@ -8,8 +7,8 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import {
+  R020BackButton,
   R020Divider,
-  R020IconButton,
   R020InlineNotice,
   R020PageHeader,
   R020Screen,
@@ -41,7 +40,7 @@ export function AppearanceScreen({ onBack }: AppearanceScreenProps): React.JSX.E
   return (
     <R020Screen safeAreaEdges={ALL_EDGES}>
       <R020PageHeader
-        leading={<R020IconButton icon={ChevronLeft} accessibilityLabel={t("common.back")} onPress={onBack} />}
+        leading={<R020BackButton accessibilityLabel={t("common.back")} onPress={onBack} />}
         title={t("appearance.title")}
       />
       <View style={{ marginTop: spacing.xl }}>

@@ -12,13 +12,13 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
   const { colors } = theme;
 
   describe(R020LoadingState, () => {
-    it("is one polite progress element with a brand spinner and a muted label", async () => {
+    it("is one polite progress element with a brand spinner that reads on the canvas and a muted label", async () => {
       await renderInTheme(<R020LoadingState label="Loading" />, theme);
       const row = screen.getByRole("progressbar", { name: "Loading" });
       expect(row.props["aria-live"]).toBe("polite");
       expect(row).toHaveStyle({ minHeight: 120, flexDirection: "row", gap: 8 });
       expect(row).not.toHaveStyle({ flex: 1 });
-      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.brand);
+      expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(theme.isDark ? colors.brand : colors.brandInk);
       expect(screen.getByText("Loading")).toHaveStyle({ color: colors.textMuted, fontSize: 13 });
     });
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type R020LoadingStateProps = Readonly<{
   label?: string;
@@ -10,7 +11,8 @@ export type R020LoadingStateProps = Readonly<{
 }>;
 
 export function R020LoadingState({ label, minHeight = 120, fill = false, style }: R020LoadingStateProps): React.JSX.Element {
-  const { colors, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, typography } = theme;
   return (
     <View
       accessible
@@ -19,7 +21,8 @@ export function R020LoadingState({ label, minHeight = 120, fill = false, style }
       aria-live="polite"
       style={[styles.row, { minHeight }, fill ? styles.fill : null, style]}
     >
-      <ActivityIndicator color={colors.brand} aria-hidden />
+      {/* A thin ring: lime on dark, brand ink on light, as the refresh spinners are. */}
+      <ActivityIndicator color={brandTextColor(theme)} aria-hidden />
       <Text style={[typography.label, { color: colors.textMuted }]}>{label}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { screen, userEvent } from "@testing-library/react-native";
+import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
 import { hostNodes } from "@/ui/testing/hostNodes";
@@ -25,7 +25,7 @@ describe.each(BOTH_THEMES)("R020SearchField in $name", (theme) => {
       expect(button).toHaveStyle({ backgroundColor: colors.surface, borderColor: colors.borderStrong, minHeight: 44 });
       expect(pressedLook(button)).toMatchObject({ backgroundColor: colors.surfacePressed });
       expect(screen.getByText("Search markets")).toHaveStyle({ color: colors.textMuted });
-      expect(screen.getByText("Search markets").props.numberOfLines).toBe(1);
+      expect(screen.getByText("Search markets").props.numberOfLines).toBe(2);
       expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
       await userEvent.press(button);
       expect(onPress).toHaveBeenCalledTimes(1);
@@ -51,6 +51,20 @@ describe.each(BOTH_THEMES)("R020SearchField in $name", (theme) => {
       expect(input).toHaveStyle({ color: colors.text, fontSize: 15 });
       await userEvent.type(input, "c");
       expect(onChangeText).toHaveBeenLastCalledWith("btc");
+    });
+
+    it("marks its focus on the frame, brand ink on light and lime on dark, and draws no outline of the input's own", async () => {
+      const onFocus = jest.fn();
+      const onBlur = jest.fn();
+      await renderInTheme(<R020SearchField accessibilityLabel="Search" onFocus={onFocus} onBlur={onBlur} />, theme);
+      const input = screen.getByLabelText("Search");
+      expect(input).toHaveStyle({ outlineWidth: 0 });
+      expect(hostParent(input)).toHaveStyle({ borderColor: colors.borderStrong });
+      fireEvent(input, "focus");
+      expect(hostParent(screen.getByLabelText("Search"))).toHaveStyle({ borderColor: theme.isDark ? colors.brand : colors.brandInk });
+      fireEvent(screen.getByLabelText("Search"), "blur");
+      expect(hostParent(screen.getByLabelText("Search"))).toHaveStyle({ borderColor: colors.borderStrong });
+      expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
     });
 
     it.each([

@@ -1,8 +1,10 @@
 import Search from "lucide-react-native/icons/search";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import type { ThemeTextStyle } from "@/ui/theme/AppTheme";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type R020SearchFieldProps = Omit<TextInputProps, "style" | "onPress" | "placeholder" | "accessibilityLabel"> &
   Readonly<{
@@ -23,7 +25,9 @@ export function R020SearchField({
   style,
   ...inputProps
 }: R020SearchFieldProps): React.JSX.Element {
-  const { colors, layout, radius, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, layout, radius, spacing, typography } = theme;
+  const [focused, setFocused] = useState(false);
   const type: ThemeTextStyle = compact || dense ? typography.label : typography.body;
   const fill = compact ? colors.surfaceMuted : colors.surface;
   const frame: ViewStyle = {
@@ -48,7 +52,8 @@ export function R020SearchField({
         style={({ pressed }) => [styles.field, frame, { backgroundColor: pressed ? colors.surfacePressed : fill }, style]}
       >
         {glyph}
-        <Text numberOfLines={1} style={[type, styles.text, { color: colors.textMuted }]}>
+        {/* Two lines, so a narrow header never cuts the hint short. */}
+        <Text numberOfLines={2} style={[type, styles.text, { color: colors.textMuted }]}>
           {placeholder}
         </Text>
       </Pressable>
@@ -56,10 +61,19 @@ export function R020SearchField({
   }
 
   return (
-    <View style={[styles.field, frame, { backgroundColor: fill }, style]}>
+    // The rounded frame shows the focus; the input's own rectangle would sit inside it.
+    <View style={[styles.field, frame, { backgroundColor: fill }, focused ? { borderColor: brandTextColor(theme) } : null, style]}>
       {glyph}
       <TextInput
         {...inputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          inputProps.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          inputProps.onBlur?.(event);
+        }}
         // After the spread, so a caller that forwards an unset value still gets the search defaults.
         autoCapitalize={inputProps.autoCapitalize ?? "none"}
         returnKeyType={inputProps.returnKeyType ?? "search"}
@@ -76,5 +90,6 @@ const styles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center", borderWidth: 1 },
   glyph: { justifyContent: "center" },
   text: { flex: 1, minWidth: 0 },
-  input: { paddingVertical: 0 },
+  // No drawn outline on the web: the frame above marks the focus instead.
+  input: { paddingVertical: 0, outlineStyle: "solid", outlineWidth: 0 },
 });

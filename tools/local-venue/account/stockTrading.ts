@@ -12,6 +12,9 @@ export type StockOrderInput = { market: StockMarketName; symbol: string; side: "
 
 export const STOCK_LOT_SIZE: Readonly<Record<StockMarketName, number>> = { US: 1, HK: 100 };
 
+/** Dollars for one Hong Kong dollar: the exchange-rate read answers it and the stock valuation uses it. */
+export const HKD_TO_USD_RATE = "0.1282";
+
 export function cashCurrency(market: StockMarketName): "USD" | "HKD" {
   return market === "US" ? "USD" : "HKD";
 }

@@ -2,15 +2,21 @@ import { createHash } from "node:crypto";
 
 import { z } from "zod";
 
-import type { FundsRecord } from "../account/AccountState";
+import type { AccountState, FundsRecord, StockPosition } from "../account/AccountState";
 import { fingerprint } from "../account/answerOnce";
 import { heldLine, ledgerLine, lineTotal, moveBalance, SHORT_BALANCE_CODE } from "../account/balanceLedger";
 import { FUNDS_NETWORKS, fundingDepositAddress, fundsChainName, fundsTokenId, performManagedTransfer } from "../account/fundsTransfers";
+import { HKD_TO_USD_RATE } from "../account/stockTrading";
 import { positiveDecimalField, readBody, readQuery, refuseQuery } from "../http/readBody";
 import { ok, type VenueAnswer, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { VenueDecimal } from "../market/VenueDecimal";
 import { accountOf, type VenueContext } from "../VenueContext";
 import { idempotencyKeyOf, qelOk, qelRoute } from "./qelRoute";
+
+/** The shares an account holds, in the order it first held them; a position sold out is no longer held. */
+function heldShares(account: AccountState): StockPosition[] {
+  return [...account.stockPositions.values()].filter((held) => !held.quantity.isZero());
+}
 
 /** The funds wallet: balances, valuations, networks, history, keyed transfers and withdrawals, and deposit addresses. */
 export function fundsWalletRoutes(context: VenueContext): VenueRoute[] {
@@ -52,13 +58,19 @@ export function fundsWalletRoutes(context: VenueContext): VenueRoute[] {
       }));
       return qelOk({ userId: account.userId, balances });
     }),
+    // The stock account holds cash in both markets' currencies and shares, and the valuation's
+    // stock category counts the same assets, so what the account lists adds up to its estimate.
     qelRoute("GET", "rwa-wallet/portfolio", (request) => {
       refuseQuery(request, []);
       const account = accountOf(context, request);
-      const assets = (["USD", "HKD"] as const).map((asset) => {
-        const cash = ledgerLine(account.ledger, "stock", asset);
-        return { asset, totalBalance: lineTotal(cash).toFixed(), availableBalance: cash.available.toFixed(), frozenBalance: cash.frozen.toFixed() };
+      const cash = (["USD", "HKD"] as const).map((asset) => {
+        const line = ledgerLine(account.ledger, "stock", asset);
+        return { asset, totalBalance: lineTotal(line).toFixed(), availableBalance: line.available.toFixed(), frozenBalance: line.frozen.toFixed() };
       });
+      const shares = heldShares(account).map((held) => ({
+        asset: held.code, totalBalance: held.quantity.toFixed(), availableBalance: held.quantity.minus(held.frozen).toFixed(), frozenBalance: held.frozen.toFixed(),
+      }));
+      const assets = [...cash, ...shares];
       return qelOk({ userId: account.userId, assets, totalAssets: assets.length, timestamp: context.clock() });
     }),
     qelRoute("GET", "rwa-wallet/asset-valuation", (request) => {
@@ -66,14 +78,21 @@ export function fundsWalletRoutes(context: VenueContext): VenueRoute[] {
       const account = accountOf(context, request);
       const fund = [...account.ledger.funding.entries()].map(([tokenId, line]) => ({ asset: tokenId.split("_")[0], quantity: lineTotal(line).toFixed(), valueUsd: lineTotal(line).toFixed(2) }));
       const fundTotal = fund.reduce((sum, item) => sum.plus(item.valueUsd), new VenueDecimal(0));
-      const stocks = [...account.stockPositions.values()].map((held) => {
-        const state = market.get("stock", held.code);
-        const price = new VenueDecimal(state === undefined ? "0" : market.price(state)).times(held.market === "HK" ? "0.128" : "1");
-        return { asset: held.code, quantity: held.quantity.toFixed(), valueUsd: held.quantity.times(price).toFixed(2) };
-      });
-      const stockTotal = stocks.reduce((sum, item) => sum.plus(item.valueUsd), new VenueDecimal(0));
+      const dollars = lineTotal(ledgerLine(account.ledger, "stock", "USD"));
+      const hongKongDollars = lineTotal(ledgerLine(account.ledger, "stock", "HKD"));
+      const stocks = [
+        // Dollars go without a value, a form the app reads as par.
+        { asset: "USD", quantity: dollars.toFixed(), valueUsd: null },
+        { asset: "HKD", quantity: hongKongDollars.toFixed(), valueUsd: hongKongDollars.times(HKD_TO_USD_RATE).toFixed(2) },
+        ...heldShares(account).map((held) => {
+          const state = market.get("stock", held.code);
+          const price = new VenueDecimal(state === undefined ? "0" : market.price(state)).times(held.market === "HK" ? HKD_TO_USD_RATE : "1");
+          return { asset: held.code, quantity: held.quantity.toFixed(), valueUsd: held.quantity.times(price).toFixed(2) };
+        }),
+      ];
+      const stockTotal = stocks.reduce((sum, item) => (item.valueUsd === null ? sum : sum.plus(item.valueUsd)), new VenueDecimal(0));
       return qelOk({
-        totalValueUsd: fundTotal.plus(stockTotal).toFixed(2),
+        totalValueUsd: fundTotal.plus(stockTotal).plus(dollars).toFixed(2),
         categories: [{ type: "FUND", totalValueUsd: fundTotal.toFixed(2), items: fund }, { type: "STOCK", totalValueUsd: stockTotal.toFixed(2), items: stocks }],
       });
     }),
@@ -122,7 +141,7 @@ export function fundsWalletRoutes(context: VenueContext): VenueRoute[] {
     }),
     qelRoute("POST", "rwa-wallet/exchange-rate", (request) => {
       readBody(z.strictObject({ from: z.literal("HKD"), to: z.literal("USD") }), request);
-      return qelOk({ rate: "0.1282" });
+      return qelOk({ rate: HKD_TO_USD_RATE });
     }),
     qelRoute("POST", "rwa-jex-wallet/deposit-address", (request) => {
       const body = readBody(z.strictObject({ currency: z.string().min(1).max(64) }), request);

@@ -1,10 +1,10 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { getLocales } from "expo-localization";
 
-import { renderInKit } from "@/trade/kit/testing/renderInKit";
 import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { renderTranslated } from "@/ui/testing/renderTranslated";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { TradeCompactDecimalField, type TradeCompactDecimalFieldProps } from "./TradeCompactDecimalField";
@@ -31,21 +31,35 @@ describe(TradeCompactDecimalField, () => {
   const [theme] = BOTH_THEMES as [AppTheme];
 
   it.each([
-    [".", "12a.3.4", "12.34"],
-    [".", "0,5", "05"],
-    [",", "0,5", "0.5"],
-    [",", "1,000.5", "1000.5"],
-  ])("in a region writing decimals with %j passes %j on as %j, leaving the value to the caller", async (separator, typed, sanitised) => {
+    [".", "7", "7.5", "7.5"],
+    [",", "7", "7,5", "7.5"],
+    [",", "7.5", "7.25", "7.25"],
+  ])("in a region writing decimals with %j passes an edit of %j to %j on as %j, leaving the value to the caller", async (separator, value, typed, sanitised) => {
     region(separator);
     const onChangeText = jest.fn();
-    await renderInKit(field({ value: "7", onChangeText }), theme);
+    await renderTranslated(field({ value, onChangeText }), theme);
     fireEvent.changeText(input(), typed);
     expect(onChangeText.mock.calls).toEqual([[sanitised]]);
-    expect(input().props.value).toBe("7");
+    expect(input().props.value).toBe(value);
+  });
+
+  it.each([
+    [".", "12", "12,5"],
+    [".", "12", "12a"],
+    [".", "1.2", "1.2.3"],
+    [",", "", "1.234,5"],
+    [",", "1", "1.234"],
+  ])("in a region writing decimals with %j keeps %j and passes nothing on for %j", async (separator, value, typed) => {
+    region(separator);
+    const onChangeText = jest.fn();
+    await renderTranslated(field({ value, onChangeText }), theme);
+    fireEvent.changeText(input(), typed);
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(input().props.value).toBe(value);
   });
 
   it.each(BOTH_THEMES)("asks for the decimal keypad, tabular figures and a muted placeholder in $name", async (shown) => {
-    await renderInKit(field(), shown);
+    await renderTranslated(field(), shown);
     expect(input().props).toMatchObject({ inputMode: "decimal", keyboardType: "decimal-pad", nativeID: "limit-price", placeholder: "Price", placeholderTextColor: shown.colors.textMuted });
     expect(input()).toHaveStyle({ fontVariant: ["tabular-nums"], color: shown.colors.text });
     expect(screen.getByTestId("limit-price-field")).toHaveStyle({ minHeight: 48 });
@@ -53,7 +67,7 @@ describe(TradeCompactDecimalField, () => {
 
   it("makes the suffix a button with a 14 px chevron when it has a press", async () => {
     const onSuffixPress = jest.fn();
-    await renderInKit(field({ suffix: "usdt", onSuffixPress }), theme);
+    await renderTranslated(field({ suffix: "usdt", onSuffixPress }), theme);
     const button = screen.getByRole("button", { name: "usdt" });
     expect(screen.getByText("USDT")).toHaveStyle({ fontSize: 12, fontWeight: "700", maxWidth: 76 });
     expect(button.props.hitSlop).toBe(8);
@@ -68,14 +82,14 @@ describe(TradeCompactDecimalField, () => {
     [{ suffix: "btc" }, undefined, []],
     [{ suffix: "btc", showChevron: true }, undefined, [13]],
   ])("draws the suffix %j as button %p with chevrons %j", async (props, buttonName, chevrons) => {
-    await renderInKit(field(props), theme);
+    await renderTranslated(field(props), theme);
     expect(screen.getByText("BTC")).toBeTruthy();
     expect(screen.queryAllByRole("button").map((node) => node.props.accessibilityLabel)).toEqual(buttonName === undefined ? [] : [buttonName]);
     expect(svgSizes()).toEqual(chevrons);
   });
 
   it.each([undefined, ""])("shows no suffix for %j", async (suffix) => {
-    await renderInKit(field({ suffix, onSuffixPress: jest.fn(), showChevron: true }), theme);
+    await renderTranslated(field({ suffix, onSuffixPress: jest.fn(), showChevron: true }), theme);
     expect(screen.queryAllByRole("button")).toHaveLength(0);
     expect(svgSizes()).toEqual([]);
   });

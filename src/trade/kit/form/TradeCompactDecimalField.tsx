@@ -18,7 +18,7 @@ export type TradeCompactDecimalFieldProps = Readonly<{
   showChevron?: boolean;
 }>;
 
-/** The one-line amount or price field; the caller owns the value and gets only sanitised text. */
+/** The one-line amount or price field; the caller owns the value and gets only edits the decimal input rule takes. */
 export function TradeCompactDecimalField({
   label,
   nativeID,
@@ -51,7 +51,11 @@ export function TradeCompactDecimalField({
       <TextInput
         nativeID={nativeID}
         value={value}
-        onChangeText={(text) => onChangeText(sanitizeDecimalInput(text, deviceDecimalSeparator()))}
+        onChangeText={(text) => {
+          // A refused edit reaches no one, so the field shows the caller's value again.
+          const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator() });
+          if (next !== undefined) onChangeText(next);
+        }}
         placeholder={label}
         accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
