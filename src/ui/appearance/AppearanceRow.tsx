@@ -10,16 +10,22 @@ export type AppearanceRowProps = Readonly<{
   icon: IconGlyph;
   selected: boolean;
   last?: boolean;
+  /** Lines the description may take before it is cut; unbounded when absent. */
+  descriptionLines?: number;
   onPress: () => void;
 }>;
 
-/** One radio of the theme choice: a glyph tile, the label over its description, a check slot. */
+/**
+ * One radio of a settings choice (the theme, the network route): a glyph tile, the label over its
+ * description (none when empty), a check slot; tile and mark are for the eye, the label says it all.
+ */
 export function AppearanceRow({
   label,
   description,
   icon: Icon,
   selected,
   last = false,
+  descriptionLines,
   onPress,
 }: AppearanceRowProps): React.JSX.Element {
   const { colors, radius, spacing, typography } = useAppTheme();
@@ -50,7 +56,14 @@ export function AppearanceRow({
       </View>
       <View style={styles.copy}>
         <Text style={[typography.bodyStrong, { color: colors.text }]}>{label}</Text>
-        <Text style={[typography.caption, { color: colors.textMuted, marginTop: spacing.xxs }]}>{description}</Text>
+        {description === "" ? null : (
+          <Text
+            {...(descriptionLines === undefined ? {} : { numberOfLines: descriptionLines })}
+            style={[typography.caption, { color: colors.textMuted, marginTop: spacing.xxs }]}
+          >
+            {description}
+          </Text>
+        )}
       </View>
       <View
         aria-hidden
