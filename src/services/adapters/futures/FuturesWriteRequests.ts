@@ -2,9 +2,15 @@ import type { FuturesOrderIntent, FuturesOrderType, FuturesTimeInForce } from ".
 import type { FuturesMarginMode, FuturesPositionSide } from "./FuturesPosition";
 import type { FuturesCloseType, FuturesTriggerPriceType } from "./FuturesProtection";
 
-/** The members of the futures order entry's draft that a placed order is built from. Amounts are decimal texts. */
+/**
+ * The futures order entry's draft, as a placed order takes it whole. Amounts are decimal texts.
+ * The venue body is built from the symbol; the id and assets travel for the screens.
+ */
 export type FuturesOrderDraft = {
+  instrumentId?: string;
   symbol: string;
+  baseAsset?: string;
+  quoteAsset?: string;
   intent: FuturesOrderIntent;
   positionSide: FuturesPositionSide;
   type: FuturesOrderType;

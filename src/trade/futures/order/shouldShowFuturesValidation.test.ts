@@ -1,0 +1,19 @@
+import { shouldShowFuturesValidation } from "@/trade/futures/order/shouldShowFuturesValidation";
+import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+
+const untouched = { quantity: "", takeProfitPrice: "", stopLossPrice: "" };
+
+describe(shouldShowFuturesValidation, () => {
+  it.each<[string, Partial<typeof untouched>, ValidationIssue | undefined, boolean]>([
+    ["no issue", { quantity: "1" }, undefined, false],
+    ["a missing quantity on an untouched form", {}, { code: "quantity-required", field: "quantity" }, false],
+    ["a missing price on an untouched form", {}, { code: "price-required", field: "price" }, false],
+    ["a missing quantity once a stop-loss is typed", { stopLossPrice: "60000" }, { code: "quantity-required", field: "quantity" }, true],
+    ["a missing price once a quantity is typed", { quantity: "0.1" }, { code: "price-required", field: "price" }, true],
+    ["a missing price once a take-profit is typed", { takeProfitPrice: "7" }, { code: "price-required", field: "price" }, true],
+    ["a closed market on an untouched form", {}, { code: "market-not-trading", field: "market" }, true],
+    ["a bad number on an untouched form", {}, { code: "invalid-number", field: "price", value: "0" }, true],
+  ])("%s: %s", (_, change, issue, shown) => {
+    expect(shouldShowFuturesValidation({ ...untouched, ...change }, issue)).toBe(shown);
+  });
+});
