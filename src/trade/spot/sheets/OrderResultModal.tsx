@@ -1,0 +1,145 @@
+import CircleAlert from "lucide-react-native/icons/circle-alert";
+import CircleCheck from "lucide-react-native/icons/circle-check";
+import Clock from "lucide-react-native/icons/clock";
+import Info from "lucide-react-native/icons/info";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
+import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
+import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
+import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
+import type { IconGlyph } from "@/ui/icons/IconGlyph";
+import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
+import { R020Button, R020Divider, R020InlineNotice, R020ModalSheet, type R020InlineNoticeTone } from "@/ui/r020";
+import type { ThemeColorToken } from "@/ui/theme/AppTheme";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { formatOrderAmount } from "./formatOrderAmount";
+import { formatOrderQuantity } from "./formatOrderQuantity";
+import { formatSubmittedAt } from "./formatSubmittedAt";
+import { orderTypeLabelKey } from "./orderTypeLabelKey";
+import { useHeldWhileHidden } from "./useHeldWhileHidden";
+
+export type OrderResultModalProps = Readonly<{
+  entry: OrderEntryState;
+  estimate: OrderEstimate;
+  /** The write policy allows looking the order up by its idempotency key. */
+  lookupAllowed: boolean;
+  reconciling: boolean;
+  /** The last lookup's note; "" when none. */
+  reconciliationMessage: string;
+  onEdit: () => void;
+  onNewOrder: () => void;
+  onOrders: () => void;
+  onReconcile: () => void;
+}>;
+
+type OutcomeEntry = Extract<OrderEntryState, { phase: "accepted" | "rejected" | "indeterminate" }>;
+
+type Outcome = Readonly<{
+  icon: IconGlyph;
+  color: ThemeColorToken;
+  title: TranslationKey;
+  notice: string;
+  tone: R020InlineNoticeTone;
+}>;
+
+function isOutcome(entry: OrderEntryState): entry is OutcomeEntry {
+  return entry.phase === "accepted" || entry.phase === "rejected" || entry.phase === "indeterminate";
+}
+
+/**
+ * How a submission ended and the way on, shown while the entry holds an outcome. An uncertain
+ * order is never sent again: it is looked up by its key where allowed, else left to the orders.
+ */
+export function OrderResultModal(props: OrderResultModalProps): React.JSX.Element | null {
+  const shown = isOutcome(props.entry);
+  const held = useHeldWhileHidden(props, shown);
+  if (held === undefined || !isOutcome(held.entry)) return null;
+  return <ResultSheet {...held} entry={held.entry} visible={shown} />;
+}
+
+function ResultSheet({
+  visible,
+  entry,
+  estimate,
+  lookupAllowed,
+  reconciling,
+  reconciliationMessage,
+  onEdit,
+  onNewOrder,
+  onOrders,
+  onReconcile,
+}: OrderResultModalProps & Readonly<{ visible: boolean; entry: OutcomeEntry }>): React.JSX.Element {
+  const { t } = useI18n();
+  const { colors, spacing, typography } = useAppTheme();
+  const { draft } = entry;
+  const outcome: Outcome =
+    entry.phase === "accepted"
+      ? { icon: CircleCheck, color: "positive", title: "trade.orderSubmitted", notice: t("trade.acceptanceNotFill"), tone: "neutral" }
+      : entry.phase === "rejected"
+        ? { icon: CircleAlert, color: "negative", title: "trade.orderRejected", notice: entry.reason, tone: "danger" }
+        : { icon: Clock, color: "warning", title: "trade.orderStatusUnknown", notice: entry.reason, tone: "warning" };
+  const leave = entry.phase === "accepted" ? onNewOrder : entry.phase === "rejected" ? onEdit : onOrders;
+  const Icon = outcome.icon;
+  const color = colors[outcome.color];
+
+  return (
+    <R020ModalSheet visible={visible} scroll={false} onClose={leave}>
+      <View style={[styles.body, { gap: spacing.md, paddingTop: spacing.lg }]}>
+        <View style={[styles.heading, { gap: spacing.xs }]}>
+          <View aria-hidden>
+            <Icon color={color} size={40} strokeWidth={2} />
+          </View>
+          <Text accessibilityRole="header" style={[typography.heading, styles.centred, { color: colors.text }]}>
+            {t(outcome.title)}
+          </Text>
+          <Text style={[typography.caption, styles.centred, { color: colors.textMuted }]}>
+            {`${formatSymbolLabel(draft.symbol)} · ${t(draft.side === "sell" ? "trade.sell" : "trade.buy")}`}
+          </Text>
+        </View>
+        <View>
+          <R020Divider />
+          <DefinitionRow label={t("trade.orderType")} value={t(orderTypeLabelKey(draft))} />
+          <DefinitionRow label={t("trade.quantity")} value={formatOrderQuantity(draft)} />
+          <DefinitionRow label={t("trade.notional")} value={formatOrderAmount(estimate.notional, draft.quoteAsset)} />
+          {entry.phase === "accepted" ? (
+            <>
+              <DefinitionRow label={t("trade.orderId")} value={entry.receipt.orderId} />
+              <DefinitionRow label={t("trade.submittedAt")} value={formatSubmittedAt(entry.receipt.acceptedAt)} />
+            </>
+          ) : null}
+          <R020Divider />
+        </View>
+        <R020InlineNotice icon={<Info color={color} size={16} />} text={outcome.notice} tone={outcome.tone} />
+        {reconciliationMessage === "" ? null : (
+          <View aria-live="polite">
+            <Text style={[typography.caption, { color: colors.textMuted }]}>{reconciliationMessage}</Text>
+          </View>
+        )}
+        <View style={[styles.actions, { gap: spacing.sm }]}>
+          <R020Button variant="secondary" label={t("routes.orders")} onPress={onOrders} style={styles.action} />
+          {entry.phase === "accepted" ? <R020Button label={t("trade.newOrder")} onPress={onNewOrder} style={styles.action} /> : null}
+          {entry.phase === "rejected" ? <R020Button label={t("trade.editOrder")} onPress={onEdit} style={styles.action} /> : null}
+          {entry.phase === "indeterminate" && lookupAllowed ? (
+            <R020Button
+              label={t(reconciling ? "trade.checkingOrderStatus" : "trade.checkOrderStatus")}
+              disabled={reconciling}
+              onPress={onReconcile}
+              style={styles.action}
+            />
+          ) : null}
+        </View>
+      </View>
+    </R020ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 4 },
+  heading: { alignItems: "center" },
+  centred: { textAlign: "center" },
+  actions: { flexDirection: "row" },
+  action: { flex: 1 },
+});

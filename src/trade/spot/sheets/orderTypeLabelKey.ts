@@ -1,0 +1,14 @@
+import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
+import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+
+/** The key of a draft's order type as the review and result sheets name it. */
+export function orderTypeLabelKey(draft: Pick<OrderDraft, "type" | "executionModel">): TranslationKey {
+  switch (draft.type) {
+    case "market":
+      return draft.executionModel === "rfq" ? "trade.rfqMarketOrder" : "trade.marketOrder";
+    case "trigger-limit":
+      return "trade.triggerLimit";
+    default:
+      return "trade.limitOrder";
+  }
+}
