@@ -1,7 +1,4 @@
-import Check from "lucide-react-native/icons/check";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-
-import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
 
 export type OrderCheckboxRowProps = Readonly<{
   label: string;
@@ -12,37 +9,5 @@ export type OrderCheckboxRowProps = Readonly<{
 
 /** A ticked or empty box with its text, as the order sheets offer to stop asking. */
 export function OrderCheckboxRow({ label, checked, onChange }: OrderCheckboxRowProps): React.JSX.Element {
-  const { colors, radius, spacing, typography } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      // The web reads only the aria form; the native screen readers read the state.
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      style={({ pressed }) => [styles.row, { gap: spacing.sm, opacity: pressed ? 0.68 : 1 }]}
-    >
-      <View
-        aria-hidden
-        style={[
-          styles.box,
-          {
-            borderRadius: radius.xs,
-            backgroundColor: checked ? colors.brand : colors.transparent,
-            borderColor: checked ? colors.brand : colors.borderStrong,
-          },
-        ]}
-      >
-        {checked ? <Check color={colors.brandInk} size={13} strokeWidth={3} /> : null}
-      </View>
-      <Text style={[typography.caption, styles.label, { color: colors.textMuted }]}>{label}</Text>
-    </Pressable>
-  );
+  return <CheckboxRow label={label} checked={checked} align="center" onChange={onChange} />;
 }
-
-const styles = StyleSheet.create({
-  row: { minHeight: 32, flexDirection: "row", alignItems: "center" },
-  box: { width: 18, height: 18, borderWidth: 1.5, alignItems: "center", justifyContent: "center" },
-  label: { flex: 1, minWidth: 0 },
-});
