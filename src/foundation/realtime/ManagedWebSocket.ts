@@ -2,6 +2,8 @@ import { AppError } from "@/foundation/AppError";
 import { isLoopbackWebSocketUrl } from "@/foundation/config/isLoopbackWebSocketUrl";
 import { createLogger, type Logger } from "@/foundation/observability/createLogger";
 
+import { CLOSE_DURING_HANDSHAKE } from "@/foundation/realtime/CLOSE_DURING_HANDSHAKE";
+
 export type ManagedWebSocketState = "idle" | "connecting" | "open" | "reconnecting" | "closed";
 
 /** Received frames: text, or bytes (the socket is switched to array buffers). */
@@ -56,6 +58,7 @@ type ResolvedOptions = ManagedWebSocketOptions &
 type Timer = ReturnType<typeof setTimeout>;
 
 const SOCKET_OPEN = 1;
+const SOCKET_CONNECTING = 0;
 
 // React Native's WebSocket takes handshake headers as a third argument that the DOM typing lacks.
 type PlatformWebSocket = new (
@@ -267,7 +270,7 @@ export class ManagedWebSocket {
     // React Native on Android ignores close() until the handshake is done and then opens anyway,
     // which would leave a forgotten socket (and the token in its URL) connected.
     socket.onopen = () => socket.close(code, reason);
-    socket.close(code, reason);
+    if (CLOSE_DURING_HANDSHAKE || socket.readyState !== SOCKET_CONNECTING) socket.close(code, reason);
   }
 
   private scheduleReconnect(): void {
