@@ -74,6 +74,7 @@ describe("useInstrumentRealtime", () => {
       harness.emit("trade", createTestTrade(1));
       harness.emit("trade", createTestTrade(2));
       harness.emit("funding", { symbol: "BTCUSDT", rate: "0.0001" }, NOW + 5);
+      jest.advanceTimersByTime(16);
     });
 
     expect(harness.seen.length).toBe(before + 1);
@@ -95,6 +96,7 @@ describe("useInstrumentRealtime", () => {
     const harness = mount(FUTURES);
     await settle();
     act(() => harness.emit("depth", createTestDepthUpdate("snapshot", { asks: levels("101@1") })));
+    act(() => jest.advanceTimersByTime(16));
     expect(harness.current().depths).toHaveLength(1);
 
     act(() =>
@@ -103,9 +105,11 @@ describe("useInstrumentRealtime", () => {
         subscriptions: harness.service().getSnapshot().subscriptions.map((topic) => ({ ...topic, freshness: topic.subscription.channel === "depth" ? "pending" : "fresh" })),
       }),
     );
+    act(() => jest.advanceTimersByTime(16));
     expect(harness.current().depths).toEqual([]);
 
     act(() => harness.emit("depth", createTestDepthUpdate("snapshot", { asks: levels("102@1") })));
+    act(() => jest.advanceTimersByTime(16));
     expect(harness.current().depths[0]?.asks).toEqual(levels("102@1"));
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 
 import { isAppError } from "@/foundation/AppError";
 import { createLogger } from "@/foundation/observability/createLogger";
@@ -28,16 +28,34 @@ type HeldState = { service: PublicMarketRealtimeService | null; state: Instrumen
 /**
  * The live ticker, book, trades, candle and (futures) funding rate of one instrument while it is
  * mounted. A change of venue, symbol or interval renews every subscription and shows the new
- * key's empty state from the first render.
+ * key's empty state from the first render. Every event is folded in as it comes, but what is held
+ * is published at most once an animation frame, so a fast depth stream redraws the screen once a
+ * frame rather than once an event.
  */
 export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRealtimeOptions): InstrumentRealtimeState {
   const service = useMarketRealtime();
   const key = instrumentRealtimeKey(venue, symbol, interval);
   const empty = useMemo(() => emptyInstrumentRealtimeState(key), [key]);
   const [held, setHeld] = useState<HeldState>(() => ({ service, state: empty }));
+  // Ahead of `held` by the events of the current frame.
+  const folded = useRef<HeldState>(held);
 
   useEffect(() => {
     if (service === null || venue === undefined) return undefined;
+    folded.current = { service, state: emptyInstrumentRealtimeState(key) };
+    let frame: number | undefined;
+    const publish = (): void => {
+      frame = undefined;
+      const latest = folded.current;
+      setHeld((current) => (current === latest ? current : latest));
+    };
+    // Only a change asks for a frame, so a quiet frame publishes nothing.
+    const fold = (change: (current: HeldState) => HeldState): void => {
+      const next = change(folded.current);
+      if (next === folded.current) return;
+      folded.current = next;
+      frame ??= requestAnimationFrame(publish);
+    };
     const channels: RealtimeSubscription[] = [
       { venue, channel: "ticker", symbol },
       { venue, channel: "depth", symbol },
@@ -45,10 +63,10 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
       ...(venue === "jex-futures" ? [{ venue, channel: "funding", symbol } as const] : []),
       { venue, channel: "candle", symbol, interval },
     ];
-    // Each change is a function of the latest held state, so events between two renders all apply.
+    // Each change is a function of the latest folded state, so events between two frames all apply.
     const onEvent = (channel: RealtimeEvent["channel"]) => (event: RealtimeEvent) => {
       if (event.channel !== channel) return;
-      setHeld((current) => {
+      fold((current) => {
         const state = current.service === service ? current.state : emptyInstrumentRealtimeState(key);
         const next = applyInstrumentRealtimeEvent(state, key, event);
         return next === current.state ? current : { service, state: next };
@@ -61,7 +79,7 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
       for (const subscription of channels) releases.push(service.subscribe(subscription, onEvent(subscription.channel)));
       releases.push(
         service.onState((snapshot) =>
-          setHeld((current) => {
+          fold((current) => {
             if (current.service !== service) return current;
             const next = applyInstrumentRealtimeFreshness(current.state, key, snapshot, venue, topicSymbol);
             return next === current.state ? current : { service, state: next };
@@ -77,6 +95,8 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
     }
     return () => {
       for (const release of releases.splice(0)) release();
+      // A frame still due would publish the old key's data after the new key's empty state.
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [service, venue, symbol, interval, key]);
 

@@ -1,0 +1,65 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatQuantity } from "@/market/formatting/formatQuantity";
+import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import type { OrderBookSide } from "./aggregateOrderBookLevels";
+import { depthBarPercent } from "./depthBarPercent";
+
+/** Fixed: the visible level count is worked out from it. */
+export const DEPTH_ROW_HEIGHT = 20;
+
+export type CompactDepthRowProps = Readonly<{
+  level: OrderBookLevel;
+  /** The bar reference of the view the row is in. */
+  maxQuantity: number;
+  side: OrderBookSide;
+  onPress?: (price: string) => void;
+}>;
+
+function CompactDepthRowView({ level, maxQuantity, side, onPress }: CompactDepthRowProps): React.JSX.Element {
+  const { t } = useI18n();
+  const { colors, typography } = useAppTheme();
+  const tone = side === "ask" ? colors.negative : colors.positive;
+  const body = (
+    <>
+      <View
+        testID="depth-bar"
+        pointerEvents="none"
+        style={[styles.bar, { width: `${depthBarPercent(level.quantity, maxQuantity)}%`, backgroundColor: tone, opacity: 0.12 }]}
+      />
+      <Text numberOfLines={1} style={[typography.caption, styles.price, { color: tone }]}>
+        {formatPrice(level.price)}
+      </Text>
+      <Text numberOfLines={1} style={[typography.caption, styles.quantity, { color: colors.text }]}>
+        {formatQuantity(level.quantity)}
+      </Text>
+    </>
+  );
+  if (onPress === undefined) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t("trade.price")} ${level.price}`}
+      hitSlop={{ top: 4, bottom: 4 }}
+      onPress={() => onPress(level.price)}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.64 : 1 }]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** One book level: price in the side's colour, quantity, and a depth bar from the right edge. */
+export const CompactDepthRow = memo(CompactDepthRowView);
+
+const styles = StyleSheet.create({
+  row: { height: DEPTH_ROW_HEIGHT, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 2 },
+  bar: { position: "absolute", top: 1, bottom: 1, right: 0, borderRadius: 2 },
+  price: { flexShrink: 1, fontVariant: ["tabular-nums"] },
+  quantity: { flexShrink: 1, textAlign: "right", fontVariant: ["tabular-nums"] },
+});

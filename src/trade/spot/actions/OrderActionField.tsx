@@ -1,0 +1,43 @@
+import { StyleSheet, Text, TextInput, View } from "react-native";
+
+import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
+import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+export type OrderActionFieldProps = Readonly<{
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}>;
+
+/**
+ * A labelled decimal field of the amend form. An edit that would drop or reinterpret a character
+ * (a grouping mark, a second separator, a letter, a sign) is refused and the field keeps its text,
+ * so an amend never goes out at ten or a thousand times the typed amount.
+ */
+export function OrderActionField({ label, value, onChangeText }: OrderActionFieldProps): React.JSX.Element {
+  const { colors, radius, typography } = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[typography.caption, { color: colors.textMuted }]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={(text) => {
+          const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator() });
+          if (next !== undefined) onChangeText(next);
+        }}
+        accessibilityLabel={label}
+        placeholder="0"
+        placeholderTextColor={colors.textMuted}
+        inputMode="decimal"
+        keyboardType="decimal-pad"
+        style={[typography.body, styles.input, { color: colors.text, borderColor: colors.border, borderRadius: radius.md, backgroundColor: colors.surface }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  input: { minHeight: 44, borderWidth: 1, paddingHorizontal: 12 },
+});

@@ -1,0 +1,148 @@
+/** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react-native";
+
+import type { AppConfig } from "@/foundation/config/appConfig.types";
+import type { TokenProvider } from "@/foundation/http/HttpClient";
+import { I18nProvider } from "@/foundation/i18n/I18nProvider";
+import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
+import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
+import { useTradingServicesValue } from "@/services/trading/provider/useTradingServicesValue";
+import { signedIn } from "@/services/trading/testing/sessionStates";
+import type { SessionProviderId } from "@/session/SessionCredentials";
+
+import { appEnvironment } from "../../../../tools/local-venue/appEnvironment";
+import { configFromBuildVariables, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
+import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
+import { startTestVenue, TEST_DOMAIN, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
+import { TradingOrderActionModal } from "./TradingOrderActionModal";
+import { type TradingOrderActions, useTradingOrderActions } from "./useTradingOrderActions";
+
+// The platform's random source, which the test renderer's module stands in for without one.
+jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
+const mockToasts: string[] = [];
+jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: ({ message }: { message: string }) => mockToasts.push(message) }) }));
+
+installNodeFetch();
+
+let venue: TestVenue;
+let config: AppConfig;
+const tokens: VenueTokens = {};
+const tokenProviders: Record<SessionProviderId, TokenProvider> = {
+  jex: { getAccessToken: async () => tokens.jex },
+  qel: { getAccessToken: async () => tokens.qel },
+};
+
+/** The guarded spot service and its policy as the screens get them, over the configuration `npm start` builds. */
+function spotServices() {
+  const { result, unmount } = renderHook(() =>
+    useTradingServicesValue({
+      buildConfig: config,
+      routedConfig: config,
+      session: signedIn(["qel", "jex"]),
+      tokenProvider: (provider) => tokenProviders[provider],
+      network: "online",
+      tradingWritesReady: false,
+    }),
+  );
+  const service = result.current.services.spot;
+  if (service === undefined) throw new Error("The development app has no spot service");
+  return { service, policy: result.current.policy("spot"), unmount };
+}
+
+/** The order actions wired to their sheet as the screens wire them. */
+function renderActions(service: GuardedOrderService, policy: ReturnType<typeof spotServices>["policy"]): () => TradingOrderActions {
+  let latest: TradingOrderActions | undefined;
+  function Screen(): React.JSX.Element {
+    const actions = useTradingOrderActions({ policy, product: "spot", service });
+    latest = actions;
+    return (
+      <TradingOrderActionModal
+        action={actions.action}
+        order={actions.order}
+        decision={actions.action?.kind === "amend" ? policy.amend : policy.cancel}
+        lookupAllowed={policy.idempotencyLookup.allowed}
+        error={actions.error}
+        submitting={actions.submitting}
+        checking={actions.checking}
+        indeterminate={actions.indeterminate}
+        onChange={actions.setAction}
+        onClose={actions.close}
+        onSubmit={() => void actions.submit()}
+        onReconcile={() => void actions.reconcile()}
+      />
+    );
+  }
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <I18nProvider>
+        <Screen />
+      </I18nProvider>
+    </QueryClientProvider>,
+  );
+  return () => {
+    if (latest === undefined) throw new Error("The screen has not rendered");
+    return latest;
+  };
+}
+
+async function openOrder(service: GuardedOrderService, id: string): Promise<TradingOrder | undefined> {
+  return (await service.listOpenOrders({ symbol: "btc_usdt" })).find((order) => order.id === id);
+}
+
+beforeAll(async () => {
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
+  config = configFromBuildVariables(appEnvironment(venue.urls, venue.context.settings, `http://${TEST_DOMAIN}`));
+  await signInDemoAccount(config, tokens);
+});
+
+afterAll(async () => {
+  await venue.stop();
+});
+
+describe("amending and cancelling a spot order on the local venue", () => {
+  it("amends an open limit order into the venue's new order, cancels that once even when the answer is lost", async () => {
+    const { service, policy, unmount } = spotServices();
+    expect([policy.amend.allowed, policy.cancel.allowed]).toEqual([true, true]);
+    const placed = await service.placeOrder({
+      draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "30000.00", quantity: "0.01000" },
+      idempotencyKey: "qel-native-spot-venue-amend-0001",
+    });
+    const order = await openOrder(service, placed.orderId);
+    if (order === undefined) throw new Error("The placed order is not open");
+    const actions = renderActions(service, policy);
+    await waitFor(() => expect(actions).not.toThrow());
+
+    act(() => actions().openAmend(order));
+    fireEvent.changeText(screen.getByLabelText("New price"), "29000.00");
+    fireEvent.press(screen.getByRole("button", { name: "Confirm amendment" }));
+    await waitFor(() => expect(mockToasts).toHaveLength(1));
+
+    const [, replacement] = /#(.+)$/.exec(mockToasts[0] ?? "") ?? [];
+    expect(replacement).toBeDefined();
+    expect(replacement).not.toBe(order.id);
+    const amended = await openOrder(service, replacement ?? "");
+    expect(await openOrder(service, order.id)).toBeUndefined();
+    if (amended === undefined) throw new Error("The venue's new order is not open");
+    expect(amended).toMatchObject({ price: "29000.00" });
+
+    const cancelOrder = jest.spyOn(service.delegate, "cancelOrder");
+    await venue.control("faults", { method: "DELETE", path: "/sapi/v4/order", kind: "lost-answer", ms: 10, times: 1 });
+    act(() => actions().openCancel(amended));
+    fireEvent.press(screen.getByRole("button", { name: "Confirm cancellation" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(true));
+
+    expect(screen.getByText("Do not submit again. This order must be reconciled by its original idempotency key.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
+    await act(async () => {
+      await actions().submit();
+    });
+    expect(cancelOrder).toHaveBeenCalledTimes(1);
+    expect(await openOrder(service, amended.id)).toBeUndefined();
+    expect(mockToasts).toHaveLength(1);
+    unmount();
+  });
+});

@@ -1,0 +1,86 @@
+import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
+
+import type { TradingOrderAction } from "./TradingOrderAction";
+
+export type TradingOrderActionsState = Readonly<{
+  order?: TradingOrder;
+  action?: TradingOrderAction;
+  /** Translated; "" for none. */
+  error: string;
+  submitting: boolean;
+  checking: boolean;
+  indeterminate: boolean;
+  /** "" while no key is held. */
+  idempotencyKey: string;
+  refreshingOrderIds: ReadonlySet<string>;
+}>;
+
+export type TradingOrderActionsEvent =
+  | Readonly<{ type: "open"; order: TradingOrder; action: TradingOrderAction }>
+  | Readonly<{ type: "edit"; action: TradingOrderAction }>
+  | Readonly<{ type: "close" }>
+  | Readonly<{ type: "submit-started"; idempotencyKey: string }>
+  | Readonly<{ type: "accepted" }>
+  | Readonly<{ type: "submit-failed"; uncertain: boolean; error: string }>
+  | Readonly<{ type: "check-started" }>
+  | Readonly<{ type: "check-rejected"; error: string }>
+  | Readonly<{ type: "check-unsettled"; error: string }>
+  | Readonly<{ type: "refresh-started"; orderId: string }>
+  | Readonly<{ type: "refresh-ended"; orderId: string }>;
+
+export const INITIAL_TRADING_ORDER_ACTIONS_STATE: TradingOrderActionsState = {
+  error: "",
+  submitting: false,
+  checking: false,
+  indeterminate: false,
+  idempotencyKey: "",
+  refreshingOrderIds: new Set(),
+};
+
+function withoutAction(state: TradingOrderActionsState): TradingOrderActionsState {
+  const { order: _order, action: _action, ...rest } = state;
+  return { ...rest, error: "", indeterminate: false, idempotencyKey: "" };
+}
+
+/** Readers compare the set by identity: only a real change makes a new one. */
+function marked(ids: ReadonlySet<string>, orderId: string, on: boolean): ReadonlySet<string> {
+  if (ids.has(orderId) === on) return ids;
+  const next = new Set(ids);
+  if (on) next.add(orderId);
+  else next.delete(orderId);
+  return next;
+}
+
+/** The amend or cancel of one order, from its opening to a settled or unsettled outcome. */
+export function reduceTradingOrderActions(state: TradingOrderActionsState, event: TradingOrderActionsEvent): TradingOrderActionsState {
+  switch (event.type) {
+    case "open":
+      return { ...withoutAction(state), order: event.order, action: event.action };
+    case "edit":
+      return { ...state, action: event.action };
+    case "close":
+      return state.submitting || state.checking ? state : withoutAction(state);
+    case "submit-started":
+      return { ...state, submitting: true, error: "", indeterminate: false, idempotencyKey: event.idempotencyKey };
+    case "accepted":
+      return { ...withoutAction(state), submitting: false, checking: false };
+    case "submit-failed":
+      return {
+        ...state,
+        submitting: false,
+        indeterminate: event.uncertain,
+        idempotencyKey: event.uncertain ? state.idempotencyKey : "",
+        error: event.error,
+      };
+    case "check-started":
+      return { ...state, checking: true, error: "" };
+    case "check-rejected":
+      return { ...state, checking: false, indeterminate: false, idempotencyKey: "", error: event.error };
+    case "check-unsettled":
+      return { ...state, checking: false, error: event.error };
+    case "refresh-started":
+      return { ...state, refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, true) };
+    case "refresh-ended":
+      return { ...state, refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, false) };
+  }
+}

@@ -1,0 +1,199 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useMemo, useRef, useState } from "react";
+
+import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import type { TradingOrder, TradingProduct } from "@/services/adapters/contracts/TradingOrder";
+import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
+import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
+import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
+import { useInAppToast } from "@/ui/toast/InAppToastProvider";
+
+import { isNetworkUncertain } from "./isNetworkUncertain";
+import {
+  INITIAL_TRADING_ORDER_ACTIONS_STATE,
+  reduceTradingOrderActions,
+  type TradingOrderActionsEvent,
+  type TradingOrderActionsState,
+} from "./reduceTradingOrderActions";
+import type { TradingOrderAction } from "./TradingOrderAction";
+
+export type TradingOrderActionsOptions = Readonly<{
+  policy: OrderWritePolicy;
+  product: TradingProduct;
+  service: GuardedOrderService | undefined;
+}>;
+
+export type TradingOrderActions = Readonly<{
+  action: TradingOrderAction | undefined;
+  order: TradingOrder | undefined;
+  error: string;
+  submitting: boolean;
+  checking: boolean;
+  indeterminate: boolean;
+  refreshingOrderIds: ReadonlySet<string>;
+  policy: OrderWritePolicy;
+  openAmend: (order: TradingOrder) => void;
+  openCancel: (order: TradingOrder) => void;
+  setAction: (action: TradingOrderAction) => void;
+  close: () => boolean;
+  submit: () => Promise<void>;
+  reconcile: () => Promise<void>;
+}>;
+
+type LookupAnswer = { status?: unknown; orderId?: unknown };
+
+function readLookupAnswer(answer: unknown): LookupAnswer {
+  return typeof answer === "object" && answer !== null ? (answer as LookupAnswer) : {};
+}
+
+/** Every list of the product's orders; the session scope at the end does not stop the prefix. */
+function ordersQueryPrefix(product: TradingProduct): readonly string[] {
+  const spot = privateTradingQueryKeys.spotOrders();
+  return product === "spot" ? spot : [...spot.slice(0, -1), product];
+}
+
+/**
+ * One amend or cancel at a time on the product's orders. Each write carries one key, held across an
+ * unsettled outcome so that only a lookup can settle it; nothing is ever sent twice on its own.
+ */
+export function useTradingOrderActions({ policy, product, service }: TradingOrderActionsOptions): TradingOrderActions {
+  const { t } = useI18n();
+  const { showToast } = useInAppToast();
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<TradingOrderActionsState>(INITIAL_TRADING_ORDER_ACTIONS_STATE);
+  // Read and changed synchronously, so two presses before a redraw see each other.
+  const held = useRef(state);
+  const inFlight = useRef(false);
+
+  const dispatch = useCallback((event: TradingOrderActionsEvent): TradingOrderActionsState => {
+    const next = reduceTradingOrderActions(held.current, event);
+    if (next !== held.current) {
+      held.current = next;
+      setState(next);
+    }
+    return next;
+  }, []);
+
+  const refresh = useCallback(
+    (orderId: string): void => {
+      dispatch({ type: "refresh-started", orderId });
+      // A started refresh runs to its end; its failure only ends the mark.
+      void queryClient
+        .invalidateQueries({ queryKey: [...ordersQueryPrefix(product)] })
+        .catch(() => undefined)
+        .then(() => {
+          dispatch({ type: "refresh-ended", orderId });
+        });
+    },
+    [dispatch, product, queryClient],
+  );
+
+  const amendAccepted = useCallback(
+    (orderId: string): void => showToast({ tone: "success", message: `${t("trade.orderAmendAccepted")} · #${orderId}` }),
+    [showToast, t],
+  );
+  const cancelAccepted = useCallback((): void => showToast({ tone: "success", message: t("trade.orderCancelAccepted") }), [showToast, t]);
+
+  const openAmend = useCallback(
+    (order: TradingOrder): void => {
+      dispatch({ type: "open", order, action: { kind: "amend", price: order.price ?? "", quantity: order.remainingQuantity ?? order.quantity ?? "" } });
+    },
+    [dispatch],
+  );
+  const openCancel = useCallback((order: TradingOrder): void => {
+    dispatch({ type: "open", order, action: { kind: "cancel" } });
+  }, [dispatch]);
+  const setAction = useCallback((action: TradingOrderAction): void => {
+    dispatch({ type: "edit", action });
+  }, [dispatch]);
+  const close = useCallback((): boolean => {
+    if (held.current.submitting || held.current.checking) return false;
+    dispatch({ type: "close" });
+    return true;
+  }, [dispatch]);
+
+  const submit = useCallback(async (): Promise<void> => {
+    const { order, action, submitting, indeterminate, idempotencyKey: heldKey } = held.current;
+    if (inFlight.current || service === undefined || order === undefined || action === undefined || submitting || indeterminate) return;
+    if (!(action.kind === "amend" ? policy.amend : policy.cancel).allowed) return;
+    inFlight.current = true;
+    const market = product === "stock" ? order.market : undefined;
+    try {
+      const idempotencyKey = heldKey === "" ? createOrderIdempotencyKey(product) : heldKey;
+      dispatch({ type: "submit-started", idempotencyKey });
+      if (action.kind === "amend") {
+        const receipt = await service.amendOrder({
+          orderId: order.id,
+          ...(order.clientOrderId === undefined ? {} : { clientOrderId: order.clientOrderId }),
+          price: action.price,
+          quantity: action.quantity,
+          idempotencyKey,
+        });
+        amendAccepted(receipt.orderId);
+      } else {
+        await service.cancelOrder({
+          orderId: order.id,
+          ...(order.clientOrderId === undefined ? {} : { clientOrderId: order.clientOrderId }),
+          type: order.type,
+          ...(market === undefined ? {} : { market }),
+          idempotencyKey,
+        });
+        cancelAccepted();
+      }
+    } catch (error) {
+      // Also a key that could not be made: nothing was sent, and the sheet says so.
+      dispatch({ type: "submit-failed", uncertain: isNetworkUncertain(error), error: getUserFacingErrorMessage(error, t("trade.orderActionFailed"), t) });
+      inFlight.current = false;
+      return;
+    }
+    dispatch({ type: "accepted" });
+    inFlight.current = false;
+    refresh(order.id);
+  }, [amendAccepted, cancelAccepted, dispatch, policy, product, refresh, service, t]);
+
+  const reconcile = useCallback(async (): Promise<void> => {
+    const { order, action, checking, idempotencyKey } = held.current;
+    if (service === undefined || order === undefined || action === undefined || idempotencyKey === "" || checking) return;
+    if (!policy.idempotencyLookup.allowed) return;
+    dispatch({ type: "check-started" });
+    let answer: LookupAnswer;
+    try {
+      answer = readLookupAnswer(await service.findByIdempotencyKey(idempotencyKey));
+    } catch (error) {
+      dispatch({ type: "check-unsettled", error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
+      return;
+    }
+    if (answer.status === "accepted") {
+      if (action.kind === "amend") amendAccepted(typeof answer.orderId === "string" && answer.orderId !== "" ? answer.orderId : order.id);
+      else cancelAccepted();
+      dispatch({ type: "accepted" });
+      refresh(order.id);
+    } else if (answer.status === "rejected") {
+      dispatch({ type: "check-rejected", error: t("trade.orderRejected") });
+    } else {
+      dispatch({ type: "check-unsettled", error: t("trade.orderStatusPending") });
+    }
+  }, [amendAccepted, cancelAccepted, dispatch, policy, refresh, service, t]);
+
+  return useMemo(
+    () => ({
+      action: state.action,
+      order: state.order,
+      error: state.error,
+      submitting: state.submitting,
+      checking: state.checking,
+      indeterminate: state.indeterminate,
+      refreshingOrderIds: state.refreshingOrderIds,
+      policy,
+      openAmend,
+      openCancel,
+      setAction,
+      close,
+      submit,
+      reconcile,
+    }),
+    [state, policy, openAmend, openCancel, setAction, close, submit, reconcile],
+  );
+}
