@@ -3,8 +3,8 @@ import { gunzipSync } from "node:zlib";
 import { createRealtimeTopic } from "@/market/realtime/createRealtimeTopic";
 import { decodeRealtimeTextFrame } from "@/market/realtime/decodeRealtimeTextFrame";
 import { inflateGzipFrame, MAX_INFLATED_FRAME_BYTES } from "@/market/realtime/inflateGzipFrame";
-import { jexFuturesRealtimeCodec } from "@/market/realtime/jexFuturesRealtimeCodec";
-import { jexSpotRealtimeCodec } from "@/market/realtime/jexSpotRealtimeCodec";
+import { createJexFuturesRealtimeCodec, jexFuturesRealtimeCodec } from "@/market/realtime/jexFuturesRealtimeCodec";
+import { createJexSpotRealtimeCodec, jexSpotRealtimeCodec } from "@/market/realtime/jexSpotRealtimeCodec";
 import type { RealtimeCodec } from "@/market/realtime/RealtimeCodec";
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
 import type { RealtimeSubscription } from "@/market/realtime/RealtimeSubscription";
@@ -12,6 +12,7 @@ import { strictUtf8Decoder } from "@/market/realtime/strictUtf8Decoder";
 
 import { generateRealtimeFrames, type ExpectedValues, type GeneratedFrame } from "./generateRealtimeFrames";
 import { formatRate, measure } from "./measure";
+import { printPhoneCoreShare } from "./realtimeScenario";
 
 export type RealtimeBenchmarkOptions = {
   seed: number;
@@ -22,6 +23,13 @@ export type RealtimeBenchmarkOptions = {
   /** The least share of native zlib's rate the fflate gunzip and UTF-8 stage must reach. */
   minimumRatio: number;
 };
+
+/** Goals printed beside the figures; none is asserted. */
+const TARGETS = { spotMegabytesPerSecond: 50, spotToFloor: 1.0, futuresToFloor: 1.5, phoneCorePercent: 10 } as const;
+
+// The same codecs reading every payload with the schemas, as they did before the direct readers.
+const schemaOnlySpot = createJexSpotRealtimeCodec(false);
+const schemaOnlyFutures = createJexFuturesRealtimeCodec(false);
 
 type Tally = { accepted: number; malformed: number; problems: string[] };
 
@@ -126,48 +134,63 @@ export function runRealtimeBenchmark(options: RealtimeBenchmarkOptions): string[
     ["spot text", decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, true)],
     ["futures fflate", decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
     ["futures zlib", decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
+    ["spot text, schemas only", decodeAll(spot, decodeRealtimeTextFrame, schemaOnlySpot, spotSubscriptions, true)],
+    ["futures fflate, schemas only", decodeAll(futures, fflateText, schemaOnlyFutures, futuresSubscriptions, true)],
   ] as const;
   const problems = checks.flatMap(([, tally]) => tally.problems.slice(0, 5));
   for (const [label, tally] of checks) console.log(`  ${label}: ${tally.accepted} accepted, ${tally.malformed} malformed and dropped`);
   if (problems.length > 0) return problems;
 
   const time = (run: () => void): number => measure(run, options.rounds, options.warmUp).median;
-  const spotTime = time(() => decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, false));
-  const fflateTime = time(() => decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
-  const zlibTime = time(() => decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
-  const fflateDecodeTime = time(() => {
-    for (const item of futures) {
+  const eachFrame = <Frame>(frames: readonly GeneratedFrame<Frame>[], run: (frame: Frame) => unknown) => () => {
+    for (const item of frames) {
       try {
-        fflateText(item.frame);
+        run(item.frame);
       } catch {
         // Malformed frames cost what they cost.
       }
     }
-  });
-  const zlibDecodeTime = time(() => {
-    for (const item of futures) {
-      try {
-        zlibText(item.frame);
-      } catch {
-        // As above.
-      }
-    }
-  });
-
-  const row = (label: string, bytes: number, frames: number, milliseconds: number, reference?: number): void => {
-    const ratio = reference === undefined ? "" : `  ratio to zlib ${(reference / milliseconds).toFixed(2)}`;
-    console.log(`  ${label.padEnd(44)} ${megabytesPerSecond(bytes, milliseconds)} MB/s ${formatRate((frames / milliseconds) * 1000)} frames/s${ratio}`);
   };
+  const spotTime = time(() => decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, false));
+  const spotSchemaTime = time(() => decodeAll(spot, decodeRealtimeTextFrame, schemaOnlySpot, spotSubscriptions, false));
+  const fflateTime = time(() => decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
+  const fflateSchemaTime = time(() => decodeAll(futures, fflateText, schemaOnlyFutures, futuresSubscriptions, false));
+  const zlibTime = time(() => decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
+  const fflateDecodeTime = time(eachFrame(futures, fflateText));
+  const zlibDecodeTime = time(eachFrame(futures, zlibText));
+  const spotFloorTime = time(eachFrame(spot, (text) => JSON.parse(text) as unknown));
+  const fflateFloorTime = time(eachFrame(futures, (bytes) => JSON.parse(fflateText(bytes)) as unknown));
+  const zlibFloorTime = time(eachFrame(futures, (bytes) => JSON.parse(zlibText(bytes)) as unknown));
+
+  // A ratio above 1 is faster than its reference.
+  const row = (label: string, bytes: number, frames: number, milliseconds: number, note = ""): void => {
+    console.log(`  ${label.padEnd(52)} ${megabytesPerSecond(bytes, milliseconds)} MB/s ${formatRate((frames / milliseconds) * 1000)} frames/s${note}`);
+  };
+  const ratio = (reference: number, milliseconds: number, name: string, target?: number): string =>
+    `  ${(reference / milliseconds).toFixed(2)} × ${name}${target === undefined ? "" : ` (target ≥ ${target.toFixed(1)})`}`;
   console.log(`  wire bytes per second and frames per second, median of ${options.rounds} rounds after ${options.warmUp} warm-up:`);
-  row("spot text through the codec", spotBytes, spot.length, spotTime);
-  row("futures gzip through the codec, zlib", futuresBytes, futures.length, zlibTime);
-  row("futures gzip through the codec, fflate", futuresBytes, futures.length, fflateTime, zlibTime);
+  row("floor: JSON.parse of the spot frames", spotBytes, spot.length, spotFloorTime);
+  row("spot text through the codec", spotBytes, spot.length, spotTime, `${ratio(spotFloorTime, spotTime, "floor", TARGETS.spotToFloor)}; target ≥ ${TARGETS.spotMegabytesPerSecond} MB/s`);
+  row("spot text through the codec, schemas only", spotBytes, spot.length, spotSchemaTime, ratio(spotFloorTime, spotSchemaTime, "floor"));
+  row("floor: futures gunzip, UTF-8, JSON.parse, fflate", futuresBytes, futures.length, fflateFloorTime);
+  row("floor: futures gunzip, UTF-8, JSON.parse, zlib", futuresBytes, futures.length, zlibFloorTime);
+  row("futures gzip through the codec, fflate", futuresBytes, futures.length, fflateTime, ratio(fflateFloorTime, fflateTime, "fflate floor", TARGETS.futuresToFloor));
+  row("futures gzip through the codec, fflate, schemas only", futuresBytes, futures.length, fflateSchemaTime, ratio(fflateFloorTime, fflateSchemaTime, "fflate floor"));
+  row("futures gzip through the codec, zlib", futuresBytes, futures.length, zlibTime, ratio(zlibFloorTime, zlibTime, "zlib floor"));
   row("futures gunzip and UTF-8 only, zlib", futuresBytes, futures.length, zlibDecodeTime);
-  row("futures gunzip and UTF-8 only, fflate", futuresBytes, futures.length, fflateDecodeTime, zlibDecodeTime);
+  row("futures gunzip and UTF-8 only, fflate", futuresBytes, futures.length, fflateDecodeTime, ratio(zlibDecodeTime, fflateDecodeTime, "zlib"));
+  printPhoneCoreShare(
+    [
+      { label: "codecs", spot: jexSpotRealtimeCodec, futures: jexFuturesRealtimeCodec },
+      { label: "codecs, schemas only", spot: schemaOnlySpot, futures: schemaOnlyFutures },
+    ],
+    options.rounds,
+    TARGETS.phoneCorePercent,
+  );
 
   // The decoding stage alone: through the codecs the schema checks hide any difference.
-  const ratio = zlibDecodeTime / fflateDecodeTime;
-  return ratio >= options.minimumRatio
+  const zlibRatio = zlibDecodeTime / fflateDecodeTime;
+  return zlibRatio >= options.minimumRatio
     ? []
-    : [`fflate gunzips futures frames at ${ratio.toFixed(2)} of zlib's rate, under the floor of ${options.minimumRatio}`];
+    : [`fflate gunzips futures frames at ${zlibRatio.toFixed(2)} of zlib's rate, under the floor of ${options.minimumRatio}`];
 }

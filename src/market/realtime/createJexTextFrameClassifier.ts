@@ -2,9 +2,9 @@ import { z } from "zod";
 
 import { AppError } from "@/foundation/AppError";
 import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
-import { parseJsonContract } from "@/services/adapters/contracts/parseJsonContract";
 
 import type { JexTextFrame } from "./JexTextFrame";
+import { parseJsonFrame } from "./parseJsonFrame";
 
 export type JexTextFrameRules = {
   contract: string;
@@ -54,7 +54,7 @@ export function createJexTextFrameClassifier(rules: JexTextFrameRules): (text: s
     const word = rules.heartbeatAnyCase ? text.toLowerCase() : text;
     if (word === "ping" || word === "pong") return { kind: "heartbeat", value: word };
 
-    const frame = parseJsonContract(text, rules.contract);
+    const frame = parseJsonFrame(text, rules.contract);
     if (isFrameObject(frame) && isControlFrame(frame, rules)) return { kind: "control" };
 
     // Only the naming members are validated here: the payload is checked once, by its channel.

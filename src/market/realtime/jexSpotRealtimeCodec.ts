@@ -9,6 +9,7 @@ import {
 } from "@/market/realtime/jexRealtimePayloadSchemas";
 import { createSpotTicker } from "@/market/realtime/createSpotTicker";
 import { parseJexSpotTextFrame } from "@/market/realtime/parseJexSpotTextFrame";
+import { readWellFormedJexPayload } from "@/market/realtime/readWellFormedJexPayload";
 import type { RealtimeCodec, RealtimeFrameResult } from "@/market/realtime/RealtimeCodec";
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
 import { readTradeSide } from "@/market/realtime/readTradeSide";
@@ -24,74 +25,86 @@ import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 
 const CONTRACTS = CONTRACT_NAMES.jexSpot;
 
-export const jexSpotRealtimeCodec: RealtimeCodec = {
-  venue: "jex-spot",
+const read = readWellFormedJexPayload;
+const none = (): undefined => undefined;
 
-  parse(text, activeTopics): RealtimeFrameResult {
-    return resolveJexTextFrame(parseJexSpotTextFrame(text), activeTopics);
-  },
+/**
+ * The spot codec. With `readWellFormed` a payload in the venues' usual shape is read without the
+ * schemas; anything else goes to them unchanged. Without it the schemas read every payload.
+ */
+export function createJexSpotRealtimeCodec(readWellFormed: boolean): RealtimeCodec {
+  const fast = readWellFormed ? read : { spotTickers: none, spotTicker: none, spotDepth: none, spotTrade: none, spotCandle: none };
+  return {
+    venue: "jex-spot",
 
-  createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
-    const base = { key, topic, subscription, receivedAt };
-    switch (subscription.channel) {
-      case "tickers": {
-        const items = parseJexContract(jexSpotRealtimeTickersSchema, payload, CONTRACTS.websocketTickers);
-        return { ...base, channel: "tickers", data: items.map((item) => createSpotTicker(item, receivedAt)) };
-      }
-      case "ticker": {
-        const item = parseSubscribedJexPayload(jexSpotRealtimeTickerSchema, payload, CONTRACTS.websocketTicker, subscription);
-        return { ...base, channel: "ticker", data: createSpotTicker(item, receivedAt) };
-      }
-      case "depth": {
-        const depth = parseSubscribedJexPayload(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
-        const update: DepthUpdate = dropAbsentFields({
-          ...jexInstrumentFields("jex-spot", depth.s),
-          updateType: depth.type ?? "delta",
-          asks: depth.a,
-          bids: depth.b,
-          firstSequence: depth.fi,
-          previousSequence: depth.pu,
-          sequence: depth.i ?? depth.u,
-          sourceTimestamp: depth.t,
-          receivedAt,
-        });
-        return { ...base, channel: "depth", data: update };
-      }
-      case "trade": {
-        const trade = parseSubscribedJexPayload(jexSpotRealtimeTradeSchema, payload, CONTRACTS.websocketTrade, subscription);
-        const quantity = trade.a ?? trade.q;
-        if (quantity === undefined) {
-          throw new AppError("service.contract_invalid", "Missing spot trade quantity", { details: { contract: CONTRACTS.websocketTrade } });
+    parse(text, activeTopics): RealtimeFrameResult {
+      return resolveJexTextFrame(parseJexSpotTextFrame(text), activeTopics);
+    },
+
+    createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
+      const base = { key, topic, subscription, receivedAt };
+      switch (subscription.channel) {
+        case "tickers": {
+          const items = fast.spotTickers(payload) ?? parseJexContract(jexSpotRealtimeTickersSchema, payload, CONTRACTS.websocketTickers);
+          return { ...base, channel: "tickers", data: items.map((item) => createSpotTicker(item, receivedAt)) };
         }
-        const data: MarketTrade = dropAbsentFields({
-          ...jexInstrumentFields("jex-spot", trade.s),
-          id: trade.i,
-          side: trade.b === undefined ? readTradeSide(trade.m) : trade.b ? "buy" : "sell",
-          price: trade.p,
-          quantity,
-          quoteQuantity: trade.v,
-          timestamp: trade.t,
-        });
-        return { ...base, channel: "trade", data };
+        case "ticker": {
+          const item = fast.spotTicker(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexSpotRealtimeTickerSchema, payload, CONTRACTS.websocketTicker, subscription);
+          return { ...base, channel: "ticker", data: createSpotTicker(item, receivedAt) };
+        }
+        case "depth": {
+          const depth = fast.spotDepth(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
+          const update: DepthUpdate = dropAbsentFields({
+            ...jexInstrumentFields("jex-spot", depth.s),
+            updateType: depth.type ?? "delta",
+            asks: depth.a,
+            bids: depth.b,
+            firstSequence: depth.fi,
+            previousSequence: depth.pu,
+            sequence: depth.i ?? depth.u,
+            sourceTimestamp: depth.t,
+            receivedAt,
+          });
+          return { ...base, channel: "depth", data: update };
+        }
+        case "trade": {
+          const trade = fast.spotTrade(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexSpotRealtimeTradeSchema, payload, CONTRACTS.websocketTrade, subscription);
+          const quantity = trade.a ?? trade.q;
+          if (quantity === undefined) {
+            throw new AppError("service.contract_invalid", "Missing spot trade quantity", { details: { contract: CONTRACTS.websocketTrade } });
+          }
+          const data: MarketTrade = dropAbsentFields({
+            ...jexInstrumentFields("jex-spot", trade.s),
+            id: trade.i,
+            side: trade.b === undefined ? readTradeSide(trade.m) : trade.b ? "buy" : "sell",
+            price: trade.p,
+            quantity,
+            quoteQuantity: trade.v,
+            timestamp: trade.t,
+          });
+          return { ...base, channel: "trade", data };
+        }
+        case "candle": {
+          const interval = requireCandleInterval(subscription);
+          const candle = fast.spotCandle(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexSpotRealtimeCandleSchema, payload, CONTRACTS.websocketCandle, subscription);
+          const data: MarketCandle = dropAbsentFields({
+            ...jexInstrumentFields("jex-spot", candle.s),
+            interval,
+            openTime: candle.t,
+            open: candle.o,
+            high: candle.h,
+            low: candle.l,
+            close: candle.c,
+            baseVolume: candle.q,
+            quoteVolume: candle.v,
+          });
+          return { ...base, channel: "candle", data };
+        }
+        case "funding":
+          throw new TypeError("Spot market does not support funding updates");
       }
-      case "candle": {
-        const interval = requireCandleInterval(subscription);
-        const candle = parseSubscribedJexPayload(jexSpotRealtimeCandleSchema, payload, CONTRACTS.websocketCandle, subscription);
-        const data: MarketCandle = dropAbsentFields({
-          ...jexInstrumentFields("jex-spot", candle.s),
-          interval,
-          openTime: candle.t,
-          open: candle.o,
-          high: candle.h,
-          low: candle.l,
-          close: candle.c,
-          baseVolume: candle.q,
-          quoteVolume: candle.v,
-        });
-        return { ...base, channel: "candle", data };
-      }
-      case "funding":
-        throw new TypeError("Spot market does not support funding updates");
-    }
-  },
-};
+    },
+  };
+}
+
+export const jexSpotRealtimeCodec: RealtimeCodec = createJexSpotRealtimeCodec(true);
