@@ -6,7 +6,7 @@ const buy = (type: Draft["type"], price = ""): Draft => ({ side: "buy", type, pr
 describe(formatOrderCapacity, () => {
   it.each<[string, Draft, string | undefined, string | undefined, string]>([
     ["a market buy at the reference price", buy("market"), "50", "400", "0.125 BTC"],
-    ["a market buy from the spec's example", buy("market"), "100", "640", "0.15625 BTC"],
+    ["a market buy of a whole quote amount", buy("market"), "100", "640", "0.15625 BTC"],
     ["a limit buy cut toward zero at 8 places", buy("limit", "3"), "1", "400", "0.33333333 BTC"],
     ["a limit buy at a price of zero", buy("limit", "0"), "1", "400", "-- BTC"],
     ["a limit buy without a price", buy("limit"), "1", "400", "-- BTC"],
