@@ -1,24 +1,12 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 
-import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
+import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { TradingOrderActionModal, type TradingOrderActionModalProps } from "./TradingOrderActionModal";
 
-const ORDER: TradingOrder = {
-  id: "41",
-  product: "spot",
-  venue: "jex-spot",
-  symbol: "BTC_USDT",
-  side: "buy",
-  type: "limit",
-  status: "open",
-  price: "100",
-  quantity: "2",
-  remainingQuantity: "1.5",
-  createdAt: 1,
-};
+const ORDER = testTradingOrder();
 
 async function sheet(props: Partial<TradingOrderActionModalProps> = {}) {
   const handlers = { onChange: jest.fn(), onClose: jest.fn(), onSubmit: jest.fn(), onReconcile: jest.fn() };

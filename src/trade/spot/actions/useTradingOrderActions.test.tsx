@@ -8,6 +8,7 @@ import { deferred, type Deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
 import type { OrderReceipt, TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
+import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import { GuardedOrderService, type OrderServiceDelegate } from "@/services/trading/guards/GuardedOrderService";
 import { allowedOrderPolicy } from "@/services/trading/testing/fakeTradingServicesContext";
@@ -19,19 +20,7 @@ let mockUuid = 0;
 jest.mock("expo-crypto", () => ({ randomUUID: () => `00000000-0000-4000-8000-${String((mockUuid += 1)).padStart(12, "0")}` }));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: mockShowToast }) }));
 
-const ORDER: TradingOrder = {
-  id: "41",
-  product: "spot",
-  venue: "jex-spot",
-  symbol: "BTC_USDT",
-  side: "buy",
-  type: "limit",
-  status: "open",
-  price: "100",
-  quantity: "2",
-  remainingQuantity: "1.5",
-  createdAt: 1,
-};
+const ORDER = testTradingOrder();
 const KEY = /^qel-native-spot-[0-9a-f-]+$/;
 
 type Calls = { amend: Deferred<OrderReceipt>[]; cancel: Deferred<void>[]; keys: string[] };

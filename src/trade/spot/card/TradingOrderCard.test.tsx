@@ -1,24 +1,12 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
 import type { TradingOrder, TradingOrderStatus, TradingOrderType } from "@/services/adapters/contracts/TradingOrder";
+import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { TradingOrderCard, type TradingOrderCardProps } from "./TradingOrderCard";
 
-const ORDER: TradingOrder = {
-  id: "41",
-  product: "spot",
-  venue: "jex-spot",
-  symbol: "SOL_USDT",
-  side: "buy",
-  type: "limit",
-  status: "open",
-  price: "20",
-  quantity: "1.5",
-  filledQuantity: "0",
-  remainingQuantity: "1.5",
-  createdAt: 1_700_000_000_000,
-};
+const ORDER = testTradingOrder({ symbol: "SOL_USDT", price: "20", quantity: "1.5", filledQuantity: "0", createdAt: 1_700_000_000_000 });
 
 async function card(props: Partial<Omit<TradingOrderCardProps, "order">> & { order?: Partial<TradingOrder> } = {}) {
   const onAmend = jest.fn();
