@@ -2,49 +2,21 @@
 // Declares React Native's timer globals before the venue's Node ones, the order the rest of the
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
-import { renderHook } from "@testing-library/react-native";
-
-import type { AppConfig } from "@/foundation/config/appConfig.types";
-import type { TokenProvider } from "@/foundation/http/HttpClient";
 import { JEX_FUTURES_PATHS } from "@/services/adapters/futures/JEX_FUTURES_PATHS";
 import type { TradingServices } from "@/services/trading/provider/TradingServices";
-import { useTradingServicesValue } from "@/services/trading/provider/useTradingServicesValue";
-import { signedIn } from "@/services/trading/testing/sessionStates";
-import type { SessionProviderId } from "@/session/SessionCredentials";
+import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
 
-import { appEnvironment } from "../../../../tools/local-venue/appEnvironment";
-import { configFromBuildVariables, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
-import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
-import { startTestVenue, TEST_DOMAIN, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
-
-installNodeFetch();
-
-let venue: TestVenue;
-let config: AppConfig;
-const tokens: VenueTokens = {};
-// One record per provider for the whole file: the services rebuild their adapters for new ones.
-const tokenProviders: Record<SessionProviderId, TokenProvider> = {
-  jex: { getAccessToken: async () => tokens.jex },
-  qel: { getAccessToken: async () => tokens.qel },
-};
+let harness: VenueTradingServices;
+let venue: VenueTradingServices["venue"];
+let config: VenueTradingServices["config"];
 let keyCount = 0;
 const unmounts: (() => void)[] = [];
 
 /** The trading services the screens get from the provider, over the configuration `npm start` builds. */
 function tradingServices(): TradingServices {
-  const { result, unmount } = renderHook(() =>
-    useTradingServicesValue({
-      buildConfig: config,
-      routedConfig: config,
-      session: signedIn(["qel", "jex"]),
-      tokenProvider: (provider) => tokenProviders[provider],
-      network: "online",
-      // The venue's direct writes wait for no gateway readiness.
-      tradingWritesReady: false,
-    }),
-  );
+  const { services, unmount } = harness.renderServices();
   unmounts.push(unmount);
-  return result.current;
+  return services;
 }
 
 function nextKey(): string {
@@ -53,9 +25,8 @@ function nextKey(): string {
 }
 
 beforeAll(async () => {
-  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
-  config = configFromBuildVariables(appEnvironment(venue.urls, venue.context.settings, `http://${TEST_DOMAIN}`));
-  await signInDemoAccount(config, tokens);
+  harness = await startVenueTradingServices();
+  ({ venue, config } = harness);
 });
 
 afterEach(() => {

@@ -3,21 +3,13 @@
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { AppConfig } from "@/foundation/config/appConfig.types";
-import type { TokenProvider } from "@/foundation/http/HttpClient";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
-import { useTradingServicesValue } from "@/services/trading/provider/useTradingServicesValue";
-import { signedIn } from "@/services/trading/testing/sessionStates";
-import type { SessionProviderId } from "@/session/SessionCredentials";
+import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
 
-import { appEnvironment } from "../../../../tools/local-venue/appEnvironment";
-import { configFromBuildVariables, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
-import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
-import { startTestVenue, TEST_DOMAIN, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
 import { TradingOrderActionModal } from "./TradingOrderActionModal";
 import { type TradingOrderActions, useTradingOrderActions } from "./useTradingOrderActions";
 
@@ -26,31 +18,14 @@ jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomU
 const mockToasts: string[] = [];
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: ({ message }: { message: string }) => mockToasts.push(message) }) }));
 
-installNodeFetch();
-
-let venue: TestVenue;
-let config: AppConfig;
-const tokens: VenueTokens = {};
-const tokenProviders: Record<SessionProviderId, TokenProvider> = {
-  jex: { getAccessToken: async () => tokens.jex },
-  qel: { getAccessToken: async () => tokens.qel },
-};
+let harness: VenueTradingServices;
 
 /** The guarded spot service and its policy as the screens get them, over the configuration `npm start` builds. */
 function spotServices() {
-  const { result, unmount } = renderHook(() =>
-    useTradingServicesValue({
-      buildConfig: config,
-      routedConfig: config,
-      session: signedIn(["qel", "jex"]),
-      tokenProvider: (provider) => tokenProviders[provider],
-      network: "online",
-      tradingWritesReady: false,
-    }),
-  );
-  const service = result.current.services.spot;
+  const { services, unmount } = harness.renderServices();
+  const service = services.services.spot;
   if (service === undefined) throw new Error("The development app has no spot service");
-  return { service, policy: result.current.policy("spot"), unmount };
+  return { service, policy: services.policy("spot"), unmount };
 }
 
 /** The order actions wired to their sheet as the screens wire them. */
@@ -94,13 +69,11 @@ async function openOrder(service: GuardedOrderService, id: string): Promise<Trad
 }
 
 beforeAll(async () => {
-  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
-  config = configFromBuildVariables(appEnvironment(venue.urls, venue.context.settings, `http://${TEST_DOMAIN}`));
-  await signInDemoAccount(config, tokens);
+  harness = await startVenueTradingServices();
 });
 
 afterAll(async () => {
-  await venue.stop();
+  await harness.venue.stop();
 });
 
 describe("amending and cancelling a spot order on the local venue", () => {
@@ -130,7 +103,7 @@ describe("amending and cancelling a spot order on the local venue", () => {
     expect(amended).toMatchObject({ price: "29000.00" });
 
     const cancelOrder = jest.spyOn(service.delegate, "cancelOrder");
-    await venue.control("faults", { method: "DELETE", path: "/sapi/v4/order", kind: "lost-answer", ms: 10, times: 1 });
+    await harness.venue.control("faults", { method: "DELETE", path: "/sapi/v4/order", kind: "lost-answer", ms: 10, times: 1 });
     act(() => actions().openCancel(amended));
     fireEvent.press(screen.getByRole("button", { name: "Confirm cancellation" }));
     await waitFor(() => expect(actions().indeterminate).toBe(true));
