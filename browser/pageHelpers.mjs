@@ -44,6 +44,20 @@ export async function waitFor(read, predicate, label, timeout = 15_000) {
   return value;
 }
 
+/**
+ * An element's box once layout has settled: two reads a few frames apart agree. A screen that is
+ * still sliding in or waiting on a late font reports a passing box otherwise.
+ */
+export async function settledBox(locator, timeout = 5_000) {
+  const read = async () => {
+    const box = await locator.boundingBox();
+    await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    return { box, again: await locator.boundingBox() };
+  };
+  const { box } = await waitFor(read, ({ box: first, again }) => first !== null && JSON.stringify(first) === JSON.stringify(again), "the element's box settles", timeout);
+  return box;
+}
+
 /** Signs a demo account in with e-mail and password and waits for the home tab. */
 export async function signInWithEmail(page, baseUrl, email = DEMO_EMAIL) {
   await page.goto(`${baseUrl}/auth/connect`);

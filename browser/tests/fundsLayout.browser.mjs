@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 
-import { dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
+import { dropExpectedConsoleErrors, settledBox, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 15_000, state: "visible" };
 
@@ -17,10 +17,8 @@ async function signIn(page, baseUrl, mode) {
   await signInWithEmail(page, baseUrl);
 }
 
-async function box(locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, "the element has a box");
-  return found;
+function box(locator) {
+  return settledBox(locator);
 }
 
 /** The bottom edge of the line drawn under the funds tabs: the tab's nearest ancestor with a bottom border. */
