@@ -1,6 +1,7 @@
 import { screen, userEvent } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
@@ -17,9 +18,10 @@ describe("CompactDepthRow", () => {
       await renderTranslated(<CompactDepthRow level={{ price: "1234.5678", quantity: "0.2" }} maxQuantity={1} side={side} />, theme);
 
       expect(screen.getByText("1,234.57").props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: tone })]));
-      expect(screen.getByText("0.2")).toBeTruthy();
+      expect(screen.getByText("1,234.57")).toHaveStyle({ fontWeight: "700" });
+      expect(screen.getByText("0.2")).toHaveStyle({ color: theme.colors.textMuted, textAlign: "right" });
       expect(barWidth()).toBe("20%");
-      expect(StyleSheet.flatten(screen.getByTestId("depth-bar").props.style).backgroundColor).toBe(tone);
+      expect(StyleSheet.flatten(screen.getByTestId("depth-bar").props.style)).toMatchObject({ backgroundColor: tone, opacity: 0.08, right: 0 });
       expect(screen.queryByRole("button")).toBeNull();
     },
   );
@@ -32,6 +34,9 @@ describe("CompactDepthRow", () => {
 
     expect(onPress).toHaveBeenCalledWith("100.5");
     expect(barWidth()).toBe("8%");
+    const row = screen.getByRole("button", { name: "Price 100.5" });
+    expect(row.props.hitSlop).toEqual({ top: 4, bottom: 4 });
+    expect(pressedLook(row).opacity).toBe(0.72);
   });
 });
 

@@ -30,12 +30,12 @@ function CompactDepthRowView({ level, maxQuantity, side, onPress }: CompactDepth
       <View
         testID="depth-bar"
         pointerEvents="none"
-        style={[styles.bar, { width: `${depthBarPercent(level.quantity, maxQuantity)}%`, backgroundColor: tone, opacity: 0.12 }]}
+        style={[styles.bar, { width: `${depthBarPercent(level.quantity, maxQuantity)}%`, backgroundColor: tone }]}
       />
-      <Text numberOfLines={1} style={[typography.caption, styles.price, { color: tone }]}>
+      <Text numberOfLines={1} style={[typography.captionStrong, styles.price, { color: tone }]}>
         {formatPrice(level.price)}
       </Text>
-      <Text numberOfLines={1} style={[typography.caption, styles.quantity, { color: colors.text }]}>
+      <Text numberOfLines={1} style={[typography.caption, styles.quantity, { color: colors.textMuted }]}>
         {formatQuantity(level.quantity)}
       </Text>
     </>
@@ -47,19 +47,32 @@ function CompactDepthRowView({ level, maxQuantity, side, onPress }: CompactDepth
       accessibilityLabel={`${t("trade.price")} ${level.price}`}
       hitSlop={{ top: 4, bottom: 4 }}
       onPress={() => onPress(level.price)}
-      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.64 : 1 }]}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.72 : 1 }]}
     >
       {body}
     </Pressable>
   );
 }
 
+// Each stream update brings new level records, most of them with the figures of the last one: a
+// row compares the figures it draws, so an update redraws only the levels that moved.
+function drawsTheSame(previous: CompactDepthRowProps, next: CompactDepthRowProps): boolean {
+  return (
+    previous.level.price === next.level.price &&
+    previous.level.quantity === next.level.quantity &&
+    previous.maxQuantity === next.maxQuantity &&
+    previous.side === next.side &&
+    previous.onPress === next.onPress
+  );
+}
+
 /** One book level: price in the side's colour, quantity, and a depth bar from the right edge. */
-export const CompactDepthRow = memo(CompactDepthRowView);
+export const CompactDepthRow = memo(CompactDepthRowView, drawsTheSame);
 
 const styles = StyleSheet.create({
   row: { height: DEPTH_ROW_HEIGHT, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 2 },
-  bar: { position: "absolute", top: 1, bottom: 1, right: 0, borderRadius: 2 },
+  // A faint tint behind the figures, so both stay readable on the fullest bar.
+  bar: { position: "absolute", top: 1, bottom: 1, right: 0, borderRadius: 2, opacity: 0.08 },
   price: { flexShrink: 1, fontVariant: ["tabular-nums"] },
   quantity: { flexShrink: 1, textAlign: "right", fontVariant: ["tabular-nums"] },
 });

@@ -1,0 +1,18 @@
+import { memo } from "react";
+
+import { TradeCompactDecimalField, type TradeCompactDecimalFieldProps } from "@/trade/kit/form/TradeCompactDecimalField";
+
+export type FuturesCompactFieldProps = Pick<
+  TradeCompactDecimalFieldProps,
+  "label" | "nativeID" | "value" | "suffix" | "suffixAccessibilityLabel" | "suffixShowsChevron" | "onSuffixPress" | "onChangeText"
+>;
+
+function FuturesCompactFieldView(props: FuturesCompactFieldProps): React.JSX.Element {
+  return <TradeCompactDecimalField {...props} />;
+}
+
+/**
+ * The futures forms' price and quantity field: the kit's decimal field, whose test id is the
+ * `nativeID` followed by "-field", with an upper-cased suffix that may be a button.
+ */
+export const FuturesCompactField = memo(FuturesCompactFieldView);
