@@ -86,7 +86,7 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
     server.listen(settings.port, settings.host, () => resolve());
   });
   market.onStep(({ state, trade }) => {
-    if (state.definition.kind === "spot") fillCrossedSpotOrders(context, state, new VenueDecimal(trade.quantity));
+    if (state.definition.kind === "spot" || state.definition.kind === "rfq") fillCrossedSpotOrders(context, state, new VenueDecimal(trade.quantity));
     if (state.definition.kind === "perp") settleFuturesStep(context, state);
     if (state.definition.kind === "stock") fillCrossedStockOrders(context, state);
   });

@@ -58,8 +58,9 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   const quote = definition.quote;
   checkPlaces(input.price, definition.pricePrecision, "price");
   checkPlaces(input.quantity, definition.quantityPrecision, "quantity");
-  if (definition.kind === "rfq" && (input.type !== "MARKET" || input.slippage === undefined)) {
-    refuse("ORDER_TYPE_INVALID", "RFQ pairs take market orders with a slippage only");
+  // A limit order on an RFQ pair rests and fills like any spot limit; a convert at the quote needs its slippage.
+  if (definition.kind === "rfq" && input.type === "MARKET" && input.slippage === undefined) {
+    refuse("ORDER_TYPE_INVALID", "RFQ market orders need a slippage");
   }
   refuseHeldClientOrderId(account.spotOrders.filter((held) => held !== replacing), input.clientOrderId);
   const order: SpotOrder = {

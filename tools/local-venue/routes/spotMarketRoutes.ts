@@ -50,6 +50,9 @@ function candles(context: VenueContext, request: VenueRequest, rfq: boolean): un
   return context.market.candles(state, interval, limit, endTime === undefined ? undefined : Number(endTime));
 }
 
+// The dealer quotes no convert worth less than this, in the quote asset.
+const RFQ_MINIMUM_TOTAL = "5";
+
 const quoteBodySchema = z.union([
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), amount: positiveDecimalField }),
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), total: positiveDecimalField }),
@@ -123,6 +126,8 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         // The dealer quotes a little off the walk: above it to buyers, below it to sellers.
         const skew = new VenueDecimal(body.side === "BUY" ? "1.001" : "0.999");
         const price = new VenueDecimal(market.price(state)).times(skew).toDecimalPlaces(state.definition.pricePrecision);
+        const value = "total" in body ? new VenueDecimal(body.total) : price.times(body.amount);
+        if (value.lt(RFQ_MINIMUM_TOTAL)) throw new VenueRejection(200, "RFQ_AMOUNT_TOO_SMALL", "Total order value should be more than 5 USDT", true);
         return spotOk({ price: price.toFixed(state.definition.pricePrecision), quoteTs: now, expireTs: now + 10_000 });
       },
       "POST",

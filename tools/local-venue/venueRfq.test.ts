@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import { randomUUID } from "node:crypto";
+
+import { VenueDecimal } from "./market/VenueDecimal";
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
+import { installNodeFetch } from "./testing/installNodeFetch";
+import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
+
+installNodeFetch();
+
+let venue: TestVenue;
+const tokens: VenueTokens = {};
+let adapters: ReturnType<typeof createVenueAdapters>;
+
+beforeAll(async () => {
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
+  const config = createVenueConfig(venue.urls);
+  await signInDemoAccount(config, tokens);
+  adapters = createVenueAdapters(config, tokens);
+});
+
+afterEach(async () => {
+  await venue.control("faults", undefined, "DELETE");
+});
+
+afterAll(async () => {
+  await venue.stop();
+});
+
+function lastPrice(): VenueDecimal {
+  const state = venue.context.market.get("spot", "ton_usdt");
+  if (state === undefined) throw new Error("No ton_usdt market");
+  return new VenueDecimal(venue.context.market.price(state));
+}
+
+const quote = (size: { amount: string } | { total: string }) => adapters.spot.requestQuote({ symbol: "ton_usdt", side: "buy", ...size });
+const refusedWith = (serviceCode: string) => ({ name: "AppError", details: expect.objectContaining({ serviceCode }) });
+
+describe("RFQ quotes", () => {
+  it.each<[string, boolean, () => { amount: string } | { total: string }]>([
+    ["a total under 5 USDT", false, () => ({ total: "4.99" })],
+    ["a total of 5 USDT", true, () => ({ total: "5" })],
+    ["an amount worth just under 5 USDT", false, () => ({ amount: new VenueDecimal("4.9").div(lastPrice()).toDecimalPlaces(2).toFixed() })],
+    ["an amount worth over 5 USDT", true, () => ({ amount: new VenueDecimal("5.5").div(lastPrice()).toDecimalPlaces(2, VenueDecimal.ROUND_UP).toFixed() })],
+  ])("%s is quoted: %p", async (_, quoted, size) => {
+    const answer = quote(size());
+    if (quoted) await expect(answer).resolves.toMatchObject({ price: expect.stringMatching(/^\d+\.\d{4}$/) });
+    else await expect(answer).rejects.toMatchObject(refusedWith("RFQ_AMOUNT_TOO_SMALL"));
+  });
+
+  it.each(["RFQ_SYSTEM_BUSY", "RFQ_EXCEED_MAX_CONVERT_LIMIT", "RFQ_REACH_COIN_DAILY_CONVERT_LIMIT"])("refuses with an injected %s, then quotes again", async (code) => {
+    await venue.control("faults", { path: "/sapi/v4/order/public/quote", kind: "reject", code, times: 1 });
+    await expect(quote({ total: "50" })).rejects.toMatchObject(refusedWith(code));
+    await expect(quote({ total: "50" })).resolves.toMatchObject({ symbol: "ton_usdt" });
+  });
+});
+
+describe("RFQ limit orders", () => {
+  async function tonBalances(): Promise<Record<"usdt" | "ton", { available: string; frozen: string }>> {
+    const rows = (await adapters.orders.spotBalances?.listBalances(["usdt", "ton"])) ?? [];
+    const line = (currency: string) => {
+      const row = rows.find((candidate) => candidate.currency === currency);
+      return { available: new VenueDecimal(row?.availableAmount ?? "0").toFixed(), frozen: new VenueDecimal(row?.frozenAmount ?? "0").toFixed() };
+    };
+    return { usdt: line("usdt"), ton: line("ton") };
+  }
+
+  async function placeLimit(side: "buy" | "sell", price: string, quantity: string): Promise<string> {
+    const draft = { symbol: "ton_usdt", executionModel: "rfq", side, type: "limit", price, quantity } as const;
+    const receipt = await adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
+    if (receipt === undefined) throw new Error("No spot adapter");
+    return receipt.orderId;
+  }
+
+  const openIds = async (): Promise<string[]> => ((await adapters.orders.spot?.listOpenOrders()) ?? []).map((order) => order.id);
+  const plus = (left: string, right: VenueDecimal): string => new VenueDecimal(left).plus(right).toFixed();
+
+  // A buy first, so the sell has TON to sell: the buy's 2, less the fee.
+  it.each([
+    { side: "buy" as const, quantity: "2.00", offset: "-0.01", through: "-0.02", pays: "usdt" as const, gets: "ton" as const },
+    { side: "sell" as const, quantity: "1.50", offset: "0.01", through: "0.02", pays: "ton" as const, gets: "usdt" as const },
+  ])("a $side rests with its funds frozen, then fills at its price once the market goes through it", async ({ side, quantity, offset, through, pays, gets }) => {
+    const last = lastPrice();
+    const price = last.plus(offset).toFixed(4);
+    const paid = side === "buy" ? new VenueDecimal(price).times(quantity) : new VenueDecimal(quantity);
+    const received = side === "buy" ? new VenueDecimal(quantity) : new VenueDecimal(price).times(quantity);
+    const before = await tonBalances();
+
+    const orderId = await placeLimit(side, price, quantity);
+    expect(await openIds()).toContain(orderId);
+    const resting = await tonBalances();
+    expect(resting[pays]).toEqual({ available: plus(before[pays].available, paid.neg()), frozen: plus(before[pays].frozen, paid) });
+
+    await venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: last.plus(through).toFixed(4) });
+
+    expect(await openIds()).not.toContain(orderId);
+    const history = (await adapters.orders.spot?.listOrderHistory()) ?? [];
+    expect(history.find((order) => order.id === orderId)).toMatchObject({ status: "filled", filledQuantity: quantity });
+    const after = await tonBalances();
+    expect(after[pays]).toEqual({ available: resting[pays].available, frozen: before[pays].frozen });
+    expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.9992")), frozen: before[gets].frozen });
+  });
+});
