@@ -101,3 +101,32 @@ describe("RFQ limit orders", () => {
     expect(after[gets]).toEqual({ available: plus(before[gets].available, received.times("0.9992")), frozen: before[gets].frozen });
   });
 });
+
+describe("RFQ converts", () => {
+  async function balance(currency: string): Promise<VenueDecimal> {
+    const rows = (await adapters.orders.spotBalances?.listBalances([currency])) ?? [];
+    return new VenueDecimal(rows.find((row) => row.currency === currency)?.availableAmount ?? "0");
+  }
+
+  async function convert(side: "buy" | "sell", size: { quoteQuantity: string } | { quantity: string }, quotedPrice: string, slippage: string) {
+    const draft = { symbol: "ton_usdt", executionModel: "rfq", side, type: "market", quotedPrice, slippage, ...size } as const;
+    return adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
+  }
+
+  it("fills a buy whole at the quote: the total leaves exactly, the amount bought arrives less its fee", async () => {
+    const { price } = await quote({ total: "50" });
+    const [usdtBefore, tonBefore] = [await balance("usdt"), await balance("ton")];
+    await expect(convert("buy", { quoteQuantity: "50" }, price, "0.007")).resolves.toMatchObject({ orderId: expect.any(String) });
+    expect(usdtBefore.minus(await balance("usdt")).toFixed()).toBe("50");
+    const bought = new VenueDecimal(50).div(price).toDecimalPlaces(2, VenueDecimal.ROUND_DOWN);
+    expect((await balance("ton")).minus(tonBefore).toFixed()).toBe(bought.times("0.999").toFixed());
+  });
+
+  it("refuses a convert when the dealer's price moved past the slippage since the quote", async () => {
+    const { price } = await quote({ total: "50" });
+    const usdtBefore = await balance("usdt");
+    await venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: new VenueDecimal(price).times("1.05").toFixed(4) });
+    await expect(convert("buy", { quoteQuantity: "50" }, price, "0.007")).rejects.toMatchObject(refusedWith("RFQ_PRICE_OUT_OF_SLIPPAGE"));
+    expect((await balance("usdt")).toFixed()).toBe(usdtBefore.toFixed());
+  });
+});

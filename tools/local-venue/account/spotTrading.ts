@@ -4,6 +4,7 @@ import { refuseHeldClientOrderId } from "./clientOrderIds";
 import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import type { MarketState } from "../market/MarketSimulator";
+import { rfqDealerPrice } from "../market/rfqDealerPrice";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
 
@@ -37,6 +38,25 @@ function takeFromBook(context: VenueContext, state: MarketState, side: "BUY" | "
     value = value.plus(take.times(price));
   }
   return { quantity: taken, value };
+}
+
+/**
+ * A convert fills whole at the dealer's price, as long as that price is no worse than the quote the
+ * client saw by more than its slippage: the buyer pays exactly the total, the seller sells exactly the amount.
+ */
+function convertAtDealerPrice(context: VenueContext, state: MarketState, input: SpotOrderInput, budget: VenueDecimal | undefined): { quantity: VenueDecimal; value: VenueDecimal } {
+  const price = rfqDealerPrice(context.market, state, input.side);
+  if (input.price !== undefined && input.slippage !== undefined) {
+    const quoted = new VenueDecimal(input.price);
+    const tolerance = quoted.times(input.slippage);
+    const worse = input.side === "BUY" ? price.gt(quoted.plus(tolerance)) : price.lt(quoted.minus(tolerance));
+    if (worse) refuse("RFQ_PRICE_OUT_OF_SLIPPAGE", "The price moved beyond the slippage since the quote");
+  }
+  if (budget !== undefined) {
+    return { quantity: budget.div(price).toDecimalPlaces(state.definition.quantityPrecision, VenueDecimal.ROUND_DOWN), value: budget };
+  }
+  const quantity = new VenueDecimal(input.quantity ?? "0");
+  return { quantity, value: quantity.times(price) };
 }
 
 function refuse(code: string, message: string): never {
@@ -79,7 +99,10 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
     return order;
   }
   const budget = input.quantity === undefined ? new VenueDecimal(input.quoteQty ?? "0") : undefined;
-  const { quantity, value } = takeFromBook(context, state, input.side, input.quantity === undefined ? undefined : new VenueDecimal(input.quantity), budget);
+  const { quantity, value } =
+    definition.kind === "rfq"
+      ? convertAtDealerPrice(context, state, input, budget)
+      : takeFromBook(context, state, input.side, input.quantity === undefined ? undefined : new VenueDecimal(input.quantity), budget);
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
   if (input.quantity !== undefined && quantity.lt(input.quantity)) refuse("ORDER_DEPTH_INSUFFICIENT", "The book cannot fill the whole quantity");
   const price = value.div(quantity);

@@ -4,6 +4,7 @@ import { positiveDecimalField, readBody, readQuery, readQueryInt, refuseQuery } 
 import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/VenueRoute";
 import { coinIconUrl } from "../market/coinIcons";
 import { CURRENCIES } from "../market/INSTRUMENTS";
+import { rfqDealerPrice } from "../market/rfqDealerPrice";
 import { CANDLE_INTERVAL_MS, type MarketState } from "../market/MarketSimulator";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
@@ -123,9 +124,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         const state = context.market.get("spot", body.symbol);
         if (state?.definition.kind !== "rfq") throw new VenueRejection(200, "SYMBOL_NOT_FOUND", "Not an RFQ pair", true);
         const now = context.clock();
-        // The dealer quotes a little off the walk: above it to buyers, below it to sellers.
-        const skew = new VenueDecimal(body.side === "BUY" ? "1.001" : "0.999");
-        const price = new VenueDecimal(market.price(state)).times(skew).toDecimalPlaces(state.definition.pricePrecision);
+        const price = rfqDealerPrice(market, state, body.side);
         const value = "total" in body ? new VenueDecimal(body.total) : price.times(body.amount);
         if (value.lt(RFQ_MINIMUM_TOTAL)) throw new VenueRejection(200, "RFQ_AMOUNT_TOO_SMALL", "Total order value should be more than 5 USDT", true);
         return spotOk({ price: price.toFixed(state.definition.pricePrecision), quoteTs: now, expireTs: now + 10_000 });
