@@ -24,9 +24,12 @@ type WriteValue<Name extends FakeFuturesWrite> = Awaited<ReturnType<FuturesTradi
 /** How the delegate answers a write that passed its decision. */
 export type FakeWriteOutcome<Value> =
   | { kind: "resolve"; value: Value }
-  | { kind: "fail"; error: AppError }
+  /** An `AppError` as the adapters throw, or anything else a broken call might. */
+  | { kind: "fail"; error: unknown }
   /** Until the call's signal aborts, then the request client's cancellation. */
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** When the test settles the promise: its value, or its failure. */
+  | { kind: "later"; answer: Promise<Value> };
 
 /** One write that reached the delegate, with the key it carried. */
 export type FakeFuturesCall = {
@@ -141,6 +144,7 @@ export function createFakeFuturesService(reads: Partial<Omit<FuturesTradingDeleg
       const outcome = outcomes.get(operation);
       if (outcome?.kind === "fail") throw outcome.error;
       if (outcome?.kind === "hang") return hangUntilAborted(signal);
+      if (outcome?.kind === "later") return outcome.answer as Promise<WriteValue<Name>>;
       return (outcome === undefined ? defaultValue(operation) : outcome.value) as WriteValue<Name>;
     };
   }

@@ -1,0 +1,273 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useFocusEffect } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
+import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
+import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
+import { useSession } from "@/session/SessionProvider";
+import {
+  type PendingFuturesAction,
+  type PendingFuturesActionFlow,
+  pendingFuturesActionStore,
+} from "@/trade/futures/pending/pendingFuturesActionStore";
+import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
+import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
+import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
+
+import { actionIntentPrefix } from "./actionIntentPrefix";
+import { actionPolicy } from "./actionPolicy";
+import { actionValid, closableSize, isForcedWholeClose } from "./actionValid";
+import type { FuturesAction } from "./FuturesAction";
+import type { FuturesCloseResult } from "./FuturesCloseResult";
+import { futuresRejectedText, futuresWriteFailureText, type FuturesWriteSubject } from "./futuresWriteFailureText";
+import { sendFuturesAction } from "./sendFuturesAction";
+
+/** The screen a controller serves; each keeps its own pending action. */
+export type FuturesActionScreen = "entry" | "orders";
+
+export type FuturesActionController = {
+  /** The action the sheet shows, or none. */
+  action: FuturesAction | undefined;
+  error: string;
+  /** A write of this screen's actions has no known outcome: only a status check (or a confirmed release) goes on. */
+  indeterminate: boolean;
+  /** A write or a lookup of this screen is out. */
+  submitting: boolean;
+  /** A write of this screen's actions is out or unsettled, shown or not: no other write of the flow may go. */
+  pending: boolean;
+  closeResult: FuturesCloseResult | undefined;
+  /** The decision that governs the shown action; none without an action. */
+  decision: WriteDecision | undefined;
+  lookupAllowed: boolean;
+  open: (action: FuturesAction) => void;
+  change: (action: FuturesAction) => void;
+  close: () => void;
+  dismissCloseResult: () => void;
+  submit: () => Promise<void>;
+  reconcile: () => Promise<void>;
+  /** The user's confirmed release of an unsettled write: the earlier action may still take effect. */
+  release: () => void;
+};
+
+const FLOWS = { entry: "entry-actions", orders: "orders-actions" } as const satisfies Record<FuturesActionScreen, PendingFuturesActionFlow>;
+
+type View = {
+  action: FuturesAction | undefined;
+  error: string;
+  submitting: boolean;
+  closeResult: FuturesCloseResult | undefined;
+};
+
+const INITIAL_VIEW: View = { action: undefined, error: "", submitting: false, closeResult: undefined };
+
+function writeSubject(action: FuturesAction): FuturesWriteSubject {
+  return action.kind === "close-position" || action.kind === "amend-order" ? "order" : "action";
+}
+
+/** A whole market close of the closable size where the instrument or the position allows no other. */
+function opened(action: FuturesAction): FuturesAction {
+  if (action.kind !== "close-position" || !isForcedWholeClose(action)) return action;
+  return { ...action, full: true, orderType: "market", price: "", quantity: closableSize(action.position) };
+}
+
+/**
+ * One screen's position and order actions: at most one open, each write under one key from its
+ * first attempt to its settled outcome. The key, the action and whether its answer was lost live
+ * in the pending futures actions, not in the screen, so leaving the screen while a write is out
+ * or unsettled never frees the flow: the next `open` brings that action back at its status check.
+ * Leaving resets the view and starts a new request generation; a call of an older generation
+ * still settles its key but no longer touches the sheet, its error or the close receipt.
+ */
+export function useFuturesActionController(screen: FuturesActionScreen): FuturesActionController {
+  const { t } = useI18n();
+  const queryClient = useQueryClient();
+  const { futures, futuresPolicy } = useTradingServices();
+  const subject = heldWritesSubject(useSession().state);
+  const flow = FLOWS[screen];
+  const { held, restoring, hold, release: releaseSlot } = useHeldWrites(pendingFuturesActionStore);
+  const record = held[flow];
+
+  const [view, setView] = useState<View>(INITIAL_VIEW);
+  // Read and changed synchronously, so two presses before a redraw see each other.
+  const viewRef = useRef(view);
+  const latch = useRef(false);
+  const generation = useRef(0);
+
+  const update = useCallback((patch: Partial<View>): void => {
+    viewRef.current = { ...viewRef.current, ...patch };
+    setView(viewRef.current);
+  }, []);
+
+  const readRecord = useCallback(
+    (): PendingFuturesAction | undefined => (subject === undefined ? undefined : pendingFuturesActionStore.read(queryClient, subject)[flow]),
+    [flow, queryClient, subject],
+  );
+  /** An answer lost, or a write out when the app last stopped: its answer went with it. */
+  const isUnsettled = useCallback(
+    (pending: PendingFuturesAction): boolean =>
+      pending.phase === "uncertain" || (subject !== undefined && pendingFuturesActionStore.wasRestored(queryClient, subject, flow)),
+    [flow, queryClient, subject],
+  );
+  /** Releases the slot only while it still holds that write: a newer one is not another's to end. */
+  const settleKey = useCallback(
+    (idempotencyKey: string): void => {
+      if (readRecord()?.idempotencyKey === idempotencyKey) releaseSlot(flow);
+    },
+    [flow, readRecord, releaseSlot],
+  );
+
+  const endView = useCallback((): void => {
+    generation.current += 1;
+    viewRef.current = INITIAL_VIEW;
+    setView(INITIAL_VIEW);
+  }, []);
+  useFocusEffect(useCallback(() => endView, [endView]));
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const open = useCallback(
+    (action: FuturesAction): void => {
+      if (restoring) return;
+      const pending = readRecord();
+      if (pending !== undefined) {
+        update({ action: pending.action, error: isUnsettled(pending) ? t("trade.orderStatusPending") : "" });
+        return;
+      }
+      update({ action: opened(action), error: "" });
+    },
+    [isUnsettled, readRecord, restoring, t, update],
+  );
+
+  const change = useCallback(
+    (action: FuturesAction): void => {
+      // While its write is out or unsettled the sheet shows that very action, so a lookup speaks for it.
+      if (readRecord() !== undefined) return;
+      update({ action });
+    },
+    [readRecord, update],
+  );
+
+  const close = useCallback((): void => {
+    if (viewRef.current.submitting) return;
+    const pending = readRecord();
+    if (pending !== undefined && (!isUnsettled(pending) || futuresPolicy.idempotencyLookup.allowed)) return;
+    update({ action: undefined });
+  }, [futuresPolicy, isUnsettled, readRecord, update]);
+
+  const dismissCloseResult = useCallback((): void => update({ closeResult: undefined }), [update]);
+
+  const submit = useCallback(async (): Promise<void> => {
+    const { action, submitting } = viewRef.current;
+    // Without a signed-in subject there is nowhere to keep the key, so nothing is sent.
+    if (latch.current || futures === undefined || action === undefined || submitting || restoring || subject === undefined) return;
+    if (readRecord() !== undefined) return;
+    if (!actionPolicy(action, futuresPolicy).allowed || !actionValid(action)) return;
+    latch.current = true;
+    const started = generation.current;
+    const current = (): boolean => generation.current === started;
+    update({ submitting: true, error: "" });
+    let idempotencyKey = "";
+    try {
+      idempotencyKey = futuresIdempotencyKey(actionIntentPrefix(action));
+      hold(flow, { idempotencyKey, phase: "sending", action });
+      const receipt = await sendFuturesAction(futures, action, idempotencyKey);
+      settleKey(idempotencyKey);
+      if (current()) {
+        // One update: the receipt is there before the sheet goes.
+        const closeResult = action.kind === "close-position" && receipt !== undefined ? { position: action.position, quantity: action.quantity, receipt } : viewRef.current.closeResult;
+        update({ closeResult, action: undefined });
+      }
+      await refreshFuturesAccountQueries(queryClient).catch(() => undefined);
+    } catch (error) {
+      if (idempotencyKey !== "") {
+        if (isNetworkUncertain(error)) hold(flow, { idempotencyKey, phase: "uncertain", action });
+        else settleKey(idempotencyKey);
+      }
+      if (current()) update({ error: futuresWriteFailureText(error, writeSubject(action), t) });
+    } finally {
+      latch.current = false;
+      if (current()) update({ submitting: false });
+    }
+  }, [flow, futures, futuresPolicy, hold, queryClient, readRecord, restoring, settleKey, subject, t, update]);
+
+  const reconcile = useCallback(async (): Promise<void> => {
+    const pending = readRecord();
+    if (futures === undefined || pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
+    if (!futuresPolicy.idempotencyLookup.allowed) return;
+    const started = generation.current;
+    const current = (): boolean => generation.current === started;
+    const { action, idempotencyKey } = pending;
+    update({ submitting: true, error: "" });
+    try {
+      const operation = await futures.findByIdempotencyKey(idempotencyKey);
+      if (operation?.status === "accepted") {
+        const orderId = operation.orderId;
+        if (action.kind === "close-position" && (orderId === undefined || orderId === "")) {
+          if (current()) update({ error: t("trade.orderStatusPending") });
+          return;
+        }
+        settleKey(idempotencyKey);
+        if (current()) {
+          const closeResult =
+            action.kind === "close-position" && orderId !== undefined
+              ? { position: action.position, quantity: action.quantity, receipt: { orderId, acceptedAt: operation.submittedAt } }
+              : viewRef.current.closeResult;
+          update({ closeResult, action: undefined });
+        }
+        // Confirmed by the gateway, not answered by the venue: the account center is left alone.
+        await queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() }).catch(() => undefined);
+      } else if (operation?.status === "rejected") {
+        settleKey(idempotencyKey);
+        if (current()) update({ action, error: futuresRejectedText(writeSubject(action), t) });
+      } else if (current()) {
+        update({ error: t("trade.orderStatusPending") });
+      }
+    } catch (error) {
+      if (current()) update({ error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
+    } finally {
+      if (current()) update({ submitting: false });
+    }
+  }, [futures, futuresPolicy, isUnsettled, queryClient, readRecord, settleKey, t, update]);
+
+  const release = useCallback((): void => {
+    const pending = readRecord();
+    if (pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
+    releaseSlot(flow);
+    update({ error: "" });
+  }, [flow, isUnsettled, readRecord, releaseSlot, update]);
+
+  const unsettled = record !== undefined && isUnsettled(record);
+  // A write of an older generation, still out in this run.
+  const outElsewhere = record !== undefined && !unsettled;
+  const decision = view.action === undefined ? undefined : actionPolicy(view.action, futuresPolicy);
+  const lookupAllowed = futuresPolicy.idempotencyLookup.allowed;
+
+  return useMemo(
+    () => ({
+      action: view.action,
+      error: view.error,
+      indeterminate: unsettled,
+      submitting: view.submitting || outElsewhere,
+      pending: record !== undefined || restoring,
+      closeResult: view.closeResult,
+      decision,
+      lookupAllowed,
+      open,
+      change,
+      close,
+      dismissCloseResult,
+      submit,
+      reconcile,
+      release,
+    }),
+    [view, unsettled, outElsewhere, record, restoring, decision, lookupAllowed, open, change, close, dismissCloseResult, submit, reconcile, release],
+  );
+}

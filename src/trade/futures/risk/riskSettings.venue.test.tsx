@@ -1,0 +1,148 @@
+/** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, render, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+
+import { createTranslator } from "@/foundation/i18n/createTranslator";
+import { I18nProvider } from "@/foundation/i18n/I18nProvider";
+import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
+import type { FuturesPositionConfiguration } from "@/services/adapters/futures/FuturesPositionConfiguration";
+import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
+import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
+import { signedIn } from "@/services/trading/testing/sessionStates";
+import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
+import { resetFakeSession } from "@/session/testing/fakeSessionContext";
+
+import { type FuturesRiskSettings, useFuturesRiskSettings } from "./useFuturesRiskSettings";
+
+// The platform's random source, which the test renderer's module stands in for without one.
+jest.mock("expo-crypto", () => ({
+  getRandomValues: (bytes: Uint8Array) => jest.requireActual<{ webcrypto: { getRandomValues: (bytes: Uint8Array) => Uint8Array } }>("node:crypto").webcrypto.getRandomValues(bytes),
+}));
+jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
+
+const t = createTranslator("en");
+const LEVERAGE_PATH = "futures fapi/user/v1/position/adjust-leverage";
+const MARGIN_MODE_PATH = "futures fapi/user/v1/position/change-type";
+
+let harness: VenueTradingServices;
+let futures: GuardedFuturesTradingService;
+let unmountServices: () => void;
+
+beforeAll(async () => {
+  harness = await startVenueTradingServices();
+  const { services, unmount } = harness.renderServices();
+  unmountServices = unmount;
+  if (services.futures === undefined) throw new Error("The development app has no futures service");
+  futures = services.futures;
+  resetFakeTradingServices(services);
+  resetFakeSession(signedIn(["qel", "jex"]));
+});
+
+afterAll(async () => {
+  unmountServices();
+  await harness.venue.stop();
+});
+
+function demoAccount() {
+  const account = harness.venue.context.accounts.byEmail("demo@qel.local");
+  if (account === undefined) throw new Error("The venue has no demo account");
+  return account;
+}
+
+/** The venue's keyed answers of risk writes, oldest first, as [path, key]. */
+function riskWrites(): [string, string][] {
+  return [...demoAccount().keyedAnswers.keys()]
+    .map((entry) => entry.split("\n") as [string, string])
+    .filter(([path]) => path === LEVERAGE_PATH || path === MARGIN_MODE_PATH);
+}
+
+async function configurationOf(symbol: string): Promise<FuturesPositionConfiguration | undefined> {
+  return (await futures.listPositionConfigurations({ symbol })).find((held) => held.positionSide === "long");
+}
+
+/** The entry screen's part: a long draft on the symbol, the sheet's choices and its route parameter. */
+function renderRisk(symbol: string, configuration: FuturesPositionConfiguration | undefined) {
+  let latest: { risk: FuturesRiskSettings; sheet: string; choose: (leverage: string, mode: FuturesMarginMode) => void } | undefined;
+  function Screen(): null {
+    const [leverageOverride, setLeverage] = useState<string>();
+    const [marginModeOverride, setMarginMode] = useState<FuturesMarginMode>();
+    const [sheet, setSheet] = useState("risk");
+    const risk = useFuturesRiskSettings({
+      symbol,
+      symbolLabel: symbol,
+      positionSide: "long",
+      configuration,
+      brackets: undefined,
+      leverage: leverageOverride ?? configuration?.leverage ?? "20",
+      marginMode: marginModeOverride ?? configuration?.marginMode ?? "crossed",
+      leverageOverride,
+      marginModeOverride,
+      open: sheet === "risk",
+      closeSheet: () => setSheet("none"),
+      onChangeLeverage: setLeverage,
+      onChangeMarginMode: setMarginMode,
+    });
+    latest = {
+      risk,
+      sheet,
+      choose: (leverage, mode) => {
+        setLeverage(leverage);
+        setMarginMode(mode);
+      },
+    };
+    return null;
+  }
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })}>
+      <I18nProvider>
+        <Screen />
+      </I18nProvider>
+    </QueryClientProvider>,
+  );
+  return () => {
+    if (latest === undefined) throw new Error("The screen has not rendered");
+    return latest;
+  };
+}
+
+describe("leverage and margin mode on the local venue", () => {
+  it("sets 10x isolated on a contract without a position, leverage first, and the account reads them back", async () => {
+    const before = riskWrites().length;
+    const screen = renderRisk("LINKUSDT", await configurationOf("LINKUSDT"));
+    await waitFor(() => expect(screen()).toBeDefined());
+    act(() => screen().choose("10", "isolated"));
+    await act(async () => screen().risk.applyRiskSettings());
+
+    expect(screen()).toMatchObject({ sheet: "none", risk: { error: "", pendingIntent: undefined } });
+    const writes = riskWrites().slice(before);
+    expect(writes.map(([path]) => path)).toEqual([LEVERAGE_PATH, MARGIN_MODE_PATH]);
+    expect(writes[0]?.[1]).toMatch(/^futures-leverage-/);
+    expect(writes[1]?.[1]).toMatch(/^futures-margin-mode-/);
+    expect(await configurationOf("LINKUSDT")).toMatchObject({ leverage: "10", marginMode: "isolated" });
+  });
+
+  it("with a position open refuses the margin-mode change, which the sheet names as a setting", async () => {
+    await futures.placeOrder({
+      draft: { symbol: "XRPUSDT", intent: "open", positionSide: "long", type: "market", quantity: "100" },
+      idempotencyKey: "futures-order-venue-risk-1",
+    });
+    expect(await futures.listPositions({ symbol: "XRPUSDT" })).not.toEqual([]);
+    const held = await configurationOf("XRPUSDT");
+    const screen = renderRisk("XRPUSDT", held);
+    await waitFor(() => expect(screen()).toBeDefined());
+    // Only the margin mode changes: the leverage stays what the side holds.
+    act(() => screen().choose(held?.leverage ?? "20", held?.marginMode === "isolated" ? "crossed" : "isolated"));
+    await act(async () => screen().risk.applyRiskSettings());
+
+    expect(screen()).toMatchObject({ sheet: "risk", risk: { error: t("trade.futuresSettingRejected"), pendingIntent: undefined } });
+    const [path, key] = riskWrites().at(-1) ?? [];
+    expect(path).toBe(MARGIN_MODE_PATH);
+    expect(demoAccount().keyedAnswers.get(`${MARGIN_MODE_PATH}\n${String(key)}`)?.refusal?.code).toBe("POSITION_EXISTS");
+  });
+});
+
