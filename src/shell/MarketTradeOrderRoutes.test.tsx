@@ -191,6 +191,11 @@ describe("the order routes", () => {
     expect(stubMounts("OrderDetailScreen")).toBe(1);
   });
 
+  it("keeps an order card's lookup hints through that redirect", async () => {
+    const view = await renderAppRoutes("/orders/spot/123?market=US&market=HK&symbol=btc_usdt&createdAt=1700000000000");
+    expect(view.getSearchParams()).toEqual({ product: "spot", orderId: "123", market: "US", symbol: "btc_usdt", createdAt: "1700000000000" });
+  });
+
   it.each(["/orders/perp/123", "/orders/spot/123?market=hk", "/orders/spot/_123"])(
     "refuses %s with a back button",
     async (url) => {

@@ -104,6 +104,13 @@ describe(parseOrderDetailRouteParams, () => {
     [{ orderId: "123" }, FAILED],
     [{ product: "spot" }, FAILED],
     [{ product: "spot", orderId: "9".repeat(129) }, FAILED],
+    [
+      { product: "spot", orderId: "123", symbol: ["btc_usdt", "eth_usdt"], createdAt: "1700000000000" },
+      { ok: true, value: { product: "spot", orderId: "123", market: "US", symbol: "btc_usdt", createdAt: "1700000000000" } },
+    ],
+    // A lookup hint that fails its rule is dropped; the route still shows.
+    [{ product: "spot", orderId: "123", symbol: "btc usdt", createdAt: "abc" }, { ok: true, value: { product: "spot", orderId: "123", market: "US" } }],
+    [{ product: "spot", orderId: "123", symbol: "B".repeat(65), createdAt: "-1" }, { ok: true, value: { product: "spot", orderId: "123", market: "US" } }],
   ])("reads %j", (params, result) => {
     expect(parseOrderDetailRouteParams(params)).toStrictEqual(result);
   });

@@ -70,7 +70,18 @@ export type MarketsRouteParams = { view: RouteMarketSegment };
 export type InstrumentRouteParams = { product: VisibleTradeProduct; symbol: string };
 export type ChartRouteParams = InstrumentRouteParams;
 export type OrdersRouteParams = { product: VisibleTradeProduct };
-export type OrderDetailRouteParams = { product: RouteOrderDetailProduct; orderId: string; market: RouteMarket };
+/**
+ * `symbol` and `createdAt` are lookup hints an order card adds, so the detail can find an order older
+ * than the newest ones; a hint that fails its rule is left out, never a reason to refuse the route.
+ */
+export type OrderDetailRouteParams = {
+  product: RouteOrderDetailProduct;
+  orderId: string;
+  market: RouteMarket;
+  symbol?: string;
+  /** Epoch milliseconds as digits. */
+  createdAt?: string;
+};
 
 type RawParams<K extends string> = Partial<Record<K, RawRouteParam>>;
 
@@ -147,8 +158,10 @@ export function parseOrdersRouteParams(params: RawParams<"product">): RouteParse
   return product.ok ? success({ product: product.value ?? DEFAULT_TRADE_PRODUCT }) : FAILED;
 }
 
+const ROUTE_TIME_PATTERN = /^\d{1,16}$/;
+
 export function parseOrderDetailRouteParams(
-  params: RawParams<"product" | "orderId" | "market">,
+  params: RawParams<"product" | "orderId" | "market" | "symbol" | "createdAt">,
 ): RouteParseResult<OrderDetailRouteParams> {
   const product = firstRouteValue(params.product);
   const orderId = firstRouteValue(params.orderId);
@@ -156,7 +169,15 @@ export function parseOrderDetailRouteParams(
   if (product === undefined || !isOneOf(ROUTE_ORDER_DETAIL_PRODUCTS, product)) return FAILED;
   if (orderId === undefined || !isValidRouteIdentifier(orderId, MAX_ROUTE_ORDER_ID_LENGTH)) return FAILED;
   if (!market.ok) return FAILED;
-  return success({ product, orderId, market: market.value ?? "US" });
+  const symbol = firstRouteValue(params.symbol);
+  const createdAt = firstRouteValue(params.createdAt);
+  return success({
+    product,
+    orderId,
+    market: market.value ?? "US",
+    ...(symbol !== undefined && isValidRouteIdentifier(symbol, MAX_ROUTE_SYMBOL_LENGTH) ? { symbol } : {}),
+    ...(createdAt !== undefined && ROUTE_TIME_PATTERN.test(createdAt) ? { createdAt } : {}),
+  });
 }
 
 /**

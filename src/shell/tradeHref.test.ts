@@ -59,6 +59,12 @@ const PARSED: readonly [name: string, href: RouteHref, parse: Parse, value: unkn
     parseOrderDetailRouteParams,
     { product: "spot", orderId: "9001", market: "HK" },
   ],
+  [
+    "order detail with its lookup hints",
+    orderDetailHref({ product: "spot", orderId: "9001", market: "US", symbol: "btc_usdt", createdAt: "1700000000000" }),
+    parseOrderDetailRouteParams,
+    { product: "spot", orderId: "9001", market: "US", symbol: "btc_usdt", createdAt: "1700000000000" },
+  ],
 ];
 
 describe("the link builders", () => {

@@ -53,8 +53,8 @@ export function ordersHref(product: VisibleTradeProduct): RouteHref {
   return { pathname: "/orders", params: { product } };
 }
 
-export function orderDetailHref({ product, orderId, market }: OrderDetailRouteParams): RouteHref {
-  return { pathname: "/orders/[product]/[orderId]", params: { product, orderId, market } };
+export function orderDetailHref({ product, orderId, market, symbol, createdAt }: OrderDetailRouteParams): RouteHref {
+  return { pathname: "/orders/[product]/[orderId]", params: definedOnly({ product, orderId, market, symbol, createdAt }) };
 }
 
 /** The section is one the announcement route admits; the route checks it, since a link may come from outside. */

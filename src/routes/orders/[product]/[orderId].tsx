@@ -5,8 +5,8 @@ import { useBackOrReplace } from "@/shell/useBackOrReplace";
 
 const OrderDetailScreen = lazyScreen(() => import("@/trade/spot/OrderDetailScreen").then((module) => module.OrderDetailScreen));
 
-// `market` is always written, "US" when the link had none.
-const canonicalParams = ({ product, orderId, market }: OrderDetailRouteParams) => ({ product, orderId, market });
+// `market` is always written, "US" when the link had none; the lookup hints are kept when they were valid.
+const canonicalParams = ({ product, orderId, market, symbol, createdAt }: OrderDetailRouteParams) => ({ product, orderId, market, symbol, createdAt });
 
 export default function OrderDetailRoute(): React.JSX.Element {
   const onBack = useBackOrReplace();

@@ -107,6 +107,16 @@ describe("TradingOrderActionModal", () => {
     expect(onReconcile.mock.calls.length + onSubmit.mock.calls.length).toBe(pressable ? 1 : 0);
   });
 
+  it.each([
+    ["spins", true, true],
+    ["shows only its label", false, false],
+  ])("%s while submitting when its busy indicator is %s", async (_, busyIndicator, busy) => {
+    await sheet({ submitting: true, busyIndicator });
+    expect(main("Submitting")).toBeDisabled();
+    if (busy) expect(main("Submitting")).toBeBusy();
+    else expect(main("Submitting")).not.toBeBusy();
+  });
+
   it("draws nothing without an action", async () => {
     await sheet({ action: undefined });
     expect(screen.queryByText("Amend order")).toBeNull();

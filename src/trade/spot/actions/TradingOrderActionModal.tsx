@@ -29,6 +29,8 @@ export type TradingOrderActionModalProps = Readonly<{
   submitting: boolean;
   checking: boolean;
   indeterminate: boolean;
+  /** Whether the confirm button spins while submitting or checking; its label changes either way. */
+  busyIndicator?: boolean;
   onChange: (action: TradingOrderAction) => void;
   onClose: () => void;
   onSubmit: () => void;
@@ -39,7 +41,7 @@ type MainButton = { label: string; onPress: () => void; variant: R020ButtonVaria
 
 /** The bottom sheet of one amend or cancel; every value and press belongs to the caller. */
 export function TradingOrderActionModal(props: TradingOrderActionModalProps): React.JSX.Element | null {
-  const { action, order, decision, lookupAllowed, rules, error, submitting, checking, indeterminate, onChange, onClose, onSubmit, onReconcile } = props;
+  const { action, order, decision, lookupAllowed, rules, error, submitting, checking, indeterminate, busyIndicator = true, onChange, onClose, onSubmit, onReconcile } = props;
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   if (action === undefined || order === undefined) return null;
@@ -71,7 +73,7 @@ export function TradingOrderActionModal(props: TradingOrderActionModalProps): Re
       footer={
         <View style={styles.buttons}>
           <R020Button label={t("common.back")} variant="secondary" onPress={onClose} style={styles.back} />
-          <R020Button label={main.label} variant={main.variant} onPress={main.onPress} disabled={main.disabled} loading={main.loading} style={styles.main} />
+          <R020Button label={main.label} variant={main.variant} onPress={main.onPress} disabled={main.disabled} loading={busyIndicator && main.loading} style={styles.main} />
         </View>
       }
     >

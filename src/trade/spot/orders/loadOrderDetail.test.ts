@@ -102,6 +102,19 @@ describe(loadOrderDetail, () => {
       expect(service.listFills.mock.calls).toStrictEqual([[{ product: "spot", limit: 100, signal, symbol: "BTC_USDT", startTime: 1000 }]]);
     });
 
+    it.each<[string, Partial<TradingOrder>, number | undefined]>([
+      ["a filled order's fills at its last change", { status: "filled", updatedAt: 5000 }, 5000],
+      ["a working order's fills at nothing", { status: "partial", updatedAt: 5000 }, undefined],
+      ["a settled order without a last change at nothing", { status: "cancelled" }, undefined],
+    ])("inside a window ends %s", async (_, fields, endTime) => {
+      const service = fakeService(async () => [], async () => [order("o-1", fields)]);
+      await loadOrderDetail(service, "o-1", { ...OPTIONS, startTime: 1000, endTime: 9000 });
+      const { signal } = controller;
+      expect(service.listFills.mock.calls).toStrictEqual([
+        [{ product: "spot", limit: 100, signal, symbol: "btc_usdt", startTime: 1000, ...(endTime === undefined ? {} : { endTime }) }],
+      ]);
+    });
+
     it("leaves out what the options do not give, and passes a stock's market", async () => {
       const service = fakeService(async () => [order("o-1", { product: "stock", symbol: "AAPL", market: "US" })], async () => []);
       await loadOrderDetail(service, "o-1", { product: "stock", market: "US", limit: 100, signal: controller.signal });

@@ -1,6 +1,6 @@
 import { AppError } from "@/foundation/AppError";
 import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
-import type { TradingFill, TradingOrder, TradingOrderQuery } from "@/services/adapters/contracts/TradingOrder";
+import type { TradingFill, TradingOrder, TradingOrderQuery, TradingOrderStatus } from "@/services/adapters/contracts/TradingOrder";
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 
 export type OrderDetail = {
@@ -15,6 +15,9 @@ export type OrderDetail = {
 export type OrderDetailReadOptions = Readonly<
   Pick<TradingOrderQuery, "product" | "market" | "limit" | "signal" | "symbol" | "startTime" | "endTime">
 >;
+
+/** Statuses after which an order takes no more fills. */
+const SETTLED: ReadonlySet<TradingOrderStatus> = new Set(["filled", "cancelled", "partially-cancelled", "rejected", "expired"]);
 
 type OrderReads = Pick<GuardedOrderService, "listOpenOrders" | "listOrderHistory" | "listFills">;
 
@@ -46,9 +49,12 @@ export async function loadOrderDetail(service: OrderReads, orderId: string, opti
     return { fills: [], fillsUnavailable: false };
   }
 
+  // Fills come after the order was made, so the start of the window still holds for them. A window
+  // also ends them at a settled order's last change: the venue lists its newest fills first, so an
+  // old order's would otherwise fall past the limit behind every later fill of the symbol.
+  const fillsEnd = startTime !== undefined && SETTLED.has(order.status) ? order.updatedAt : undefined;
   try {
-    // Fills come after the order was made, so the start of the window still holds for them.
-    const fills = await service.listFills(dropAbsentFields<TradingOrderQuery>({ ...common, symbol: order.symbol, startTime }));
+    const fills = await service.listFills(dropAbsentFields<TradingOrderQuery>({ ...common, symbol: order.symbol, startTime, endTime: fillsEnd }));
     return { order, fills: fills.filter((fill) => fill.orderId === orderId), fillsUnavailable: false };
   } catch {
     return { order, fills: [], fillsUnavailable: true };
