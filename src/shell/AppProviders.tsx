@@ -19,6 +19,7 @@ import { SessionProvider } from "@/session/SessionProvider";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
 import { AnnouncementServicesProvider } from "@/support/announcements/AnnouncementServicesProvider";
 import { HomeAnnouncementsProvider } from "@/support/announcements/HomeAnnouncementsProvider";
+import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 
@@ -70,6 +71,8 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
                                             <RuntimeStatusBanner />
                                             {/* Held fund receipts are read back before the routes render, and end with their identity, wherever the user signs out. */}
                                             <HeldFundsReceiptsSessionGuard />
+                                            {/* Pending futures writes likewise: no futures flow is free before their read back. */}
+                                            <PendingFuturesWritesSessionGuard />
                                             {/* Inside the funds and trading services, whose lookups settle a receipt read back at start. */}
                                             <RestoredFundsReceiptsCheck />
                                             <View style={styles.fill}>{children}</View>

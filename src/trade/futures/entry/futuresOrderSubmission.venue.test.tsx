@@ -1,0 +1,174 @@
+/** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook } from "@testing-library/react-native";
+import { webcrypto } from "node:crypto";
+import type { ReactNode } from "react";
+import WebSocket from "ws";
+
+import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
+import { settle } from "@/foundation/testing/settle";
+import { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
+import { FuturesPrivateRealtimeCoordinator } from "@/services/trading/realtime/FuturesPrivateRealtimeCoordinator";
+import { JexAuthenticatedPrivateTransport } from "@/services/trading/realtime/JexAuthenticatedPrivateTransport";
+import { allowedFuturesPolicy, fakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
+import { signedIn } from "@/services/trading/testing/sessionStates";
+import { resetFakeSession } from "@/session/testing/fakeSessionContext";
+import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { keyTranslator } from "@/trade/futures/testing/futuresEntryInputs";
+import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
+
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
+import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
+import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
+
+import { futuresEntryPositionsQueryOptions } from "./futuresEntryQueries";
+import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
+
+jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
+
+installNodeFetch();
+
+// Node's socket client in place of the platform's; it takes the handshake headers the same way.
+const createSocket: CreateManagedSocket = (url, protocols, handshake) => new WebSocket(url, protocols, handshake) as unknown as ManagedSocket;
+
+let venue: TestVenue;
+const tokens: VenueTokens = {};
+let futures: GuardedFuturesTradingService;
+let stream: FuturesPrivateRealtimeCoordinator;
+const disposers: (() => void)[] = [];
+const streamStops: (() => void)[] = [];
+
+function marketLong(symbol: string, quantity: string): FuturesOrderDraft {
+  return {
+    instrumentId: `jex-futures:${symbol}`,
+    symbol,
+    intent: "open",
+    positionSide: "long",
+    type: "market",
+    timeInForce: "GTC",
+    quantity,
+    price: "",
+    takeProfitPrice: "",
+    stopLossPrice: "",
+    triggerPriceType: "mark",
+  };
+}
+
+/** The order form's submission over the real guarded service and gateway adapter, with an allowing policy. */
+function renderSubmission(draft: FuturesOrderDraft) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  const showToast = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  const hook = renderHook(
+    () =>
+      useFuturesOrderSubmission({
+        service: futures,
+        policy: futures.writePolicy,
+        draft,
+        sideDraft: () => draft,
+        zeroBalanceForSide: () => false,
+        confirms: () => false,
+        stopConfirming: () => undefined,
+        onReviewRequested: () => undefined,
+        onAccepted: () => undefined,
+        showToast,
+        t: keyTranslator,
+        makeKey: () => futuresIdempotencyKey("order", (bytes) => webcrypto.getRandomValues(bytes)),
+      }),
+    { wrapper },
+  );
+  disposers.push(() => hook.unmount());
+  return { queryClient, showToast, current: () => hook.result.current };
+}
+
+async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > ms) throw new Error(`Not reached within ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+beforeAll(async () => {
+  venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
+  const config = createVenueConfig(venue.urls);
+  await signInDemoAccount(config, tokens);
+  const adapter = createVenueAdapters(config, tokens).orders.futures;
+  if (adapter === undefined) throw new Error("The venue configuration has no futures adapter");
+  futures = new GuardedFuturesTradingService(adapter, allowedFuturesPolicy());
+  const transport = new JexAuthenticatedPrivateTransport({
+    baseUrl: venue.urls.jexFuturesWsUrl,
+    path: "/ws/account/futures",
+    tokenProvider: { getAccessToken: async () => tokens.jex },
+    heartbeatIntervalMs: 10_000,
+    socketOptions: { createSocket, random: () => 0.5 },
+  });
+  stream = new FuturesPrivateRealtimeCoordinator(transport, adapter);
+  const stop = stream.subscribe(() => undefined);
+  streamStops.push(stop, () => stream.dispose());
+});
+
+beforeEach(() => {
+  resetFakeSession(signedIn(["qel", "jex"]));
+});
+
+afterEach(() => {
+  for (const dispose of disposers.splice(0)) dispose();
+});
+
+afterAll(async () => {
+  for (const stop of streamStops.splice(0)) stop();
+  await venue.stop();
+});
+
+describe("the order form's submission against the local venue", () => {
+  it("places a market long through the gateway, and the live stream then answers the positions read", async () => {
+    const submission = renderSubmission(marketLong("AVAXUSDT", "4"));
+    await act(async () => {
+      submission.current().requestReview("long");
+      await until(() => submission.showToast.mock.calls.length > 0);
+      await settle();
+    });
+    expect(submission.showToast).toHaveBeenCalledWith({ tone: "success", title: "trade.futuresOrderSubmitted", message: "AVAXUSDT · trade.openLong" });
+    expect(submission.current().outcomeUnknown).toBe(false);
+
+    await until(() => stream.getSnapshot().phase === "live" && stream.getSnapshot().positions.some((position) => position.id === "AVAXUSDT:long"));
+    const listPositions = jest.spyOn(futures, "listPositions");
+    const trading = fakeTradingServices({ futures, futuresRealtime: stream });
+    const positions = await submission.queryClient.fetchQuery(futuresEntryPositionsQueryOptions({ session: signedIn(["qel", "jex"]), tradingConnection: "connected", trading }));
+    expect(positions).toEqual(expect.arrayContaining([expect.objectContaining({ symbol: "AVAXUSDT", positionSide: "long", size: "4" })]));
+    expect(listPositions).not.toHaveBeenCalled();
+  });
+
+  it("leaves a placement whose answer was lost unknown, and its check by the same key finds the one order", async () => {
+    const before = await futures.listOrderHistory({ symbol: "LINKUSDT" });
+    await venue.control("faults", { method: "POST", path: "/api/mobile-trading/futures/orders", kind: "lost-answer", ms: 50, times: 1 });
+    const submission = renderSubmission(marketLong("LINKUSDT", "3"));
+    const place = jest.spyOn(futures, "placeOrder");
+    const lookUp = jest.spyOn(futures, "findByIdempotencyKey");
+    await act(async () => {
+      submission.current().requestReview("long");
+      await until(() => place.mock.results.length > 0 && submission.current().outcomeUnknown);
+      await settle();
+    });
+    expect(submission.current()).toMatchObject({ outcomeUnknown: true, reviewOpen: true, submissionError: "errors.networkTimeout" });
+    await expect(place.mock.results[0]?.value).rejects.toMatchObject({ code: "trading.indeterminate" });
+    const key = submission.current().heldKey;
+
+    await act(async () => {
+      await submission.current().reconcileOrder();
+      await settle();
+    });
+    expect(lookUp).toHaveBeenCalledWith(key);
+    expect(submission.current()).toMatchObject({ outcomeUnknown: false, reviewOpen: false });
+    expect(submission.showToast).toHaveBeenCalledWith({ tone: "success", title: "trade.futuresOrderSubmitted", message: "LINKUSDT · trade.openLong" });
+    expect(place).toHaveBeenCalledTimes(1);
+    const operation = await futures.findByIdempotencyKey(key ?? "");
+    const after = await futures.listOrderHistory({ symbol: "LINKUSDT" });
+    const added = after.filter((order) => !before.some((earlier) => earlier.id === order.id));
+    expect(added.map((order) => order.id)).toEqual([operation?.orderId]);
+  });
+});

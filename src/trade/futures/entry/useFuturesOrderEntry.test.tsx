@@ -1,0 +1,187 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { AppError } from "@/foundation/AppError";
+import { preferences } from "@/foundation/preferences/preferences";
+import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
+import { deferred } from "@/foundation/testing/deferred";
+import { settle } from "@/foundation/testing/settle";
+import { changeFakes, resetInstrumentScreenFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import type { OrderReceipt } from "@/services/adapters/contracts/TradingOrder";
+import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance";
+import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
+import { signedIn } from "@/services/trading/testing/sessionStates";
+import { resetFakeSession } from "@/session/testing/fakeSessionContext";
+import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
+import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
+import { btcQuote, testBrackets } from "@/trade/futures/testing/futuresEntryInputs";
+import { perpCatalog, perpQuote } from "@/trade/futures/testing/perpCatalog";
+
+import { useFuturesOrderEntry, type FuturesOrderEntryOptions } from "./useFuturesOrderEntry";
+
+const mockShowToast = jest.fn();
+jest.mock("expo-crypto", () => ({ getRandomValues: (bytes: Uint8Array) => jest.requireActual("node:crypto").webcrypto.getRandomValues(bytes) }));
+jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: mockShowToast }) }));
+jest.mock("@/foundation/i18n/I18nProvider", () => ({
+  useI18n: () => ({ locale: "en", t: jest.requireActual("@/trade/futures/testing/futuresEntryInputs").keyTranslator }),
+}));
+jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
+jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
+jest.mock("@/foundation/preferences/preferences", () => {
+  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
+  return { preferences: createMemoryPreferences() };
+});
+const fakeHooks = () => jest.requireActual("@/market/screens/testing/instrumentScreenFakes").fakeHooks;
+jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => fakeHooks().useMarketCatalog() }));
+jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDetail: (...args: unknown[]) => fakeHooks().useInstrumentDetail(...args) }));
+jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
+jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
+jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
+
+const ETH = perpQuote("ETHUSDT", { instrument: { quoteAsset: "USDT", quantityPrecision: 2, takerFeeRate: "0.0005", initialLeverage: "10" }, ticker: { lastPrice: "3000", markPrice: "3000" } });
+
+function setCatalog(quotes = [ETH, btcQuote()]): void {
+  changeFakes((fakes) => {
+    fakes.catalog = { ...fakes.catalog, data: perpCatalog(quotes), isPending: false, isSuccess: true };
+  });
+}
+
+function setup(balance: FuturesBalance = { asset: "USDT", availableBalance: "1000" }, fake: FakeFuturesService = createFakeFuturesService({
+  listBalances: async () => [balance],
+  listLeverageBrackets: async () => testBrackets(),
+})) {
+  resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  function Wrapper({ children }: { children: ReactNode }): React.JSX.Element {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <PendingFuturesWritesSessionGuard />
+        {children}
+      </QueryClientProvider>
+    );
+  }
+  const hook = renderHook((props: FuturesOrderEntryOptions) => useFuturesOrderEntry(props), { wrapper: Wrapper, initialProps: {} });
+  return { fake, current: () => hook.result.current, rerender: (props: FuturesOrderEntryOptions) => hook.rerender(props) };
+}
+
+async function run(work: () => unknown): Promise<void> {
+  await act(async () => {
+    void work();
+    await settle();
+  });
+}
+
+beforeEach(() => {
+  (preferences as MemoryPreferences).values.clear();
+  mockShowToast.mockReset();
+  resetInstrumentScreenFakes();
+  resetFakeSession(signedIn(["qel", "jex"]));
+  setCatalog();
+});
+
+describe(useFuturesOrderEntry, () => {
+  it("starts on BTCUSDT, and a new route side rebuilds the draft while a catalog refresh keeps it", async () => {
+    const entry = setup();
+    await settle();
+    expect(entry.current().instrument?.symbol).toBe("BTCUSDT");
+    await run(() => entry.current().setQuantityText("0.1"));
+    await run(() => entry.current().setRiskOverrides({ leverage: "50" }));
+    setCatalog([ETH, btcQuote({}, { lastPrice: "50100" })]);
+    await settle();
+    expect(entry.current().draft).toMatchObject({ positionSide: "long", quantity: "0.1" });
+    expect(entry.current().leverageForSide("long")).toBe("50");
+
+    await run(() => entry.current().requestReview("long"));
+    expect(entry.current().submission.heldKey).toMatch(/^futures-order-/);
+    entry.rerender({ side: "sell" });
+    await settle();
+    expect(entry.current().draft).toMatchObject({ positionSide: "short", quantity: "" });
+    expect(entry.current().form).not.toHaveProperty("leverageOverride");
+    expect(entry.current().submission).toMatchObject({ reviewOpen: false });
+    expect(entry.current().submission.heldKey).toBeUndefined();
+  });
+
+  it("opens the transfer sheet instead of sending when the side's balance is zero", async () => {
+    const entry = setup({ asset: "USDT", availableBalance: "0" });
+    await settle();
+    expect(entry.current().zeroBalanceForSide("long")).toBe(true);
+    expect(entry.current().directionDisabled("long")).toBe(false);
+    await run(() => entry.current().requestReview("long"));
+    expect(entry.current().submission.insufficientBalanceOpen).toBe(true);
+    expect(entry.fake.callsOf("placeOrder")).toEqual([]);
+  });
+
+  it("keeps an order without an outcome locking every contract, with the status line offering its check", async () => {
+    const entry = setup();
+    entry.fake.answerWith("placeOrder", { kind: "fail", error: new AppError("network.timeout", "slow") });
+    await settle();
+    await run(() => entry.current().setQuantityText("0.1"));
+    await run(() => entry.current().requestReview("long"));
+    await run(() => entry.current().submission.confirmReview());
+    entry.rerender({ instrumentId: String(ETH.instrument.id), side: "sell" });
+    await settle();
+    expect(entry.current().instrument?.symbol).toBe("ETHUSDT");
+    expect(entry.current().status).toEqual({ text: "trade.orderStatusPending", pendingOrder: true });
+    expect([entry.current().directionDisabled("long"), entry.current().directionDisabled("short")]).toEqual([true, true]);
+    await run(() => entry.current().submission.openPendingReview());
+    expect(entry.current().submission.reviewDraft).toMatchObject({ symbol: "BTCUSDT", quantity: "0.1" });
+    await run(() => entry.current().reconcileOrder());
+    expect(entry.fake.callsOf("findByIdempotencyKey").map((call) => call.idempotencyKey)).toEqual(entry.fake.callsOf("placeOrder").map((call) => call.idempotencyKey));
+  });
+
+  it("leaves the new draft alone when a placement answers after the side changed", async () => {
+    const answer = deferred<OrderReceipt>();
+    const fake = createFakeFuturesService({ listBalances: async () => [{ asset: "USDT", availableBalance: "1000" }], listLeverageBrackets: async () => testBrackets() });
+    const place = fake.service.placeOrder.bind(fake.service);
+    jest.spyOn(fake.service, "placeOrder").mockImplementation(async (request) => {
+      await place(request);
+      return answer.promise;
+    });
+    const entry = setup(undefined, fake);
+    await settle();
+    await run(() => entry.current().setQuantityText("0.1"));
+    await run(() => entry.current().requestReview("long"));
+    await run(() => entry.current().submission.confirmReview());
+    entry.rerender({ side: "sell" });
+    await settle();
+    await run(() => entry.current().setQuantityText("0.05"));
+    await run(() => answer.resolve({ orderId: "5", acceptedAt: 1 }));
+    expect(mockShowToast).toHaveBeenCalledWith(expect.objectContaining({ title: "trade.futuresOrderSubmitted" }));
+    expect(entry.current().draft).toMatchObject({ positionSide: "short", quantity: "0.05" });
+    expect(entry.current().submission.outcomeUnknown).toBe(false);
+  });
+
+  it("moves the quantity with the slider, empties it at 0, and stays put when no quantity can be had", async () => {
+    const entry = setup();
+    await settle();
+    await run(() => entry.current().updateAllocation(39.6));
+    // 1000 × 20 × 40 % / (50000 × 1.01), the limit draft at the last price.
+    expect(entry.current()).toMatchObject({ form: { allocation: 40 }, effectiveQuantity: "0.158", quantityText: "0.158", draft: { quantity: "0.158" } });
+    await run(() => entry.current().updateAllocation(-3));
+    expect(entry.current()).toMatchObject({ form: { allocation: 0 }, quantityText: "", draft: { quantity: "" } });
+
+    changeFakes((fakes) => {
+      fakes.catalog = { ...fakes.catalog, data: perpCatalog([btcQuote({ takerFeeRate: undefined })]) };
+    });
+    await settle();
+    await run(() => entry.current().updateAllocation(50));
+    expect(entry.current().form.allocation).toBe(0);
+    expect(entry.current().sliderDisabled).toBe(true);
+  });
+
+  it("warns once per failed watchlist synchronisation", async () => {
+    setup();
+    await settle();
+    const sync = (isSyncError: boolean): void =>
+      changeFakes((fakes) => {
+        fakes.watchlist = { ...fakes.watchlist, isSyncError };
+      });
+    sync(true);
+    sync(true);
+    sync(false);
+    sync(true);
+    await settle();
+    expect(mockShowToast.mock.calls.filter(([toast]) => toast.message === "market.watchlistUpdateFailed")).toHaveLength(2);
+  });
+});

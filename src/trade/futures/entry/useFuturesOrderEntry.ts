@@ -1,0 +1,305 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { Dimensions } from "react-native";
+
+import { useFuturesPositionMetrics } from "@/account/positions/useFuturesPositionMetrics";
+import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
+import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
+import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
+import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
+import { mergeTrades } from "@/market/realtime/mergeTrades";
+import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
+import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
+import type { FuturesMarginMode, FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
+import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
+import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
+import { useSession } from "@/session/SessionProvider";
+import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
+import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
+import { createFuturesOrderRules } from "@/trade/futures/order/createFuturesOrderRules";
+import { buildFuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
+import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { futuresBaseQuantityFromQuote } from "@/trade/futures/order/futuresBaseQuantityFromQuote";
+import { futuresQuantityInputFromBase } from "@/trade/futures/order/futuresQuantityInputFromBase";
+import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
+import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
+import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
+import { useOrderConfirmationPreference } from "@/trade/kit/preferences/useOrderConfirmationPreference";
+import { useInAppToast } from "@/ui/toast/InAppToastProvider";
+
+import { chooseFuturesQuote, perpQuotesOf } from "./chooseFuturesQuote";
+import { deriveFuturesEntry, type FuturesEntryDerivations } from "./deriveFuturesEntry";
+import { deriveFuturesMarketValues } from "./deriveFuturesMarketValues";
+import { selectFuturesEntryActivity } from "./selectFuturesEntryActivity";
+import { initialFuturesEntryForm, reduceFuturesEntryForm, type FuturesDraftEdit, type FuturesQuantityUnit } from "./reduceFuturesEntryForm";
+import { useFuturesEntryQueries, type FuturesOpenOrderKind } from "./useFuturesEntryQueries";
+import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
+
+export type FuturesOrderEntryOptions = {
+  /** The route's `instrumentId`. */
+  instrumentId?: string;
+  /** The route's `side`: "sell" starts a short draft. */
+  side?: string;
+};
+
+export type FuturesChartPane = "chart" | "trades" | "depth";
+
+type ViewState = {
+  chartPane: FuturesChartPane;
+  chartInterval: CandleInterval;
+  activityView: FuturesActivityView;
+  openOrdersKind: FuturesOpenOrderKind;
+  pickerOpen: boolean;
+  balanceHelpExpanded: boolean;
+  /** While true the screen does not scroll. */
+  sliderInUse: boolean;
+  /** The window's height until the scroll area's layout says otherwise. */
+  viewportHeight: number;
+};
+
+const INITIAL_VIEW: Omit<ViewState, "viewportHeight"> = {
+  chartPane: "chart",
+  chartInterval: "1d",
+  activityView: "positions",
+  openOrdersKind: "normal",
+  pickerOpen: false,
+  balanceHelpExpanded: false,
+  sliderInUse: false,
+};
+
+function resetKeyOf(instrumentId: string | undefined, side: string | undefined): string {
+  return instrumentId === undefined ? (side ?? "") : `${instrumentId}:${side ?? ""}`;
+}
+
+/**
+ * Everything the futures order entry screen holds and derives, for its layout to draw: the chosen
+ * contract and its market, the draft with each side's limits, the status line, the review and the
+ * submission with its follow-up, and the lists of the activity section.
+ */
+export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOptions = {}) {
+  const { t } = useI18n();
+  const { showToast } = useInAppToast();
+  const { state: session, tradingConnection } = useSession();
+  const trading = useTradingServices();
+  const { futures, futuresPolicy } = trading;
+  const runtime = useAppRuntime();
+  const signedIn = session.phase === "authenticated" || session.phase === "refreshing";
+  const tradingReady = signedIn && tradingConnection === "connected";
+
+  const catalog = useMarketCatalog();
+  const perpQuotes = useMemo(() => perpQuotesOf(catalog.data), [catalog.data]);
+  const quote = chooseFuturesQuote(perpQuotes, instrumentId);
+  const instrument = quote?.instrument;
+  const symbol = instrument?.symbol ?? "";
+  const instrumentAssets = useMemo(() => buildFuturesInstrumentAssets(perpQuotes), [perpQuotes]);
+
+  const watchlist = useMarketWatchlist();
+  const chartVisibility = useTradeChartVisibility("perp");
+  const hideOthers = useHideOtherSymbolsPreference("futures");
+  const marketConfirmation = useOrderConfirmationPreference("futures-market");
+  const limitConfirmation = useOrderConfirmationPreference("futures-limit");
+
+  const [view, setView] = useState<ViewState>(() => ({ ...INITIAL_VIEW, viewportHeight: Dimensions.get("window").height }));
+  const patchView = (patch: Partial<ViewState>): void => setView((current) => ({ ...current, ...patch }));
+
+  const resetKey = resetKeyOf(instrument === undefined ? undefined : String(instrument.id), side);
+  const [form, dispatch] = useReducer(reduceFuturesEntryForm, undefined, () =>
+    initialFuturesEntryForm(resetKey, createFuturesOrderDraft(quote, side)),
+  );
+  // A new contract or route side, compared as one text: a fresh draft, and answers still out no
+  // longer touch the form. A catalog refresh of the same contract keeps everything.
+  const [seenResetKey, setSeenResetKey] = useState(resetKey);
+  const resetNow = seenResetKey !== resetKey;
+  if (resetNow) {
+    setSeenResetKey(resetKey);
+    dispatch({ type: "reset", key: resetKey, draft: createFuturesOrderDraft(quote, side) });
+    setView((current) => ({ ...current, pickerOpen: false }));
+  }
+
+  const detail = useInstrumentDetail(instrument === undefined ? "none" : "perp", symbol, view.chartInterval);
+  const realtime = useInstrumentRealtime({ ...(instrument === undefined ? {} : { venue: "jex-futures" as const }), symbol, interval: view.chartInterval });
+  const queries = useFuturesEntryQueries({ symbol, activityView: view.activityView, openOrdersKind: view.openOrdersKind, hideOthers });
+  const metrics = useFuturesPositionMetrics(queries.positions.data ?? NO_POSITIONS);
+
+  const trades = useMemo(() => mergeTrades(realtime.trades, detail.data?.trades ?? []), [realtime.trades, detail.data?.trades]);
+  const candles = useMemo(() => mergeRealtimeCandle(detail.data?.candles ?? [], realtime.candle), [detail.data?.candles, realtime.candle]);
+  const orderBook = useMemo(() => applyDepthUpdates(detail.data?.orderBook, realtime.depths), [detail.data?.orderBook, realtime.depths]);
+
+  const { draft } = form;
+  const market = deriveFuturesMarketValues({
+    ...(quote === undefined ? {} : { quote }),
+    ...(realtime.ticker === undefined ? {} : { realtimeTicker: realtime.ticker }),
+    ...(queries.risk.data === undefined ? {} : { risk: queries.risk.data }),
+    trades,
+    ...(queries.funding.data === undefined || queries.funding.data === null ? {} : { funding: { rate: queries.funding.data, updatedAt: queries.funding.dataUpdatedAt } }),
+    ...(realtime.fundingRate === undefined ? {} : { realtimeFunding: realtime.fundingRate }),
+    draft,
+    network: runtime.state.network,
+    detailFailed: detail.isError,
+  });
+  const rules = useMemo(() => createFuturesOrderRules(instrument), [instrument]);
+
+  // The submission asks for side drafts and balances only in handlers, after this render's derivations exist.
+  const entryRef = useRef<FuturesEntryDerivations | undefined>(undefined);
+  const quantityTextOf = (quantity: string): string => futuresQuantityInputFromBase(quantity, form.quantityUnit, market.conversionPrice);
+  const submission = useFuturesOrderSubmission({
+    ...(futures === undefined ? {} : { service: futures }),
+    policy: futuresPolicy,
+    draft,
+    sideDraft: (chosen) => entryRef.current?.sideDrafts[chosen] ?? { ...draft, positionSide: chosen },
+    zeroBalanceForSide: (chosen, intent) => entryRef.current?.zeroBalanceForSide(chosen, intent) ?? false,
+    confirms: (order) => (order.type === "limit" ? limitConfirmation.enabled : marketConfirmation.enabled),
+    stopConfirming: (order) => (order.type === "limit" ? limitConfirmation : marketConfirmation).setEnabled(false),
+    onReviewRequested: (next) => dispatch({ type: "take-side-draft", draft: next, text: quantityTextOf(next.quantity) }),
+    onAccepted: () => dispatch({ type: "accepted" }),
+    showToast,
+    t,
+  });
+
+  if (resetNow) submission.reset();
+
+  const derived = deriveFuturesEntry({
+    ...(instrument === undefined ? {} : { instrument }),
+    rules,
+    draft,
+    allocation: form.allocation,
+    protectionsOn: form.protectionsOn,
+    ...(form.leverageOverride === undefined ? {} : { leverageOverride: form.leverageOverride }),
+    ...(form.marginModeOverride === undefined ? {} : { marginModeOverride: form.marginModeOverride }),
+    market,
+    account: { ...(queries.account.data === undefined || queries.account.data === null ? {} : { data: queries.account.data }), failed: queries.account.isError },
+    positions: { ...(queries.positions.data === undefined ? {} : { data: queries.positions.data }), failed: queries.positions.isError },
+    risk: { ...(queries.risk.data === undefined ? {} : { data: queries.risk.data }), failed: queries.risk.isError },
+    openOrdersRisk: { ...(queries.openOrdersRisk.data === undefined ? {} : { data: queries.openOrdersRisk.data }), failed: queries.openOrdersRisk.isError },
+    fees: {
+      ...(queries.fees.data === undefined || queries.fees.data === null ? {} : { data: queries.fees.data }),
+      failed: queries.fees.isError,
+      pending: queries.fees.isPending && queries.fees.fetchStatus !== "idle",
+    },
+    tradingReady,
+    serviceExists: futures !== undefined,
+    placePolicy: futuresPolicy.placeOrder,
+    outcomeUnknown: submission.outcomeUnknown,
+    t,
+  });
+  useEffect(() => {
+    entryRef.current = derived;
+  });
+
+  // One toast per failure episode of the watchlist's synchronisation.
+  const syncToastShown = useRef(false);
+  useEffect(() => {
+    if (!watchlist.isSyncError) {
+      syncToastShown.current = false;
+      return;
+    }
+    if (syncToastShown.current) return;
+    syncToastShown.current = true;
+    showToast({ tone: "warning", message: t("market.watchlistUpdateFailed") });
+  }, [watchlist.isSyncError, showToast, t]);
+
+  const edit = (patch: FuturesDraftEdit): void => {
+    dispatch({ type: "edit", patch });
+    submission.dropHeldKey();
+  };
+  const updateAllocation = (value: number): void => {
+    const percentage = Math.min(100, Math.max(0, Math.round(value)));
+    if (instrument === undefined || percentage === 0) {
+      dispatch({ type: "allocation", percentage, quantity: "", text: "" });
+      if (percentage !== 0) return;
+      submission.dropHeldKey();
+      return;
+    }
+    const quantity = derived.allocationQuantityForSide(draft.positionSide, percentage);
+    if (quantity === undefined) return;
+    dispatch({ type: "allocation", percentage, quantity, text: quantityTextOf(quantity) });
+    submission.dropHeldKey();
+  };
+
+  const activity = selectFuturesEntryActivity({
+    symbol,
+    hidden: hideOthers.hidden,
+    hideReady: hideOthers.ready,
+    view: view.activityView,
+    kind: view.openOrdersKind,
+    queries,
+    positions: metrics.positions,
+  });
+
+  const effectiveQuantity = derived.effectiveQuantity;
+  const configuration = derived.configurationForSide(draft.positionSide);
+  const firstBracket = queries.risk.data?.brackets[0];
+
+  return {
+    // The contract and its market.
+    catalog,
+    perpQuotes,
+    quote,
+    instrument,
+    instrumentAssets,
+    watchlisted: instrument !== undefined && watchlist.ids.includes(String(instrument.id)),
+    watchlist,
+    chartVisibility,
+    market,
+    trades,
+    candles,
+    orderBook,
+    detail,
+    refetchFunding: () => queries.funding.refetch(),
+    // Gates.
+    signedIn,
+    tradingReady,
+    policy: futuresPolicy,
+    // The form.
+    form,
+    draft,
+    rules,
+    quantityText: form.allocation > 0 ? quantityTextOf(effectiveQuantity) : form.quantityText,
+    ...derived,
+    riskSettings: {
+      minLeverage: configuration?.minLeverage ?? firstBracket?.minLeverage,
+      maxLeverage: configuration?.maxLeverage ?? firstBracket?.maxLeverage,
+      changed:
+        configuration === undefined
+          ? form.leverageOverride !== undefined || form.marginModeOverride !== undefined
+          : derived.leverageForSide(draft.positionSide) !== configuration.leverage || derived.marginModeForSide(draft.positionSide) !== configuration.marginMode,
+    },
+    updateAllocation,
+    setIntent: (intent: FuturesOrderDraft["intent"]) => edit({ intent }),
+    setOrderType: (type: FuturesOrderDraft["type"]) => edit({ type }),
+    setPrice: (price: string) => edit({ price }),
+    setTakeProfitPrice: (price: string) => edit({ takeProfitPrice: price }),
+    setStopLossPrice: (price: string) => edit({ stopLossPrice: price }),
+    setQuantityText: (text: string) => {
+      const quantity = form.quantityUnit === "base" ? text : futuresBaseQuantityFromQuote(text, market.conversionPrice, instrument?.quantityPrecision);
+      dispatch({ type: "quantity", text, quantity });
+      submission.dropHeldKey();
+    },
+    setQuantityUnit: (unit: FuturesQuantityUnit) => dispatch({ type: "unit", unit, text: futuresQuantityInputFromBase(effectiveQuantity, unit, market.conversionPrice) }),
+    setProtectionsOn: (on: boolean) => dispatch({ type: "protections", on }),
+    setRiskOverrides: (overrides: { leverage?: string; marginMode?: FuturesMarginMode }) => dispatch({ type: "overrides", ...overrides }),
+    setMenus: (menus: { orderType?: boolean; unit?: boolean }) => dispatch({ type: "menus", ...menus }),
+    view,
+    setView: patchView,
+    /** The scroll area's layout: a change under a point is noise. */
+    onViewportLayout: (height: number) => {
+      if (Math.abs(height - view.viewportHeight) >= 1) patchView({ viewportHeight: height });
+    },
+    activityMinHeight: Math.max(ACTIVITY_MIN_HEIGHT, view.viewportHeight - ACTIVITY_VIEWPORT_INSET),
+    // Review and submission.
+    submission,
+    requestReview: (chosen: FuturesPositionSide) => submission.requestReview(chosen),
+    submitOrder: submission.submitOrder,
+    reconcileOrder: submission.reconcileOrder,
+    watchFuturesMarketFill: submission.watchFuturesMarketFill,
+    // The activity section.
+    activity,
+    positionMetrics: metrics,
+  };
+}
+
+const NO_POSITIONS: never[] = [];
+const ACTIVITY_MIN_HEIGHT = 248;
+const ACTIVITY_VIEWPORT_INSET = 48;
+
+export type FuturesOrderEntry = ReturnType<typeof useFuturesOrderEntry>;

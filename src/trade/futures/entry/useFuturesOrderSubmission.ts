@@ -1,0 +1,307 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef, useState } from "react";
+
+import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
+import type { Translator } from "@/foundation/i18n/Translator";
+import { formatQuantity } from "@/market/formatting/formatQuantity";
+import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
+import type { FuturesOrderIntent } from "@/services/adapters/futures/FuturesOrder";
+import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
+import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePolicy";
+import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
+import { useHeldWrites } from "@/services/trading/held/useHeldWrites";
+import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
+import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
+import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
+import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
+import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
+import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
+
+import { waitForFuturesOrderFill } from "./waitForFuturesOrderFill";
+
+export type FuturesOrderService = Pick<GuardedFuturesTradingService, "placeOrder" | "findByIdempotencyKey" | "listFills" | "listOrderHistory">;
+
+export type FuturesOrderSubmissionOptions = {
+  service?: FuturesOrderService;
+  policy: FuturesWritePolicy;
+  /** The draft on the form now. */
+  draft: FuturesOrderDraft;
+  sideDraft: (side: FuturesPositionSide) => FuturesOrderDraft;
+  zeroBalanceForSide: (side: FuturesPositionSide, intent?: FuturesOrderIntent) => boolean;
+  /** Whether orders like this one go through the review. */
+  confirms: (draft: FuturesOrderDraft) => boolean;
+  /** Turns the review off for orders like this one. */
+  stopConfirming: (draft: FuturesOrderDraft) => void;
+  /** The form takes the side draft a review request starts from. */
+  onReviewRequested: (draft: FuturesOrderDraft) => void;
+  /** The form empties its quantity and protections after its order went through. */
+  onAccepted: () => void;
+  showToast: (request: ToastRequest) => void;
+  t: Translator;
+  /** The key maker; the app's unless a test gives one. */
+  makeKey?: () => string;
+};
+
+export type FuturesOrderSubmission = {
+  reviewOpen: boolean;
+  /** What the review shows: the sent order while one waits for its outcome. */
+  reviewDraft: FuturesOrderDraft;
+  insufficientBalanceOpen: boolean;
+  doNotShowAgain: boolean;
+  submitting: boolean;
+  /** An order of this flow waits for its outcome (or the record of one is still being read back). */
+  outcomeUnknown: boolean;
+  pending?: PendingFuturesOrder;
+  /** The notice body while the outcome is unknown. */
+  submissionError: string;
+  heldKey?: string;
+  requestReview: (side: FuturesPositionSide) => void;
+  submitOrder: (draft?: FuturesOrderDraft) => Promise<void>;
+  reconcileOrder: () => Promise<void>;
+  watchFuturesMarketFill: (draft: FuturesOrderDraft, orderId: string) => void;
+  confirmReview: () => void;
+  closeReview: () => void;
+  /** The status line's "Check status": the review of the sent order. */
+  openPendingReview: () => void;
+  closeInsufficientBalance: () => void;
+  setDoNotShowAgain: (checked: boolean) => void;
+  /** An edit of the order: a key not yet sent goes with it. */
+  dropHeldKey: () => void;
+  /** A new instrument or route side: results still out no longer touch the form. */
+  reset: () => void;
+};
+
+const FLOW = "order";
+const WARNING_MS = 5000;
+
+function newOrderKey(): string {
+  return futuresIdempotencyKey("order");
+}
+
+/** The success toast's text: the contract and the direction, "BTCUSDT · Open long". */
+function submittedLabel(draft: FuturesOrderDraft, t: Translator): string {
+  return `${formatSymbolLabel(draft.symbol)} · ${futuresDirectionLabel(draft, t)}`;
+}
+
+/**
+ * The order form's road from a Long or Short press to an outcome: the review, one placement under
+ * one key, the lookup of an unknown outcome by that key and the watch of a market fill. An order
+ * without an outcome is kept in the pending futures writes, so it locks the form on every
+ * instrument, after a remount and after a restart, until a lookup settles it or the user releases it.
+ */
+export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions): FuturesOrderSubmission {
+  const { service, policy, draft, t, showToast } = options;
+  const queryClient = useQueryClient();
+  const { held, restoring, hold, release } = useHeldWrites(pendingFuturesWritesStore);
+  const pending = held[FLOW];
+  const [reviewOpen, setReviewOpen] = useState(false);
+  const [reviewed, setReviewed] = useState<FuturesOrderDraft | undefined>(undefined);
+  const [insufficientBalanceOpen, setInsufficientBalanceOpen] = useState(false);
+  const [doNotShowAgain, setDoNotShowAgain] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [submissionError, setSubmissionError] = useState("");
+  const [heldKey, setHeldKeyState] = useState<string | undefined>(undefined);
+  // Read and written synchronously: a second press in the same moment sees the first.
+  const inFlight = useRef(false);
+  // The key of this screen's placement still out, to tell its own record from an unknown one.
+  const [flightKey, setFlightKey] = useState<string | undefined>(undefined);
+  const keyRef = useRef<string | undefined>(undefined);
+  // Raised by each reset; answers compare it after their await, so the ref follows the state.
+  const [generationState, setGeneration] = useState(0);
+  const generation = useRef(0);
+  useEffect(() => {
+    generation.current = generationState;
+  }, [generationState]);
+  const watches = useRef(new Set<AbortController>());
+
+  useEffect(() => {
+    const running = watches.current;
+    return () => {
+      for (const watch of running) watch.abort();
+      running.clear();
+    };
+  }, []);
+
+  // A record held by a placement still out from this screen is that placement, not an unknown one.
+  const ownFlight = pending !== undefined && !pending.unknown && flightKey === pending.key;
+  const outcomeUnknown = restoring || (pending !== undefined && !ownFlight);
+
+  const setHeldKey = (key: string | undefined): void => {
+    keyRef.current = key;
+    setHeldKeyState(key);
+  };
+
+  const watchFuturesMarketFill = (sent: FuturesOrderDraft, orderId: string): void => {
+    if (service === undefined) return;
+    const watch = new AbortController();
+    watches.current.add(watch);
+    void waitForFuturesOrderFill(service, { orderId, signal: watch.signal, symbol: sent.symbol }).then((result) => {
+      watches.current.delete(watch);
+      if (result !== "filled" || watch.signal.aborted) return;
+      showToast({ tone: "success", title: t("trade.orderFilled"), message: `${formatSymbolLabel(sent.symbol)} · ${formatQuantity(sent.quantity)}` });
+      void queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
+    });
+  };
+
+  const submitOrder = async (sent: FuturesOrderDraft = draft): Promise<void> => {
+    if (inFlight.current || service === undefined || !policy.placeOrder.allowed || submitting || outcomeUnknown) return;
+    if (options.zeroBalanceForSide(sent.positionSide, sent.intent)) {
+      setReviewOpen(false);
+      setInsufficientBalanceOpen(true);
+      return;
+    }
+    inFlight.current = true;
+    const started = generation.current;
+    const current = (): boolean => generation.current === started;
+    setSubmitting(true);
+    setSubmissionError("");
+    const fallback = t("trade.futuresOrderRejected");
+    let key: string | undefined;
+    try {
+      key = keyRef.current ?? (options.makeKey ?? newOrderKey)();
+      setHeldKey(key);
+      setFlightKey(key);
+      // Held before the request leaves: an answer lost with the screen or the app still locks the flow.
+      hold(FLOW, { key, draft: sent, unknown: false });
+      const receipt = await service.placeOrder({ draft: sent, idempotencyKey: key });
+      release(FLOW);
+      if (current()) {
+        setReviewOpen(false);
+        setHeldKey(undefined);
+        options.onAccepted();
+      }
+      showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
+      await refreshFuturesAccountQueries(queryClient);
+      if (sent.type === "market") watchFuturesMarketFill(sent, receipt.orderId);
+    } catch (error) {
+      const message = getUserFacingErrorMessage(error, fallback, t);
+      if (key !== undefined && isNetworkUncertain(error)) {
+        hold(FLOW, { key, draft: sent, unknown: true });
+        if (current()) {
+          setSubmissionError(message);
+          setReviewed(sent);
+          setReviewOpen(true);
+        }
+      } else {
+        if (key !== undefined) release(FLOW);
+        if (current()) {
+          setSubmissionError("");
+          setReviewOpen(false);
+          setHeldKey(undefined);
+        }
+        showToast({ tone: "warning", durationMs: WARNING_MS, message, ...(message === fallback ? {} : { title: fallback }) });
+      }
+    } finally {
+      inFlight.current = false;
+      setFlightKey(undefined);
+      setSubmitting(false);
+    }
+  };
+
+  const reconcileOrder = async (): Promise<void> => {
+    if (service === undefined || pending === undefined || !policy.idempotencyLookup.allowed || !outcomeUnknown) return;
+    if (submitting || inFlight.current) return;
+    inFlight.current = true;
+    const started = generation.current;
+    const current = (): boolean => generation.current === started;
+    const sent = pending.draft;
+    setSubmitting(true);
+    try {
+      const operation = await service.findByIdempotencyKey(pending.key);
+      if (operation?.status === "accepted" && operation.orderId !== undefined) {
+        release(FLOW);
+        if (current()) {
+          setSubmissionError("");
+          setReviewOpen(false);
+          setHeldKey(undefined);
+          // The form may show another contract by now; only the one sent is emptied.
+          if (draft.instrumentId === sent.instrumentId) options.onAccepted();
+        }
+        showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
+        if (sent.type === "market") watchFuturesMarketFill(sent, operation.orderId);
+        await queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
+      } else if (operation?.status === "rejected") {
+        release(FLOW);
+        if (current()) {
+          setSubmissionError("");
+          setReviewOpen(false);
+          setHeldKey(undefined);
+        }
+        showToast({ tone: "warning", durationMs: WARNING_MS, message: t("trade.futuresOrderRejected") });
+      } else if (current()) {
+        setSubmissionError(t("trade.orderStatusPending"));
+      }
+    } catch (error) {
+      if (current()) setSubmissionError(getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t));
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const requestReview = (side: FuturesPositionSide): void => {
+    if (options.zeroBalanceForSide(side)) {
+      setInsufficientBalanceOpen(true);
+      return;
+    }
+    const next = options.sideDraft(side);
+    options.onReviewRequested(next);
+    if (keyRef.current === undefined && pending === undefined) {
+      try {
+        setHeldKey((options.makeKey ?? newOrderKey)());
+      } catch {
+        // No key can be made: the placement makes none either and reports it, so nothing is sent.
+      }
+    }
+    setDoNotShowAgain(false);
+    if (options.confirms(next)) {
+      setReviewed(next);
+      setReviewOpen(true);
+    } else {
+      // Also while a refusal keeps it from being sent: the press then only takes the draft.
+      void submitOrder(next);
+    }
+  };
+
+  return {
+    reviewOpen,
+    reviewDraft: pending?.draft ?? reviewed ?? draft,
+    insufficientBalanceOpen,
+    doNotShowAgain,
+    submitting,
+    outcomeUnknown,
+    ...(pending === undefined ? {} : { pending }),
+    submissionError: submissionError === "" && outcomeUnknown && pending !== undefined ? t("trade.orderStatusPending") : submissionError,
+    ...(pending?.key ?? heldKey) === undefined ? {} : { heldKey: pending?.key ?? heldKey },
+    requestReview,
+    submitOrder,
+    reconcileOrder,
+    watchFuturesMarketFill,
+    confirmReview: () => {
+      const sent = reviewed ?? draft;
+      if (doNotShowAgain) options.stopConfirming(sent);
+      void submitOrder(draft);
+    },
+    closeReview: () => {
+      if (!submitting) setReviewOpen(false);
+    },
+    openPendingReview: () => {
+      if (pending !== undefined) setReviewOpen(true);
+    },
+    closeInsufficientBalance: () => setInsufficientBalanceOpen(false),
+    setDoNotShowAgain,
+    dropHeldKey: () => {
+      if (pending === undefined) setHeldKey(undefined);
+    },
+    reset: () => {
+      setGeneration((current) => current + 1);
+      setHeldKey(undefined);
+      setReviewOpen(false);
+      setReviewed(undefined);
+      setInsufficientBalanceOpen(false);
+      setSubmissionError("");
+    },
+  };
+}
