@@ -124,6 +124,19 @@ describe("futures account reads", () => {
   });
 });
 
+describe("funding settled on demand", () => {
+  it("charges an open long now at the mark and rate, once per call, and answers an unknown contract 404", async () => {
+    await routes.direct.placeOrder({ draft: { symbol: "BNBUSDT", intent: "open", positionSide: "long", type: "market", quantity: "0.5" }, idempotencyKey: key() });
+    const before = await routes.direct.listFundingFeeHistoryPage({ limit: 100 });
+    await venue.control("market/funding", { symbol: "BNBUSDT" });
+    const after = await routes.direct.listFundingFeeHistoryPage({ limit: 100 });
+    const added = after.items.filter((fee) => !before.items.some((seen) => seen.id === fee.id));
+    expect(added).toEqual([expect.objectContaining({ symbol: "BNBUSDT", asset: "USDT", amount: expect.stringMatching(/^-?\d+(\.\d+)?$/) })]);
+    expect(new VenueDecimal(added[0]?.amount ?? "0").isZero()).toBe(false);
+    await expect(venue.control("market/funding", { symbol: "NOPEUSDT" })).rejects.toThrow(/404/);
+  });
+});
+
 describe("an uncertain gateway write", () => {
   it("ends indeterminate when the answer never arrives, and its key finds the order", async () => {
     await venue.control("faults", { method: "POST", path: "/api/mobile-trading/futures/orders", kind: "lost-answer", ms: 50, times: 1 });

@@ -118,9 +118,12 @@ function triggerConditionals(context: VenueContext, state: MarketState, account:
   }
 }
 
-/** At each funding time a long pays (a short receives) its value at the mark price times the rate, and the reverse for a negative rate. */
-function settleFunding(context: VenueContext, state: MarketState, account: AccountState): void {
-  const due = fundingTimeAtOrBefore(context.clock());
+/**
+ * At each funding time a long pays (a short receives) its value at the mark price times the rate, and
+ * the reverse for a negative rate. `due` is the funding time being settled: the last scheduled one
+ * unless a test settles one now.
+ */
+function settleFunding(context: VenueContext, state: MarketState, account: AccountState, due = fundingTimeAtOrBefore(context.clock())): void {
   for (const position of account.futuresPositions) {
     if (position.symbol !== state.definition.symbol) continue;
     const track = account.futuresPositionTracks.get(`${position.symbol}:${position.positionSide}`);
@@ -140,6 +143,16 @@ function settleFunding(context: VenueContext, state: MarketState, account: Accou
     });
     pushFutures(context, account, "balance", futuresBalanceRow(account));
   }
+}
+
+/**
+ * Settles a perpetual's funding for every account at this moment's mark and rate, as a funding time
+ * would; the next scheduled time is still settled when it comes. Tests run on the wall clock and
+ * cannot wait for one.
+ */
+export function settleFundingNow(context: VenueContext, state: MarketState): void {
+  const now = context.clock();
+  for (const account of context.accounts.all()) settleFunding(context, state, account, now);
 }
 
 export type PositionRisk = { markPrice: VenueDecimal; floatProfit: VenueDecimal; maintMargin: VenueDecimal; liquidationPrice: VenueDecimal };

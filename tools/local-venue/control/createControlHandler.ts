@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { z } from "zod";
 
+import { settleFundingNow } from "../account/futuresMatching";
 import { fundsSettlementSchema, settleFundsWithdrawals } from "../account/settleFundsWithdrawals";
 import { send } from "../http/createHttpHandler";
 import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
@@ -9,6 +10,7 @@ import type { PublicStreamHub } from "../streams/PublicStreamHub";
 import type { VenueContext } from "../VenueContext";
 import { type FaultPlan, httpFaultSchema } from "./FaultPlan";
 import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
+import { placeSpotOrderFor } from "./placeSpotOrderFor";
 
 const streamFaultSchema = z.strictObject({
   path: z.enum(["/spot/public", "/futures/public", "/ws/account/spot", "/ws/account/futures"]),
@@ -27,7 +29,7 @@ export type ControlParts = {
 /**
  * The venue's own control surface for tests, on the same loopback port under "/__venue/":
  * POST reset, POST/DELETE faults, POST stream-faults, POST market/step, POST market/move, POST stock-market,
- * POST accounts/futures-order, POST funds/settle, GET health.
+ * POST market/funding, POST accounts/futures-order, POST accounts/spot-order, POST funds/settle, GET health.
  */
 export function createControlHandler(parts: ControlParts): (request: IncomingMessage, response: ServerResponse, body: string) => Promise<void> {
   const { context, faults } = parts;
@@ -76,6 +78,13 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         context.market.moveTo(state, move.price);
         return send(response, 200, { ok: true });
       }
+      if (method === "POST" && path === "market/funding") {
+        const { symbol } = z.strictObject({ symbol: z.string().min(1) }).parse(json());
+        const state = context.market.get("futures", symbol);
+        if (state === undefined) return send(response, 404, { error: `No futures market ${symbol}` });
+        settleFundingNow(context, state);
+        return send(response, 200, { ok: true });
+      }
       if (method === "POST" && path === "stock-market") {
         const hours = z.strictObject({ market: z.enum(["US", "HK"]), open: z.boolean() }).parse(json());
         if (hours.open) context.closedStockMarkets.delete(hours.market);
@@ -83,6 +92,7 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "accounts/futures-order") return send(response, 200, placeFuturesOrderFor(context, json()));
+      if (method === "POST" && path === "accounts/spot-order") return send(response, 200, placeSpotOrderFor(context, json()));
       if (method === "POST" && path === "funds/settle") {
         const settled = settleFundsWithdrawals(context.accounts.all(), fundsSettlementSchema.parse(json()));
         return send(response, 200, { ok: true, settled });
