@@ -20,6 +20,7 @@ import { rfqDraftPatch, type RfqDraftPatch } from "@/trade/spot/rfq/rfqDraftPatc
 import { SheetWarningLine } from "@/trade/spot/sheets/SheetWarningLine";
 import { R020Button } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type RfqOrderType = "market" | "limit";
 
@@ -73,7 +74,8 @@ function withAsset(text: string, asset: string | undefined): string {
 function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
   const { draft, denomination, estimate, available, authenticated, onDraftChange } = props;
   const { t } = useI18n();
-  const { colors, spacing, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, spacing, typography } = theme;
   const limit = draft.type === "limit";
   const buy = draft.side === "buy";
   const sideColor = buy ? colors.positive : colors.negative;
@@ -120,7 +122,7 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
           </Text>
           {props.canTransferBuyFunds ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t("trade.transferFunds")} hitSlop={8} onPress={props.onBalanceTransfer}>
-              <CirclePlus color={colors.brand} size={16} />
+              <CirclePlus color={brandTextColor(theme)} size={16} />
             </Pressable>
           ) : null}
         </View>
