@@ -4,6 +4,7 @@ import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
 import { aggregateOrderBookLevels, type OrderBookSide } from "@/trade/kit/depth/aggregateOrderBookLevels";
 import { aggregateOrderBookLevelsCached } from "@/trade/kit/depth/aggregateOrderBookLevelsCached";
+import { OrderBookSideGrouping } from "@/trade/kit/depth/OrderBookSideGrouping";
 
 import { generateDepthStream } from "./generateDepthStream";
 import { formatRate, measure } from "./measure";
@@ -97,7 +98,10 @@ export function runAggregationBenchmark(options: AggregationBenchmarkOptions): s
     `Order book aggregation: ${books.length.toLocaleString("en-US")} books of about ${options.depth} levels a side ` +
       `(one per update of the depth stream), seed ${options.seed}`,
   );
-  console.log(`  updates per second bucketing both sides of the new book, median of ${options.rounds} rounds after ${options.warmUp} warm-up:`);
+  console.log(
+    `  updates per second bucketing both sides of the new book anew, and carried from the last book (target 10,000 at 0.01), ` +
+      `median of ${options.rounds} rounds after ${options.warmUp} warm-up:`,
+  );
   const faults: string[] = [];
   for (const unit of UNITS) {
     const bucketed = measure(
@@ -124,6 +128,34 @@ export function runAggregationBenchmark(options: AggregationBenchmarkOptions): s
       options.rounds,
       options.warmUp,
     );
+    // As a pane groups them: one grouping a side carried from each book to the next.
+    let fromChanges = 0;
+    const carried = measure(
+      () => {
+        const asks = new OrderBookSideGrouping("ask");
+        const bids = new OrderBookSideGrouping("bid");
+        for (const book of books) {
+          asks.group(book.asks, unit);
+          bids.group(book.bids, unit);
+          if (asks.lastRegroup === "changes") fromChanges += 1;
+        }
+      },
+      options.rounds,
+      options.warmUp,
+    );
+    // Every carried result must be exactly the full grouping of its book.
+    const asks = new OrderBookSideGrouping("ask");
+    const bids = new OrderBookSideGrouping("bid");
+    books.forEach((book, index) => {
+      const carriedAsks = asks.group(book.asks, unit);
+      const carriedBids = bids.group(book.bids, unit);
+      if (index % options.checkEvery !== 0 && index !== books.length - 1) return;
+      for (const [side, levels, result] of [["ask", book.asks, carriedAsks], ["bid", book.bids, carriedBids]] as const) {
+        if (JSON.stringify(result) !== JSON.stringify(aggregateOrderBookLevels(levels, unit, side))) {
+          faults.push(`${side} ${unit}: the carried grouping of book ${index} differs from the full one`);
+        }
+      }
+    });
     const sample = books.filter((_, index) => index % options.checkEvery === 0);
     let buckets = 0;
     for (const book of sample) {
@@ -133,9 +165,11 @@ export function runAggregationBenchmark(options: AggregationBenchmarkOptions): s
       faults.push(...bucketFaults(book.asks, asks, unit, "ask"), ...bucketFaults(book.bids, bids, unit, "bid"));
     }
     const rate = (milliseconds: number): number => (books.length / milliseconds) * 1000;
+    const runs = options.rounds + options.warmUp;
     console.log(
-      `  unit ${unit.padEnd(6)} ${formatRate(rate(bucketed.median))}   cached hit ${formatRate(rate(cached.median))}` +
-        `   ${(buckets / (2 * sample.length)).toFixed(1).padStart(6)} buckets a side`,
+      `  unit ${unit.padEnd(6)} ${formatRate(rate(bucketed.median))}   from changes ${formatRate(rate(carried.median))}` +
+        `   cached hit ${formatRate(rate(cached.median))}   ${(buckets / (2 * sample.length)).toFixed(1).padStart(6)} buckets a side` +
+        `   ${((100 * fromChanges) / (runs * books.length)).toFixed(0)} % from changes`,
     );
   }
   return faults.slice(0, 20);

@@ -222,6 +222,58 @@ describe(PublicMarketRealtimeService, () => {
     });
   });
 
+  describe("the held book", () => {
+    function bookOf(event: RealtimeEvent | undefined) {
+      if (event?.channel !== "depth" || event.book === undefined) throw new Error("Expected a depth event with its book");
+      return event.book;
+    }
+
+    it("is one per topic, handed to every listener with each event, with the event already merged in", async () => {
+      const harness = createRealtimeHarness();
+      const first = harness.listen();
+      const second = harness.listen();
+      harness.service.subscribe(DEPTH, first.listener);
+      harness.service.subscribe(DEPTH, second.listener);
+      const socket = await openSpotWith(harness);
+      socket.receive(SNAPSHOT);
+      socket.receive(delta("10", "11", [["102", "3"], ["101", "0"]]));
+      await settle();
+
+      const books = [...first.events, ...second.events].map(bookOf);
+      expect(books).toHaveLength(4);
+      expect(new Set(books).size).toBe(1);
+      const book = bookOf(first.events[1]);
+      expect(book.view()).toMatchObject({ updateType: "snapshot", sequence: "11", asks: [{ price: "102", quantity: "3" }], bids: [{ price: "99", quantity: "2" }] });
+      // The events themselves stay the updates as they came.
+      expect(depthOf(first.events[1])).toMatchObject({ updateType: "delta", asks: [{ price: "102", quantity: "3" }, { price: "101", quantity: "0" }] });
+      harness.service.dispose();
+    });
+
+    it("gives a late listener a view of itself, and holds nothing from a gap until the next snapshot", async () => {
+      const harness = createRealtimeHarness();
+      const first = harness.listen();
+      harness.service.subscribe(DEPTH, first.listener);
+      const socket = await openSpotWith(harness);
+      socket.receive(SNAPSHOT);
+      await settle();
+      const late = harness.listen();
+      harness.service.subscribe(DEPTH, late.listener);
+      await settle();
+
+      const book = bookOf(first.events[0]);
+      expect(bookOf(late.events[0])).toBe(book);
+      expect(depthOf(late.events[0])).toBe(book.view());
+
+      socket.receive(delta("9", "12"));
+      await settle();
+      expect(book.view()).toBeUndefined();
+      socket.receive(depthFrame({ type: "snapshot", i: "20", a: [["105", "1"]], b: [] }));
+      await settle();
+      expect(book.view()?.asks).toEqual([{ price: "105", quantity: "1" }]);
+      harness.service.dispose();
+    });
+  });
+
   describe("depth sequencing", () => {
     it("drops a delta before any snapshot and a snapshot without a sequence, without reconciling", async () => {
       const harness = createRealtimeHarness();

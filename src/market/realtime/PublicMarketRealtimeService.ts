@@ -1,9 +1,8 @@
 import { AppError } from "@/foundation/AppError";
 import type { ManagedWebSocket, ManagedWebSocketState } from "@/foundation/realtime/ManagedWebSocket";
-import { compactDepthUpdate } from "@/market/realtime/compactDepthUpdate";
 import type { RealtimeSubscriptionMethod } from "@/market/realtime/createJexSpotSubscription";
 import { decodeRealtimeTextFrame } from "@/market/realtime/decodeRealtimeTextFrame";
-import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
+import { DepthBook } from "@/market/realtime/DepthBook";
 import { isMarketRealtimeChannel, MARKET_REALTIME_CHANNELS, type MarketRealtimeChannel } from "@/market/realtime/MARKET_REALTIME_CHANNELS";
 import { normalizeRealtimeError } from "@/market/realtime/normalizeRealtimeError";
 import { isPublicMarketVenue, PUBLIC_MARKET_VENUES, type PublicMarketVenue } from "@/market/realtime/PUBLIC_MARKET_VENUES";
@@ -60,8 +59,11 @@ type RealtimeTopicEntry = {
   awaitingDepthSnapshot: boolean;
   depthSequence?: string;
   lastMessageAt?: number;
-  /** The latest snapshot with every accepted delta folded in, for listeners that join late. */
-  heldDepth?: DepthUpdate;
+  /**
+   * The topic's one book: the latest snapshot with every accepted delta merged in place. Its
+   * listeners read views of it; a listener that joins late gets one as its first event.
+   */
+  depthBook?: DepthBook;
 };
 
 type RealtimeConnection = {
@@ -184,7 +186,7 @@ export class PublicMarketRealtimeService {
     }
     const id = this.nextListenerId;
     this.nextListenerId += 1;
-    const record: ListenerRecord = { listener, awaitsHeldDepth: entry.heldDepth !== undefined };
+    const record: ListenerRecord = { listener, awaitsHeldDepth: entry.depthBook?.holds() === true };
     entry.listeners.set(id, record);
 
     if (isNew && this.appState === "active") {
@@ -331,9 +333,10 @@ export class PublicMarketRealtimeService {
     const record = entry.listeners.get(id);
     if (this.disposed || record === undefined || !record.awaitsHeldDepth) return;
     record.awaitsHeldDepth = false;
-    const held = entry.heldDepth;
+    const book = entry.depthBook;
+    const held = book?.view();
     // Reset meanwhile: the listener gets the next snapshot like everyone else.
-    if (held === undefined || connection.subscriptions.get(entry.topic) !== entry) return;
+    if (book === undefined || held === undefined || connection.subscriptions.get(entry.topic) !== entry) return;
     const event: RealtimeEvent = {
       key: entry.key,
       topic: entry.topic,
@@ -341,6 +344,7 @@ export class PublicMarketRealtimeService {
       receivedAt: held.receivedAt,
       channel: "depth",
       data: held,
+      book,
     };
     this.callListener(connection, record, event);
   }
@@ -471,13 +475,17 @@ export class PublicMarketRealtimeService {
       if (update.sequence === undefined) return false;
       entry.depthSequence = update.sequence;
       entry.awaitingDepthSnapshot = false;
-      entry.heldDepth = update;
+      entry.depthBook ??= new DepthBook();
+      entry.depthBook.reset(update);
+      event.book = entry.depthBook;
       return true;
     }
     if (entry.awaitingDepthSnapshot || entry.depthSequence === undefined) return false;
     if (update.previousSequence !== undefined && update.sequence !== undefined && update.previousSequence === entry.depthSequence) {
       entry.depthSequence = update.sequence;
-      entry.heldDepth = compactDepthUpdate(entry.heldDepth, update);
+      entry.depthBook ??= new DepthBook();
+      entry.depthBook.applyDelta(update);
+      event.book = entry.depthBook;
       return true;
     }
     this.awaitDepthSnapshot(entry);
@@ -494,7 +502,7 @@ export class PublicMarketRealtimeService {
     entry.awaitingDepthSnapshot = true;
     entry.depthSequence = undefined;
     entry.lastMessageAt = undefined;
-    entry.heldDepth = undefined;
+    entry.depthBook?.clear();
   }
 
   private resetDepthSubscriptions(connection: RealtimeConnection): void {

@@ -1,3 +1,4 @@
+import type { DepthBookReader } from "@/market/realtime/DepthBook";
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import type { FundingRateUpdate } from "@/market/realtime/FundingRateUpdate";
 import type { MarketRealtimeChannel } from "@/market/realtime/MARKET_REALTIME_CHANNELS";
@@ -27,5 +28,14 @@ export type RealtimeEvent<Channel extends MarketRealtimeChannel = MarketRealtime
     receivedAt: number;
     channel: C;
     data: RealtimeEventData[C];
-  };
+  } & (C extends "depth"
+    ? {
+        /**
+         * The topic's one held book, this event already folded in, as it stands when read: a
+         * reader takes its view rather than folding the update again. Absent on events that do
+         * not come from the service's own book.
+         */
+        book?: DepthBookReader;
+      }
+    : unknown);
 }[Channel];

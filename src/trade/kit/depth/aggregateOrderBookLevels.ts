@@ -6,14 +6,14 @@ import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
 /** Which side of the book levels come from; anything but "ask" is bucketed as bids. */
 export type OrderBookSide = "ask" | "bid";
 
-type Unit = {
+export type BucketUnit = {
   value: AppDecimal;
   /** Set when the unit is 10 to this power: bucketing is then digit work on the price text. */
   exponent?: number;
 };
 
 /** A bucket's position: its price is `multiple` × unit, `multiple` a signed whole number in digits. */
-type Multiple = { negative: boolean; digits: string };
+export type Multiple = { negative: boolean; digits: string };
 
 type Bucket = Multiple & {
   /** Plain canonical text. */
@@ -23,7 +23,7 @@ type Bucket = Multiple & {
 
 const ZERO_CODE = 48;
 
-function readUnit(text: string): Unit | undefined {
+export function readBucketUnit(text: string): BucketUnit | undefined {
   const value = readDecimalText(text);
   if (value === undefined || value.lte(0)) return undefined;
   const plain = value.toFixed();
@@ -90,7 +90,7 @@ function multipleOfUnit(price: AppDecimal, unit: AppDecimal, up: boolean): Multi
   return { negative, digits: multiple.abs().toFixed() };
 }
 
-function priceOfMultiple(multiple: Multiple, unit: Unit): string {
+export function priceOfMultiple(multiple: Multiple, unit: BucketUnit): string {
   const { exponent } = unit;
   if (exponent === undefined) {
     return new AppDecimal(multiple.negative ? `-${multiple.digits}` : multiple.digits).times(unit.value).toFixed();
@@ -105,7 +105,7 @@ function priceOfMultiple(multiple: Multiple, unit: Unit): string {
   return fraction === "" ? `${sign}${integer}` : `${sign}${integer}.${fraction}`;
 }
 
-function compareMultiples(left: Multiple, right: Multiple): number {
+export function compareMultiples(left: Multiple, right: Multiple): number {
   if (left.negative !== right.negative) return left.negative ? -1 : 1;
   const sign = left.negative ? -1 : 1;
   if (left.digits.length !== right.digits.length) return (left.digits.length - right.digits.length) * sign;
@@ -113,8 +113,15 @@ function compareMultiples(left: Multiple, right: Multiple): number {
   return (left.digits < right.digits ? -1 : 1) * sign;
 }
 
+/** The bucket of a price: its multiple of the unit, upward for asks, or undefined for a price to leave out. */
+export function levelMultiple(price: string, unit: BucketUnit, up: boolean, scan: DecimalTextScan): Multiple | undefined {
+  if (unit.exponent !== undefined && scanDecimalText(price, scan)) return multipleOfPowerOfTen(price, scan, unit.exponent, up);
+  const value = readDecimalText(price);
+  return value === undefined ? undefined : multipleOfUnit(value, unit.value, up);
+}
+
 /** A quantity of zero or more in plain canonical text, or undefined for one to leave out. */
-function readQuantity(text: string, scan: DecimalTextScan): string | undefined {
+export function readBucketQuantity(text: string, scan: DecimalTextScan): string | undefined {
   if (scanDecimalText(text, scan)) {
     if (isZeroScan(scan)) return "0";
     if (scan.negative) return undefined;
@@ -132,7 +139,7 @@ function readQuantity(text: string, scan: DecimalTextScan): string | undefined {
  * The exact sum of two plain canonical texts of zero or more, digit by digit: no rounding at the
  * decimal type's precision, however many digits the venue sends.
  */
-function addQuantity(held: string, quantity: string): string {
+export function addQuantity(held: string, quantity: string): string {
   if (quantity === "0") return held;
   if (held === "0") return quantity;
   const heldPoint = held.indexOf(".");
@@ -170,7 +177,7 @@ function addQuantity(held: string, quantity: string): string {
  * quantities are left out. Never throws.
  */
 export function aggregateOrderBookLevels(levels: readonly OrderBookLevel[], unit: string, side: OrderBookSide): OrderBookLevel[] {
-  const parsedUnit = typeof unit === "string" ? readUnit(unit) : undefined;
+  const parsedUnit = typeof unit === "string" ? readBucketUnit(unit) : undefined;
   if (parsedUnit === undefined) return [...levels];
   const up = side === "ask";
   const order = up ? compareMultiples : (left: Multiple, right: Multiple): number => compareMultiples(right, left);
@@ -184,17 +191,10 @@ export function aggregateOrderBookLevels(levels: readonly OrderBookLevel[], unit
 
   for (const level of levels) {
     if (typeof level?.price !== "string" || typeof level.quantity !== "string") continue;
-    const quantity = readQuantity(level.quantity, scan);
+    const quantity = readBucketQuantity(level.quantity, scan);
     if (quantity === undefined) continue;
-    let multiple: Multiple | undefined;
-    if (parsedUnit.exponent !== undefined && scanDecimalText(level.price, scan)) {
-      multiple = multipleOfPowerOfTen(level.price, scan, parsedUnit.exponent, up);
-    } else {
-      const price = readDecimalText(level.price);
-      if (price === undefined) continue;
-      multiple = multipleOfUnit(price, parsedUnit.value, up);
-      if (multiple === undefined) continue;
-    }
+    const multiple = levelMultiple(level.price, parsedUnit, up, scan);
+    if (multiple === undefined) continue;
     const count = level.orderCount;
     let held: Bucket | undefined;
     if (last !== undefined && last.negative === multiple.negative && last.digits === multiple.digits) held = last;

@@ -6,10 +6,10 @@ import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnap
 import type { TradeMenuOption } from "@/trade/kit/form/TradeAnchoredMenu";
 import { type DepthAggregationProduct, useDepthAggregationPreference } from "@/trade/kit/preferences/useDepthAggregationPreference";
 
-import { aggregateOrderBookLevelsCached } from "./aggregateOrderBookLevelsCached";
 import { depthAggregationUnits } from "./depthAggregationUnits";
 import { depthBarReference } from "./depthBarPercent";
 import { nextDepthBookMode } from "./nextDepthBookMode";
+import { OrderBookSideGrouping } from "./OrderBookSideGrouping";
 import { selectOfferedDepthUnit } from "./selectOfferedDepthUnit";
 import { type DepthBookMode, visibleOrderBookDepthLevelCount } from "./visibleOrderBookDepthLevelCount";
 
@@ -43,8 +43,11 @@ export type GroupedDepthBook = Readonly<{
 
 /**
  * The view state and grouping of a compact book column: the stored unit, the mode, the menu flag
- * and the measured levels height, and the grouped levels that fit it. Grouping is cached per side
- * list, so a redraw with the same book does no decimal work.
+ * and the measured levels height, and the grouped levels that fit it. Each side's grouping is
+ * carried from one book to the next and updated from the levels that changed, so a redraw with
+ * the same side does no decimal work and a new frame's book only the work its changes need. The
+ * live book reaches a pane at most once an animation frame (`useInstrumentRealtime` publishes so),
+ * and the grouping runs once per new side list, so at most once a frame.
  */
 export function useGroupedDepthBook({ product, symbol, book, pricePrecision, depthMergeLevels }: GroupedDepthBookOptions): GroupedDepthBook {
   const { selectedUnit, selectUnit } = useDepthAggregationPreference(product, symbol);
@@ -56,14 +59,20 @@ export function useGroupedDepthBook({ product, symbol, book, pricePrecision, dep
   const unit = selectOfferedDepthUnit(units, selectedUnit) ?? "1";
   const empty = book !== undefined && book.asks.length === 0 && book.bids.length === 0;
   const count = visibleOrderBookDepthLevelCount(height, mode);
-  const asks = useMemo(
-    () => (book === undefined || mode === "bids" ? [] : aggregateOrderBookLevelsCached(book.asks, unit, "ask").slice(0, count).reverse()),
-    [book, mode, unit, count],
+  // One grouping per side for the life of the pane, each carried from one book to the next.
+  const [groupings] = useState(() => ({ ask: new OrderBookSideGrouping("ask"), bid: new OrderBookSideGrouping("bid") }));
+  const askLevels = book?.asks;
+  const bidLevels = book?.bids;
+  const groupedAsks = useMemo(
+    () => (askLevels === undefined || mode === "bids" ? undefined : groupings.ask.group(askLevels, unit)),
+    [groupings, askLevels, mode, unit],
   );
-  const bids = useMemo(
-    () => (book === undefined || mode === "asks" ? [] : aggregateOrderBookLevelsCached(book.bids, unit, "bid").slice(0, count)),
-    [book, mode, unit, count],
+  const groupedBids = useMemo(
+    () => (bidLevels === undefined || mode === "asks" ? undefined : groupings.bid.group(bidLevels, unit)),
+    [groupings, bidLevels, mode, unit],
   );
+  const asks = useMemo(() => (groupedAsks === undefined ? [] : groupedAsks.slice(0, count).reverse()), [groupedAsks, count]);
+  const bids = useMemo(() => (groupedBids === undefined ? [] : groupedBids.slice(0, count)), [groupedBids, count]);
   const reference = useMemo(() => depthBarReference(asks, bids), [asks, bids]);
   const unitOptions = useMemo(() => units.map((value) => ({ label: value, value })), [units]);
 

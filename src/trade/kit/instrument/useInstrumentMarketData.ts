@@ -6,6 +6,8 @@ import type { MarketQuote } from "@/market/catalog/MarketQuote";
 
 import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
 import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
+import { orderBookOfDepthView } from "@/market/realtime/DepthBook";
+import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
 import { mergeTicker } from "@/market/realtime/mergeTicker";
 import { mergeTrades } from "@/market/realtime/mergeTrades";
@@ -24,6 +26,13 @@ import { useInstrumentRealtime } from "./useInstrumentRealtime";
 
 const NO_CANDLES: readonly MarketCandle[] = [];
 const NO_TRADES: readonly MarketTrade[] = [];
+
+/** The live book over the loaded one; a view of the service's held book is taken as it is, uncopied. */
+function liveBook(loaded: OrderBookSnapshot | undefined, depths: readonly DepthUpdate[]): OrderBookSnapshot | undefined {
+  const only = depths.length === 1 ? depths[0] : undefined;
+  const held = only === undefined ? undefined : orderBookOfDepthView(only);
+  return held ?? applyDepthUpdates(loaded, depths) ?? undefined;
+}
 
 export type InstrumentMarketData = {
   /** As text, the form catalog ids are compared in. */
@@ -71,7 +80,7 @@ export function useInstrumentMarketData(product: VisibleTradeProduct, symbol: st
   const loadedCandles = detail.data?.candles ?? NO_CANDLES;
   const candles = useMemo(() => mergeRealtimeCandle(loadedCandles, live.candle), [loadedCandles, live.candle]);
   const loadedBook = detail.data?.orderBook;
-  const book = useMemo(() => applyDepthUpdates(loadedBook, live.depths) ?? undefined, [loadedBook, live.depths]);
+  const book = useMemo(() => liveBook(loadedBook, live.depths), [loadedBook, live.depths]);
   const loadedTrades = detail.data?.trades ?? NO_TRADES;
   const trades = useMemo(() => mergeTrades(live.trades, loadedTrades), [live.trades, loadedTrades]);
 

@@ -1,5 +1,7 @@
 import { act } from "@testing-library/react-native";
 
+import { DepthBook } from "@/market/realtime/DepthBook";
+import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
 import { settle } from "@/session/testing/renderSessionProvider";
 import { renderInstrumentRealtime } from "@/trade/kit/testing/renderInstrumentRealtime";
@@ -91,5 +93,57 @@ describe("useInstrumentRealtime, once a frame", () => {
 
     nextFrame();
     expect(harness.current()).toEqual({ key: "jex-spot:ETHUSDT:1h", depths: [], trades: [] });
+  });
+
+  describe("over the service's held book", () => {
+    /** Hands the hook's depth listener an update with the book it was folded into, as the service does. */
+    function emitWithBook(harness: ReturnType<typeof mount>, data: DepthUpdate, book: DepthBook): void {
+      const listener = harness.subscribe.mock.calls.filter(([subscription]) => subscription.channel === "depth").at(-1)?.[1];
+      listener?.({ key: "jex-spot:depth@BTCUSDT", topic: "depth@BTCUSDT", subscription: { venue: "jex-spot", channel: "depth", symbol: "BTCUSDT" }, receivedAt: NOW, channel: "depth", data, book });
+    }
+
+    it("shows one view of the book a frame and folds no update of its own", async () => {
+      const harness = mount();
+      await settle();
+      const book = new DepthBook();
+      const before = harness.seen.length;
+
+      act(() => {
+        const snapshot = createTestDepthUpdate("snapshot", { asks: levels("100@1"), sequence: "1" });
+        book.reset(snapshot);
+        emitWithBook(harness, snapshot, book);
+        for (let index = 1; index < 20; index += 1) {
+          const change = createTestDepthUpdate("delta", { asks: levels(`${100 + index}@1`) });
+          book.applyDelta(change);
+          emitWithBook(harness, change, book);
+        }
+      });
+      nextFrame();
+
+      expect(harness.seen).toHaveLength(before + 1);
+      expect(harness.current().depths).toHaveLength(1);
+      expect(harness.current().depths[0]).toBe(book.view());
+      expect(harness.current().depths[0]?.asks).toHaveLength(20);
+    });
+
+    it("shows no book once the service's book holds none, and the same state while the view is unchanged", async () => {
+      const harness = mount();
+      await settle();
+      const book = new DepthBook();
+      const snapshot = createTestDepthUpdate("snapshot", { asks: levels("100@1"), sequence: "1" });
+      book.reset(snapshot);
+      act(() => emitWithBook(harness, snapshot, book));
+      nextFrame();
+      const shown = harness.current();
+
+      act(() => emitWithBook(harness, snapshot, book));
+      nextFrame();
+      expect(harness.current()).toBe(shown);
+
+      book.clear();
+      act(() => emitWithBook(harness, createTestDepthUpdate("delta", { asks: levels("101@1") }), book));
+      nextFrame();
+      expect(harness.current().depths).toEqual([]);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 
 import { isAppError } from "@/foundation/AppError";
 import { createLogger } from "@/foundation/observability/createLogger";
+import type { DepthBookReader } from "@/market/realtime/DepthBook";
 import { useMarketRealtime } from "@/market/realtime/MarketRealtimeProvider";
 import type { PublicMarketRealtimeService } from "@/market/realtime/PublicMarketRealtimeService";
 import type { PublicMarketVenue } from "@/market/realtime/PUBLIC_MARKET_VENUES";
@@ -9,6 +10,7 @@ import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
 import type { RealtimeSubscription } from "@/market/realtime/RealtimeSubscription";
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 
+import { applyDepthBookView } from "./applyDepthBookView";
 import { applyInstrumentRealtimeEvent } from "./applyInstrumentRealtimeEvent";
 import { applyInstrumentRealtimeFreshness } from "./applyInstrumentRealtimeFreshness";
 import { emptyInstrumentRealtimeState, instrumentRealtimeKey, type InstrumentRealtimeState } from "./InstrumentRealtimeState";
@@ -30,7 +32,8 @@ type HeldState = { service: PublicMarketRealtimeService | null; state: Instrumen
  * mounted. A change of venue, symbol or interval renews every subscription and shows the new
  * key's empty state from the first render. Every event is folded in as it comes, but what is held
  * is published at most once an animation frame, so a fast depth stream redraws the screen once a
- * frame rather than once an event.
+ * frame rather than once an event. The book is the service's own: a depth event that carries it
+ * only marks it for the frame, which takes one view of it, so no update is folded here again.
  */
 export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRealtimeOptions): InstrumentRealtimeState {
   const service = useMarketRealtime();
@@ -44,8 +47,18 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
     if (service === null || venue === undefined) return undefined;
     folded.current = { service, state: emptyInstrumentRealtimeState(key) };
     let frame: number | undefined;
+    // The service's book for this topic, changed since the last frame.
+    let changedBook: DepthBookReader | undefined;
     const publish = (): void => {
       frame = undefined;
+      if (changedBook !== undefined) {
+        const view = changedBook.view();
+        changedBook = undefined;
+        const current = folded.current;
+        const state = current.service === service ? current.state : emptyInstrumentRealtimeState(key);
+        const next = applyDepthBookView(state, key, view);
+        if (next !== current.state) folded.current = { service, state: next };
+      }
       const latest = folded.current;
       setHeld((current) => (current === latest ? current : latest));
     };
@@ -66,6 +79,11 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
     // Each change is a function of the latest folded state, so events between two frames all apply.
     const onEvent = (channel: RealtimeEvent["channel"]) => (event: RealtimeEvent) => {
       if (event.channel !== channel) return;
+      if (event.channel === "depth" && event.book !== undefined) {
+        changedBook = event.book;
+        frame ??= requestAnimationFrame(publish);
+        return;
+      }
       fold((current) => {
         const state = current.service === service ? current.state : emptyInstrumentRealtimeState(key);
         const next = applyInstrumentRealtimeEvent(state, key, event);
