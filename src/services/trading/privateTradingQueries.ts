@@ -50,6 +50,10 @@ export const privateTradingQueryKeys = {
   futuresOpenOrders: (...words: string[]) => [...FUTURES, "orders", "open", ...words] as const,
   futuresProtections: (...words: string[]) => [...FUTURES, "protections", ...words] as const,
   futuresSecondary: (read: SecondaryFuturesRead, ...words: string[]) => [...FUTURES, read, ...words] as const,
+  futuresOrderHistory: () => [...FUTURES, "orders", "history"] as const,
+  futuresPositionHistory: () => [...FUTURES, "position-history"] as const,
+  futuresFundingFees: () => [...FUTURES, "funding-fees"] as const,
+  futuresOrderFills: (orderId: string) => [...FUTURES, "order-fills", orderId] as const,
   accountCenter: () => ["private", "account-center"] as const,
 };
 
