@@ -68,6 +68,20 @@ export async function signInWithEmail(page, baseUrl, email = DEMO_EMAIL) {
   await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
 }
 
+/** Signs the demo account in with the theme mode stored first, so the app opens in it. */
+export async function signInWithTheme(page, baseUrl, theme) {
+  await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
+  await signInWithEmail(page, baseUrl);
+}
+
+/** Moves to `path` inside the page: a reload would forget the session, which the web keeps in memory only. */
+export async function openInPage(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
 // The browser logs every answer of 500 and up as an error; the venue's first token request answers
 // 503 "TOKEN_GENERATING" on purpose.
 export const VENUE_TOKEN_WARM_UP = /status of 503/;

@@ -1,25 +1,12 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
+import { DEMO_EMAIL, dropExpectedConsoleErrors, openInPage, signInWithTheme, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 15_000, state: "visible" };
 const HIDDEN = { timeout: 15_000, state: "hidden" };
 const CANCEL_ORDER = "fapi/trade/v1/order/cancel";
 const CANCEL_PLAN = "fapi/trade/v1/entrust/cancel-plan";
 const PLACE_ORDER = "fapi/trade/v1/order/create";
-
-// Inside the page: a reload would forget the session, which the web keeps in memory only.
-async function openInPage(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function signIn(page, baseUrl, theme) {
-  await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
-  await signInWithEmail(page, baseUrl);
-}
 
 function placeFor(venue, order) {
   return venue.control("accounts/futures-order", { email: DEMO_EMAIL, order });
@@ -55,7 +42,7 @@ async function cancelOpenOrders({ page, baseUrl, venue, consoleErrors, screensho
   for (let index = 0; index < 60; index += 1) {
     await placeFor(venue, { symbol: "BTCUSDT", orderSide: "BUY", positionSide: "LONG", orderType: "LIMIT", price: String(30_000 + index), origQty: "0.001" });
   }
-  await signIn(page, baseUrl, theme);
+  await signInWithTheme(page, baseUrl, theme);
   await openInPage(page, "/orders?view=open");
   await page.getByRole("tab", { name: "Limit | Market", selected: true }).waitFor(VISIBLE);
 
@@ -84,7 +71,7 @@ async function cancelOpenOrders({ page, baseUrl, venue, consoleErrors, screensho
 
 async function closeAPosition({ page, baseUrl, venue, consoleErrors, screenshot }, theme) {
   await placeFor(venue, { symbol: "BTCUSDT", orderSide: "BUY", positionSide: "LONG", orderType: "MARKET", origQty: "0.010" });
-  await signIn(page, baseUrl, theme);
+  await signInWithTheme(page, baseUrl, theme);
   await openInPage(page, "/orders");
   await button(page, "Partial close").waitFor(VISIBLE);
   await page.getByText("0.01", { exact: true }).first().waitFor(VISIBLE);

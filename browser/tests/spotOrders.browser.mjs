@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
+import { DEMO_EMAIL, dropExpectedConsoleErrors, openInPage, signInWithTheme, THEME_KEY, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 15_000, state: "visible" };
 const DAY = 86_400_000;
@@ -19,19 +19,6 @@ async function seed(venue, order, daysBack) {
 
 const marketOrder = (symbol, side, quantity) => ({ symbol, side, type: "MARKET", quantity });
 const limitBuy = (price, quantity) => ({ symbol: "btc_usdt", side: "BUY", type: "LIMIT", price, quantity });
-
-// Inside the page: a reload would forget the session, which the web keeps in memory only.
-async function openInPage(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function signIn(page, baseUrl, theme) {
-  await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
-  await signInWithEmail(page, baseUrl);
-}
 
 /** The order cards shown, by their accessible names ("BTC/USDT, Buy, Filled, Quantity: 0.002"). */
 function cardNames(page) {
@@ -77,7 +64,7 @@ async function walkTheHistory({ page, baseUrl, venue, consoleErrors, screenshot 
   await seed(venue, marketOrder("btc_usdt", "BUY", "0.00300"), 60);
   await seed(venue, marketOrder("eth_usdt", "BUY", "0.0500"), 3);
   await seed(venue, marketOrder("btc_usdt", "SELL", "0.00100"), 5);
-  await signIn(page, baseUrl, theme);
+  await signInWithTheme(page, baseUrl, theme);
 
   await openInPage(page, "/orders?product=spot&view=history");
   await page.getByRole("tab", { name: "History", selected: true }).waitFor(VISIBLE);
@@ -132,7 +119,7 @@ async function walkTheHistory({ page, baseUrl, venue, consoleErrors, screenshot 
 async function amendAndCancel({ page, baseUrl, venue, consoleErrors, screenshot }, theme) {
   const amended = await seed(venue, limitBuy("30000.00", "0.01000"));
   await seed(venue, limitBuy("31000.00", "0.02000"));
-  await signIn(page, baseUrl, theme);
+  await signInWithTheme(page, baseUrl, theme);
   await openInPage(page, "/orders?product=spot");
   await page.getByRole("tab", { name: "Open", selected: true }).waitFor(VISIBLE);
   await expectCards(page, ["BTC/USDT, Buy, Open, Quantity: 0.01", "BTC/USDT, Buy, Open, Quantity: 0.02"], "the open orders");
@@ -159,7 +146,9 @@ async function amendAndCancel({ page, baseUrl, venue, consoleErrors, screenshot 
 
   await page.getByRole("tab", { name: "Futures" }).click();
   await page.waitForURL((url) => url.pathname === "/orders" && url.searchParams.get("product") === "perp", { timeout: 10_000 });
-  await page.getByRole("heading", { name: "Not available" }).first().waitFor(VISIBLE);
+  // The futures orders screen takes the route in place, on its own product tab.
+  await page.getByRole("tab", { name: "Futures", selected: true }).waitFor(VISIBLE);
+  await page.getByRole("tab", { name: "Position history" }).waitFor(VISIBLE);
   dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
 }
 
@@ -168,7 +157,7 @@ const TOKEN_LIFETIME_MS = 3_600_000;
 
 async function askToReconnect({ page, baseUrl, venue, consoleErrors, screenshot }, theme) {
   await page.clock.install();
-  await signIn(page, baseUrl, theme);
+  await signInWithTheme(page, baseUrl, theme);
   // Signed in and linked; then the tokens near their end while the venue token can no longer be read.
   await venue.control("faults", { method: "GET", path: "/api/jex-token", kind: "status", status: 500 });
   await page.clock.fastForward(TOKEN_LIFETIME_MS - 20_000);

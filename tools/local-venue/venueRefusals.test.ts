@@ -1,39 +1,18 @@
 /** @jest-environment node */
-import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
-import { installNodeFetch } from "./testing/installNodeFetch";
-import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
+import { startSignedInVenue } from "./testing/startSignedInVenue";
 
-installNodeFetch();
-
-let venue: TestVenue;
-const tokens: VenueTokens = {};
-let adapters: ReturnType<typeof createVenueAdapters>;
+const signedIn = startSignedInVenue();
 
 const BASE = { accept: "application/json", "x-correlation-id": "probe-1", "client-code": "dod-ozode-duzeza" };
 const VENUE = { ...BASE, device: "mobile", "client-device-name": "ZEV Ururu Native" };
 const SPOT = { ...VENUE, "api-version": "4", "builder-code": "REDUVO" };
 
-beforeAll(async () => {
-  venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
-  const config = createVenueConfig(venue.urls);
-  await signInDemoAccount(config, tokens);
-  adapters = createVenueAdapters(config, tokens);
-});
-
-afterEach(async () => {
-  await venue.control("faults", undefined, "DELETE");
-});
-
-afterAll(async () => {
-  await venue.stop();
-});
-
 function call(path: string, headers: Record<string, string>, init: { method?: string; body?: string } = {}): Promise<Response> {
-  return fetch(`${venue.urls.jexSpotApiUrl}${path}`, { ...init, headers });
+  return fetch(`${signedIn.venue.urls.jexSpotApiUrl}${path}`, { ...init, headers });
 }
 
 describe("what the venue refuses", () => {
-  const jex = (): Record<string, string> => ({ authorization: `Bearer ${tokens.jex ?? ""}`, token: tokens.jex ?? "" });
+  const jex = (): Record<string, string> => ({ authorization: `Bearer ${signedIn.tokens.jex ?? ""}`, token: signedIn.tokens.jex ?? "" });
   const json = { "content-type": "application/json" };
   it.each<[string, () => Promise<Response>, number]>([
     ["a spot read without api-version", () => call("/sapi/v4/market/public/symbol", VENUE), 400],
@@ -43,9 +22,9 @@ describe("what the venue refuses", () => {
     ["an unknown query member", () => call("/fapi/market/v1/public/q/tickers?symbol=BTCUSDT", VENUE), 400],
     ["a private read without a token", () => call("/sapi/v4/balance/balances", SPOT), 401],
     ["a bearer token that differs from token", () => call("/sapi/v4/balance/balances", { ...SPOT, ...jex(), token: "other" }), 401],
-    ["a platform token with a scheme word", () => call("/api/user-kyc/status", { ...BASE, authorization: `Bearer ${tokens.qel ?? ""}` }), 401],
+    ["a platform token with a scheme word", () => call("/api/user-kyc/status", { ...BASE, authorization: `Bearer ${signedIn.tokens.qel ?? ""}` }), 401],
     ["an unknown path", () => call("/sapi/v4/nowhere", SPOT), 404],
-    ["a malformed path segment", () => call("/api/mobile-trading/operations/%E0%A4%A", { ...BASE, authorization: tokens.qel ?? "" }), 400],
+    ["a malformed path segment", () => call("/api/mobile-trading/operations/%E0%A4%A", { ...BASE, authorization: signedIn.tokens.qel ?? "" }), 400],
     ["an unknown method", () => call("/sapi/v4/market/public/symbol", SPOT, { method: "DELETE" }), 405],
     ["a body that is not JSON", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000001" }, { method: "POST", body: "{" }), 400],
     ["an order with an unknown member", () => call("/sapi/v4/order", { ...SPOT, ...jex(), ...json, "idempotency-key": "intent-000002" }, { method: "POST", body: '{"symbol":"btc_usdt","side":"BUY","bizType":"SPOT","type":"MARKET","timeInForce":"IOC","quantity":"1","leverage":"3"}' }), 400],
@@ -72,23 +51,23 @@ describe("what the venue refuses", () => {
 
 describe("injected faults", () => {
   it("turns a 503 into service.unavailable, and a public read gets one more try", async () => {
-    await venue.control("faults", { path: "/api/mobile-gateway/readiness", kind: "status", status: 503 });
-    await expect(adapters.readiness.check()).rejects.toMatchObject({ code: "service.unavailable", status: 503 });
-    await venue.control("faults", { path: "/fapi/market/v1/public/plate/list", kind: "status", status: 503, times: 1 });
-    await expect(adapters.futures.listPlates()).resolves.toHaveLength(2);
+    await signedIn.venue.control("faults", { path: "/api/mobile-gateway/readiness", kind: "status", status: 503 });
+    await expect(signedIn.adapters.readiness.check()).rejects.toMatchObject({ code: "service.unavailable", status: 503 });
+    await signedIn.venue.control("faults", { path: "/fapi/market/v1/public/plate/list", kind: "status", status: 503, times: 1 });
+    await expect(signedIn.adapters.futures.listPlates()).resolves.toHaveLength(2);
   });
 
   it("answers 429 as rate limited and late answers still arrive", async () => {
-    await venue.control("faults", { path: "/api/mobile-gateway/readiness", kind: "status", status: 429, times: 1 });
-    await expect(adapters.readiness.check()).rejects.toMatchObject({ code: "service.rate_limited" });
-    await venue.control("faults", { path: "/api/user-kyc/status", kind: "latency", ms: 150, times: 1 });
-    await expect(adapters.compliance.getStatus()).resolves.toMatchObject({ kyc: "approved" });
+    await signedIn.venue.control("faults", { path: "/api/mobile-gateway/readiness", kind: "status", status: 429, times: 1 });
+    await expect(signedIn.adapters.readiness.check()).rejects.toMatchObject({ code: "service.rate_limited" });
+    await signedIn.venue.control("faults", { path: "/api/user-kyc/status", kind: "latency", ms: 150, times: 1 });
+    await expect(signedIn.adapters.compliance.getStatus()).resolves.toMatchObject({ kyc: "approved" });
   });
 
   it("sends a public read that times out once more, then fails with network.timeout", async () => {
-    await venue.control("faults", { path: "/sapi/v4/market/public/depth", kind: "timeout", times: 2 });
-    await expect(adapters.spot.getOrderBook({ symbol: "btc_usdt" })).rejects.toMatchObject({ code: "network.timeout" });
+    await signedIn.venue.control("faults", { path: "/sapi/v4/market/public/depth", kind: "timeout", times: 2 });
+    await expect(signedIn.adapters.spot.getOrderBook({ symbol: "btc_usdt" })).rejects.toMatchObject({ code: "network.timeout" });
     // The fault held two requests: a read that was sent only once would leave one for this read.
-    await expect(adapters.spot.getOrderBook({ symbol: "btc_usdt" })).resolves.toMatchObject({ symbol: "btc_usdt" });
+    await expect(signedIn.adapters.spot.getOrderBook({ symbol: "btc_usdt" })).resolves.toMatchObject({ symbol: "btc_usdt" });
   }, 40_000);
 });

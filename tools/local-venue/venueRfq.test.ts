@@ -2,38 +2,17 @@
 import { randomUUID } from "node:crypto";
 
 import { VenueDecimal } from "./market/VenueDecimal";
-import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
-import { installNodeFetch } from "./testing/installNodeFetch";
-import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
+import { startSignedInVenue } from "./testing/startSignedInVenue";
 
-installNodeFetch();
-
-let venue: TestVenue;
-const tokens: VenueTokens = {};
-let adapters: ReturnType<typeof createVenueAdapters>;
-
-beforeAll(async () => {
-  venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
-  const config = createVenueConfig(venue.urls);
-  await signInDemoAccount(config, tokens);
-  adapters = createVenueAdapters(config, tokens);
-});
-
-afterEach(async () => {
-  await venue.control("faults", undefined, "DELETE");
-});
-
-afterAll(async () => {
-  await venue.stop();
-});
+const signedIn = startSignedInVenue();
 
 function lastPrice(): VenueDecimal {
-  const state = venue.context.market.get("spot", "ton_usdt");
+  const state = signedIn.venue.context.market.get("spot", "ton_usdt");
   if (state === undefined) throw new Error("No ton_usdt market");
-  return new VenueDecimal(venue.context.market.price(state));
+  return new VenueDecimal(signedIn.venue.context.market.price(state));
 }
 
-const quote = (size: { amount: string } | { total: string }) => adapters.spot.requestQuote({ symbol: "ton_usdt", side: "buy", ...size });
+const quote = (size: { amount: string } | { total: string }) => signedIn.adapters.spot.requestQuote({ symbol: "ton_usdt", side: "buy", ...size });
 const refusedWith = (serviceCode: string) => ({ name: "AppError", details: expect.objectContaining({ serviceCode }) });
 
 describe("RFQ quotes", () => {
@@ -49,7 +28,7 @@ describe("RFQ quotes", () => {
   });
 
   it.each(["RFQ_SYSTEM_BUSY", "RFQ_EXCEED_MAX_CONVERT_LIMIT", "RFQ_REACH_COIN_DAILY_CONVERT_LIMIT"])("refuses with an injected %s, then quotes again", async (code) => {
-    await venue.control("faults", { path: "/sapi/v4/order/public/quote", kind: "reject", code, times: 1 });
+    await signedIn.venue.control("faults", { path: "/sapi/v4/order/public/quote", kind: "reject", code, times: 1 });
     await expect(quote({ total: "50" })).rejects.toMatchObject(refusedWith(code));
     await expect(quote({ total: "50" })).resolves.toMatchObject({ symbol: "ton_usdt" });
   });
@@ -57,7 +36,7 @@ describe("RFQ quotes", () => {
 
 describe("RFQ limit orders", () => {
   async function tonBalances(): Promise<Record<"usdt" | "ton", { available: string; frozen: string }>> {
-    const rows = (await adapters.orders.spotBalances?.listBalances(["usdt", "ton"])) ?? [];
+    const rows = (await signedIn.adapters.orders.spotBalances?.listBalances(["usdt", "ton"])) ?? [];
     const line = (currency: string) => {
       const row = rows.find((candidate) => candidate.currency === currency);
       return { available: new VenueDecimal(row?.availableAmount ?? "0").toFixed(), frozen: new VenueDecimal(row?.frozenAmount ?? "0").toFixed() };
@@ -67,12 +46,12 @@ describe("RFQ limit orders", () => {
 
   async function placeLimit(side: "buy" | "sell", price: string, quantity: string): Promise<string> {
     const draft = { symbol: "ton_usdt", executionModel: "rfq", side, type: "limit", price, quantity } as const;
-    const receipt = await adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
+    const receipt = await signedIn.adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
     if (receipt === undefined) throw new Error("No spot adapter");
     return receipt.orderId;
   }
 
-  const openIds = async (): Promise<string[]> => ((await adapters.orders.spot?.listOpenOrders()) ?? []).map((order) => order.id);
+  const openIds = async (): Promise<string[]> => ((await signedIn.adapters.orders.spot?.listOpenOrders()) ?? []).map((order) => order.id);
   const plus = (left: string, right: VenueDecimal): string => new VenueDecimal(left).plus(right).toFixed();
 
   // A buy first, so the sell has TON to sell: the buy's 2, less the fee.
@@ -91,10 +70,10 @@ describe("RFQ limit orders", () => {
     const resting = await tonBalances();
     expect(resting[pays]).toEqual({ available: plus(before[pays].available, paid.neg()), frozen: plus(before[pays].frozen, paid) });
 
-    await venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: last.plus(through).toFixed(4) });
+    await signedIn.venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: last.plus(through).toFixed(4) });
 
     expect(await openIds()).not.toContain(orderId);
-    const history = (await adapters.orders.spot?.listOrderHistory()) ?? [];
+    const history = (await signedIn.adapters.orders.spot?.listOrderHistory()) ?? [];
     expect(history.find((order) => order.id === orderId)).toMatchObject({ status: "filled", filledQuantity: quantity });
     const after = await tonBalances();
     expect(after[pays]).toEqual({ available: resting[pays].available, frozen: before[pays].frozen });
@@ -104,13 +83,13 @@ describe("RFQ limit orders", () => {
 
 describe("RFQ converts", () => {
   async function balance(currency: string): Promise<VenueDecimal> {
-    const rows = (await adapters.orders.spotBalances?.listBalances([currency])) ?? [];
+    const rows = (await signedIn.adapters.orders.spotBalances?.listBalances([currency])) ?? [];
     return new VenueDecimal(rows.find((row) => row.currency === currency)?.availableAmount ?? "0");
   }
 
   async function convert(side: "buy" | "sell", size: { quoteQuantity: string } | { quantity: string }, quotedPrice: string, slippage: string) {
     const draft = { symbol: "ton_usdt", executionModel: "rfq", side, type: "market", quotedPrice, slippage, ...size } as const;
-    return adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
+    return signedIn.adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
   }
 
   it("fills a buy whole at the quote: the total leaves exactly, the amount bought arrives less its fee", async () => {
@@ -125,7 +104,7 @@ describe("RFQ converts", () => {
   it("refuses a convert when the dealer's price moved past the slippage since the quote", async () => {
     const { price } = await quote({ total: "50" });
     const usdtBefore = await balance("usdt");
-    await venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: new VenueDecimal(price).times("1.05").toFixed(4) });
+    await signedIn.venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: new VenueDecimal(price).times("1.05").toFixed(4) });
     await expect(convert("buy", { quoteQuantity: "50" }, price, "0.007")).rejects.toMatchObject(refusedWith("RFQ_PRICE_OUT_OF_SLIPPAGE"));
     expect((await balance("usdt")).toFixed()).toBe(usdtBefore.toFixed());
   });

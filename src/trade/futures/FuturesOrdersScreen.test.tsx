@@ -1,12 +1,9 @@
-import { notifyManager, QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { notifyManager, type QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
-import { router, Stack } from "expo-router";
-import { renderRouter } from "expo-router/testing-library";
+import { router } from "expo-router";
 import { RefreshControl, ScrollView, Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppError } from "@/foundation/AppError";
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { preferences } from "@/foundation/preferences/preferences";
 import { deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
@@ -21,8 +18,7 @@ import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { valueBeside } from "@/trade/futures/testing/cardQueries";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { perpCatalog, perpQuote } from "@/trade/futures/testing/perpCatalog";
-import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
-import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
+import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
 
 import { FuturesOrdersScreen } from "./FuturesOrdersScreen";
 
@@ -41,29 +37,14 @@ type Reads = Partial<Omit<FuturesTradingDelegate, "placeOrder">>;
 let fake: FakeFuturesService;
 let queryClient: QueryClient;
 
-function Layout(): React.JSX.Element {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <I18nProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </I18nProvider>
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
-
 async function openOrders(url: string, reads: Reads = {}) {
   fake = createFakeFuturesService(reads);
   resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
-  queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  const view = renderRouter(
-    { _layout: Layout, index: () => <Text>home</Text>, orders: FuturesOrdersScreen, "(tabs)/trade": () => <Text>trade tab</Text>, elsewhere: () => <Text>elsewhere</Text> },
-    { initialUrl: url },
-  );
-  await settle();
+  const view = await renderStackRoutes({
+    routes: { index: () => <Text>home</Text>, orders: FuturesOrdersScreen, "(tabs)/trade": () => <Text>trade tab</Text>, elsewhere: () => <Text>elsewhere</Text> },
+    initialUrl: url,
+  });
+  queryClient = view.queryClient;
   return view;
 }
 

@@ -1,14 +1,15 @@
 import CircleCheck from "lucide-react-native/icons/circle-check";
 import Info from "lucide-react-native/icons/info";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { FuturesCloseResult } from "@/trade/futures/actions/FuturesCloseResult";
+import { formatRecordTime } from "@/trade/futures/cards/formatRecordTime";
 import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
-import { formatSubmittedAt } from "@/trade/spot/sheets/formatSubmittedAt";
+import { OutcomeHeading } from "@/trade/kit/sheets/OutcomeHeading";
 import { R020Button, R020InlineNotice, R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
@@ -18,42 +19,31 @@ export type FuturesCloseReceiptModalProps = Readonly<{
   onTrade: () => void;
 }>;
 
-/** Local date and time on a 24-hour clock; "--" for a time the adapter did not read. */
-function submittedAt(acceptedAt: number): string {
-  return Number.isFinite(acceptedAt) && acceptedAt > 0 ? formatSubmittedAt(acceptedAt) : "--";
-}
-
 /**
  * What an accepted close asked for, shown until dismissed. Acceptance is not a fill, so it names
  * no close price or realised PnL: those arrive with reconciliation.
  */
 export function FuturesCloseReceiptModal({ result, onClose, onTrade }: FuturesCloseReceiptModalProps): React.JSX.Element | null {
   const { t } = useI18n();
-  const { colors, spacing, typography } = useAppTheme();
+  const { colors, spacing } = useAppTheme();
   if (result === undefined) return null;
   const { position, quantity, receipt } = result;
   const side = t(position.positionSide === "short" ? "trade.short" : "trade.long");
   return (
     <R020ModalSheet visible scroll={false} onClose={onClose}>
       <View style={[styles.body, { gap: spacing.md, paddingTop: spacing.lg }]}>
-        <View style={[styles.heading, { gap: spacing.xs }]}>
-          <View aria-hidden>
-            <CircleCheck color={colors.positive} size={40} strokeWidth={2} />
-          </View>
-          <View aria-live="polite">
-            <Text accessibilityRole="header" style={[typography.heading, styles.centred, { color: colors.text }]}>
-              {t("trade.closeSubmitted")}
-            </Text>
-          </View>
-          <Text style={[typography.caption, styles.centred, { color: colors.textMuted }]}>
-            {`${formatSymbolLabel(position.symbol)} ${side} · ${formatQuantity(quantity)} ${t("trade.closeRequested")}`}
-          </Text>
-        </View>
+        <OutcomeHeading
+          icon={CircleCheck}
+          color={colors.positive}
+          title={t("trade.closeSubmitted")}
+          caption={`${formatSymbolLabel(position.symbol)} ${side} · ${formatQuantity(quantity)} ${t("trade.closeRequested")}`}
+          announce
+        />
         <View>
           <DefinitionRow label={t("trade.entryPrice")} value={formatPrice(position.entryPrice)} />
           <DefinitionRow label={t("trade.closeOrderId")} value={receipt.orderId} />
           <DefinitionRow label={t("trade.closeQuantity")} value={formatQuantity(quantity)} />
-          <DefinitionRow label={t("trade.submittedAt")} value={submittedAt(receipt.acceptedAt)} />
+          <DefinitionRow label={t("trade.submittedAt")} value={formatRecordTime(receipt.acceptedAt)} />
         </View>
         <R020InlineNotice
           icon={<Info color={colors.warning} size={16} />}
@@ -71,8 +61,6 @@ export function FuturesCloseReceiptModal({ result, onClose, onTrade }: FuturesCl
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 4 },
-  heading: { alignItems: "center" },
-  centred: { textAlign: "center" },
   actions: { flexDirection: "row" },
   action: { flex: 1 },
 });

@@ -1,9 +1,7 @@
-import { useMemo } from "react";
-
-import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import { FUTURES_ACTIVITY_VIEWS, type FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
-import { R020SecondaryTabs } from "@/ui/r020";
+
+import { CompactKeyedTabs } from "./CompactKeyedTabs";
 
 const VIEW_LABELS = {
   positions: "trade.positions",
@@ -22,18 +20,5 @@ export type ActivityTabsProps = Readonly<{
 
 /** The seven activity views of the futures orders screen, each tab as wide as its label. */
 export function ActivityTabs({ selected, onChange }: ActivityTabsProps): React.JSX.Element {
-  const { t } = useI18n();
-  const options = useMemo(() => FUTURES_ACTIVITY_VIEWS.map((value) => ({ value, label: t(VIEW_LABELS[value]) })), [t]);
-  return (
-    <R020SecondaryTabs
-      compact
-      distribution="content"
-      options={options}
-      selected={selected}
-      onChange={(value) => {
-        const view = FUTURES_ACTIVITY_VIEWS.find((candidate) => candidate === value);
-        if (view !== undefined) onChange(view);
-      }}
-    />
-  );
+  return <CompactKeyedTabs values={FUTURES_ACTIVITY_VIEWS} labels={VIEW_LABELS} selected={selected} onChange={onChange} />;
 }

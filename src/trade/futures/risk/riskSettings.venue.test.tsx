@@ -10,11 +10,8 @@ import { createTranslator } from "@/foundation/i18n/createTranslator";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesPositionConfiguration } from "@/services/adapters/futures/FuturesPositionConfiguration";
-import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
-import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
-import { signedIn } from "@/services/trading/testing/sessionStates";
-import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
-import { resetFakeSession } from "@/session/testing/fakeSessionContext";
+
+import { startFuturesVenue } from "@/trade/futures/testing/startFuturesVenue";
 
 import { type FuturesRiskSettings, useFuturesRiskSettings } from "./useFuturesRiskSettings";
 
@@ -29,40 +26,17 @@ const t = createTranslator("en");
 const LEVERAGE_PATH = "futures fapi/user/v1/position/adjust-leverage";
 const MARGIN_MODE_PATH = "futures fapi/user/v1/position/change-type";
 
-let harness: VenueTradingServices;
-let futures: GuardedFuturesTradingService;
-let unmountServices: () => void;
-
-beforeAll(async () => {
-  harness = await startVenueTradingServices();
-  const { services, unmount } = harness.renderServices();
-  unmountServices = unmount;
-  if (services.futures === undefined) throw new Error("The development app has no futures service");
-  futures = services.futures;
-  resetFakeTradingServices(services);
-  resetFakeSession(signedIn(["qel", "jex"]));
-});
-
-afterAll(async () => {
-  unmountServices();
-  await harness.venue.stop();
-});
-
-function demoAccount() {
-  const account = harness.venue.context.accounts.byEmail("demo@qel.local");
-  if (account === undefined) throw new Error("The venue has no demo account");
-  return account;
-}
+const venue = startFuturesVenue();
 
 /** The venue's keyed answers of risk writes, oldest first, as [path, key]. */
 function riskWrites(): [string, string][] {
-  return [...demoAccount().keyedAnswers.keys()]
+  return [...venue.demoAccount().keyedAnswers.keys()]
     .map((entry) => entry.split("\n") as [string, string])
     .filter(([path]) => path === LEVERAGE_PATH || path === MARGIN_MODE_PATH);
 }
 
 async function configurationOf(symbol: string): Promise<FuturesPositionConfiguration | undefined> {
-  return (await futures.listPositionConfigurations({ symbol })).find((held) => held.positionSide === "long");
+  return (await venue.futures.listPositionConfigurations({ symbol })).find((held) => held.positionSide === "long");
 }
 
 /** The entry screen's part: a long draft on the symbol, the sheet's choices and its route parameter. */
@@ -127,11 +101,11 @@ describe("leverage and margin mode on the local venue", () => {
   });
 
   it("with a position open refuses the margin-mode change, which the sheet names as a setting", async () => {
-    await futures.placeOrder({
+    await venue.futures.placeOrder({
       draft: { symbol: "XRPUSDT", intent: "open", positionSide: "long", type: "market", quantity: "100" },
       idempotencyKey: "futures-order-venue-risk-1",
     });
-    expect(await futures.listPositions({ symbol: "XRPUSDT" })).not.toEqual([]);
+    expect(await venue.futures.listPositions({ symbol: "XRPUSDT" })).not.toEqual([]);
     const held = await configurationOf("XRPUSDT");
     const screen = renderRisk("XRPUSDT", held);
     await waitFor(() => expect(screen()).toBeDefined());
@@ -142,7 +116,7 @@ describe("leverage and margin mode on the local venue", () => {
     expect(screen()).toMatchObject({ sheet: "risk", risk: { error: t("trade.futuresSettingRejected"), pendingIntent: undefined } });
     const [path, key] = riskWrites().at(-1) ?? [];
     expect(path).toBe(MARGIN_MODE_PATH);
-    expect(demoAccount().keyedAnswers.get(`${MARGIN_MODE_PATH}\n${String(key)}`)?.refusal?.code).toBe("POSITION_EXISTS");
+    expect(venue.demoAccount().keyedAnswers.get(`${MARGIN_MODE_PATH}\n${String(key)}`)?.refusal?.code).toBe("POSITION_EXISTS");
   });
 });
 

@@ -6,15 +6,10 @@ import { screen, userEvent, waitFor } from "@testing-library/react-native";
 
 import { AppDecimal } from "@/foundation/AppDecimal";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
-import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
-import type { TradingServices } from "@/services/trading/provider/TradingServices";
-import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
-import { signedIn } from "@/services/trading/testing/sessionStates";
-import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
-import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import { renderActionSheet } from "@/trade/futures/testing/renderActionSheet";
+import { startFuturesVenue } from "@/trade/futures/testing/startFuturesVenue";
 
 // The platform's random source, which the test renderer's module stands in for without one.
 jest.mock("expo-crypto", () => ({
@@ -23,43 +18,17 @@ jest.mock("expo-crypto", () => ({
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 
-let harness: VenueTradingServices;
-let services: TradingServices;
-let futures: GuardedFuturesTradingService;
-let unmountServices: () => void;
 let sent: jest.SpiedFunction<typeof fetch>;
+// Passes every request on, recording what it carried.
+const venue = startFuturesVenue({ beforeServices: () => (sent = jest.spyOn(globalThis, "fetch")) });
 
 /** How many requests carried the text in their address, headers or body. */
 function requestsCarrying(text: string): number {
   return sent.mock.calls.filter(([input, init]) => JSON.stringify([String(input), init?.headers ?? {}, init?.body ?? ""]).includes(text)).length;
 }
 
-beforeAll(async () => {
-  harness = await startVenueTradingServices();
-  // Passes every request on, recording what it carried.
-  sent = jest.spyOn(globalThis, "fetch");
-  const rendered = harness.renderServices();
-  unmountServices = rendered.unmount;
-  services = rendered.services;
-  if (services.futures === undefined) throw new Error("The development app has no futures service");
-  futures = services.futures;
-  resetFakeTradingServices(services);
-  resetFakeSession(signedIn(["qel", "jex"]));
-});
-
-afterAll(async () => {
-  unmountServices();
-  await harness.venue.stop();
-});
-
-function demoAccount() {
-  const account = harness.venue.context.accounts.byEmail("demo@qel.local");
-  if (account === undefined) throw new Error("The venue has no demo account");
-  return account;
-}
-
 function keyedWrites(): string[] {
-  return [...demoAccount().keyedAnswers.keys()];
+  return [...venue.demoAccount().keyedAnswers.keys()];
 }
 
 /** The keys the venue answered since `before` (a count of its keyed answers), each with its path and how many requests carried it. */
@@ -73,18 +42,18 @@ function writesSince(before: number): { path: string; key: string; requests: num
 }
 
 async function longOf(symbol: string): Promise<FuturesPosition> {
-  const held = (await futures.listPositions({ symbol })).find((position) => position.positionSide === "long");
+  const held = (await venue.futures.listPositions({ symbol })).find((position) => position.positionSide === "long");
   if (held === undefined) throw new Error(`No long ${symbol} position`);
   return held;
 }
 
 async function openLong(symbol: string, quantity: string, key: string): Promise<FuturesPosition> {
-  await futures.placeOrder({ draft: { symbol, intent: "open", positionSide: "long", type: "market", quantity }, idempotencyKey: key });
+  await venue.futures.placeOrder({ draft: { symbol, intent: "open", positionSide: "long", type: "market", quantity }, idempotencyKey: key });
   return longOf(symbol);
 }
 
 async function sheet(action: FuturesAction) {
-  return renderActionSheet(action, services.futuresPolicy);
+  return renderActionSheet(action, venue.services.futuresPolicy);
 }
 
 async function press(name: string | RegExp): Promise<void> {
@@ -113,16 +82,16 @@ describe("the action sheet on the local venue", () => {
     await press("Apply");
     await waitFor(() => expect(view.current().action).toBeUndefined());
     expect(view.current().error).toBe("");
-    const listed = await futures.listProtections({ symbol: "SOLUSDT" });
+    const listed = await venue.futures.listProtections({ symbol: "SOLUSDT" });
     expect(listed).toContainEqual(expect.objectContaining({ closeType: "all", positionSide: "long", takeProfitPrice: expect.stringMatching(/^300(\.0*)?$/) }));
     expect(writesSince(before)).toEqual([{ path: expect.stringContaining("create-profit"), key: expect.stringMatching(/^futures-protection-/), requests: 1 }]);
   });
 
   it("adds margin to an isolated position and raises its isolated margin", async () => {
-    await futures.changeMarginMode({ symbol: "LINKUSDT", positionSide: "long", marginMode: "isolated", idempotencyKey: "futures-margin-mode-venue-sheet" });
+    await venue.futures.changeMarginMode({ symbol: "LINKUSDT", positionSide: "long", marginMode: "isolated", idempotencyKey: "futures-margin-mode-venue-sheet" });
     const position = await openLong("LINKUSDT", "10", "futures-order-venue-sheet-margin");
     expect(position.marginMode).toBe("isolated");
-    const balance = (await futures.listBalances()).find((held) => held.asset.toUpperCase() === position.marginAsset?.toUpperCase());
+    const balance = (await venue.futures.listBalances()).find((held) => held.asset.toUpperCase() === position.marginAsset?.toUpperCase());
     const before = keyedWrites().length;
     const view = await sheet({
       kind: "margin",
@@ -143,11 +112,11 @@ describe("the action sheet on the local venue", () => {
   });
 
   it("amends a resting limit order and then cancels it", async () => {
-    await futures.placeOrder({
+    await venue.futures.placeOrder({
       draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "limit", quantity: "0.01", price: "30000", timeInForce: "GTC" },
       idempotencyKey: "futures-order-venue-sheet-limit",
     });
-    const resting = (await futures.listOpenOrders({ symbol: "BTCUSDT" })).find((order) => order.price !== undefined && new AppDecimal(order.price).equals(30000));
+    const resting = (await venue.futures.listOpenOrders({ symbol: "BTCUSDT" })).find((order) => order.price !== undefined && new AppDecimal(order.price).equals(30000));
     if (resting === undefined) throw new Error("The limit order does not rest");
     const before = keyedWrites().length;
 
@@ -156,14 +125,14 @@ describe("the action sheet on the local venue", () => {
     await userEvent.type(screen.getByLabelText("Price"), "31000");
     await press("Apply");
     await waitFor(() => expect(amend.current().action).toBeUndefined());
-    const amended = (await futures.listOpenOrders({ symbol: "BTCUSDT" })).find((order) => order.id === resting.id);
+    const amended = (await venue.futures.listOpenOrders({ symbol: "BTCUSDT" })).find((order) => order.id === resting.id);
     expect(new AppDecimal(amended?.price ?? "NaN").equals(31000)).toBe(true);
     amend.unmount();
 
     const cancel = await sheet({ kind: "cancel-order", order: amended ?? resting });
     await press("Apply");
     await waitFor(() => expect(cancel.current().action).toBeUndefined());
-    expect((await futures.listOpenOrders({ symbol: "BTCUSDT" })).map((order) => order.id)).not.toContain(resting.id);
+    expect((await venue.futures.listOpenOrders({ symbol: "BTCUSDT" })).map((order) => order.id)).not.toContain(resting.id);
     expect(writesSince(before)).toEqual([
       { path: expect.stringContaining("order/update"), key: expect.stringMatching(/^futures-amend-/), requests: 1 },
       { path: expect.stringContaining("order/cancel"), key: expect.stringMatching(/^futures-cancel-/), requests: 1 },

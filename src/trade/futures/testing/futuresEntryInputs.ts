@@ -4,6 +4,7 @@ import type { FuturesPosition } from "@/services/adapters/futures/FuturesPositio
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
+import { testPosition as testRecordPosition, testOrder } from "@/services/adapters/testing/futuresRecords";
 import type { Translator } from "@/foundation/i18n/Translator";
 import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
@@ -60,36 +61,14 @@ export function testEntryAccount(overrides: Partial<FuturesEntryAccount> = {}): 
   };
 }
 
+/** A long BTCUSDT position of 0.5 from 48000 at 20x; its id stays "BTCUSDT:long" unless given. */
 export function testPosition(overrides: Partial<FuturesPosition> = {}): FuturesPosition {
-  return {
-    id: "BTCUSDT:long",
-    symbol: "BTCUSDT",
-    positionSide: "long",
-    marginMode: "crossed",
-    state: "active",
-    size: "0.5",
-    entryPrice: "48000",
-    leverage: "20",
-    autoMargin: false,
-    welfareAccount: false,
-    ...overrides,
-  };
+  return { ...testRecordPosition({ size: "0.5", entryPrice: "48000", leverage: "20", ...overrides }), id: overrides.id ?? "BTCUSDT:long" };
 }
 
+/** An open limit buy of 0.1 BTCUSDT at 49000 with the id "9001", unless given otherwise. */
 export function testOpenOrder(overrides: Partial<FuturesOrder> = {}): FuturesOrder {
-  return {
-    id: "9001",
-    symbol: "BTCUSDT",
-    intent: "open",
-    positionSide: "long",
-    orderSide: "buy",
-    type: "limit",
-    status: "open",
-    price: "49000",
-    quantity: "0.1",
-    createdAt: 1,
-    ...overrides,
-  };
+  return testOrder({ id: "9001", price: "49000", quantity: "0.1", createdAt: 1, ...overrides });
 }
 
 /** Key and values, so a test reads which text was chosen. */

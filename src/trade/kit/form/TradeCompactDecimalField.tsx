@@ -5,6 +5,8 @@ import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
 import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
+import { useCompactFieldBoxStyle } from "./useCompactFieldBoxStyle";
+
 export type TradeCompactDecimalFieldProps = Readonly<{
   /** Placeholder and accessibility label. */
   label: string;
@@ -30,7 +32,8 @@ export function TradeCompactDecimalField({
   suffixShowsChevron = true,
   showChevron = false,
 }: TradeCompactDecimalFieldProps): React.JSX.Element {
-  const { colors, radius, typography } = useAppTheme();
+  const { colors, typography } = useAppTheme();
+  const boxStyle = useCompactFieldBoxStyle();
   const unit = suffix === undefined || suffix === "" ? undefined : suffix.toUpperCase();
   const unitText = (
     <Text numberOfLines={1} style={[styles.suffix, { color: colors.text }]}>
@@ -44,10 +47,7 @@ export function TradeCompactDecimalField({
   );
 
   return (
-    <View
-      testID={`${nativeID}-field`}
-      style={[styles.field, { borderRadius: radius.md, borderColor: colors.border, backgroundColor: colors.surface }]}
-    >
+    <View testID={`${nativeID}-field`} style={boxStyle}>
       <TextInput
         nativeID={nativeID}
         value={value}
@@ -85,14 +85,6 @@ export function TradeCompactDecimalField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: 48,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    paddingHorizontal: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   input: { flex: 1, minWidth: 0, paddingVertical: 0, fontVariant: ["tabular-nums"] },
   suffixRow: { flexDirection: "row", alignItems: "center", gap: 2 },
   suffixButton: { minHeight: 40 },

@@ -1,30 +1,21 @@
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 
+import { reduceOrderWriteAttempt, type OrderWriteAttempt, type OrderWriteAttemptEvent } from "./reduceOrderWriteAttempt";
 import type { TradingOrderAction } from "./TradingOrderAction";
 
-export type TradingOrderActionsState = Readonly<{
-  order?: TradingOrder;
-  action?: TradingOrderAction;
-  /** Translated; "" for none. */
-  error: string;
-  submitting: boolean;
-  checking: boolean;
-  indeterminate: boolean;
-  /** "" while no key is held. */
-  idempotencyKey: string;
-  refreshingOrderIds: ReadonlySet<string>;
-}>;
+export type TradingOrderActionsState = OrderWriteAttempt &
+  Readonly<{
+    order?: TradingOrder;
+    action?: TradingOrderAction;
+    refreshingOrderIds: ReadonlySet<string>;
+  }>;
 
 export type TradingOrderActionsEvent =
   | Readonly<{ type: "open"; order: TradingOrder; action: TradingOrderAction }>
   | Readonly<{ type: "edit"; action: TradingOrderAction }>
   | Readonly<{ type: "close" }>
-  | Readonly<{ type: "submit-started"; idempotencyKey: string }>
+  | OrderWriteAttemptEvent
   | Readonly<{ type: "accepted" }>
-  | Readonly<{ type: "submit-failed"; uncertain: boolean; error: string }>
-  | Readonly<{ type: "check-started" }>
-  | Readonly<{ type: "check-rejected"; error: string }>
-  | Readonly<{ type: "check-unsettled"; error: string }>
   | Readonly<{ type: "refresh-started"; orderId: string }>
   | Readonly<{ type: "refresh-ended"; orderId: string }>;
 
@@ -60,24 +51,14 @@ export function reduceTradingOrderActions(state: TradingOrderActionsState, event
       return { ...state, action: event.action };
     case "close":
       return state.submitting || state.checking ? state : withoutAction(state);
-    case "submit-started":
-      return { ...state, submitting: true, error: "", indeterminate: false, idempotencyKey: event.idempotencyKey };
     case "accepted":
       return { ...withoutAction(state), submitting: false, checking: false };
+    case "submit-started":
     case "submit-failed":
-      return {
-        ...state,
-        submitting: false,
-        indeterminate: event.uncertain,
-        idempotencyKey: event.uncertain ? state.idempotencyKey : "",
-        error: event.error,
-      };
     case "check-started":
-      return { ...state, checking: true, error: "" };
     case "check-rejected":
-      return { ...state, checking: false, indeterminate: false, idempotencyKey: "", error: event.error };
     case "check-unsettled":
-      return { ...state, checking: false, error: event.error };
+      return reduceOrderWriteAttempt(state, event);
     case "refresh-started":
       return { ...state, refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, true) };
     case "refresh-ended":

@@ -1,7 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useRef, useState } from "react";
 
-import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder, TradingProduct } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
@@ -10,7 +9,7 @@ import { privateTradingQueryKeys } from "@/services/trading/privateTradingQuerie
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
-import { isNetworkUncertain } from "./isNetworkUncertain";
+import { lookUpOrderWrite, orderWriteFailed } from "./lookUpOrderWrite";
 import {
   INITIAL_TRADING_ORDER_ACTIONS_STATE,
   reduceTradingOrderActions,
@@ -41,12 +40,6 @@ export type TradingOrderActions = Readonly<{
   submit: () => Promise<void>;
   reconcile: () => Promise<void>;
 }>;
-
-type LookupAnswer = { status?: unknown; orderId?: unknown };
-
-function readLookupAnswer(answer: unknown): LookupAnswer {
-  return typeof answer === "object" && answer !== null ? (answer as LookupAnswer) : {};
-}
 
 /** Every list of the product's orders; the session scope at the end does not stop the prefix. */
 function ordersQueryPrefix(product: TradingProduct): readonly string[] {
@@ -143,8 +136,7 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
         cancelAccepted();
       }
     } catch (error) {
-      // Also a key that could not be made: nothing was sent, and the sheet says so.
-      dispatch({ type: "submit-failed", uncertain: isNetworkUncertain(error), error: getUserFacingErrorMessage(error, t("trade.orderActionFailed"), t) });
+      dispatch(orderWriteFailed(error, t));
       inFlight.current = false;
       return;
     }
@@ -158,23 +150,15 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
     if (service === undefined || order === undefined || action === undefined || idempotencyKey === "" || checking) return;
     if (!policy.idempotencyLookup.allowed) return;
     dispatch({ type: "check-started" });
-    let answer: LookupAnswer;
-    try {
-      answer = readLookupAnswer(await service.findByIdempotencyKey(idempotencyKey));
-    } catch (error) {
-      dispatch({ type: "check-unsettled", error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
+    const found = await lookUpOrderWrite(service, idempotencyKey, t);
+    if (found.type !== "accepted") {
+      dispatch(found);
       return;
     }
-    if (answer.status === "accepted") {
-      if (action.kind === "amend") amendAccepted(typeof answer.orderId === "string" && answer.orderId !== "" ? answer.orderId : order.id);
-      else cancelAccepted();
-      dispatch({ type: "accepted" });
-      refresh(order.id);
-    } else if (answer.status === "rejected") {
-      dispatch({ type: "check-rejected", error: t("trade.orderRejected") });
-    } else {
-      dispatch({ type: "check-unsettled", error: t("trade.orderStatusPending") });
-    }
+    if (action.kind === "amend") amendAccepted(found.answeredOrderId ?? order.id);
+    else cancelAccepted();
+    dispatch({ type: "accepted" });
+    refresh(order.id);
   }, [amendAccepted, cancelAccepted, dispatch, policy, refresh, service, t]);
 
   return useMemo(

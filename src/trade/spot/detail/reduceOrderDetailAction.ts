@@ -1,29 +1,25 @@
+import {
+  reduceOrderWriteAttempt,
+  type OrderWriteAttempt,
+  type OrderWriteAttemptEvent,
+} from "@/trade/spot/actions/reduceOrderWriteAttempt";
 import type { TradingOrderAction } from "@/trade/spot/actions/TradingOrderAction";
 
-/** The amend or cancel of the order on the detail screen. */
-export type OrderDetailActionState = Readonly<{
-  /** The sheet shows while an action is held. */
-  action?: TradingOrderAction;
-  /** Translated; "" for none. */
-  error: string;
-  /** A write, or the reloads after its acceptance, is running. */
-  submitting: boolean;
-  /** A status lookup, or the reloads after its acceptance, is running. */
-  checking: boolean;
-  indeterminate: boolean;
-  /** "" while no key is held. */
-  idempotencyKey: string;
-}>;
+/**
+ * The amend or cancel of the order on the detail screen. Here `submitting` and `checking` also
+ * cover the reloads after an acceptance.
+ */
+export type OrderDetailActionState = OrderWriteAttempt &
+  Readonly<{
+    /** The sheet shows while an action is held. */
+    action?: TradingOrderAction;
+  }>;
 
 export type OrderDetailActionEvent =
   | Readonly<{ type: "open"; action: TradingOrderAction }>
   | Readonly<{ type: "edit"; action: TradingOrderAction }>
   | Readonly<{ type: "close" }>
-  | Readonly<{ type: "submit-started"; idempotencyKey: string }>
-  | Readonly<{ type: "submit-failed"; uncertain: boolean; error: string }>
-  | Readonly<{ type: "check-started" }>
-  | Readonly<{ type: "check-rejected"; error: string }>
-  | Readonly<{ type: "check-unsettled"; error: string }>
+  | OrderWriteAttemptEvent
   | Readonly<{ type: "accepted" }>
   | Readonly<{ type: "reloaded" }>;
 
@@ -54,21 +50,11 @@ export function reduceOrderDetailAction(state: OrderDetailActionState, event: Or
     case "close":
       return state.action === undefined ? state : withoutAction(state);
     case "submit-started":
-      return { ...state, submitting: true, error: "", indeterminate: false, idempotencyKey: event.idempotencyKey };
     case "submit-failed":
-      return {
-        ...state,
-        submitting: false,
-        indeterminate: event.uncertain,
-        idempotencyKey: event.uncertain ? state.idempotencyKey : "",
-        error: event.error,
-      };
     case "check-started":
-      return { ...state, checking: true, error: "" };
     case "check-rejected":
-      return { ...state, checking: false, indeterminate: false, idempotencyKey: "", error: event.error };
     case "check-unsettled":
-      return { ...state, checking: false, error: event.error };
+      return reduceOrderWriteAttempt(state, event);
     case "accepted":
       return { ...withoutAction(state), indeterminate: false, idempotencyKey: "" };
     case "reloaded":

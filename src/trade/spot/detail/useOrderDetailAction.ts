@@ -1,13 +1,12 @@
 import { useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
-import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
+import { lookUpOrderWrite, orderWriteFailed } from "@/trade/spot/actions/lookUpOrderWrite";
 import type { TradingOrderAction } from "@/trade/spot/actions/TradingOrderAction";
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
@@ -41,12 +40,6 @@ export type OrderDetailAction = OrderDetailActionState &
     submitAction: () => Promise<void>;
     reconcileAction: () => Promise<void>;
   }>;
-
-type LookupAnswer = { status?: unknown; orderId?: unknown };
-
-function readLookupAnswer(answer: unknown): LookupAnswer {
-  return typeof answer === "object" && answer !== null ? (answer as LookupAnswer) : {};
-}
 
 /**
  * The amend or cancel of the order on its detail screen. One key per attempt, made at its first
@@ -127,8 +120,7 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
         cancelAccepted();
       }
     } catch (error) {
-      // Also a key that could not be made: nothing was sent, and the sheet says so.
-      dispatch({ type: "submit-failed", uncertain: isNetworkUncertain(error), error: getUserFacingErrorMessage(error, t("trade.orderActionFailed"), t) });
+      dispatch(orderWriteFailed(error, t));
       inFlight.current = false;
       return;
     }
@@ -141,25 +133,16 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
     const { action, checking, idempotencyKey } = held.current;
     if (service === undefined || action === undefined || idempotencyKey === "" || checking || !policy.idempotencyLookup.allowed) return;
     dispatch({ type: "check-started" });
-    let answer: LookupAnswer;
-    try {
-      answer = readLookupAnswer(await service.findByIdempotencyKey(idempotencyKey));
-    } catch (error) {
-      dispatch({ type: "check-unsettled", error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
+    const found = await lookUpOrderWrite(service, idempotencyKey, t);
+    if (found.type !== "accepted") {
+      dispatch(found);
       return;
     }
-    if (answer.status === "accepted") {
-      const answered = typeof answer.orderId === "string" && answer.orderId !== "" ? answer.orderId : undefined;
-      const orderId = (action.kind === "amend" ? answered : undefined) ?? order?.id ?? "";
-      if (action.kind === "amend") amendAccepted(orderId);
-      else cancelAccepted();
-      dispatch({ type: "accepted" });
-      await reload(order?.id, { orderId, acceptedAt: Date.now() });
-    } else if (answer.status === "rejected") {
-      dispatch({ type: "check-rejected", error: t("trade.orderRejected") });
-    } else {
-      dispatch({ type: "check-unsettled", error: t("trade.orderStatusPending") });
-    }
+    const orderId = (action.kind === "amend" ? found.answeredOrderId : undefined) ?? order?.id ?? "";
+    if (action.kind === "amend") amendAccepted(orderId);
+    else cancelAccepted();
+    dispatch({ type: "accepted" });
+    await reload(order?.id, { orderId, acceptedAt: Date.now() });
   }, [amendAccepted, cancelAccepted, dispatch, order, policy, reload, service, t]);
 
   return useMemo(

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
+import { OutcomeHeading } from "@/trade/kit/sheets/OutcomeHeading";
 import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
 import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
@@ -82,23 +83,17 @@ function ResultSheet({
         ? { icon: CircleAlert, color: "negative", title: "trade.orderRejected", notice: entry.reason, tone: "danger" }
         : { icon: Clock, color: "warning", title: "trade.orderStatusUnknown", notice: entry.reason, tone: "warning" };
   const leave = entry.phase === "accepted" ? onNewOrder : entry.phase === "rejected" ? onEdit : onOrders;
-  const Icon = outcome.icon;
   const color = colors[outcome.color];
 
   return (
     <R020ModalSheet visible={visible} scroll={false} onClose={leave}>
       <View style={[styles.body, { gap: spacing.md, paddingTop: spacing.lg }]}>
-        <View style={[styles.heading, { gap: spacing.xs }]}>
-          <View aria-hidden>
-            <Icon color={color} size={40} strokeWidth={2} />
-          </View>
-          <Text accessibilityRole="header" style={[typography.heading, styles.centred, { color: colors.text }]}>
-            {t(outcome.title)}
-          </Text>
-          <Text style={[typography.caption, styles.centred, { color: colors.textMuted }]}>
-            {`${formatSymbolLabel(draft.symbol)} · ${t(draft.side === "sell" ? "trade.sell" : "trade.buy")}`}
-          </Text>
-        </View>
+        <OutcomeHeading
+          icon={outcome.icon}
+          color={color}
+          title={t(outcome.title)}
+          caption={`${formatSymbolLabel(draft.symbol)} · ${t(draft.side === "sell" ? "trade.sell" : "trade.buy")}`}
+        />
         <View>
           <R020Divider />
           <DefinitionRow label={t("trade.orderType")} value={t(orderTypeLabelKey(draft))} />
@@ -138,8 +133,6 @@ function ResultSheet({
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 4 },
-  heading: { alignItems: "center" },
-  centred: { textAlign: "center" },
   actions: { flexDirection: "row" },
   action: { flex: 1 },
 });

@@ -1,0 +1,34 @@
+import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./createVenueAdapters";
+import { installNodeFetch } from "./installNodeFetch";
+import { startTestVenue, type TestVenue } from "./startTestVenue";
+
+export type SignedInVenue = {
+  /** Set before the file's first test. */
+  venue: TestVenue;
+  /** The demo account's tokens, which the adapters read at each request. */
+  tokens: VenueTokens;
+  adapters: ReturnType<typeof createVenueAdapters>;
+};
+
+/**
+ * One venue for the test file, with the demo account signed in and the app's adapters over it;
+ * faults set by a test are cleared after it. Call at the top of a test file.
+ */
+export function startSignedInVenue(): SignedInVenue {
+  installNodeFetch();
+  // Filled in before the first test: the hooks are the only writers.
+  const signedIn = { tokens: {} } as SignedInVenue;
+  beforeAll(async () => {
+    signedIn.venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
+    const config = createVenueConfig(signedIn.venue.urls);
+    await signInDemoAccount(config, signedIn.tokens);
+    signedIn.adapters = createVenueAdapters(config, signedIn.tokens);
+  });
+  afterEach(async () => {
+    await signedIn.venue.control("faults", undefined, "DELETE");
+  });
+  afterAll(async () => {
+    await signedIn.venue.stop();
+  });
+  return signedIn;
+}
