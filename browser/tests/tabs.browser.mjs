@@ -80,7 +80,8 @@ export const tests = {
     await page.goto(`${baseUrl}/trade?product=spot&product=perp`);
     await waitForLocation(page, "/trade?product=spot");
     await page.getByRole("tab", { name: "Spot", selected: true }).waitFor({ state: "visible", timeout: 15_000 });
-    await expectUnavailable(page, "Trade", { back: false });
+    // Signed out, the spot form offers a preview in place of the order.
+    await page.getByRole("button", { name: "Preview order" }).first().waitFor({ state: "visible", timeout: 15_000 });
     await page.getByRole("tab", { name: "Futures" }).click();
     await waitForLocation(page, "/trade?product=perp");
     await screenshot(`trade-${theme}`);
@@ -91,13 +92,16 @@ export const tests = {
 
     await page.goto(`${baseUrl}/orders/spot/123?market=HK&market=US`);
     await waitForLocation(page, "/orders/spot/123?market=HK");
-    await expectUnavailable(page, "Order detail", { back: false });
+    // Signed out, the order detail shows its placeholder and reads nothing.
+    await page.getByText("Sign in to view private assets", { exact: true }).waitFor({ state: "visible", timeout: 15_000 });
 
     await page.goto(`${baseUrl}/markets?segment=stock`);
     await expectUnavailable(page, "Markets", { back: false });
 
+    // Signed out, the futures orders screen asks for a sign-in.
     await page.goto(`${baseUrl}/orders?product=perp`);
-    await expectUnavailable(page, "Orders", { back: false });
+    await page.getByRole("heading", { name: "Orders", exact: true }).waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByRole("heading", { name: "Sign in to view orders and positions" }).waitFor({ state: "visible" });
     assert.equal(location(page), "/orders?product=perp");
   }),
 

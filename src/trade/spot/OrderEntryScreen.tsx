@@ -1,13 +1,68 @@
+import { useRouter } from "expo-router";
+import ServerOff from "lucide-react-native/icons/server-off";
+import { useCallback, useMemo } from "react";
+
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { UnavailableFeatureScreen } from "@/shell/UnavailableFeatureScreen";
+import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
+import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
+import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
+import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
+import { selectSpotListings } from "@/trade/spot/entry/selectSpotListing";
+import { SpotEntryHeader } from "@/trade/spot/entry/SpotEntryHeader";
+import { NO_EDGES, SpotEntryWorkspace } from "@/trade/spot/entry/SpotEntryWorkspace";
+import { R020Button, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
 
 export type OrderEntryScreenProps = Readonly<{
   /** Inside the trade tab, which draws the product tabs itself. */
   embedded?: boolean;
 }>;
 
-/** Not built yet: says so, shows no data and writes nothing. */
-export function OrderEntryScreen(_props: OrderEntryScreenProps): React.JSX.Element {
+const ignore = (): void => undefined;
+
+/** Spot trading for order-book and RFQ pairs; while the catalog loads or lists none, its state alone. */
+export function OrderEntryScreen({ embedded = false }: OrderEntryScreenProps): React.JSX.Element {
   const { t } = useI18n();
-  return <UnavailableFeatureScreen title={t("tabs.trade")} />;
+  const router = useRouter();
+  const catalog = useLiveMarketCatalog();
+  const quotes = catalog.data?.catalog.quotes;
+  const hasListings = useMemo(() => selectSpotListings(quotes).length > 0, [quotes]);
+  const chart = useTradeChartVisibility("spot");
+  const { refetch } = catalog;
+  // Nothing is open on this screen yet that a product change would have to close first.
+  const onSelectProduct = useCallback(
+    (product: VisibleTradeProduct) => {
+      if (product !== "spot") router.setParams({ product });
+    },
+    [router],
+  );
+
+  if (hasListings) return <SpotEntryWorkspace embedded={embedded} />;
+  return (
+    <R020Screen {...(embedded ? { safeAreaEdges: NO_EDGES } : {})}>
+      {embedded ? null : <TradeProductTabs selected="spot" onSelect={onSelectProduct} />}
+      <SpotEntryHeader
+        instrument={undefined}
+        changeRatio={undefined}
+        watchlisted={false}
+        watchlistBusy={false}
+        chartVisible={chart.visible}
+        freshness={undefined}
+        offline={false}
+        partial={false}
+        onOpenPicker={ignore}
+        onToggleWatchlist={ignore}
+        onToggleChart={() => chart.setVisible(!chart.visible)}
+      />
+      {catalog.isPending ? (
+        <R020SkeletonState label={t("common.loading")} minHeight={380} variant="workspace" />
+      ) : (
+        <R020StateView
+          icon={ServerOff}
+          title={t("trade.marketUnavailable")}
+          body={t("trade.marketUnavailableBody")}
+          action={<R020Button variant="secondary" label={t("common.retry")} onPress={() => void refetch()} />}
+        />
+      )}
+    </R020Screen>
+  );
 }

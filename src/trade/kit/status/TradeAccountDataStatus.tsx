@@ -6,18 +6,25 @@ export type TradeAccountDataStatusProps = Readonly<{
   authenticated: boolean;
   pending?: boolean;
   error?: boolean;
+  /** The text of a failed account read; the futures account's unless a screen of another account names its own. */
+  errorLabel?: TranslationKey;
 }>;
 
-function badgeOf(authenticated: boolean, pending: boolean, error: boolean): { label: TranslationKey; tone: R020DataStatusTone } {
+function badgeOf(authenticated: boolean, pending: boolean, error: boolean, errorLabel: TranslationKey): { label: TranslationKey; tone: R020DataStatusTone } {
   if (!authenticated) return { label: "trade.signInToView", tone: "neutral" };
   if (pending) return { label: "market.refreshing", tone: "neutral" };
-  if (error) return { label: "trade.accountUnavailable", tone: "unavailable" };
+  if (error) return { label: errorLabel, tone: "unavailable" };
   return { label: "market.accountLive", tone: "live" };
 }
 
 /** Whether the private account data beside the order form can be trusted, as a compact badge. */
-export function TradeAccountDataStatus({ authenticated, pending = false, error = false }: TradeAccountDataStatusProps): React.JSX.Element {
+export function TradeAccountDataStatus({
+  authenticated,
+  pending = false,
+  error = false,
+  errorLabel = "trade.accountUnavailable",
+}: TradeAccountDataStatusProps): React.JSX.Element {
   const { t } = useI18n();
-  const badge = badgeOf(authenticated, pending, error);
+  const badge = badgeOf(authenticated, pending, error, errorLabel);
   return <R020DataStatus compact label={t(badge.label)} tone={badge.tone} />;
 }

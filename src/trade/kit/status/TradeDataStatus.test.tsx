@@ -39,6 +39,8 @@ describe.each(BOTH_THEMES)("data status badges in $name", (theme) => {
       [{ authenticated: false, pending: true, error: true }, "Sign in to view", "textMuted"],
       [{ authenticated: true, pending: true, error: true }, "Refreshing", "textMuted"],
       [{ authenticated: true, error: true }, "Futures account data is unavailable", "negative"],
+      [{ authenticated: true, error: true, errorLabel: "funds.accountUnavailable" }, "Account data unavailable", "negative"],
+      [{ authenticated: true, pending: true, errorLabel: "funds.accountUnavailable" }, "Refreshing", "textMuted"],
       [{ authenticated: true }, "Live account", "positive"],
     ])("%j shows %p with a %p dot", async (props, label, color) => {
       await renderTranslated(<TradeAccountDataStatus {...props} />, theme);

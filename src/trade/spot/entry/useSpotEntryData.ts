@@ -1,0 +1,133 @@
+import { useQuery } from "@tanstack/react-query";
+import { useMemo } from "react";
+
+import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
+import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
+import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
+import { spotBalancesQueryOptions, spotOpenOrdersQueryOptions } from "@/services/trading/privateTradingQueries";
+import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
+import { useSession } from "@/session/SessionProvider";
+import { useInstrumentMarketData } from "@/trade/kit/instrument/useInstrumentMarketData";
+import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
+import { canTransferOrderFunds } from "@/trade/spot/order/canTransferOrderFunds";
+import { createOrderRules } from "@/trade/spot/order/createOrderRules";
+import { estimateOrder } from "@/trade/spot/order/estimateOrder";
+import { hasSufficientOrderBalance } from "@/trade/spot/order/hasSufficientOrderBalance";
+import { hasUsableOrderBalance } from "@/trade/spot/order/hasUsableOrderBalance";
+import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import { selectOrderAvailableBalance } from "@/trade/spot/order/selectOrderAvailableBalance";
+import { validateOrderDraft } from "@/trade/spot/order/validateOrderDraft";
+import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+
+import { normalizeSpotSymbol, selectSpotListing, selectSpotListings } from "./selectSpotListing";
+import { spotFeeRatesQueryOptions } from "./spotFeeRatesQueryOptions";
+
+/** The entry screen's view of the open spot orders. */
+const OPEN_ORDERS_VIEW = "workspace-open";
+
+export type SpotEntryDataInput = Readonly<{
+  routeInstrumentId: string;
+  interval: CandleInterval;
+  draft: OrderDraft;
+}>;
+
+/** The catalog, the selected pair's market data, the account reads and what the form derives from them. */
+export function useSpotEntryData({ routeInstrumentId, interval, draft }: SpotEntryDataInput) {
+  const { state: session, tradingConnection } = useSession();
+  const trading = useTradingServices();
+  const { state: runtime } = useAppRuntime();
+  const { colors } = useAppTheme();
+  const catalog = useLiveMarketCatalog();
+
+  // Tickers rewrite the catalog many times a minute: only a new quote list recomputes the selection.
+  const quotes = catalog.data?.catalog.quotes;
+  const listings = useMemo(() => selectSpotListings(quotes), [quotes]);
+  const listing = useMemo(() => selectSpotListing(listings, routeInstrumentId), [listings, routeInstrumentId]);
+  const instrument = listing?.instrument;
+  const rfq = instrument?.executionModel === "rfq";
+
+  const market = useInstrumentMarketData("spot", instrument?.symbol ?? "", interval);
+  const ticker = market.ticker ?? listing?.ticker;
+  const [newestTrade] = market.trades;
+  const latestPrice = !rfq && newestTrade !== undefined ? newestTrade.price : ticker?.lastPrice;
+  const lastPriceTone = newestTrade?.side === "buy" ? colors.positive : newestTrade?.side === "sell" ? colors.negative : colors.text;
+
+  const sessionAuthenticated = session.phase === "authenticated" || session.phase === "refreshing";
+  const connected = sessionAuthenticated && tradingConnection === "connected";
+  const context = { session, tradingConnection, trading };
+  const spotService = trading.services.spot;
+  const assets = [draft.baseAsset, draft.quoteAsset].filter((asset): asset is string => asset !== undefined && asset !== "");
+
+  const balances = useQuery(spotBalancesQueryOptions(context, assets, listing !== undefined));
+  const feeRates = useQuery(spotFeeRatesQueryOptions(context));
+  const openOrders = useQuery(spotOpenOrdersQueryOptions(context, OPEN_ORDERS_VIEW, listing !== undefined));
+
+  const balance = useMemo(
+    () =>
+      selectOrderAvailableBalance({
+        ...(draft.baseAsset === undefined ? {} : { baseAsset: draft.baseAsset }),
+        ...(draft.quoteAsset === undefined ? {} : { quoteAsset: draft.quoteAsset }),
+        side: draft.side,
+        product: "spot",
+        ...(balances.data === undefined ? {} : { spotBalances: balances.data }),
+      }),
+    [draft.baseAsset, draft.quoteAsset, draft.side, balances.data],
+  );
+  const balancePending = balances.isPending && balances.isFetching;
+  const balanceError = (sessionAuthenticated && !connected) || balances.isError;
+
+  const rates = feeRates.data ?? undefined;
+  const rules = useMemo(() => createOrderRules(listing, "spot", rates), [listing, rates]);
+  const workingPrice = latestPrice;
+  const validation = useMemo(() => validateOrderDraft(draft, rules, workingPrice), [draft, rules, workingPrice]);
+  const estimate = useMemo(() => estimateOrder(draft, rules, workingPrice), [draft, rules, workingPrice]);
+
+  const usableBalance = hasUsableOrderBalance(connected, balance);
+  const sufficientBalance = hasSufficientOrderBalance(balance, draft, workingPrice);
+  // RFQ market drafts also need an executable quote; the RFQ panel brings that.
+  const canReview = validation.valid && !rfq && usableBalance && sufficientBalance;
+  const insufficientBalance = connected && !balancePending && !balanceError && balance !== undefined && validation.valid && !sufficientBalance;
+
+  const hideOtherPairs = useHideOtherSymbolsPreference("spot");
+  const selectedSymbol = instrument === undefined ? undefined : normalizeSpotSymbol(instrument.symbol);
+  const shownOrders = useMemo(() => {
+    const orders = openOrders.data;
+    if (orders === undefined || !hideOtherPairs.hidden || selectedSymbol === undefined) return orders;
+    return orders.filter((order) => normalizeSpotSymbol(order.symbol) === selectedSymbol);
+  }, [openOrders.data, hideOtherPairs.hidden, selectedSymbol]);
+
+  return {
+    catalog,
+    listings,
+    listing,
+    rfq,
+    market,
+    ticker,
+    latestPrice,
+    lastPriceTone,
+    offline: runtime.network === "offline",
+    sessionAuthenticated,
+    connected,
+    trading,
+    spotService,
+    policy: trading.policy("spot"),
+    balances,
+    balance,
+    balancePending,
+    balanceError,
+    rules,
+    workingPrice,
+    validation,
+    estimate,
+    usableBalance,
+    sufficientBalance,
+    canReview,
+    insufficientBalance,
+    canTransferBuyFunds: canTransferOrderFunds(draft.side),
+    openOrders,
+    shownOrders,
+    hideOtherPairs,
+  };
+}
+
+export type SpotEntryData = ReturnType<typeof useSpotEntryData>;

@@ -1,0 +1,248 @@
+/** @jest-environment node */
+// Declares React Native's timer globals before the venue's Node ones, the order the rest of the
+// program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
+/// <reference types="react-native" />
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, render, waitFor } from "@testing-library/react-native";
+import { useReducer } from "react";
+
+import { AppError } from "@/foundation/AppError";
+import { I18nProvider } from "@/foundation/i18n/I18nProvider";
+import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
+import { allowWrite } from "@/services/adapters/contracts/WriteDecision";
+import { GuardedOrderService, type OrderServiceDelegate } from "@/services/trading/guards/GuardedOrderService";
+import { allowedOrderPolicy } from "@/services/trading/testing/fakeTradingServicesContext";
+import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
+import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+
+import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryScreenAction, type SpotEntryScreenState } from "./reduceSpotEntryScreen";
+import { type SpotOrderSubmissionData, useSpotOrderSubmission } from "./useSpotOrderSubmission";
+
+jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
+const mockPushes: unknown[] = [];
+jest.mock("expo-router", () => ({ useRouter: () => ({ push: (href: unknown) => mockPushes.push(href) }) }));
+
+let harness: VenueTradingServices;
+let unmountServices: (() => void) | undefined;
+
+beforeAll(async () => {
+  harness = await startVenueTradingServices();
+});
+
+afterAll(async () => {
+  await harness.venue.stop();
+});
+
+afterEach(() => {
+  unmountServices?.();
+  jest.restoreAllMocks();
+});
+
+type Mounted = {
+  state: () => SpotEntryScreenState;
+  dispatch: (action: SpotEntryScreenAction) => void;
+  submission: () => ReturnType<typeof useSpotOrderSubmission>;
+  client: QueryClient;
+};
+
+/** The screen's state machine and its submission handlers over the demo account's spot service. */
+function mount(draft: OrderDraft, data: Partial<SpotOrderSubmissionData> = {}): Mounted {
+  const { services, unmount } = harness.renderServices();
+  unmountServices = unmount;
+  const given: SpotOrderSubmissionData = {
+    policy: services.policy("spot"),
+    spotService: services.services.spot,
+    rfq: false,
+    usableBalance: true,
+    sufficientBalance: true,
+    canReview: true,
+    latestPrice: "64250.50",
+    ...data,
+  };
+  let latest: { state: SpotEntryScreenState; dispatch: Mounted["dispatch"]; submission: ReturnType<typeof useSpotOrderSubmission> } | undefined;
+  function Screen(): null {
+    const [state, dispatch] = useReducer(reduceSpotEntryScreen, draft, initialSpotEntryScreenState);
+    latest = { state, dispatch, submission: useSpotOrderSubmission(state, dispatch, given) };
+    return null;
+  }
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  render(
+    <QueryClientProvider client={client}>
+      <I18nProvider>
+        <Screen />
+      </I18nProvider>
+    </QueryClientProvider>,
+  );
+  const read = () => {
+    if (latest === undefined) throw new Error("not rendered");
+    return latest;
+  };
+  return { state: () => read().state, dispatch: (action) => read().dispatch(action), submission: () => read().submission, client };
+}
+
+const LIMIT_BUY = createTestOrderDraft({ price: "57000", quantity: "0.001" });
+const preferencesRead = (): Promise<void> => act(async () => undefined);
+
+function spotService(): GuardedOrderService {
+  const { services, unmount } = harness.renderServices();
+  unmount();
+  const service = services.services.spot;
+  if (service === undefined) throw new Error("The development app has no spot service");
+  return service;
+}
+
+describe("submitting a spot order from the entry screen", () => {
+  it("reviews with a new key each time, then places the order once however fast the taps", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    const invalidate = jest.spyOn(screen.client, "invalidateQueries");
+    await preferencesRead();
+
+    act(() => screen.submission().requestReview());
+    const first = screen.state().entry;
+    act(() => screen.submission().closeReview());
+    act(() => screen.submission().requestReview());
+    const second = screen.state().entry;
+    expect(first.phase === "review" && second.phase === "review" && first.idempotencyKey !== second.idempotencyKey).toBe(true);
+    expect(second).toMatchObject({ idempotencyKey: expect.stringMatching(/^qel-native-spot-/) });
+
+    await act(async () => {
+      const { submitReview } = screen.submission();
+      await Promise.all([submitReview(), submitReview()]);
+    });
+    expect(screen.state().entry).toMatchObject({ phase: "accepted", receipt: { orderId: expect.any(String) } });
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["private", "spot-balances"],
+      ["private", "orders", "spot"],
+      ["private", "account-center"],
+    ]);
+
+    act(() => screen.submission().newOrder());
+    expect(screen.state().entry).toEqual({ phase: "editing", draft: LIMIT_BUY });
+  });
+
+  it.each([
+    ["a limit order goes at once", LIMIT_BUY, "accepted"],
+    ["a market order still reviews", createTestOrderDraft({ type: "market", quoteQuantity: "10" }), "review"],
+  ])("with confirmation off for limit orders only, %s", async (_case, draft, phase) => {
+    installMemoryPreferences({ "trade.order-confirmation.spot-limit": "false" });
+    const screen = mount(draft);
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    await preferencesRead();
+    await act(async () => screen.submission().requestReview());
+    await waitFor(() => expect(screen.state().entry).toMatchObject({ phase }));
+    expect(place.mock.calls.map(([request]) => request.idempotencyKey)).toEqual(phase === "accepted" ? [expect.stringMatching(/^qel-native-spot-/)] : []);
+  });
+
+  it("warns of a buy limit 7 % above the market; ticked and continued, that side stays quiet for an hour", async () => {
+    const store = installMemoryPreferences();
+    const screen = mount(createTestOrderDraft({ price: "68748.04", quantity: "0.001" }));
+    const sell = mount(createTestOrderDraft({ side: "sell", price: "57000", quantity: "0.001" }));
+    await preferencesRead();
+    act(() => screen.submission().requestReview());
+    expect(screen.state()).toMatchObject({ guidance: "spot-price-deviation", entry: { phase: "editing" } });
+
+    act(() => screen.dispatch({ type: "guidance-box", checked: true }));
+    const before = Date.now();
+    act(() => screen.submission().continueGuidance());
+    expect(screen.state().guidance).toBeUndefined();
+    expect(screen.state().entry.phase).toBe("review");
+    const until = Number(await store.get("trade.spot-limit-price-warning.buy.suppressed-until"));
+    expect(until - before).toBeGreaterThanOrEqual(3_600_000);
+    expect(until - Date.now()).toBeLessThanOrEqual(3_600_000);
+
+    act(() => screen.submission().closeReview());
+    act(() => screen.submission().requestReview());
+    expect(screen.state()).toMatchObject({ entry: { phase: "review" } });
+    expect(screen.state().guidance).toBeUndefined();
+    // The review request unticked the box it had left ticked.
+    expect(screen.state().guidanceDoNotShowAgain).toBe(false);
+
+    act(() => sell.submission().requestReview());
+    expect(sell.state()).toMatchObject({ guidance: "spot-price-deviation", entry: { phase: "editing" } });
+  });
+
+  it("ends a lost answer uncertain with its key and sends nothing again", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    const lookup = jest.spyOn(GuardedOrderService.prototype, "findByIdempotencyKey");
+    await preferencesRead();
+    await harness.venue.control("faults", { method: "POST", path: "/sapi/v4/order", kind: "lost-answer", ms: 10, times: 1 });
+
+    act(() => screen.submission().requestReview());
+    await act(() => screen.submission().submitReview());
+    const entry = screen.state().entry;
+    expect(entry).toMatchObject({ phase: "indeterminate", idempotencyKey: expect.stringMatching(/^qel-native-spot-/) });
+    expect(entry.phase === "indeterminate" ? entry.reason : "").not.toBe("The order was rejected");
+
+    // The spot policy refuses the lookup: "Check status" does nothing.
+    expect(screen.submission().lookupAllowed).toBe(false);
+    await act(() => screen.submission().reconcile());
+    expect(lookup).not.toHaveBeenCalled();
+    expect(place).toHaveBeenCalledTimes(1);
+
+    act(() => screen.submission().openOrders());
+    expect(screen.state().entry).toEqual({ phase: "editing", draft: LIMIT_BUY });
+    expect(mockPushes.at(-1)).toEqual({ pathname: "/orders", params: { product: "spot" } });
+  });
+});
+
+/** A spot service whose writes answer as the test says, behind a policy that allows the lookup. */
+function scriptedService(place: () => Promise<never>, lookup: () => Promise<unknown>): GuardedOrderService {
+  const real = spotService().delegate;
+  const delegate: OrderServiceDelegate = {
+    product: "spot",
+    listOpenOrders: (query) => real.listOpenOrders(query),
+    listOrderHistory: (query) => real.listOrderHistory(query),
+    listFills: (query) => real.listFills(query),
+    placeOrder: place,
+    amendOrder: (request) => real.amendOrder(request),
+    cancelOrder: (request) => real.cancelOrder(request),
+    reconcileByClientOrderId: (...args) => real.reconcileByClientOrderId(...args),
+    findByIdempotencyKey: lookup,
+  };
+  return new GuardedOrderService(delegate, allowedOrderPolicy());
+}
+
+describe("the outcome of a failed spot order", () => {
+  it.each([
+    ["a time-out", new AppError("network.timeout", "slow"), "indeterminate", "The request timed out. Check its status before retrying."],
+    ["an unreachable service", new AppError("network.unreachable", "down"), "indeterminate", undefined],
+    ["a refusal", new AppError("trading.rejected", "no"), "rejected", undefined],
+    ["a plain error", new Error("boom"), "rejected", "The order was rejected"],
+    ["a thrown string", "boom", "rejected", "The order was rejected"],
+  ])("ends %s %s", async (_case, error, phase, reason) => {
+    installMemoryPreferences();
+    const service = scriptedService(() => Promise.reject(error), () => Promise.resolve(undefined));
+    const screen = mount(LIMIT_BUY, { spotService: service, policy: allowedOrderPolicy() });
+    await preferencesRead();
+    act(() => screen.submission().requestReview());
+    await act(() => screen.submission().submitReview());
+    const entry = screen.state().entry;
+    expect(entry.phase).toBe(phase);
+    if (reason !== undefined) expect(entry).toMatchObject({ reason });
+    expect(entry).toMatchObject({ reason: expect.not.stringMatching(/slow|down|boom|^no$/) });
+  });
+
+  it.each([
+    ["an accepted record", { status: "accepted", orderId: "77", submittedAt: 5 }, { phase: "accepted", receipt: { orderId: "77", acceptedAt: 5 } }, ""],
+    ["a rejected record", { status: "rejected" }, { phase: "rejected", reason: "The order was rejected" }, ""],
+    ["no record", undefined, { phase: "indeterminate" }, "pending"],
+    ["an accepted record without an id", { status: "accepted" }, { phase: "indeterminate" }, "pending"],
+  ])("looks an uncertain order up where the policy allows it: %s", async (_case, record, entry, note) => {
+    installMemoryPreferences();
+    const service = scriptedService(() => Promise.reject(new AppError("network.timeout", "slow")), () => Promise.resolve(record));
+    const screen = mount(LIMIT_BUY, { spotService: service, policy: { ...allowedOrderPolicy(), idempotencyLookup: allowWrite() } });
+    await preferencesRead();
+    act(() => screen.submission().requestReview());
+    await act(() => screen.submission().submitReview());
+    await act(() => screen.submission().reconcile());
+    expect(screen.state().entry).toMatchObject(entry);
+    expect(screen.state().reconciliationMessage === "" ? "" : "pending").toBe(note);
+    expect(screen.state().reconciling).toBe(false);
+  });
+});
