@@ -15,7 +15,7 @@ const { qelApiUrl: _qel, ...withoutQel } = BUILT_IN_SERVICES;
 
 const members = (config: AppConfig): string[] =>
   Object.keys(createPrivateOrderAdapters(config))
-    .filter((key) => key !== "managedTradingConfigured")
+    .filter((key) => key !== "managedTradingConfigured" && key !== "futuresOperationLookup")
     .sort();
 
 describe(createPrivateOrderAdapters, () => {
@@ -24,6 +24,7 @@ describe(createPrivateOrderAdapters, () => {
 
     expect(adapters).toMatchObject({
       managedTradingConfigured: true,
+      futuresOperationLookup: true,
       spot: expect.any(JexSpotOrderAdapter),
       spotBalances: expect.any(JexSpotBalanceAdapter),
       spotFees: expect.any(JexSpotFeeAdapter),
@@ -68,5 +69,7 @@ describe(createPrivateOrderAdapters, () => {
     expect(adapters.managedTradingConfigured).toBe(true);
     expect(adapters.futures).toBeInstanceOf(JexFuturesTradingAdapter);
     expect(adapters.futures?.managedWriteHttp).toBeUndefined();
+    // Nothing keeps a direct write under its key, so no status check is offered for one.
+    expect(adapters.futuresOperationLookup).toBe(false);
   });
 });

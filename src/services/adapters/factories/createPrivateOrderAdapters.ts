@@ -18,6 +18,11 @@ import type { ServiceTokenProviders } from "./ServiceTokenProviders";
 export type PrivateOrderAdapters = {
   /** Whether the platform API is there, also when the test mode sends futures writes to the venue. */
   managedTradingConfigured: boolean;
+  /**
+   * Whether a futures write can be looked up by its key: the gateway keeps each one; the test mode's
+   * direct venue writes leave no record to ask for.
+   */
+  futuresOperationLookup: boolean;
   spot?: JexSpotOrderAdapter;
   spotBalances?: JexSpotBalanceAdapter;
   spotFees?: JexSpotFeeAdapter;
@@ -53,6 +58,7 @@ export function createPrivateOrderAdapters(
 
   return {
     managedTradingConfigured: qel !== undefined,
+    futuresOperationLookup: managedWrites !== undefined,
     ...(spot === undefined
       ? {}
       : {

@@ -92,6 +92,7 @@ describe(composeTradingPolicies, () => {
   it.each<[string, Partial<TradingPolicyInputs>, string]>([
     ["no futures adapter", { configured: { ...everything.configured, futures: false } }, "service-unavailable"],
     ["no platform transport", { managedTradingConfigured: false }, "service-unavailable"],
+    ["futures writes sent past the gateway", { futuresOperationLookup: false }, "unsupported"],
     ["a renewal in progress", { session: signedIn(["qel", "jex"], { phase: "refreshing" }) }, "authentication-required"],
     ["a locked session", { session: inPhase("locked") }, "authentication-required"],
     ["an unknown network", { network: "unknown" }, "offline"],

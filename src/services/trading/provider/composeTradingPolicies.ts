@@ -25,6 +25,8 @@ export type TradingPolicyInputs = {
   };
   /** Whether a platform transport exists for the managed trading gateway. */
   managedTradingConfigured: boolean;
+  /** False when futures writes skip the gateway, so none can be looked up by its key. */
+  futuresOperationLookup?: boolean;
   tradingWritesReady: boolean;
   session: SessionState;
   network: NetworkPhase;
@@ -50,6 +52,9 @@ function linkedCheck(decision: WriteDecision, session: SessionState, unrestricte
 /** The lookup of a managed write by its key: no build switch, so an unknown outcome can be settled with writes off. */
 function operationLookup(managedFuturesReady: boolean, inputs: TradingPolicyInputs, unrestricted: boolean): WriteDecision {
   if (!managedFuturesReady) return refuseWrite("service-unavailable", "The operation lookup gateway is not configured.");
+  if (inputs.futuresOperationLookup === false) {
+    return refuseWrite("unsupported", "Futures writes sent straight to the venue cannot be looked up by their key.");
+  }
   const row = getEndpointContract("mobile.trading-operation");
   const contractPasses = unrestricted || (row !== undefined && row.operation === "read" && row.status !== "blocked");
   if (!contractPasses) return refuseWrite("contract-blocked", row?.note ?? "The operation lookup contract is unavailable.");

@@ -89,6 +89,7 @@ export function useTradingServicesValue(sources: TradingServicesSources): Tradin
           fundingWithdrawal: adapters.fundingWithdrawal !== undefined,
         },
         managedTradingConfigured: adapters.managedTradingConfigured,
+        futuresOperationLookup: adapters.futuresOperationLookup,
         tradingWritesReady,
         session,
         network,
