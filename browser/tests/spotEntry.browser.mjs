@@ -74,6 +74,15 @@ function countOrderPosts(page) {
 
 async function placeSeeCancelAndFill({ page, baseUrl, venue, consoleErrors, screenshot }, mode) {
   await openSpotTrade(page, baseUrl, mode);
+  // The market pane's tabs are drawn and reachable: each has a width and selects its pane.
+  for (const name of ["Chart", "Trades", "Depth"]) {
+    const paneTab = page.getByRole("tab", { name, exact: true });
+    const found = await paneTab.boundingBox();
+    assert.ok(found !== null && found.width > 20, `the ${name} tab is drawn ${found?.width ?? 0} px wide`);
+  }
+  await page.getByRole("tab", { name: "Trades", exact: true }).click();
+  await page.getByRole("tab", { name: "Trades", selected: true }).waitFor(VISIBLE);
+  await page.getByRole("tab", { name: "Chart", exact: true }).click();
   await page.getByRole("tab", { name: "Sell" }).click();
   const btcBefore = await available(page, "BTC");
   await page.getByRole("tab", { name: "Buy" }).click();

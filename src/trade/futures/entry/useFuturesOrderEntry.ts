@@ -295,6 +295,9 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     // The activity section.
     activity,
     positionMetrics: metrics,
+    /** The reads behind it, for its retry and for the balances its margin action starts from. */
+    queries,
+    hideOthers,
   };
 }
 

@@ -104,7 +104,9 @@ export function TradeChartControls({
 
 const styles = StyleSheet.create({
   paneRow: { flexDirection: "row", alignItems: "center", borderBottomWidth: StyleSheet.hairlineWidth },
-  paneTabs: { flex: 1 },
+  // Hugs its tabs and shrinks only when the row runs short: `flex: 1` sets a basis of 0 that the
+  // strip's own `flexGrow: 0` keeps at 0, which drew the pane tabs 0 wide.
+  paneTabs: { flexShrink: 1 },
   paneTab: { width: 54, height: 44 },
   intervalRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingVertical: 4 },
   intervals: { flexDirection: "row", alignItems: "center", gap: 4 },
