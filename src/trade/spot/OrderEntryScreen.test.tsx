@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, screen, userEvent } from "@testing-library/react-native";
+import { act, screen, userEvent, waitFor } from "@testing-library/react-native";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
@@ -20,12 +21,16 @@ import { signedIn } from "@/services/trading/testing/sessionStates";
 import type { TradingConnection } from "@/session/TradingConnection";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { freshSpotQuote, spotCatalog } from "@/trade/spot/entry/testing/spotQuotes";
+import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import { fakeRfqQuote, resetFakeRfqQuotes } from "@/trade/spot/testing/fakeRfqQuoteService";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
 
 import { OrderEntryScreen } from "./OrderEntryScreen";
 
-jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
+let mockUuids = 0;
+// Counted, so a test can tell which key was made when.
+jest.mock("expo-crypto", () => ({ randomUUID: () => `00000000-0000-4000-8000-${String((mockUuids += 1)).padStart(12, "0")}` }));
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 jest.mock("@/foundation/preferences/preferences", () => {
@@ -38,6 +43,7 @@ jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDe
 jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
 jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
+jest.mock("@/market/MarketServicesProvider", () => jest.requireActual("@/trade/spot/testing/fakeRfqQuoteService"));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
 
 const ETH = freshSpotQuote("eth_usdt", "ETH");
@@ -71,7 +77,7 @@ function accountServices(openOrders: () => Promise<TradingOrder[]> = async () =>
     listBalances: jest.fn(async () => [{ currency: "USDT", availableAmount: "1000" }]),
     getRates: jest.fn(async () => ({ makerFeeRate: "0.001", takerFeeRate: "0.001" })),
     listOpenOrders: jest.fn(openOrders),
-    placeOrder: jest.fn<Promise<OrderReceipt>, []>(async () => ({ orderId: "9", acceptedAt: 1 })),
+    placeOrder: jest.fn<Promise<OrderReceipt>, [{ draft: OrderDraft; idempotencyKey: string }]>(async () => ({ orderId: "9", acceptedAt: 1 })),
   };
   const refused = () => Promise.reject(new Error("not in this test"));
   const delegate: OrderServiceDelegate = {
@@ -101,7 +107,13 @@ async function openTrade(url: string, quotes: MarketQuote[] = [ETH, BTC]): Promi
   await act(settle);
 }
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 beforeEach(() => {
+  mockUuids = 0;
+  resetFakeRfqQuotes();
   (preferences as MemoryPreferences).values.clear();
   resetInstrumentScreenFakes();
   resetFakeSession(signedIn(["qel", "jex"]));
@@ -169,5 +181,123 @@ describe(OrderEntryScreen, () => {
     await act(settle);
     expect(screen.getByRole("button", { name: "Buy BTC" })).toBeVisible();
     expect(screen.getByLabelText("Total")).toHaveProp("value", "");
+  });
+});
+
+const TON = freshSpotQuote("ton_usdt", "TON", { executionModel: "rfq" });
+const TON_TRADE = "/trade?instrumentId=jex-spot%3Aton_usdt";
+/** Longer than the pause the amount needs before a quote is asked for it. */
+const PAUSE = { timeout: 3000 };
+
+/** Quotes priced per request as the test says; a price of `undefined` holds that answer back. */
+function quotesAt(price: (request: { total?: string; amount?: string; side: string }) => string | Promise<string>) {
+  return resetFakeRfqQuotes(async (request) => fakeRfqQuote(request, await price(request)));
+}
+
+const status = (text: string) => screen.findByText(text, {}, PAUSE);
+
+describe("an RFQ pair on the entry screen", () => {
+  it("shows the old quote as a placeholder, not executable, until the new amount's quote arrives", async () => {
+    const later = deferred<string>();
+    const requests = quotesAt((request) => (request.total === "500" ? later.promise : request.total === "50" ? "2.01" : "1.99"));
+    accountServices();
+    await openTrade(TON_TRADE, [TON]);
+    expect(await status("Reference quote")).toBeVisible();
+
+    await userEvent.type(screen.getByLabelText("Enter trading total"), "50");
+    expect(screen.getByText("Requesting quote")).toBeVisible();
+    expect(await status("Executable quote")).toBeVisible();
+    expect(screen.getByText("2.01")).toBeVisible();
+    // Asked for only once the typing paused.
+    expect(requests.mock.calls.map(([request]) => request.total)).toEqual(["100", "50"]);
+    expect(screen.getByRole("button", { name: "Buy TON" })).toBeEnabled();
+
+    await userEvent.type(screen.getByLabelText("Enter trading total"), "0");
+    await waitFor(() => expect(requests.mock.calls.map(([request]) => request.total)).toContain("500"), PAUSE);
+    // The quote for 50 stays on show while 500 is priced, and nothing may be placed at it.
+    expect(screen.getByText("2.01")).toBeVisible();
+    expect(screen.getByText("Requesting quote")).toBeVisible();
+    expect(screen.queryByText(/until refresh/)).toBeNull();
+    expect(screen.getByRole("button", { name: "Buy TON" })).toBeDisabled();
+    expect(screen.getByText("No quote available, please try again.")).toBeVisible();
+
+    await act(async () => later.resolve("2.02"));
+    expect(await status("Executable quote")).toBeVisible();
+    expect(screen.getByText("2.02")).toBeVisible();
+    expect(screen.getByText(/^\d+s until refresh$/)).toBeVisible();
+  });
+
+  it("prefills the limit price once per side, and not again after the user clears it", async () => {
+    quotesAt((request) => (request.side === "sell" ? "1.98" : "2.01"));
+    accountServices();
+    await openTrade(TON_TRADE, [TON]);
+    await status("Reference quote");
+    // The menu opens where its trigger was measured.
+    jest
+      .spyOn((View as unknown as { prototype: { measureInWindow: (callback: (...frame: number[]) => void) => void } }).prototype, "measureInWindow")
+      .mockImplementation((callback) => callback(16, 200, 120, 42));
+    await userEvent.press(screen.getByRole("button", { name: "Market" }));
+    await userEvent.press(await screen.findByRole("button", { name: "Limit" }));
+    const price = () => screen.getByLabelText("Limit price");
+    expect(price()).toHaveProp("value", "2.01");
+
+    await userEvent.press(screen.getByRole("tab", { name: "Sell" }));
+    await waitFor(() => expect(price()).toHaveProp("value", "1.98"), PAUSE);
+    await userEvent.clear(price());
+    // A new amount brings a new quote for the same side: the emptied price stays empty.
+    await userEvent.type(screen.getByLabelText("Enter trading quantity"), "10");
+    expect(await status("Executable quote")).toBeVisible();
+    expect(price()).toHaveProp("value", "");
+  });
+
+  it.each([
+    ["1.5 % worse than the last price warns first", "2.03", "Price Deviation Detected"],
+    ["exactly 1 % worse goes to the review", "2.02", "Place order"],
+  ])("a quote %s, with order confirmation turned off", async (_case, quotePrice, shown) => {
+    (preferences as MemoryPreferences).values.set("trade.order-confirmation.spot-market", "false");
+    quotesAt(() => quotePrice);
+    const reads = accountServices();
+    await openTrade(TON_TRADE, [TON]);
+    await userEvent.type(screen.getByLabelText("Enter trading total"), "50");
+    await status("Executable quote");
+    await userEvent.press(screen.getByRole("button", { name: "Buy TON" }));
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(reads.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it("asks for the quote again at confirm, and places at it under the review's key only when it is fresh", async () => {
+    let answer: { price: string; lifetime: number } = { price: "2.01", lifetime: 10_000 };
+    const requests = resetFakeRfqQuotes(async (request) => {
+      const quote = fakeRfqQuote(request, answer.price);
+      return { ...quote, expiresAt: quote.quotedAt + answer.lifetime };
+    });
+    const reads = accountServices();
+    await openTrade(TON_TRADE, [TON]);
+    await userEvent.type(screen.getByLabelText("Enter trading total"), "50");
+    await status("Executable quote");
+    await userEvent.press(screen.getByRole("button", { name: "Buy TON" }));
+    const place = await screen.findByRole("button", { name: "Place order" });
+    const unavailable = "No quote available, please try again.";
+    expect(screen.queryByText(unavailable)).toBeNull();
+
+    // Already expired when it arrives: the review stays and nothing is sent.
+    answer = { price: "2.015", lifetime: 0 };
+    await userEvent.press(place);
+    // The review's line, and the form's reason behind it: the cache now holds the expired quote.
+    await waitFor(() => expect(screen.getAllByText(unavailable)).toHaveLength(2));
+    expect(screen.getByRole("button", { name: "Place order" })).toBeEnabled();
+    expect(reads.placeOrder).not.toHaveBeenCalled();
+
+    answer = { price: "2.012", lifetime: 10_000 };
+    const asked = requests.mock.calls.length;
+    await userEvent.press(screen.getByRole("button", { name: "Place order" }));
+    await waitFor(() => expect(reads.placeOrder).toHaveBeenCalledTimes(1));
+    const requote = await requests.mock.results[asked]?.value;
+    expect(reads.placeOrder.mock.calls[0]?.[0]).toEqual({
+      // The one key made, at the review request.
+      idempotencyKey: "qel-native-spot-00000000-0000-4000-8000-000000000001",
+      draft: expect.objectContaining({ quoteQuantity: "50", quotedPrice: "2.012", quoteExpiresAt: requote.receivedAt + 10_000, slippage: "0.002" }),
+    });
+    expect(await screen.findByText("9")).toBeVisible();
   });
 });

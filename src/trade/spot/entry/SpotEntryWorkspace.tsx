@@ -1,4 +1,5 @@
 import { useRouter } from "expo-router";
+import Info from "lucide-react-native/icons/info";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -6,10 +7,10 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { isWatchlistedId } from "@/market/screens/isWatchlistedId";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
-import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
+import type { TradingOrder, TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
-import { chartHref, fundsActionHref, ordersHref } from "@/shell/tradeHref";
+import { APP_PATHS, chartHref, fundsActionHref, ordersHref } from "@/shell/tradeHref";
 import { SelectionSheet } from "@/trade/kit/form/SelectionSheet";
 import { TradeInstrumentPicker } from "@/trade/kit/picker/TradeInstrumentPicker";
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
@@ -25,11 +26,14 @@ import { SpotOrderForm } from "./SpotOrderForm";
 import { useOrderEntryScreen } from "./useOrderEntryScreen";
 import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
 import { orderTypeOptions } from "@/trade/spot/order/orderTypeOptions";
+import { RfqOrderPanel, type RfqOrderType } from "@/trade/spot/rfq/RfqOrderPanel";
+import { RfqQuotePanel } from "@/trade/spot/rfq/RfqQuotePanel";
+import { RfqSlippageSheet } from "@/trade/spot/rfq/RfqSlippageSheet";
 import { OrderResultModal } from "@/trade/spot/sheets/OrderResultModal";
 import { ReviewModal } from "@/trade/spot/sheets/ReviewModal";
 import { TradeGuidanceModal } from "@/trade/spot/sheets/TradeGuidanceModal";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
-import { R020Divider, R020Screen } from "@/ui/r020";
+import { R020Divider, R020InlineNotice, R020Screen } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type SpotEntryWorkspaceProps = Readonly<{ embedded: boolean }>;
@@ -46,7 +50,7 @@ export const NO_EDGES = [] as const;
  */
 export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React.JSX.Element {
   const { t } = useI18n();
-  const { spacing } = useAppTheme();
+  const { colors, spacing } = useAppTheme();
   const router = useRouter();
   const { showToast } = useInAppToast();
   const { state, routeInstrumentId, data, handlers, submission, orderActions } = useOrderEntryScreen();
@@ -123,10 +127,38 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
           balancePending: data.balancePending,
           balanceError: data.balanceError,
           insufficientBalance: data.insufficientBalance,
+          quoteMissing: data.quoteMissing,
         },
         t,
       ),
-    [policy.create, draft, data.validation, data.canReview, data.sessionAuthenticated, data.connected, data.balancePending, data.balanceError, data.insufficientBalance, t],
+    [
+      policy.create,
+      draft,
+      data.validation,
+      data.canReview,
+      data.sessionAuthenticated,
+      data.connected,
+      data.balancePending,
+      data.balanceError,
+      data.insufficientBalance,
+      data.quoteMissing,
+      t,
+    ],
+  );
+  const { quote } = data;
+  const onSignIn = useCallback(() => router.push(APP_PATHS.connect), [router]);
+  const onOpenRfqUnit = useCallback(() => openSheet("rfq-unit"), [openSheet]);
+  const onOpenSlippage = useCallback(() => openSheet("slippage"), [openSheet]);
+  const { editRfq } = handlers;
+  const onRfqSideChange = useCallback((side: TradingSide) => editRfq({ kind: "side", side }), [editRfq]);
+  const onRfqOrderTypeChange = useCallback((orderType: RfqOrderType) => editRfq({ kind: "order-type", orderType }), [editRfq]);
+  const rfqUnitOptions = useMemo(
+    () =>
+      [
+        { value: "base", label: `${(draft.baseAsset ?? "--").toUpperCase()} ${t("trade.quantity")}` },
+        { value: "quote", label: `${(draft.quoteAsset ?? "--").toUpperCase()} ${t("trade.total")}` },
+      ] as const satisfies readonly { value: AllocationDenomination; label: string }[],
+    [draft.baseAsset, draft.quoteAsset, t],
   );
 
   const typeOptions = useMemo(
@@ -170,6 +202,53 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
           />
         ) : null}
         <R020Divider />
+        {data.rfq ? (
+          <View style={[styles.body, { gap: spacing.sm }]}>
+            <View testID="spot-entry-quote" style={[styles.bookColumn, styles.quoteColumn, { borderRightColor: colors.border, paddingRight: spacing.sm }]}>
+              <RfqQuotePanel
+                draft={draft}
+                hasInput={quote.hasInput}
+                inputSettled={quote.inputSettled}
+                {...(quote.quote === undefined ? {} : { quote: quote.quote })}
+                {...(quote.error === undefined ? {} : { quoteError: quote.error })}
+                quoteFetching={quote.fetching}
+                quoteFresh={quote.fresh}
+                quoteRemainingSeconds={quote.remainingSeconds}
+              />
+            </View>
+            <View style={styles.formColumn}>
+              <RfqOrderPanel
+                draft={draft}
+                denomination={state.denomination}
+                estimate={data.estimate}
+                available={data.balance?.availableAmount}
+                authenticated={data.connected}
+                sessionAuthenticated={data.sessionAuthenticated}
+                balancePending={data.balancePending}
+                balanceError={data.balanceError}
+                allocation={state.allocation}
+                allocationReferencePrice={draft.type === "limit" ? draft.price : data.workingPrice}
+                canReview={data.canReview}
+                submit={submit}
+                canTransferBuyFunds={data.canTransferBuyFunds}
+                slippagePct={state.slippagePct}
+                orderTypeMenuOpen={state.sheet === "order-type"}
+                onSideChange={onRfqSideChange}
+                onOrderTypeChange={onRfqOrderTypeChange}
+                onOrderTypeMenuOpenChange={handlers.setRfqTypeMenuOpen}
+                onDraftChange={handlers.patchRfqDraft}
+                onDenominationPress={onOpenRfqUnit}
+                onAllocationChange={handlers.updateAllocation}
+                onAllocationInteractionChange={handlers.setSliderActive}
+                onBalanceTransfer={onTransfer}
+                onSlippagePress={onOpenSlippage}
+                onReview={submission.requestReview}
+                onSignIn={onSignIn}
+              />
+            </View>
+          </View>
+        ) : null}
+        {data.rfq ? <R020InlineNotice tone="warning" icon={<Info color={colors.textMuted} size={14} />} text={t("trade.rfqDisclaimer")} /> : null}
         {data.rfq ? null : (
           <View style={[styles.body, { gap: spacing.sm }]}>
             <View testID="spot-entry-book" style={styles.bookColumn}>
@@ -240,6 +319,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
   const onSubmitReview = useCallback(() => void submitReview(), [submitReview]);
   const onReconcileOrder = useCallback(() => void reconcile(), [reconcile]);
 
+  const reviewQuotePrice = quote.fresh ? quote.quote?.price : draft.quotedPrice;
   const policyDetail = policy.create.allowed ? undefined : tradingPolicyMessage(policy.create, t);
   return (
     <R020Screen scrollEnabled={!state.sliderActive} {...(embedded ? { safeAreaEdges: NO_EDGES } : {})}>
@@ -290,6 +370,17 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
           onClose={handlers.closeSheet}
         />
       )}
+      {state.sheet === "slippage" ? (
+        <RfqSlippageSheet value={state.slippagePct} onApply={handlers.applySlippage} onClose={handlers.closeSheet} />
+      ) : null}
+      <SelectionSheet
+        open={state.sheet === "rfq-unit"}
+        title={t("trade.inputUnit")}
+        options={rfqUnitOptions}
+        selected={state.denomination}
+        onSelect={handlers.chooseRfqUnit}
+        onClose={handlers.closeSheet}
+      />
       <SelectionSheet
         open={state.sheet === "market-unit"}
         title={t("trade.inputUnit")}
@@ -302,10 +393,10 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         entry={entry}
         estimate={data.estimate}
         {...(policyDetail === undefined ? {} : { policyDetail })}
-        {...(draft.quotedPrice === undefined ? {} : { quotePrice: draft.quotedPrice })}
-        quoteRemainingSeconds={0}
-        quoteRefreshing={false}
-        quoteRefreshError=""
+        {...(reviewQuotePrice === undefined ? {} : { quotePrice: reviewQuotePrice })}
+        quoteRemainingSeconds={quote.fresh ? quote.remainingSeconds : 0}
+        quoteRefreshing={state.quoteRefreshing}
+        quoteRefreshError={state.quoteRefreshError}
         doNotShowAgain={state.reviewDoNotShowAgain}
         onChangeDoNotShowAgain={handlers.setReviewBox}
         onClose={submission.closeReview}
@@ -337,5 +428,6 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
 const styles = StyleSheet.create({
   body: { flexDirection: "row", alignItems: "flex-start" },
   bookColumn: { flexBasis: "42%", flexGrow: 0, flexShrink: 1, minWidth: 0 },
+  quoteColumn: { borderRightWidth: StyleSheet.hairlineWidth },
   formColumn: { flexBasis: "58%", flexGrow: 1, flexShrink: 1, minWidth: 0 },
 });

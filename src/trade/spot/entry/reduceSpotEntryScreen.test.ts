@@ -50,6 +50,18 @@ describe(reduceSpotEntryScreen, () => {
     expect(run({ type: "allocation-moved", allocation: 25, draft: filled })).toMatchObject({ allocation: 25, entry: { draft: filled } });
   });
 
+  it("keeps an applied slippage in percent with the draft's fraction, and closes its sheet", () => {
+    const applied = run({ type: "sheet-opened", sheet: "slippage" }, { type: "slippage-applied", percent: 0.7, draft: { ...DRAFT, slippage: "0.007" } });
+    expect(applied).toMatchObject({ slippagePct: 0.7, entry: { draft: { slippage: "0.007" } } });
+    expect(applied.sheet).toBeUndefined();
+  });
+
+  it("starts the RFQ unit over on the new side with a fresh draft", () => {
+    const edited = run({ type: "draft-edited", draft: { ...DRAFT, quoteQuantity: "" }, resetsAllocation: true, denomination: "base" });
+    expect(edited.denomination).toBe("base");
+    expect(reduceSpotEntryScreen(edited, { type: "instrument-followed", draft: { ...DRAFT, symbol: "eth_usdt" }, fresh: true }).denomination).toBe("quote");
+  });
+
   it("unticks both boxes at a review request", () => {
     const ticked = run({ type: "review-box", checked: true }, { type: "guidance-box", checked: true }, { type: "review-boxes-cleared" });
     expect([ticked.reviewDoNotShowAgain, ticked.guidanceDoNotShowAgain]).toEqual([false, false]);

@@ -10,7 +10,10 @@ import { marketUnitOfSide } from "./applyOrderDraftEdit";
 export type SpotEntryPane = "chart" | "trades" | "depth";
 
 /** A sheet of the screen that only a control opens and a close or a choice shuts. */
-export type SpotEntrySheet = "picker" | "order-type" | "market-unit";
+export type SpotEntrySheet = "picker" | "order-type" | "market-unit" | "rfq-unit" | "slippage";
+
+/** The slippage an RFQ market order starts with, in percent. */
+export const INITIAL_SLIPPAGE_PCT = 0.2;
 
 /** Everything the entry screen holds; lost when it unmounts. */
 export type SpotEntryScreenState = Readonly<{
@@ -20,6 +23,14 @@ export type SpotEntryScreenState = Readonly<{
   /** True while the slider is dragged: the screen stops scrolling. */
   sliderActive: boolean;
   marketUnit: AllocationDenomination;
+  /** The RFQ amount's input unit. */
+  denomination: AllocationDenomination;
+  /** RFQ maximum slippage in percent, 0.2 for 0.2 %. */
+  slippagePct: number;
+  /** The quote asked for again at confirm is on its way. */
+  quoteRefreshing: boolean;
+  /** Why the review could not be placed at a fresh quote; "" when nothing failed. */
+  quoteRefreshError: string;
   pane: SpotEntryPane;
   interval: CandleInterval;
   sheet?: SpotEntrySheet;
@@ -33,7 +44,18 @@ export type SpotEntryScreenState = Readonly<{
 export type SpotEntryScreenAction =
   | Readonly<{ type: "order"; action: OrderEntryAction }>
   /** A form edit: the new draft, and what the edit does to the slider and the unit. */
-  | Readonly<{ type: "draft-edited"; draft: OrderDraft; resetsAllocation: boolean; marketUnit?: AllocationDenomination }>
+  | Readonly<{
+      type: "draft-edited";
+      draft: OrderDraft;
+      resetsAllocation: boolean;
+      marketUnit?: AllocationDenomination;
+      denomination?: AllocationDenomination;
+    }>
+  /** The slippage sheet applied: the percentage kept, the draft carrying it as a fraction. */
+  | Readonly<{ type: "slippage-applied"; percent: number; draft: OrderDraft }>
+  | Readonly<{ type: "quote-refresh-started" }>
+  | Readonly<{ type: "quote-refresh-ended"; error: string }>
+  | Readonly<{ type: "quote-refresh-error-cleared" }>
   /** The draft followed the selected instrument; a fresh one starts the slider and unit over. */
   | Readonly<{ type: "instrument-followed"; draft: OrderDraft; fresh: boolean }>
   | Readonly<{ type: "allocation-moved"; allocation: number; draft?: OrderDraft }>
@@ -59,6 +81,10 @@ export function initialSpotEntryScreenState(draft: OrderDraft): SpotEntryScreenS
     allocation: 0,
     sliderActive: false,
     marketUnit: marketUnitOfSide(draft.side),
+    denomination: marketUnitOfSide(draft.side),
+    slippagePct: INITIAL_SLIPPAGE_PCT,
+    quoteRefreshing: false,
+    quoteRefreshError: "",
     pane: "chart",
     interval: "1d",
     reviewDoNotShowAgain: false,
@@ -86,12 +112,25 @@ export function reduceSpotEntryScreen(state: SpotEntryScreenState, action: SpotE
         ...next,
         ...(action.resetsAllocation ? { allocation: 0 } : {}),
         ...(action.marketUnit === undefined ? {} : { marketUnit: action.marketUnit }),
+        ...(action.denomination === undefined ? {} : { denomination: action.denomination }),
       };
     }
+    case "slippage-applied": {
+      const { sheet: _closed, ...rest } = state;
+      return { ...rest, slippagePct: action.percent, entry: reduceOrderEntry(state.entry, { type: "draft-changed", draft: action.draft }) };
+    }
+    case "quote-refresh-started":
+      return { ...state, quoteRefreshing: true, quoteRefreshError: "" };
+    case "quote-refresh-ended":
+      return { ...state, quoteRefreshing: false, quoteRefreshError: action.error };
+    case "quote-refresh-error-cleared":
+      return state.quoteRefreshError === "" ? state : { ...state, quoteRefreshError: "" };
     case "instrument-followed": {
       const next = withEntry(state, { type: "draft-changed", draft: action.draft });
       if (next.entry === state.entry) return state;
-      return action.fresh ? { ...next, allocation: 0, marketUnit: marketUnitOfSide(action.draft.side) } : next;
+      if (!action.fresh) return next;
+      const unit = marketUnitOfSide(action.draft.side);
+      return { ...next, allocation: 0, marketUnit: unit, denomination: unit };
     }
     case "allocation-moved": {
       const next = action.draft === undefined ? state : withEntry(state, { type: "draft-changed", draft: action.draft });

@@ -7,7 +7,14 @@ import type { MarketListing } from "@/market/listings/MarketListing";
 import { useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
 import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
 
+import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
+import { mergeRfqDraftPatch } from "@/trade/spot/rfq/mergeRfqDraftPatch";
+import type { RfqDraftPatch } from "@/trade/spot/rfq/rfqDraftPatch";
+
 import { allocateOrderAmounts } from "./allocateOrderAmounts";
+import { allocateRfqAmounts } from "./allocateRfqAmounts";
+import { applyRfqDraftEdit, type RfqDraftEdit } from "./applyRfqDraftEdit";
+import { rfqLimitPrefill } from "./rfqLimitPrefill";
 import { applyOrderDraftEdit, type OrderDraftEdit } from "./applyOrderDraftEdit";
 import { followSelectedInstrument, freshSpotDraft, spotEntryKeys, type SpotEntryKeys } from "./followSelectedInstrument";
 import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryPane, type SpotEntrySheet } from "./reduceSpotEntryScreen";
@@ -33,8 +40,8 @@ export function useOrderEntryScreen() {
   const [state, dispatch] = useReducer(reduceSpotEntryScreen, routeSide, (side) => initialSpotEntryScreenState(freshSpotDraft(undefined, side)));
   const { entry } = state;
   const draft = entry.draft;
-  const data = useSpotEntryData({ routeInstrumentId, interval: state.interval, draft });
-  const { listing, rules, workingPrice, balance } = data;
+  const data = useSpotEntryData({ routeInstrumentId, interval: state.interval, draft, denomination: state.denomination });
+  const { listing, rules, workingPrice, balance, rfq, quote } = data;
 
   // The draft follows the selection after the draw. A write under way or a result on show holds
   // the change (the keys stay unapplied), so the new pair's draft follows once editing again.
@@ -51,6 +58,25 @@ export function useOrderEntryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [held, keys.identity, keys.metadata, draft, listing, routeSide]);
 
+  // While editing a market draft, the draft carries the executable quote it would be placed at.
+  const editing = entry.phase === "editing";
+  useEffect(() => {
+    if (!rfq || !editing || draft.type !== "market" || !quote.executable) return;
+    const stamped = createFreshRfqSubmissionDraft(draft, quote.quote, state.slippagePct, Date.now());
+    if (stamped === undefined) return;
+    if (stamped.quotedPrice === draft.quotedPrice && stamped.quoteExpiresAt === draft.quoteExpiresAt && stamped.slippage === draft.slippage) return;
+    dispatch({ type: "draft-edited", draft: stamped, resetsAllocation: false });
+  }, [rfq, editing, draft, quote.executable, quote.quote, state.slippagePct]);
+
+  // A limit draft starts from the first fresh quote of its symbol and side, and only once.
+  const prefilled = useRef("");
+  useEffect(() => {
+    if (!rfq || !editing) return;
+    const prefill = rfqLimitPrefill({ lastKey: prefilled.current, draft, freshQuotePrice: data.freshQuotePrice });
+    prefilled.current = prefill.key;
+    if (prefill.price !== undefined) dispatch({ type: "draft-edited", draft: { ...draft, price: prefill.price }, resetsAllocation: false });
+  }, [rfq, editing, draft, data.freshQuotePrice]);
+
   const editContext = useMemo(() => ({ marketUnit: state.marketUnit, workingPrice, rules }), [state.marketUnit, workingPrice, rules]);
   const edit = useLatestCallback(
     (change: OrderDraftEdit): void => {
@@ -63,9 +89,27 @@ export function useOrderEntryScreen() {
       });
     },
   );
+  const editRfq = useLatestCallback((change: RfqDraftEdit): void => {
+    const result = applyRfqDraftEdit(draft, change, { quotePrice: quote.quote?.price, slippagePct: state.slippagePct });
+    dispatch({
+      type: "draft-edited",
+      draft: result.draft,
+      resetsAllocation: result.resetsAllocation,
+      ...(result.denomination === undefined ? {} : { denomination: result.denomination }),
+    });
+  });
+  const patchRfqDraft = useLatestCallback((patch: RfqDraftPatch): void => {
+    dispatch({ type: "draft-edited", draft: mergeRfqDraftPatch(draft, patch), resetsAllocation: false });
+  });
+  const applySlippage = useLatestCallback((percent: number): void => {
+    const result = applyRfqDraftEdit(draft, { kind: "slippage", percent }, { quotePrice: quote.quote?.price, slippagePct: state.slippagePct });
+    dispatch({ type: "slippage-applied", percent, draft: result.draft });
+  });
   const updateAllocation = useLatestCallback(
     (percent: number): void => {
-      const result = allocateOrderAmounts({ percent, draft, balance, rules, marketUnit: state.marketUnit, workingPrice });
+      const result = rfq
+        ? allocateRfqAmounts({ percent, draft, balance, rules, denomination: state.denomination, workingPrice })
+        : allocateOrderAmounts({ percent, draft, balance, rules, marketUnit: state.marketUnit, workingPrice });
       dispatch({ type: "allocation-moved", allocation: result.allocation, ...(result.draft === undefined ? {} : { draft: result.draft }) });
     },
   );
@@ -90,6 +134,14 @@ export function useOrderEntryScreen() {
         edit({ kind: "market-unit", unit });
         dispatch({ type: "sheet-closed" });
       },
+      editRfq,
+      patchRfqDraft,
+      applySlippage,
+      chooseRfqUnit: (unit: AllocationDenomination) => {
+        editRfq({ kind: "unit", unit });
+        dispatch({ type: "sheet-closed" });
+      },
+      setRfqTypeMenuOpen: (open: boolean) => dispatch(open ? { type: "sheet-opened", sheet: "order-type" } : { type: "sheet-closed" }),
       pickInstrument: (picked: MarketListing) => {
         router.setParams({ instrumentId: String(picked.instrument.id) });
         dispatch({ type: "instrument-picked" });
@@ -99,7 +151,7 @@ export function useOrderEntryScreen() {
       showTpSlGuidance: () => dispatch({ type: "guidance-shown", kind: "tp-sl" }),
       closeGuidance: () => dispatch({ type: "guidance-closed" }),
     }),
-    [edit, updateAllocation, router],
+    [edit, editRfq, patchRfqDraft, applySlippage, updateAllocation, router],
   );
 
   return { state, routeInstrumentId, routeSide, data, handlers, submission, orderActions };

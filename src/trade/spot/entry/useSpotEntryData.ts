@@ -17,10 +17,13 @@ import { hasUsableOrderBalance } from "@/trade/spot/order/hasUsableOrderBalance"
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { selectOrderAvailableBalance } from "@/trade/spot/order/selectOrderAvailableBalance";
 import { validateOrderDraft } from "@/trade/spot/order/validateOrderDraft";
+import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
+import { rfqPriceDeviationPercent } from "@/trade/spot/rfq/rfqPriceDeviationPercent";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { normalizeSpotSymbol, selectSpotListing, selectSpotListings } from "./selectSpotListing";
 import { spotFeeRatesQueryOptions } from "./spotFeeRatesQueryOptions";
+import { useRfqEntryQuote } from "./useRfqEntryQuote";
 
 /** The entry screen's view of the open spot orders. */
 const OPEN_ORDERS_VIEW = "workspace-open";
@@ -29,10 +32,12 @@ export type SpotEntryDataInput = Readonly<{
   routeInstrumentId: string;
   interval: CandleInterval;
   draft: OrderDraft;
+  /** The RFQ amount's input unit. */
+  denomination: AllocationDenomination;
 }>;
 
 /** The catalog, the selected pair's market data, the account reads and what the form derives from them. */
-export function useSpotEntryData({ routeInstrumentId, interval, draft }: SpotEntryDataInput) {
+export function useSpotEntryData({ routeInstrumentId, interval, draft, denomination }: SpotEntryDataInput) {
   const { state: session, tradingConnection } = useSession();
   const trading = useTradingServices();
   const { state: runtime } = useAppRuntime();
@@ -76,16 +81,29 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft }: SpotEnt
   const balancePending = balances.isPending && balances.isFetching;
   const balanceError = (sessionAuthenticated && !connected) || balances.isError;
 
+  const quote = useRfqEntryQuote({
+    rfq,
+    symbol: instrument?.symbol ?? "",
+    side: draft.side,
+    quantity: draft.quantity,
+    quoteQuantity: draft.quoteQuantity,
+    denomination,
+  });
+  const freshQuotePrice = rfq && quote.fresh ? quote.quote?.price : undefined;
+  const rfqMarket = rfq && draft.type === "market";
+  const rfqPriceDeviation = rfqPriceDeviationPercent(draft.side, quote.quote?.price, ticker?.lastPrice);
+
   const rates = feeRates.data ?? undefined;
   const rules = useMemo(() => createOrderRules(listing, "spot", rates), [listing, rates]);
-  const workingPrice = latestPrice;
+  const workingPrice = freshQuotePrice ?? latestPrice;
   const validation = useMemo(() => validateOrderDraft(draft, rules, workingPrice), [draft, rules, workingPrice]);
   const estimate = useMemo(() => estimateOrder(draft, rules, workingPrice), [draft, rules, workingPrice]);
 
   const usableBalance = hasUsableOrderBalance(connected, balance);
   const sufficientBalance = hasSufficientOrderBalance(balance, draft, workingPrice);
-  // RFQ market drafts also need an executable quote; the RFQ panel brings that.
-  const canReview = validation.valid && !rfq && usableBalance && sufficientBalance;
+  // An RFQ market order is placed against a quote: without one for the amount typed it cannot go.
+  const canReview = validation.valid && (!rfqMarket || quote.executable) && usableBalance && sufficientBalance;
+  const quoteMissing = rfqMarket && !quote.executable;
   const insufficientBalance = connected && !balancePending && !balanceError && balance !== undefined && validation.valid && !sufficientBalance;
 
   const hideOtherPairs = useHideOtherSymbolsPreference("spot");
@@ -101,6 +119,10 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft }: SpotEnt
     listings,
     listing,
     rfq,
+    quote,
+    freshQuotePrice,
+    rfqPriceDeviation,
+    quoteMissing,
     market,
     ticker,
     latestPrice,

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useCallback, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -12,11 +12,19 @@ import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { spotLimitPriceDeviation } from "@/trade/spot/order/spotLimitPriceDeviation";
+import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
 
 import { readOrderLookup } from "./readOrderLookup";
 import { useLatestCallback } from "./useLatestCallback";
 import type { SpotEntryScreenAction, SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import type { SpotEntryData } from "./useSpotEntryData";
+
+/** A quote this much worse than the market's last price, in percent, asks the user first. */
+const RFQ_DEVIATION_LIMIT_PCT = 1;
+
+function isRfqMarket(draft: OrderDraft): boolean {
+  return draft.executionModel === "rfq" && draft.type === "market";
+}
 
 /** Everything an accepted spot order changes on the account's screens. */
 const ACCEPTED_ORDER_PREFIXES = [
@@ -31,8 +39,9 @@ const ACCEPTED_ORDER_PREFIXES = [
  */
 export type SpotOrderSubmissionData = Pick<
   SpotEntryData,
-  "policy" | "spotService" | "rfq" | "usableBalance" | "sufficientBalance" | "canReview" | "latestPrice"
->;
+  "policy" | "spotService" | "rfq" | "usableBalance" | "sufficientBalance" | "canReview" | "latestPrice" | "rfqPriceDeviation"
+> &
+  Readonly<{ quote: Pick<SpotEntryData["quote"], "quote" | "refetch"> }>;
 
 export function useSpotOrderSubmission(
   state: SpotEntryScreenState,
@@ -48,13 +57,26 @@ export function useSpotOrderSubmission(
   const priceWarning = useSpotPriceWarningPreference(draft.side);
   const submitting = useRef(false);
   const looking = useRef(false);
-  const { policy, spotService, rfq, usableBalance, sufficientBalance, canReview, latestPrice } = data;
+  const refreshing = useRef(false);
+  // The entry as it stands now, for a step that resumes after a wait the user may have acted in.
+  const current = useRef(entry);
+  useLayoutEffect(() => {
+    current.current = entry;
+  });
+  const { policy, spotService, rfq, usableBalance, sufficientBalance, canReview, latestPrice, rfqPriceDeviation, quote } = data;
+  const { slippagePct } = state;
 
   const submitOrder = useCallback(
     async (order: OrderDraft, idempotencyKey: string, fromReview: boolean): Promise<void> => {
       if (submitting.current) return;
       if (entry.phase !== (fromReview ? "review" : "editing")) return;
       if (!policy.create.allowed || !usableBalance || !sufficientBalance) return;
+      if (isRfqMarket(order) && !(order.quoteExpiresAt !== undefined && order.quoteExpiresAt > Date.now())) {
+        // The quote ran out before the order went: back to the form, where a new one is asked for.
+        dispatch({ type: "guidance-shown", kind: "quote-expired" });
+        dispatch({ type: "order", action: { type: "edit-requested" } });
+        return;
+      }
       if (spotService === undefined) return;
       submitting.current = true;
       dispatch({ type: "order", action: fromReview ? { type: "submit-started", draft: order } : { type: "submit-requested", idempotencyKey } });
@@ -74,7 +96,11 @@ export function useSpotOrderSubmission(
 
   /** Past the guidance: a new key, then the review, or the order at once where confirmation is off. */
   const proceed = useCallback(
-    (order: OrderDraft): void => {
+    (given: OrderDraft): void => {
+      // An RFQ market order goes to review at the quote on show.
+      const stamped = isRfqMarket(given) ? createFreshRfqSubmissionDraft(given, quote.quote, slippagePct, Date.now()) : undefined;
+      const order = stamped ?? given;
+      if (stamped !== undefined) dispatch({ type: "order", action: { type: "draft-changed", draft: stamped } });
       const idempotencyKey = createOrderIdempotencyKey("spot");
       if (!rfq && policy.create.allowed && !confirmation.enabled) {
         void submitOrder(order, idempotencyKey, false);
@@ -82,18 +108,22 @@ export function useSpotOrderSubmission(
       }
       dispatch({ type: "order", action: { type: "review-requested", idempotencyKey } });
     },
-    [rfq, policy.create.allowed, confirmation.enabled, submitOrder, dispatch],
+    [rfq, policy.create.allowed, confirmation.enabled, submitOrder, dispatch, quote.quote, slippagePct],
   );
 
   const requestReview = useCallback((): void => {
     if (!canReview) return;
     dispatch({ type: "review-boxes-cleared" });
+    if (rfq && draft.type === "market" && (rfqPriceDeviation ?? 0) > RFQ_DEVIATION_LIMIT_PCT) {
+      dispatch({ type: "guidance-shown", kind: "rfq-price-deviation" });
+      return;
+    }
     if (!rfq && draft.type === "limit" && !priceWarning.isSuppressed() && spotLimitPriceDeviation(draft.side, draft.price, latestPrice)) {
       dispatch({ type: "guidance-shown", kind: "spot-price-deviation" });
       return;
     }
     proceed(draft);
-  }, [canReview, rfq, draft, priceWarning, latestPrice, proceed, dispatch]);
+  }, [canReview, rfq, rfqPriceDeviation, draft, priceWarning, latestPrice, proceed, dispatch]);
 
   const continueGuidance = useCallback((): void => {
     const kind = state.guidance;
@@ -103,11 +133,29 @@ export function useSpotOrderSubmission(
   }, [state.guidance, state.guidanceDoNotShowAgain, priceWarning, proceed, draft, dispatch]);
 
   const submitReview = useCallback(async (): Promise<void> => {
-    if (entry.phase !== "review") return;
+    if (entry.phase !== "review" || refreshing.current) return;
     // Before the order and whatever becomes of it: the user asked not to be asked again.
     if (state.reviewDoNotShowAgain) confirmation.setEnabled(false);
-    await submitOrder(entry.draft, entry.idempotencyKey, true);
-  }, [entry, state.reviewDoNotShowAgain, confirmation, submitOrder]);
+    if (!isRfqMarket(entry.draft)) {
+      await submitOrder(entry.draft, entry.idempotencyKey, true);
+      return;
+    }
+    // The quote reviewed may be seconds old: the order goes at one asked for now, under the review's key.
+    refreshing.current = true;
+    dispatch({ type: "quote-refresh-started" });
+    let error = "";
+    try {
+      const answer = await quote.refetch();
+      const fresh = answer.isSuccess ? createFreshRfqSubmissionDraft(entry.draft, answer.data, slippagePct, Date.now()) : undefined;
+      const still = current.current;
+      if (fresh === undefined) error = t("trade.quoteUnavailable");
+      // Closed or moved on meanwhile: the user no longer asks for this order.
+      else if (still.phase === "review" && still.idempotencyKey === entry.idempotencyKey) await submitOrder(fresh, entry.idempotencyKey, true);
+    } finally {
+      refreshing.current = false;
+      dispatch({ type: "quote-refresh-ended", error });
+    }
+  }, [entry, state.reviewDoNotShowAgain, confirmation, submitOrder, quote, slippagePct, dispatch, t]);
 
   const reconcile = useCallback(async (): Promise<void> => {
     if (entry.phase !== "indeterminate" || !policy.idempotencyLookup.allowed || looking.current || spotService === undefined) return;
@@ -132,7 +180,11 @@ export function useSpotOrderSubmission(
     }
   }, [entry, policy.idempotencyLookup.allowed, spotService, dispatch, queryClient, t]);
 
-  const closeReview = useCallback((): void => dispatch({ type: "order", action: { type: "edit-requested" } }), [dispatch]);
+  const closeReview = useCallback((): void => {
+    dispatch({ type: "quote-refresh-error-cleared" });
+    dispatch({ type: "order", action: { type: "edit-requested" } });
+  }, [dispatch]);
+  const editOrder = useCallback((): void => dispatch({ type: "order", action: { type: "edit-requested" } }), [dispatch]);
   // Leaving a result gives its key up; the form keeps the submitted amounts.
   const dismissOutcome = useCallback((): void => dispatch({ type: "order", action: { type: "outcome-dismissed", draft: entry.draft } }), [dispatch, entry.draft]);
   const openOrders = useCallback((): void => {
@@ -154,7 +206,7 @@ export function useSpotOrderSubmission(
     submitOrder,
     reconcile: stableReconcile,
     closeReview,
-    editOrder: closeReview,
+    editOrder,
     newOrder: stableNewOrder,
     openOrders: stableOpenOrders,
     lookupAllowed: policy.idempotencyLookup.allowed,

@@ -58,6 +58,8 @@ function mount(draft: OrderDraft, data: Partial<SpotOrderSubmissionData> = {}): 
     sufficientBalance: true,
     canReview: true,
     latestPrice: "64250.50",
+    rfqPriceDeviation: undefined,
+    quote: { quote: undefined, refetch: async () => ({ isSuccess: false }) },
     ...data,
   };
   let latest: { state: SpotEntryScreenState; dispatch: Mounted["dispatch"]; submission: ReturnType<typeof useSpotOrderSubmission> } | undefined;
@@ -188,6 +190,33 @@ describe("submitting a spot order from the entry screen", () => {
     act(() => screen.submission().openOrders());
     expect(screen.state().entry).toEqual({ phase: "editing", draft: LIMIT_BUY });
     expect(mockPushes.at(-1)).toEqual({ pathname: "/orders", params: { product: "spot" } });
+  });
+});
+
+describe("an RFQ convert at submission", () => {
+  it("goes back to editing with the expired-quote guidance and sends nothing when its quote ran out", async () => {
+    installMemoryPreferences();
+    const expired = createTestOrderDraft({
+      symbol: "ton_usdt",
+      baseAsset: "TON",
+      executionModel: "rfq",
+      type: "market",
+      quoteQuantity: "50",
+      quotedPrice: "5.43",
+      quoteExpiresAt: Date.now() - 1,
+      slippage: "0.002",
+    });
+    const screen = mount(expired, { rfq: true });
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    await preferencesRead();
+    act(() => screen.submission().requestReview());
+    const review = screen.state().entry;
+    expect(review.phase).toBe("review");
+
+    await act(() => screen.submission().submitOrder(review.draft, review.phase === "review" ? review.idempotencyKey : "", true));
+    expect(screen.state()).toMatchObject({ guidance: "quote-expired", entry: { phase: "editing", draft: expired } });
+    expect(screen.state().entry).not.toHaveProperty("idempotencyKey");
+    expect(place).not.toHaveBeenCalled();
   });
 });
 

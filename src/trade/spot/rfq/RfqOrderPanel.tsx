@@ -117,7 +117,7 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
       <View style={styles.row}>
         <Text style={caption}>{t("trade.available")}</Text>
         <View style={styles.valueGroup}>
-          <Text numberOfLines={1} style={value}>
+          <Text testID="rfq-available" numberOfLines={1} style={value}>
             {withAsset(balanceText, spentAsset)}
           </Text>
           {props.canTransferBuyFunds ? (

@@ -17,10 +17,10 @@ export function spotQuote(symbol: string, instrument: Partial<MarketInstrument> 
 /** The clock the catalog's quotes are judged at. */
 const CATALOG_NOW = 100_000;
 
-/** A fresh quote of an order-book pair against USDT, its last price "2". */
-export function freshSpotQuote(symbol: string, baseAsset: string): MarketQuote {
+/** A fresh quote of a pair against USDT, its last price "2", on the order book unless `instrument` says otherwise. */
+export function freshSpotQuote(symbol: string, baseAsset: string, instrument: Partial<MarketInstrument> = {}): MarketQuote {
   const listing = createTestListing("spot", symbol, {
-    instrument: { baseAsset, quoteAsset: "USDT", executionModel: "order-book" },
+    instrument: { baseAsset, quoteAsset: "USDT", executionModel: "order-book", ...instrument },
     ticker: { lastPrice: "2", receivedAt: CATALOG_NOW },
   });
   return { ...listing, sourceAvailability: "available", freshness: assessMarketFreshness(listing.ticker, CATALOG_NOW, MARKET_FRESHNESS_BUDGETS[listing.segment]) };
