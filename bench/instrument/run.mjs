@@ -1,19 +1,12 @@
 // Times the first order-book paint of an instrument opened by its path: a development web export
 // against the local venue in headless Chromium, the depth tab pressed as soon as it is offered, from
 // navigation start to the first painted level row. Prints figures; asserts nothing about them.
-import { spawnSync } from "node:child_process";
-import { createReadStream, mkdtempSync, promises as fs, rmSync } from "node:fs";
+import { createReadStream, promises as fs } from "node:fs";
 import http from "node:http";
-import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 
-import { chromium } from "playwright-core";
+import { runBench, summarise, withBrowserBench } from "../browserBench.mjs";
 
-import { findChromium } from "../../browser/findChromium.mjs";
-import { startWebVenue } from "../../browser/startWebVenue.mjs";
-
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const PATH = "/instrument/spot/btc_usdt";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOAL_MS = 1000;
@@ -37,7 +30,7 @@ async function serveExport(root) {
   // The development export's reload sockets are refused; the page runs without them.
   server.on("upgrade", (_request, socket) => socket.destroy());
   await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
 // Runs in the page before its scripts: presses the depth tab once it is offered and notes the
@@ -75,12 +68,6 @@ async function measure(page, origin) {
   return page.evaluate(() => window.__bench);
 }
 
-function summarise(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-  return { median: at(0.5), p95: at(0.95), worst: sorted[sorted.length - 1] };
-}
-
 function report(label, marks) {
   const paint = summarise(marks.map((mark) => mark.paintedAt));
   const pressed = summarise(marks.map((mark) => mark.pressedAt));
@@ -90,23 +77,8 @@ function report(label, marks) {
 }
 
 async function main() {
-  const outputDir = mkdtempSync(path.join(tmpdir(), "qel-instrument-bench-"));
-  const { server, url } = await serveExport(outputDir);
-  const venue = await startWebVenue(url);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--headless", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
-  try {
-    console.log("Exporting a development web build against the local venue…");
-    const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--dev", "--output-dir", outputDir], {
-      cwd: projectRoot,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...venue.appVariables },
-    });
-    if (built.status !== 0) throw new Error("The web export failed");
-
+  // Unlike the entry benches, the first paint is timed on a minified export.
+  await withBrowserBench({ name: "instrument", minify: true, serve: serveExport }, async ({ browser, url }) => {
     const cold = [];
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -127,15 +99,7 @@ async function main() {
     console.log(`\nFirst order-book paint of ${PATH}, ${RUNS} runs each, from navigation start (development export):`);
     report("cold", cold);
     report("warm", warm);
-  } finally {
-    await browser.close();
-    await venue.stop();
-    server.close();
-    rmSync(outputDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -1,33 +1,12 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, dropExpectedConsoleErrors, rgb, signInWithEmail, THEME_KEY, themeColors, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
+import { demoAccount, openFuturesTrade } from "../futuresPageHelpers.mjs";
+import { DEMO_EMAIL, dropExpectedConsoleErrors, rgb, themeColors, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 20_000, state: "visible" };
 const HIDDEN = { timeout: 20_000, state: "hidden" };
 const CANCEL_ORDER = "fapi/trade/v1/order/cancel";
 const SYMBOL = "ETHUSDT";
-
-const tradePath = (symbol) => `/trade?product=perp&instrumentId=${encodeURIComponent(`jex-futures:${symbol}`)}`;
-
-// Inside the page: a reload would forget the session, which the web keeps in memory only.
-async function openInPage(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function openFuturesTrade(page, baseUrl) {
-  await signInWithEmail(page, baseUrl);
-  await openInPage(page, tradePath(SYMBOL));
-  await page.getByRole("button", { name: "Open long", exact: true }).waitFor(VISIBLE);
-}
-
-function demoAccount(venue) {
-  const account = venue.context.accounts.byEmail(DEMO_EMAIL);
-  assert.ok(account, "the demo account exists");
-  return account;
-}
 
 function venuePosition(venue) {
   return demoAccount(venue).futuresPositions.find((entry) => entry.symbol === SYMBOL && entry.positionSide === "LONG");
@@ -62,8 +41,7 @@ async function sheetFigure(page, label) {
 }
 
 async function positionLifecycle({ page, baseUrl, venue, consoleErrors, screenshot }, theme) {
-  await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
-  await openFuturesTrade(page, baseUrl);
+  await openFuturesTrade(page, baseUrl, SYMBOL, theme);
   const body = page.getByTestId("futures-entry-activity-body");
   const tabs = page.getByTestId("futures-entry-activity-tabs");
   await tabs.getByRole("tab", { name: "Current positions (0)", exact: true }).waitFor(VISIBLE);
@@ -126,8 +104,7 @@ async function positionLifecycle({ page, baseUrl, venue, consoleErrors, screensh
 }
 
 async function openOrders({ page, baseUrl, venue, consoleErrors, screenshot }, theme) {
-  await page.addInitScript(([key, mode]) => window.localStorage.setItem(key, mode), [THEME_KEY, theme]);
-  await openFuturesTrade(page, baseUrl);
+  await openFuturesTrade(page, baseUrl, SYMBOL, theme);
   const body = page.getByTestId("futures-entry-activity-body");
   const tabs = page.getByTestId("futures-entry-activity-tabs");
   await tabs.getByRole("tab", { name: "Open", exact: true }).click();
@@ -157,7 +134,7 @@ async function openOrders({ page, baseUrl, venue, consoleErrors, screenshot }, t
   const hide = page.getByRole("checkbox", { name: "Hide other contracts" });
   await hide.click();
   await waitFor(() => hide.getAttribute("aria-checked"), (checked) => checked === "true", "the setting turns on");
-  await openFuturesTrade(page, baseUrl);
+  await openFuturesTrade(page, baseUrl, SYMBOL);
   await waitFor(() => hide.getAttribute("aria-checked"), (checked) => checked === "true", "the setting after a reload");
 
   // "View all" opens the orders screen on the open orders of this contract.

@@ -1,34 +1,11 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, dropExpectedConsoleErrors, rgb, signInWithEmail, THEME_KEY, themeColors, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
+import { demoAccount, openFuturesTrade } from "../futuresPageHelpers.mjs";
+import { dropExpectedConsoleErrors, rgb, themeColors, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
 
 const VISIBLE = { timeout: 20_000, state: "visible" };
 const ORDER_PATH = "/fapi/trade/v1/order/create";
 const TIMED_OUT = "The request timed out. Check its status before retrying.";
-
-const tradePath = (symbol) => `/trade?product=perp&instrumentId=${encodeURIComponent(`jex-futures:${symbol}`)}`;
-
-// Inside the page: a reload would forget the session, which the web keeps in memory only.
-async function openInPage(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function openFuturesTrade(page, baseUrl, mode, symbol = "BTCUSDT") {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, mode]);
-  await signInWithEmail(page, baseUrl);
-  await openInPage(page, tradePath(symbol));
-  await page.getByRole("button", { name: "Open long", exact: true }).waitFor(VISIBLE);
-}
-
-/** The venue's own records of the demo account. */
-function demoAccount(venue) {
-  const account = venue.context.accounts.byEmail(DEMO_EMAIL);
-  assert.ok(account, "the demo account exists");
-  return account;
-}
 
 /** The book column's price buttons of one side, top to bottom, with their prices. */
 async function bookPrices(page) {
@@ -61,7 +38,7 @@ function recordOrderPosts(page) {
 
 async function tradeAndFill({ page, baseUrl, venue, consoleErrors, screenshot }, mode) {
   const colors = await themeColors(mode);
-  await openFuturesTrade(page, baseUrl, mode);
+  await openFuturesTrade(page, baseUrl, "BTCUSDT", mode);
 
   // The live market moves the book and the funding countdown ticks.
   const levels = page.getByTestId("futures-book-levels");
@@ -114,7 +91,7 @@ async function tradeAndFill({ page, baseUrl, venue, consoleErrors, screenshot },
 }
 
 async function lostAnswer({ page, baseUrl, venue, consoleErrors, screenshot }, mode) {
-  await openFuturesTrade(page, baseUrl, mode);
+  await openFuturesTrade(page, baseUrl, "BTCUSDT", mode);
   await page.locator("#futures-order-price").waitFor(VISIBLE);
   const last = await waitFor(() => page.locator("#futures-order-price").inputValue(), (text) => Number(text) > 0, "the limit price starts at the last price");
   await page.locator("#futures-order-price").fill((Number(last) * 0.9).toFixed(1));
@@ -169,7 +146,7 @@ async function openRiskSheet(page, marginMode) {
 }
 
 async function riskSettings({ page, baseUrl, venue, consoleErrors, screenshot }, mode) {
-  await openFuturesTrade(page, baseUrl, mode, "ETHUSDT");
+  await openFuturesTrade(page, baseUrl, "ETHUSDT", mode);
   const writes = recordRiskWrites(page);
 
   // 10x and isolated on a contract without a position: leverage goes first, each under its own key.
@@ -203,7 +180,7 @@ async function riskSettings({ page, baseUrl, venue, consoleErrors, screenshot },
 }
 
 async function riskSettingsLostAnswer({ page, baseUrl, venue, consoleErrors, screenshot }, mode) {
-  await openFuturesTrade(page, baseUrl, mode, "SOLUSDT");
+  await openFuturesTrade(page, baseUrl, "SOLUSDT", mode);
   const writes = recordRiskWrites(page);
   const sheet = await openRiskSheet(page, "Crossed");
   await sheet.getByRole("tab", { name: "Isolated", exact: true }).click();

@@ -1,23 +1,10 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, screen, userEvent } from "@testing-library/react-native";
-import { Stack } from "expo-router";
-import { renderRouter } from "expo-router/testing-library";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
-import { preferences } from "@/foundation/preferences/preferences";
-import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { settle } from "@/foundation/testing/settle";
-import type { MarketQuote } from "@/market/catalog/MarketQuote";
-import { changeFakes, currentFakes, resetInstrumentScreenFakes } from "@/market/screens/testing/instrumentScreenFakes";
-import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
-import { signedIn } from "@/services/trading/testing/sessionStates";
-import { resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { createFakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
-import { btcQuote, testBrackets } from "@/trade/futures/testing/futuresEntryInputs";
-import { perpCatalog } from "@/trade/futures/testing/perpCatalog";
-import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
-import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
+import { currentFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
+import { fundedFuturesReads, installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
+import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
 
 import { FuturesOrderEntryScreen } from "./FuturesOrderEntryScreen";
 
@@ -36,48 +23,17 @@ jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: 
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
 
-let queryClient: QueryClient;
-
-function Layout(): React.JSX.Element {
-  return (
-    <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <I18nProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </I18nProvider>
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function setCatalog(quotes: MarketQuote[] | "loading"): void {
-  changeFakes((fakes) => {
-    fakes.catalog =
-      quotes === "loading"
-        ? { ...fakes.catalog, isPending: true }
-        : { ...fakes.catalog, data: perpCatalog(quotes), isPending: false, isSuccess: true };
-  });
-}
-
 async function openTrade(url = "/trade"): Promise<void> {
-  const fake = createFakeFuturesService({ listBalances: async () => [{ asset: "USDT", availableBalance: "1000" }], listLeverageBrackets: async () => testBrackets() });
-  resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
-  queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  renderRouter({ _layout: Layout, trade: () => <FuturesOrderEntryScreen embedded /> }, { initialUrl: url });
+  installFakeFuturesService(fundedFuturesReads());
+  await renderStackRoutes({ routes: { trade: () => <FuturesOrderEntryScreen embedded /> }, initialUrl: url });
   await act(settle);
 }
 
-beforeEach(() => {
-  (preferences as MemoryPreferences).values.clear();
-  resetInstrumentScreenFakes();
-  resetFakeSession(signedIn(["qel", "jex"]));
-});
+beforeEach(resetFuturesEntryFakes);
 
 describe(FuturesOrderEntryScreen, () => {
   it("shows the workspace skeleton under the instrument prompt while the catalog loads", async () => {
-    setCatalog("loading");
+    setPerpCatalog("loading");
     await openTrade();
     expect(screen.getByRole("button", { name: "Select instrument" })).toBeVisible();
     expect(screen.getByLabelText("Loading")).toBeVisible();
@@ -85,7 +41,7 @@ describe(FuturesOrderEntryScreen, () => {
   });
 
   it("offers a retry of the catalog and no activity when no contract is listed", async () => {
-    setCatalog([]);
+    setPerpCatalog([]);
     await openTrade();
     expect(screen.getByText("Trading instruments unavailable")).toBeVisible();
     await userEvent.press(screen.getByRole("button", { name: "Retry" }));
@@ -94,7 +50,7 @@ describe(FuturesOrderEntryScreen, () => {
   });
 
   it("draws the contract's form and opens the risk sheet while the route asks for it", async () => {
-    setCatalog([btcQuote()]);
+    setPerpCatalog([btcQuote()]);
     await openTrade("/trade?sheet=risk");
     expect(screen.getByRole("button", { name: "Open long" })).toBeVisible();
     expect(screen.getByRole("button", { name: "History" })).toBeVisible();

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatPrice } from "@/market/formatting/formatPrice";
@@ -7,15 +7,9 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { protectionAction } from "@/trade/futures/actions/protectionAction";
-import { cardStyles } from "@/trade/futures/cards/cardStyles";
-import { formatWithAsset } from "@/trade/futures/cards/formatWithAsset";
 import { FuturesPositionProtectionSummary } from "@/trade/futures/cards/FuturesPositionProtectionSummary";
-import { RecordHeader } from "@/trade/futures/cards/RecordHeader";
-import { positionSideColor } from "@/trade/futures/cards/sideColor";
-import { toneColor } from "@/trade/futures/cards/toneColor";
-import { decimalTone } from "@/trade/futures/kit/decimalTone";
+import { PositionRecordHeader } from "@/trade/futures/cards/PositionRecordHeader";
 import { FuturesEntryMetric } from "@/trade/futures/kit/FuturesEntryMetric";
-import { pieceText } from "@/trade/futures/kit/pieceText";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import { hasPositionProtections } from "@/trade/futures/protection/hasPositionProtections";
 import type { PositionProtectionSelection } from "@/trade/futures/protection/selectPositionProtections";
@@ -39,20 +33,7 @@ export const FuturesEntryPositionRow = memo(function FuturesEntryPositionRow({ p
   const protectedNow = hasPositionProtections(protections);
   return (
     <View style={themeStyles.recordRow}>
-      <RecordHeader
-        symbol={position.symbol}
-        sideLabel={t(position.positionSide === "long" ? "trade.long" : "trade.short")}
-        sideColor={positionSideColor(position.positionSide)}
-        caption={`${t(isolated ? "trade.isolated" : "trade.crossed")}, ${pieceText(position.leverage)}x`}
-        trailing={
-          <>
-            <Text numberOfLines={1} style={[cardStyles.figure, { color: toneColor(decimalTone(position.unrealizedPnl)) }]}>
-              {formatWithAsset(position.unrealizedPnl, position.marginAsset, formatQuantity)}
-            </Text>
-            <Text style={cardStyles.caption}>{t("trade.unrealizedPnl")}</Text>
-          </>
-        }
-      />
+      <PositionRecordHeader position={position} unrealizedPnl={position.unrealizedPnl} />
       <View style={themeStyles.recordMetrics}>
         <FuturesEntryMetric label={t("trade.positionSize")} value={formatQuantity(position.size)} />
         <FuturesEntryMetric label={t("trade.entryPrice")} value={formatPrice(position.entryPrice)} align="center" />

@@ -1,34 +1,29 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, screen, userEvent } from "@testing-library/react-native";
-import { router, Stack, useLocalSearchParams } from "expo-router";
-import { renderRouter } from "expo-router/testing-library";
+import { router, useLocalSearchParams } from "expo-router";
 import { useLayoutEffect, useState } from "react";
 import { Dimensions, Pressable, StyleSheet, Text, type ViewStyle } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppError } from "@/foundation/AppError";
-import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { preferences } from "@/foundation/preferences/preferences";
 import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
-import { changeFakes, resetInstrumentScreenFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import { changeFakes } from "@/market/screens/testing/instrumentScreenFakes";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { testConditionalOrder, testOrder, testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 import type { FuturesTradingDelegate } from "@/services/trading/guards/GuardedFuturesTradingService";
-import { resetFakeTradingServices, useTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
+import { useTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { type FuturesActionController, useFuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import { futuresEntryPositionsQueryOptions } from "@/trade/futures/entry/futuresEntryQueries";
 import { futuresProtectionsQueryOptions } from "@/services/trading/privateTradingQueries";
 import { useFuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
-import { createFakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
-import { btcQuote, testBrackets } from "@/trade/futures/testing/futuresEntryInputs";
+import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
+import { installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
 import { perpCatalog, perpQuote } from "@/trade/futures/testing/perpCatalog";
 import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
-import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
-import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
+import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
 
 import { FuturesEntryActivityContent } from "./FuturesEntryActivityContent";
 import { FuturesEntryActivityTabs } from "./FuturesEntryActivityTabs";
@@ -91,30 +86,17 @@ function Landing(): React.JSX.Element {
 }
 
 function setup(reads: Reads = {}) {
-  const fake = createFakeFuturesService({ listLeverageBrackets: async () => testBrackets(), ...reads });
-  resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
-  return fake;
+  return installFakeFuturesService(reads);
 }
 
 async function open(initialUrl = "/trade") {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  function Layout(): React.JSX.Element {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <QueryClientProvider client={queryClient}>
-          <AppThemeProvider>
-            <I18nProvider>
-              <OtherUser />
-              <Stack screenOptions={{ headerShown: false }} />
-            </I18nProvider>
-          </AppThemeProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter({ _layout: Layout, trade: TradeScreen, orders: Landing, "auth/connect": Landing }, { initialUrl });
-  await settle();
-  return Object.assign(view, { queryClient });
+  const wrap = (stack: React.JSX.Element): React.JSX.Element => (
+    <>
+      <OtherUser />
+      {stack}
+    </>
+  );
+  return renderStackRoutes({ routes: { trade: TradeScreen, orders: Landing, "auth/connect": Landing }, initialUrl, wrap });
 }
 
 async function press(role: "button" | "tab" | "checkbox" | "link" | "switch", name: string | RegExp): Promise<void> {
@@ -127,12 +109,8 @@ function positions(count: number, fields: Partial<FuturesPosition> = {}): Future
 }
 
 beforeEach(() => {
-  (preferences as MemoryPreferences).values.clear();
-  resetInstrumentScreenFakes();
-  resetFakeSession(signedIn(["qel", "jex"]));
-  changeFakes((fakes) => {
-    fakes.catalog = { ...fakes.catalog, data: perpCatalog([btcQuote(), ETH]), isPending: false, isSuccess: true };
-  });
+  resetFuturesEntryFakes();
+  setPerpCatalog([btcQuote(), ETH]);
 });
 
 afterEach(() => jest.restoreAllMocks());

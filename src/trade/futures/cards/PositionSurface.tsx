@@ -6,7 +6,6 @@ import type { PositionRisk } from "@/account/positions/PositionRisk";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
-import { decimalTone } from "@/trade/futures/kit/decimalTone";
 import { FuturesEntryMetric } from "@/trade/futures/kit/FuturesEntryMetric";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import { canPartiallyCloseFuturesPosition } from "@/trade/futures/order/futuresSizing";
@@ -19,9 +18,7 @@ import { cardStyles } from "./cardStyles";
 import { formatReturnRate } from "./formatReturnRate";
 import { formatWithAsset } from "./formatWithAsset";
 import { FuturesPositionProtectionSummary } from "./FuturesPositionProtectionSummary";
-import { RecordHeader } from "./RecordHeader";
-import { positionSideColor } from "./sideColor";
-import { toneColor } from "./toneColor";
+import { PositionRecordHeader } from "./PositionRecordHeader";
 
 export type PositionSurfaceProps = Readonly<{
   position: FuturesPosition;
@@ -83,20 +80,7 @@ export function PositionSurface({
   const protected_ = hasPositionProtections(protections);
   return (
     <View style={themeStyles.recordRow}>
-      <RecordHeader
-        symbol={position.symbol}
-        sideLabel={t(position.positionSide === "long" ? "trade.long" : "trade.short")}
-        sideColor={positionSideColor(position.positionSide)}
-        caption={`${t(isolated ? "trade.isolated" : "trade.crossed")}, ${position.leverage}x`}
-        trailing={
-          <>
-            <Text numberOfLines={1} style={[cardStyles.figure, { color: toneColor(decimalTone(unrealizedPnl)) }]}>
-              {formatWithAsset(unrealizedPnl, position.marginAsset, formatQuantity)}
-            </Text>
-            <Text style={cardStyles.caption}>{t("trade.unrealizedPnl")}</Text>
-          </>
-        }
-      />
+      <PositionRecordHeader position={position} unrealizedPnl={unrealizedPnl} />
       <View style={themeStyles.recordMetrics}>
         <FuturesEntryMetric label={t("trade.positionSize")} value={formatQuantity(position.size)} />
         <FuturesEntryMetric label={t("trade.margin")} value={formatWithAsset(margin, position.marginAsset, formatQuantity)} align="center" />

@@ -1,22 +1,16 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
 import { AppError } from "@/foundation/AppError";
-import { preferences } from "@/foundation/preferences/preferences";
-import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
-import { changeFakes, resetInstrumentScreenFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import { changeFakes } from "@/market/screens/testing/instrumentScreenFakes";
 import type { OrderReceipt } from "@/services/adapters/contracts/TradingOrder";
 import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance";
-import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
-import { signedIn } from "@/services/trading/testing/sessionStates";
-import { resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { btcQuote, testBrackets } from "@/trade/futures/testing/futuresEntryInputs";
+import { fundedFuturesReads, futuresEntryHookWrapper, installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
 import { perpCatalog, perpQuote } from "@/trade/futures/testing/perpCatalog";
+import { createTestQueryClient } from "@/ui/testing/renderStackRoutes";
 
 import { useFuturesOrderEntry, type FuturesOrderEntryOptions } from "./useFuturesOrderEntry";
 
@@ -42,26 +36,15 @@ jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () 
 const ETH = perpQuote("ETHUSDT", { instrument: { quoteAsset: "USDT", quantityPrecision: 2, takerFeeRate: "0.0005", initialLeverage: "10" }, ticker: { lastPrice: "3000", markPrice: "3000" } });
 
 function setCatalog(quotes = [ETH, btcQuote()]): void {
-  changeFakes((fakes) => {
-    fakes.catalog = { ...fakes.catalog, data: perpCatalog(quotes), isPending: false, isSuccess: true };
-  });
+  setPerpCatalog(quotes);
 }
 
 function setup(balance: FuturesBalance = { asset: "USDT", availableBalance: "1000" }, fake: FakeFuturesService = createFakeFuturesService({
   listBalances: async () => [balance],
   listLeverageBrackets: async () => testBrackets(),
 })) {
-  resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  function Wrapper({ children }: { children: ReactNode }): React.JSX.Element {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <PendingFuturesWritesSessionGuard />
-        {children}
-      </QueryClientProvider>
-    );
-  }
-  const hook = renderHook((props: FuturesOrderEntryOptions) => useFuturesOrderEntry(props), { wrapper: Wrapper, initialProps: {} });
+  installFakeFuturesService({}, fake);
+  const hook = renderHook((props: FuturesOrderEntryOptions) => useFuturesOrderEntry(props), { wrapper: futuresEntryHookWrapper(createTestQueryClient()), initialProps: {} });
   return { fake, current: () => hook.result.current, rerender: (props: FuturesOrderEntryOptions) => hook.rerender(props) };
 }
 
@@ -73,10 +56,8 @@ async function run(work: () => unknown): Promise<void> {
 }
 
 beforeEach(() => {
-  (preferences as MemoryPreferences).values.clear();
+  resetFuturesEntryFakes();
   mockShowToast.mockReset();
-  resetInstrumentScreenFakes();
-  resetFakeSession(signedIn(["qel", "jex"]));
   setCatalog();
 });
 
@@ -132,7 +113,7 @@ describe(useFuturesOrderEntry, () => {
 
   it("leaves the new draft alone when a placement answers after the side changed", async () => {
     const answer = deferred<OrderReceipt>();
-    const fake = createFakeFuturesService({ listBalances: async () => [{ asset: "USDT", availableBalance: "1000" }], listLeverageBrackets: async () => testBrackets() });
+    const fake = createFakeFuturesService(fundedFuturesReads());
     const place = fake.service.placeOrder.bind(fake.service);
     jest.spyOn(fake.service, "placeOrder").mockImplementation(async (request) => {
       await place(request);

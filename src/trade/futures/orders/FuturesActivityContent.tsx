@@ -8,6 +8,7 @@ import type { FuturesConditionalOrder } from "@/services/adapters/futures/Future
 import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
+import { marginActionOf } from "@/trade/futures/actions/marginActionOf";
 import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import { FundingFeeSurface } from "@/trade/futures/cards/FundingFeeSurface";
 import { FuturesActivityEmptyState } from "@/trade/futures/cards/FuturesActivityEmptyState";
@@ -24,7 +25,7 @@ import { findFuturesInstrumentAsset, type FuturesInstrumentAssets } from "@/trad
 import { selectPositionProtections } from "@/trade/futures/protection/selectPositionProtections";
 import { R020BrandLoader, R020SkeletonState } from "@/ui/r020";
 
-import { amendActionOf, closeActionOf, marginActionOf, protectionEditActionOf } from "./futuresOrdersActions";
+import { amendActionOf, closeActionOf, protectionEditActionOf } from "./futuresOrdersActions";
 import { mergeUniqueHistoryPages } from "./mergeUniqueHistoryPages";
 import type { FuturesOrdersQueries } from "./useFuturesOrdersQueries";
 

@@ -1,16 +1,11 @@
-import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesProtection } from "@/services/adapters/futures/FuturesProtection";
-import type { AmendOrderAction, ClosePositionAction, MarginAction, ProtectionAction } from "@/trade/futures/actions/FuturesAction";
+import type { AmendOrderAction, ClosePositionAction, ProtectionAction } from "@/trade/futures/actions/FuturesAction";
 import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
 import { hasPositionProtections } from "@/trade/futures/protection/hasPositionProtections";
 import { selectPositionProtections } from "@/trade/futures/protection/selectPositionProtections";
-
-// A margin action of a contract the catalog does not list still needs a price precision.
-const FALLBACK_PRICE_PRECISION = 2;
-const MARGIN_PRECISION = 2;
 
 /** A partial close (empty quantity) or a close of everything closable, at market. */
 export function closeActionOf(position: FuturesPosition, full: boolean, asset: FuturesInstrumentAsset | undefined): ClosePositionAction {
@@ -23,33 +18,6 @@ export function closeActionOf(position: FuturesPosition, full: boolean, asset: F
     price: "",
     ...(asset?.quantityPrecision === undefined ? {} : { quantityPrecision: asset.quantityPrecision }),
     ...(asset?.marketCloseOnly === undefined ? {} : { marketCloseOnly: asset.marketCloseOnly }),
-  };
-}
-
-/** What the futures wallet may add to the position's margin: none without a margin asset or a balance of it. */
-function availableMarginOf(position: FuturesPosition, balances: readonly FuturesBalanceWithDisplay[]): string | undefined {
-  const marginAsset = position.marginAsset?.toUpperCase();
-  if (marginAsset === undefined || marginAsset === "") return undefined;
-  const balance = balances.find((candidate) => candidate.asset.toUpperCase() === marginAsset);
-  if (balance === undefined) return undefined;
-  return balance.availableBalanceDisplay !== "" ? balance.availableBalanceDisplay : balance.availableBalance;
-}
-
-export function marginActionOf(
-  position: FuturesPosition,
-  balances: readonly FuturesBalanceWithDisplay[],
-  asset: FuturesInstrumentAsset | undefined,
-): MarginAction {
-  const availableBalance = availableMarginOf(position, balances);
-  return {
-    kind: "margin",
-    position,
-    operation: "add",
-    amount: "",
-    ...(availableBalance === undefined ? {} : { availableBalance }),
-    marginPrecision: MARGIN_PRECISION,
-    percentage: 0,
-    pricePrecision: asset?.pricePrecision ?? FALLBACK_PRICE_PRECISION,
   };
 }
 

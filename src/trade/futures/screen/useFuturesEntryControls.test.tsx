@@ -1,21 +1,14 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
 import { AppError } from "@/foundation/AppError";
-import { preferences } from "@/foundation/preferences/preferences";
-import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { settle } from "@/foundation/testing/settle";
-import { changeFakes, resetInstrumentScreenFakes } from "@/market/screens/testing/instrumentScreenFakes";
-import type { MarketQuote } from "@/market/catalog/MarketQuote";
-import { resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { useFuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
-import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
-import { btcQuote, keyTranslator, testBrackets } from "@/trade/futures/testing/futuresEntryInputs";
-import { perpCatalog } from "@/trade/futures/testing/perpCatalog";
+import { btcQuote, keyTranslator } from "@/trade/futures/testing/futuresEntryInputs";
+import { fundedFuturesReads, futuresEntryHookWrapper, installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
+import { createTestQueryClient } from "@/ui/testing/renderStackRoutes";
 
 import { futuresOrderFormProps } from "./futuresOrderFormProps";
 import { useFuturesEntryControls } from "./useFuturesEntryControls";
@@ -40,32 +33,14 @@ jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrument
 jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 
-function setCatalog(quotes: MarketQuote[]): void {
-  changeFakes((fakes) => {
-    fakes.catalog = { ...fakes.catalog, data: perpCatalog(quotes), isPending: false, isSuccess: true };
-  });
-}
-
-function setup(fake: FakeFuturesService = createFakeFuturesService({
-  listBalances: async () => [{ asset: "USDT", availableBalance: "1000" }],
-  listLeverageBrackets: async () => testBrackets(),
-})) {
-  resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  function Wrapper({ children }: { children: ReactNode }): React.JSX.Element {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <PendingFuturesWritesSessionGuard />
-        {children}
-      </QueryClientProvider>
-    );
-  }
+function setup(fake: FakeFuturesService = createFakeFuturesService(fundedFuturesReads())) {
+  installFakeFuturesService({}, fake);
   const hook = renderHook(
     () => {
       const entry = useFuturesOrderEntry({});
       return { entry, controls: useFuturesEntryControls(entry) };
     },
-    { wrapper: Wrapper },
+    { wrapper: futuresEntryHookWrapper(createTestQueryClient()) },
   );
   const entry = () => hook.result.current.entry;
   const controls = () => hook.result.current.controls;
@@ -82,12 +57,10 @@ function setup(fake: FakeFuturesService = createFakeFuturesService({
 }
 
 beforeEach(() => {
-  (preferences as MemoryPreferences).values.clear();
+  resetFuturesEntryFakes();
   mockRouter.push.mockReset();
   mockRouter.setParams.mockReset();
-  resetInstrumentScreenFakes();
-  resetFakeSession(signedIn(["qel", "jex"]));
-  setCatalog([btcQuote()]);
+  setPerpCatalog([btcQuote()]);
 });
 
 describe(useFuturesEntryControls, () => {
@@ -131,7 +104,7 @@ describe(useFuturesEntryControls, () => {
     });
 
     it("does nothing from the latest-price suffix while neither a latest nor a mark price is known", async () => {
-      setCatalog([btcQuote({}, { lastPrice: "", markPrice: "" })]);
+      setPerpCatalog([btcQuote({}, { lastPrice: "", markPrice: "" })]);
       const screen = setup();
       await settle();
       await screen.press((c) => c.typePrice("41000"), (c) => c.pressLatestPrice());
