@@ -80,6 +80,8 @@ async function main() {
     await page.getByRole("button", { name: "Limit", exact: true }).click();
     const last = Number(await page.locator("#order-limit-price").inputValue());
     await page.locator("#order-limit-price").fill((last * 0.9).toFixed(2));
+    // The reason line can only say the balance is short once the balance has answered.
+    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="spot-available"]')?.textContent ?? ""), undefined, { timeout: 30_000 });
 
     console.log(`\nSpot entry screen, ${SPOT_TRADE} (development export):`);
     report("(a) keystroke to reason line painted", await typeQuantity(page), "median ≤ 16 ms, p95 ≤ 50 ms");
