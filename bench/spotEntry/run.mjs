@@ -78,6 +78,9 @@ async function main() {
     await page.getByRole("tab", { name: "Open (0)" }).waitFor({ state: "visible", timeout: 30_000 });
     await page.getByRole("button", { name: "Order type", exact: true }).click();
     await page.getByRole("button", { name: "Limit", exact: true }).click();
+    // The closing sheet hands focus back to its opener once it is gone: typing starts after that.
+    await page.getByRole("dialog").waitFor({ state: "detached", timeout: 10_000 }).catch(() => undefined);
+    await page.waitForTimeout(500);
     const last = Number(await page.locator("#order-limit-price").inputValue());
     await page.locator("#order-limit-price").fill((last * 0.9).toFixed(2));
     // The reason line can only say the balance is short once the balance has answered.
