@@ -10,7 +10,7 @@ import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymb
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import { TradeHeaderIconButton } from "@/trade/kit/TradeHeaderIconButton";
 import { TradeMarketDataStatus } from "@/trade/kit/status/TradeMarketDataStatus";
-import { dailyChangeDisplay } from "@/trade/spot/entry/dailyChangeDisplay";
+import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type FuturesEntryHeaderProps = Readonly<{

@@ -12,7 +12,7 @@ import { TradeMarketDataStatus } from "@/trade/kit/status/TradeMarketDataStatus"
 import { R020IconButton } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { dailyChangeDisplay } from "./dailyChangeDisplay";
+import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
 
 export type SpotEntryHeaderProps = Readonly<{
   instrument: MarketInstrument | undefined;
