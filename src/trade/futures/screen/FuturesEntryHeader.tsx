@@ -1,88 +1,14 @@
-import ChartCandlestick from "lucide-react-native/icons/chart-candlestick";
-import ChevronDown from "lucide-react-native/icons/chevron-down";
-import Star from "lucide-react-native/icons/star";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useI18n } from "@/foundation/i18n/I18nProvider";
-import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
-import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
-import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
-import { TradeHeaderIconButton } from "@/trade/kit/TradeHeaderIconButton";
-import { TradeMarketDataStatus } from "@/trade/kit/status/TradeMarketDataStatus";
-import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
-import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { TradeEntryHeader, type TradeEntryHeaderProps } from "@/trade/kit/header/TradeEntryHeader";
 
-export type FuturesEntryHeaderProps = Readonly<{
-  instrument: MarketInstrument | undefined;
-  /** The ticker's change ratio, a fraction. */
-  changeRatio: string | undefined;
-  watchlisted: boolean;
-  watchlistBusy: boolean;
-  chartVisible: boolean;
-  freshness: MarketFreshnessState | undefined;
-  offline: boolean;
-  partial: boolean;
-  onOpenPicker: () => void;
-  onToggleWatchlist: () => void;
-  onToggleChart: () => void;
-}>;
+export type FuturesEntryHeaderProps = Omit<TradeEntryHeaderProps, "badgeShown" | "changeTestID">;
 
-/** The contract, its 24 h change, the star and the chart switch, and the market data badge when it is not live. */
+/** The contract's header: the badge shows once a contract is chosen and its data is not live. */
 function FuturesEntryHeaderView(props: FuturesEntryHeaderProps): React.JSX.Element {
   const { instrument, freshness, offline, partial } = props;
-  const { t } = useI18n();
-  const { colors, typography } = useAppTheme();
-  // The ticker's ratio is always a fraction, as on the market screens.
-  const change = dailyChangeDisplay(props.changeRatio);
-  const changeColor = change.tone === "positive" ? colors.positive : change.tone === "negative" ? colors.negative : colors.text;
-  const title = instrument === undefined ? t("trade.selectInstrument") : formatInstrumentSymbol(instrument);
-  const showBadge = offline || partial || (instrument !== undefined && freshness !== "fresh");
-  return (
-    <View>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={props.onOpenPicker} style={styles.symbol}>
-          <Text numberOfLines={1} style={[typography.heading, styles.shrink, { color: colors.text }]}>
-            {title}
-          </Text>
-          <ChevronDown color={colors.textMuted} size={16} />
-          {instrument === undefined ? null : (
-            <Text testID="futures-entry-change" style={[typography.caption, { color: changeColor }]}>
-              {change.text}
-            </Text>
-          )}
-        </Pressable>
-        {instrument === undefined ? null : (
-          <TradeHeaderIconButton
-            icon={Star}
-            fillWhenSelected
-            selected={props.watchlisted}
-            disabled={props.watchlistBusy}
-            label={t(props.watchlisted ? "market.removeWatchlist" : "market.addWatchlist")}
-            onPress={props.onToggleWatchlist}
-          />
-        )}
-        <TradeHeaderIconButton
-          icon={ChartCandlestick}
-          selected={props.chartVisible}
-          label={t(props.chartVisible ? "trade.hideChart" : "trade.showChart")}
-          onPress={props.onToggleChart}
-        />
-      </View>
-      {showBadge ? (
-        <View style={styles.badge}>
-          <TradeMarketDataStatus freshness={freshness ?? null} offline={offline} partial={partial} />
-        </View>
-      ) : null}
-    </View>
-  );
+  const badgeShown = offline || partial || (instrument !== undefined && freshness !== "fresh");
+  return <TradeEntryHeader {...props} badgeShown={badgeShown} changeTestID="futures-entry-change" />;
 }
 
 export const FuturesEntryHeader = memo(FuturesEntryHeaderView);
-
-const styles = StyleSheet.create({
-  row: { minHeight: 48, flexDirection: "row", alignItems: "center", gap: 4 },
-  symbol: { flex: 1, minWidth: 0, flexDirection: "row", alignItems: "center", gap: 6 },
-  shrink: { flexShrink: 1 },
-  badge: { flexDirection: "row", paddingBottom: 4 },
-});

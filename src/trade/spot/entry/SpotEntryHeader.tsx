@@ -1,86 +1,14 @@
-import ChartCandlestick from "lucide-react-native/icons/chart-candlestick";
-import ChevronDown from "lucide-react-native/icons/chevron-down";
-import Star from "lucide-react-native/icons/star";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useI18n } from "@/foundation/i18n/I18nProvider";
-import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
-import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
-import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
-import { TradeMarketDataStatus } from "@/trade/kit/status/TradeMarketDataStatus";
-import { R020IconButton } from "@/ui/r020";
-import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { TradeEntryHeader, type TradeEntryHeaderProps } from "@/trade/kit/header/TradeEntryHeader";
 
-import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
+export type SpotEntryHeaderProps = Omit<TradeEntryHeaderProps, "badgeShown" | "changeTestID">;
 
-export type SpotEntryHeaderProps = Readonly<{
-  instrument: MarketInstrument | undefined;
-  changeRatio: string | undefined;
-  watchlisted: boolean;
-  watchlistBusy: boolean;
-  chartVisible: boolean;
-  freshness: MarketFreshnessState | undefined;
-  offline: boolean;
-  partial: boolean;
-  onOpenPicker: () => void;
-  onToggleWatchlist: () => void;
-  onToggleChart: () => void;
-}>;
-
-/** The pair, its 24 h change, the star and the chart switch, and the market data badge when it is not live. */
+/** The pair's header: the badge shows once the pair's freshness is known and it is not live. */
 function SpotEntryHeaderView(props: SpotEntryHeaderProps): React.JSX.Element {
-  const { instrument, freshness, offline, partial } = props;
-  const { t } = useI18n();
-  const { colors, typography } = useAppTheme();
-  const change = dailyChangeDisplay(props.changeRatio);
-  const changeColor = change.tone === "positive" ? colors.positive : change.tone === "negative" ? colors.negative : colors.text;
-  const title = instrument === undefined ? t("trade.selectInstrument") : formatInstrumentSymbol(instrument);
-  const showBadge = offline || partial || (freshness !== undefined && freshness !== "fresh");
-  return (
-    <View>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={props.onOpenPicker} style={styles.symbol}>
-          <Text numberOfLines={1} style={[typography.heading, styles.shrink, { color: colors.text }]}>
-            {title}
-          </Text>
-          <ChevronDown color={colors.textMuted} size={16} />
-          {instrument === undefined ? null : (
-            <Text testID="spot-entry-change" style={[typography.caption, { color: changeColor }]}>
-              {change.text}
-            </Text>
-          )}
-        </Pressable>
-        {instrument === undefined ? null : (
-          <R020IconButton
-            icon={Star}
-            selected={props.watchlisted}
-            disabled={props.watchlistBusy}
-            accessibilityLabel={t(props.watchlisted ? "market.removeWatchlist" : "market.addWatchlist")}
-            onPress={props.onToggleWatchlist}
-          />
-        )}
-        <R020IconButton
-          icon={ChartCandlestick}
-          selected={props.chartVisible}
-          accessibilityLabel={t(props.chartVisible ? "trade.hideChart" : "trade.showChart")}
-          onPress={props.onToggleChart}
-        />
-      </View>
-      {showBadge ? (
-        <View style={styles.badge}>
-          <TradeMarketDataStatus freshness={freshness ?? null} offline={offline} partial={partial} />
-        </View>
-      ) : null}
-    </View>
-  );
+  const { freshness, offline, partial } = props;
+  const badgeShown = offline || partial || (freshness !== undefined && freshness !== "fresh");
+  return <TradeEntryHeader {...props} badgeShown={badgeShown} changeTestID="spot-entry-change" />;
 }
 
 export const SpotEntryHeader = memo(SpotEntryHeaderView);
-
-const styles = StyleSheet.create({
-  row: { minHeight: 48, flexDirection: "row", alignItems: "center", gap: 4 },
-  symbol: { flex: 1, minWidth: 0, flexDirection: "row", alignItems: "center", gap: 6 },
-  shrink: { flexShrink: 1 },
-  badge: { flexDirection: "row", paddingBottom: 4 },
-});
