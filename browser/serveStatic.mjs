@@ -21,8 +21,8 @@ const TYPES = {
   ".woff2": "font/woff2",
 };
 
-/** Serves a single-page export on 127.0.0.1; unknown paths get index.html so deep links work. */
-export async function serveStatic(root) {
+/** Serves a single-page export on 127.0.0.1 (`port` 0 picks one); unknown paths get index.html so deep links work. */
+export async function serveStatic(root, port = 0) {
   const rootDir = path.resolve(root);
   const server = http.createServer(async (request, response) => {
     try {
@@ -52,11 +52,12 @@ export async function serveStatic(root) {
   });
   await new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", resolve);
+    server.listen(port, "127.0.0.1", resolve);
   });
-  const { port } = server.address();
+  const address = server.address();
   return {
-    url: `http://127.0.0.1:${port}`,
+    port: address.port,
+    url: `http://127.0.0.1:${address.port}`,
     close: () =>
       new Promise((resolve) => {
         for (const client of devSockets.clients) client.terminate();

@@ -7,14 +7,19 @@ import { tsImport } from "tsx/esm/api";
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-export async function startWebVenue(webOrigin, port = 0) {
-  const load = (file) => tsImport(path.join(projectRoot, "tools/local-venue", file), import.meta.url);
-  const [{ startLocalVenue }, { readVenueSettings }, { appEnvironment }] = await Promise.all([
+const load = (file) => tsImport(path.join(projectRoot, "tools/local-venue", file), import.meta.url);
+
+/**
+ * `publicOrigin` is where pages reach the venue when a router stands before it: the app's variables
+ * and the service addresses tests read name it, while control calls go to the venue itself.
+ */
+export async function startWebVenue(webOrigin, port = 0, { publicOrigin } = {}) {
+  const [{ startLocalVenue, localVenueUrls }, { readVenueSettings }, { appEnvironment }] = await Promise.all([
     load("startLocalVenue.ts"),
     load("VenueSettings.ts"),
     load("appEnvironment.ts"),
   ]);
-  const settings = readVenueSettings({ VENUE_WEB_ORIGIN: webOrigin }, { port, marketStepMs: 1000 });
+  const settings = readVenueSettings({ VENUE_WEB_ORIGIN: webOrigin }, { port, marketStepMs: 1000, ...(publicOrigin === undefined ? {} : { publicOrigin }) });
   const venue = await startLocalVenue(settings);
   const control = async (controlPath, body) => {
     const response = await fetch(`${venue.urls.controlUrl}/${controlPath}`, {
@@ -24,5 +29,16 @@ export async function startWebVenue(webOrigin, port = 0) {
     });
     if (!response.ok) throw new Error(`Venue control ${controlPath} answered ${response.status}`);
   };
-  return { ...venue, control, appVariables: appEnvironment(venue.urls, settings, webOrigin) };
+  const urls = publicOrigin === undefined ? venue.urls : { ...localVenueUrls(publicOrigin), controlUrl: venue.urls.controlUrl };
+  return { ...venue, urls, control, appVariables: appEnvironment(urls, settings, webOrigin) };
+}
+
+/** The app's build variables for a venue reached at `publicOrigin`, before any venue runs. */
+export async function webAppVariables(webOrigin, publicOrigin) {
+  const [{ localVenueUrls }, { readVenueSettings }, { appEnvironment }] = await Promise.all([
+    load("startLocalVenue.ts"),
+    load("VenueSettings.ts"),
+    load("appEnvironment.ts"),
+  ]);
+  return appEnvironment(localVenueUrls(publicOrigin), readVenueSettings({ VENUE_WEB_ORIGIN: webOrigin }), webOrigin);
 }

@@ -128,7 +128,7 @@ export const tests = {
     assert.ok(pairs.some((pair) => shown.get(pair) !== "0.00%"), JSON.stringify([...shown]));
   },
 
-  async "support opens its page in a popup at the app's address"({ page, baseUrl }) {
+  async "support opens its page in a popup at the app's address"({ page, baseUrl, webOrigin }) {
     const served = [];
     await page.context().route("**/app-support**", async (route) => {
       served.push(route.request().url());
@@ -139,7 +139,8 @@ export const tests = {
     await support.waitFor(VISIBLE);
     const [popup] = await Promise.all([page.waitForEvent("popup"), support.click()]);
     await popup.waitForLoadState();
-    const expected = `${new URL(baseUrl).origin}/app-support?theme=light&utm_source=qel_trade_app&utm_medium=app&utm_campaign=guest_support`;
+    // The app's configured address, which a worker's own page server need not be.
+    const expected = `${webOrigin}/app-support?theme=light&utm_source=qel_trade_app&utm_medium=app&utm_campaign=guest_support`;
     assert.equal(popup.url(), expected);
     assert.deepEqual(served, [expected]);
   },

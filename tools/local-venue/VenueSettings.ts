@@ -19,6 +19,11 @@ export type VenueSettings = {
   sessionLifetimeSeconds: number;
   /** Milliseconds between the venue's own "ping" frames on every stream; 0 sends none. */
   streamPingMs: number;
+  /**
+   * Origin the app reaches this venue at, when a front router stands before it (the parallel browser
+   * tests); links the venue writes name it. Unset, the venue's own address.
+   */
+  publicOrigin?: string;
 };
 
 export const DEFAULT_VENUE_PORT = 8790;

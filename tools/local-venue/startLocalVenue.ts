@@ -40,6 +40,19 @@ export type LocalVenue = {
   stop: () => Promise<void>;
 };
 
+/** The service addresses of a venue reached at `origin` ("http://127.0.0.1:8790"). */
+export function localVenueUrls(origin: string): LocalVenueUrls {
+  const ws = origin.replace(/^http/, "ws");
+  return {
+    jexSpotApiUrl: origin,
+    jexSpotWsUrl: `${ws}/spot/public`,
+    jexFuturesApiUrl: origin,
+    jexFuturesWsUrl: `${ws}/futures/public`,
+    qelApiUrl: `${origin}/api`,
+    controlUrl: `${origin}/__venue`,
+  };
+}
+
 function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
   socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
@@ -93,19 +106,11 @@ export async function startLocalVenue(settings: VenueSettings, clock: () => numb
   market.start(settings.marketStepMs);
   const { port } = server.address() as AddressInfo;
   const http = `http://${settings.host}:${port}`;
-  const ws = `ws://${settings.host}:${port}`;
-  context.origin = http;
+  context.origin = settings.publicOrigin ?? http;
   return {
     port,
     context,
-    urls: {
-      jexSpotApiUrl: http,
-      jexSpotWsUrl: `${ws}/spot/public`,
-      jexFuturesApiUrl: http,
-      jexFuturesWsUrl: `${ws}/futures/public`,
-      qelApiUrl: `${http}/api`,
-      controlUrl: `${http}/__venue`,
-    },
+    urls: localVenueUrls(http),
     stop: async () => {
       market.stop();
       for (const hub of [...Object.values(publicHubs), ...Object.values(privateHubs)]) hub.stop();

@@ -69,12 +69,13 @@ describe("the action sheet on the local venue", () => {
     await press(/^Confirm Market Close long 0\.5 /);
     await waitFor(() => expect(view.current().closeResult).toBeDefined());
     expect(view.current().closeResult).toMatchObject({ quantity: "0.5", position: { symbol: position.symbol } });
-    expect((await longOf("SOLUSDT")).size).toBe("1.5");
+    // Relative to what this test opened: another test may hold a SOLUSDT long of its own.
+    expect((await longOf("SOLUSDT")).size).toBe(new AppDecimal(position.size).minus("0.5").toFixed());
     expect(writesSince(before)).toEqual([{ path: expect.stringContaining("order/create"), key: expect.stringMatching(/^futures-close-/), requests: 1 }]);
   });
 
   it("adds a whole-position take profit that the protections list then holds", async () => {
-    const position = await longOf("SOLUSDT");
+    const position = await openLong("SOLUSDT", "1", "futures-order-venue-sheet-protection");
     const before = keyedWrites().length;
     const view = await sheet(protectionAction(position, { fixed: [] }));
     await press("Add TP/SL");
