@@ -64,12 +64,21 @@ async function cleanUp() {
   await Promise.allSettled(closers.map((close) => close()));
 }
 
-for (const [signal, code] of [["SIGINT", 130], ["SIGTERM", 143], ["SIGHUP", 129]]) {
-  process.on(signal, () => {
-    console.error(`\nBrowser tests stopped by ${signal}`);
-    void cleanUp().finally(() => process.exit(code));
-  });
+let stopped = false;
+function stopRun(reason, code) {
+  if (stopped) return;
+  stopped = true;
+  console.error(`\nBrowser tests stopped: ${reason}`);
+  void cleanUp().finally(() => process.exit(code));
 }
+
+for (const [signal, code] of [["SIGINT", 130], ["SIGTERM", 143], ["SIGHUP", 129]]) process.on(signal, () => stopRun(signal, code));
+
+// npm passes no SIGTERM on to its script: when npm goes away, so does the run.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopRun("their caller ended", 1);
+}, 500).unref();
 
 // Test-only screens join the route table for this export alone, so `npm run build:web` never has them.
 const fixtureRoutesSource = path.join(here, "fixtureRoutes");
@@ -255,10 +264,7 @@ async function main() {
 
   const runCap = Math.max(RUN_FLOOR_MS, TEST_BUDGET_MS * Math.ceil(tests.length / workers));
   // Whatever happens, the run ends: a hung browser or server must not stall CI.
-  const watchdog = setTimeout(() => {
-    console.error(`Browser tests did not finish within ${runCap / 1000} s (${tests.length} tests on ${workers} workers)`);
-    void cleanUp().finally(() => process.exit(1));
-  }, runCap);
+  const watchdog = setTimeout(() => stopRun(`they did not finish within ${runCap / 1000} s (${tests.length} tests on ${workers} workers)`, 1), runCap);
   watchdog.unref();
 
   console.log(`Browser tests: ${tests.length} on ${workers} workers`);

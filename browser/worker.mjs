@@ -8,7 +8,9 @@ import { chromium } from "playwright-core";
 import { startWebVenue } from "./startWebVenue.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const { BROWSER_WORKER_BASE_URL: baseUrl, BROWSER_WORKER_WEB_ORIGIN: webOrigin, BROWSER_WORKER_PUBLIC_ORIGIN: publicOrigin } = process.env;
+const baseUrl = process.env.BROWSER_WORKER_BASE_URL;
+const webOrigin = process.env.BROWSER_WORKER_WEB_ORIGIN;
+const publicOrigin = process.env.BROWSER_WORKER_PUBLIC_ORIGIN;
 const executablePath = process.env.BROWSER_WORKER_CHROMIUM;
 const artifactsDir = process.env.BROWSER_WORKER_ARTIFACTS;
 const TEST_TIMEOUT_MS = Number(process.env.BROWSER_TEST_TIMEOUT_MS);
