@@ -5,6 +5,8 @@
 import http from "node:http";
 import net from "node:net";
 
+const HOP_HEADERS = new Set(["connection", "keep-alive"]);
+
 function pagePort(headers) {
   for (const value of [headers.origin, headers.referer]) {
     if (typeof value !== "string" || value === "null") continue;
@@ -20,7 +22,6 @@ function pagePort(headers) {
 /** Starts the router on 127.0.0.1 (`port` 0 picks one); `route(pagePort, venuePort)` binds a worker's pages to its venue. */
 export async function startVenueRouter(port = 0) {
   const routes = new Map();
-  const agent = new http.Agent({ keepAlive: true });
   const sockets = new Set();
 
   const target = (headers) => {
@@ -35,10 +36,20 @@ export async function startVenueRouter(port = 0) {
       response.writeHead(421, { "content-type": "text/plain" }).end(`No venue serves the page of ${request.headers.origin ?? request.headers.referer ?? "no origin"}`);
       return;
     }
+    // A connection per request: a kept-alive one the venue closes as it idles would drop the next
+    // request sent on it, a failure the venue never gave.
+    const headers = { ...request.headers, connection: "close" };
+    delete headers["keep-alive"];
     const upstream = http.request(
-      { host: "127.0.0.1", port: venuePort, method: request.method, path: request.url, headers: request.headers, agent },
+      { host: "127.0.0.1", port: venuePort, method: request.method, path: request.url, headers, agent: false },
       (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.rawHeaders);
+        // The page's own connection stays as the page asked; only the venue's side closes.
+        const kept = [];
+        for (let index = 0; index < answer.rawHeaders.length; index += 2) {
+          const name = answer.rawHeaders[index];
+          if (!HOP_HEADERS.has(name.toLowerCase())) kept.push(name, answer.rawHeaders[index + 1]);
+        }
+        response.writeHead(answer.statusCode ?? 502, answer.statusMessage, kept);
         answer.pipe(response);
       },
     );
@@ -87,7 +98,6 @@ export async function startVenueRouter(port = 0) {
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();
-        agent.destroy();
         server.close(() => resolve());
       }),
   };
