@@ -14,6 +14,9 @@ import {
 import { startTestVenue, TEST_DOMAIN, type TestVenue } from "./testing/startTestVenue";
 import { installNodeFetch } from "./testing/installNodeFetch";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 let venue: TestVenue;

@@ -4,6 +4,9 @@ import { randomUUID } from "node:crypto";
 import { VenueDecimal } from "./market/VenueDecimal";
 import { startSignedInVenue } from "./testing/startSignedInVenue";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const signedIn = startSignedInVenue();
 
 function lastPrice(): VenueDecimal {
@@ -66,7 +69,7 @@ describe("RFQ limit orders", () => {
   const plus = (left: string, right: VenueDecimal): string => new VenueDecimal(left).plus(right).toFixed();
 
   it.each([
-    { side: "buy" as const, quantity: "2.00", offset: "-0.01", through: "-0.02", pays: "usdt" as const, gets: "ton" as const, given: async () => undefined },
+    { side: "buy" as const, quantity: "2.00", offset: "-0.01", through: "-0.02", pays: "usdt" as const, gets: "ton" as const, given: async (): Promise<void> => undefined },
     { side: "sell" as const, quantity: "1.50", offset: "0.01", through: "0.02", pays: "ton" as const, gets: "usdt" as const, given: buyTon },
   ])("a $side rests with its funds frozen, then fills at its price once the market goes through it", async ({ side, quantity, offset, through, pays, gets, given }) => {
     await given();

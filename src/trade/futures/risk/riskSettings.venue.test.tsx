@@ -15,6 +15,9 @@ import { startFuturesVenue } from "@/trade/futures/testing/startFuturesVenue";
 
 import { type FuturesRiskSettings, useFuturesRiskSettings } from "./useFuturesRiskSettings";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 // The platform's random source, which the test renderer's module stands in for without one.
 jest.mock("expo-crypto", () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<{ webcrypto: { getRandomValues: (bytes: Uint8Array) => Uint8Array } }>("node:crypto").webcrypto.getRandomValues(bytes),

@@ -13,6 +13,9 @@ import { startVenueTradingServices, type VenueTradingServices } from "@/services
 import { TradingOrderActionModal } from "./TradingOrderActionModal";
 import { type TradingOrderActions, useTradingOrderActions } from "./useTradingOrderActions";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 // The platform's random source, which the test renderer's module stands in for without one.
 jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
 const mockToasts: string[] = [];

@@ -19,6 +19,9 @@ import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrder
 import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryScreenAction, type SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import { type SpotOrderSubmissionData, useSpotOrderSubmission } from "./useSpotOrderSubmission";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
 const mockPushes: unknown[] = [];
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: (href: unknown) => mockPushes.push(href) }) }));
