@@ -80,6 +80,8 @@ function primaryButton(name: string | RegExp): ReturnType<typeof screen.getByRol
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // The clipboard's module mock lives for the whole file: restoring spies leaves its calls and answers.
+  jest.mocked(Clipboard.setStringAsync).mockReset();
 });
 
 describe(ConnectScreen, () => {
