@@ -14,6 +14,10 @@ jest.mock("expo-secure-store", () => ({
 const store = jest.mocked(SecureStore);
 
 describe("secureStorage", () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+  });
+
   it("asks the device store for this app's service, device-only and while unlocked, on every call", async () => {
     await secureStorage.set("k", "v");
     await secureStorage.get("k");
@@ -32,7 +36,6 @@ describe("secureStorage", () => {
   });
 
   it("keeps items in memory on the web, without the device store", async () => {
-    jest.clearAllMocks();
     await webSecureStorage.set("k", "v");
     await expect(webSecureStorage.get("k")).resolves.toBe("v");
     await webSecureStorage.delete("k");

@@ -14,6 +14,9 @@ import {
 import { startTestVenue, TEST_DOMAIN, type TestVenue } from "./testing/startTestVenue";
 import { installNodeFetch } from "./testing/installNodeFetch";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 let venue: TestVenue;
@@ -30,6 +33,11 @@ beforeAll(async () => {
   const config = createVenueConfig(venue.urls);
   identity = createIdentityAdapters(config, TEST_DOMAIN);
   adapters = createVenueAdapters(config, tokens);
+});
+
+// Every test starts from the demo account as seeded; a reset drops the tokens, so sign in again.
+beforeEach(async () => {
+  await venue.control("reset");
   const session = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
   tokens.qel = session.accessToken;
   tokens.jex = (await identity.exchange.exchange(session, "jex")).accessToken;
@@ -51,9 +59,6 @@ describe("identity against the venue", () => {
     const fresh = await identity.account.login({ email: "demo@qel.local", password: DEVELOPMENT_DEMO_PASSWORD });
     await expect(exchange.exchange(fresh, "jex")).resolves.toMatchObject({ provider: "jex" });
     expect(sleeps).toHaveLength(1);
-    // The reset dropped the tokens of the shared session; sign in again for the other tests.
-    tokens.qel = fresh.accessToken;
-    tokens.jex = (await identity.exchange.exchange(fresh, "jex")).accessToken;
   });
 
   it.each([

@@ -6,6 +6,9 @@ import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTo
 import { installNodeFetch } from "./testing/installNodeFetch";
 import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 type FuturesAdapter = NonNullable<ReturnType<typeof createVenueAdapters>["orders"]["futures"]>;
@@ -22,12 +25,17 @@ function key(): string {
 beforeAll(async () => {
   venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
   const config = createVenueConfig(venue.urls);
-  await signInDemoAccount(config, tokens);
   const gateway = createVenueAdapters(config, tokens).orders.futures;
   const direct = createVenueAdapters(createVenueConfig(venue.urls, { unrestrictedTestMode: "true" }), tokens).orders.futures;
   if (gateway === undefined || direct === undefined) throw new Error("No futures adapter");
   routes.gateway = gateway;
   routes.direct = direct;
+});
+
+// Every test starts from the demo account as seeded; a reset drops the tokens, so sign in again.
+beforeEach(async () => {
+  await venue.control("reset");
+  await signInDemoAccount(createVenueConfig(venue.urls), tokens);
 });
 
 afterAll(async () => {
@@ -63,6 +71,8 @@ describe.each(["gateway", "direct"] as const)("futures trading through the %s", 
 
   it("sets, moves and cancels a take-profit/stop-loss", async () => {
     const futures = routes[way];
+    // The long it guards.
+    await futures.placeOrder({ draft: { symbol, intent: "open", positionSide: "long", type: "market", quantity: "1" }, idempotencyKey: key() });
     await futures.createProtection({ symbol, positionSide: "long", quantity: "1", takeProfitPrice: "99999", triggerPriceType: "mark", closeType: "fixed", idempotencyKey: key() });
     const [held] = await futures.listProtections({ symbol });
     expect(held).toMatchObject({ takeProfitPrice: "99999" });

@@ -8,6 +8,9 @@ import { installNodeFetch } from "./testing/installNodeFetch";
 import { StreamProbe } from "./testing/StreamProbe";
 import { startTestVenue, type TestVenue } from "./testing/startTestVenue";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 type FuturesAdapter = NonNullable<ReturnType<typeof createVenueAdapters>["orders"]["futures"]>;

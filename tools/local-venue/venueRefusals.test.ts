@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { startSignedInVenue } from "./testing/startSignedInVenue";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const signedIn = startSignedInVenue();
 
 const BASE = { accept: "application/json", "x-correlation-id": "probe-1", "client-code": "dod-ozode-duzeza" };

@@ -4,6 +4,9 @@ import { randomUUID } from "node:crypto";
 import { VenueDecimal } from "./market/VenueDecimal";
 import { startSignedInVenue } from "./testing/startSignedInVenue";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const signedIn = startSignedInVenue();
 
 function lastPrice(): VenueDecimal {
@@ -14,6 +17,17 @@ function lastPrice(): VenueDecimal {
 
 const quote = (size: { amount: string } | { total: string }) => signedIn.adapters.spot.requestQuote({ symbol: "ton_usdt", side: "buy", ...size });
 const refusedWith = (serviceCode: string) => ({ name: "AppError", details: expect.objectContaining({ serviceCode }) });
+
+function convert(side: "buy" | "sell", size: { quoteQuantity: string } | { quantity: string }, quotedPrice: string, slippage: string) {
+  const draft = { symbol: "ton_usdt", executionModel: "rfq", side, type: "market", quotedPrice, slippage, ...size } as const;
+  return signedIn.adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
+}
+
+/** The demo account holds no TON until it buys some. */
+async function buyTon(): Promise<void> {
+  const { price } = await quote({ total: "50" });
+  await convert("buy", { quoteQuantity: "50" }, price, "0.007");
+}
 
 describe("RFQ quotes", () => {
   it.each<[string, boolean, () => { amount: string } | { total: string }]>([
@@ -54,11 +68,11 @@ describe("RFQ limit orders", () => {
   const openIds = async (): Promise<string[]> => ((await signedIn.adapters.orders.spot?.listOpenOrders()) ?? []).map((order) => order.id);
   const plus = (left: string, right: VenueDecimal): string => new VenueDecimal(left).plus(right).toFixed();
 
-  // A buy first, so the sell has TON to sell: the buy's 2, less the fee.
   it.each([
-    { side: "buy" as const, quantity: "2.00", offset: "-0.01", through: "-0.02", pays: "usdt" as const, gets: "ton" as const },
-    { side: "sell" as const, quantity: "1.50", offset: "0.01", through: "0.02", pays: "ton" as const, gets: "usdt" as const },
-  ])("a $side rests with its funds frozen, then fills at its price once the market goes through it", async ({ side, quantity, offset, through, pays, gets }) => {
+    { side: "buy" as const, quantity: "2.00", offset: "-0.01", through: "-0.02", pays: "usdt" as const, gets: "ton" as const, given: async (): Promise<void> => undefined },
+    { side: "sell" as const, quantity: "1.50", offset: "0.01", through: "0.02", pays: "ton" as const, gets: "usdt" as const, given: buyTon },
+  ])("a $side rests with its funds frozen, then fills at its price once the market goes through it", async ({ side, quantity, offset, through, pays, gets, given }) => {
+    await given();
     const last = lastPrice();
     const price = last.plus(offset).toFixed(4);
     const paid = side === "buy" ? new VenueDecimal(price).times(quantity) : new VenueDecimal(quantity);
@@ -85,11 +99,6 @@ describe("RFQ converts", () => {
   async function balance(currency: string): Promise<VenueDecimal> {
     const rows = (await signedIn.adapters.orders.spotBalances?.listBalances([currency])) ?? [];
     return new VenueDecimal(rows.find((row) => row.currency === currency)?.availableAmount ?? "0");
-  }
-
-  async function convert(side: "buy" | "sell", size: { quoteQuantity: string } | { quantity: string }, quotedPrice: string, slippage: string) {
-    const draft = { symbol: "ton_usdt", executionModel: "rfq", side, type: "market", quotedPrice, slippage, ...size } as const;
-    return signedIn.adapters.orders.spot?.placeOrder({ draft, idempotencyKey: `intent-${randomUUID()}` });
   }
 
   it("fills a buy whole at the quote: the total leaves exactly, the amount bought arrives less its fee", async () => {

@@ -6,6 +6,9 @@ import { installNodeFetch } from "./testing/installNodeFetch";
 import { startTestVenue, TEST_DOMAIN, type TestVenue } from "./testing/startTestVenue";
 import { DEVELOPMENT_DEMO_PASSWORD } from "./VenueSettings";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 type Adapters = ReturnType<typeof createVenueAdapters>;

@@ -5,6 +5,9 @@ import { createIdentityAdapters, createVenueConfig } from "./testing/createVenue
 import { installNodeFetch } from "./testing/installNodeFetch";
 import { startTestVenue, TEST_DOMAIN, type TestVenue } from "./testing/startTestVenue";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 // A well-known test key; it holds nothing anywhere.

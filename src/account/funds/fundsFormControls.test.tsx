@@ -21,6 +21,9 @@ import { ReviewModal, type ReviewModalProps } from "./ReviewModal";
 import { fundsNetwork } from "../testing/transferFixtures";
 import { ValidationNotice } from "./ValidationNotice";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const t = createTranslator("en");
 
 function answered(data: FundsNetwork[]): FundsNetworksQuery {

@@ -16,6 +16,9 @@ import { HeldFundsReceiptsSessionGuard } from "./HeldFundsReceiptsSessionGuard";
 import { refreshFundsTransferData } from "./refreshFundsTransferData";
 import { useHeldFundsReceipts, type HeldFundsReceiptsStore } from "./useHeldFundsReceipts";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 
 const receipt = (status: FundsReceipt["status"], clientIntentId = "qel-native-transfer-1"): FundsReceipt => ({

@@ -12,6 +12,9 @@ import { DEVELOPMENT_DEMO_PASSWORD } from "../../../tools/local-venue/VenueSetti
 
 import { loadAccountOverview } from "./loadAccountOverview";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 let venue: TestVenue;

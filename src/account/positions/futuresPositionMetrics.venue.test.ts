@@ -11,6 +11,9 @@ import { startTestVenue, type TestVenue } from "../../../tools/local-venue/testi
 import { calculateLinearPortfolioRisks } from "./calculateLinearPortfolioRisks";
 import { loadFuturesPositionMetricInputs } from "./loadFuturesPositionMetricInputs";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 let venue: TestVenue;

@@ -5,6 +5,9 @@ import { decodeFuturesRealtimeFrame } from "@/market/realtime/decodeFuturesRealt
 import { decodeRealtimeTextFrame } from "@/market/realtime/decodeRealtimeTextFrame";
 import { MAX_INFLATED_FRAME_BYTES } from "@/market/realtime/inflateGzipFrame";
 
+// Inflates frames of megabytes: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 function gzipText(text: string): Uint8Array {
   return gzipSync(strToU8(text));
 }

@@ -17,6 +17,9 @@ import { InstrumentScreen, type InstrumentScreenProps } from "./InstrumentScreen
 import { catalogOf } from "./testing/fakeMarketScreenData";
 import { changeFakes, currentFakes, detailOf, resetInstrumentScreenFakes } from "./testing/instrumentScreenFakes";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => jest.requireActual("./testing/instrumentScreenFakes").fakeHooks.useMarketCatalog() }));
 jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({

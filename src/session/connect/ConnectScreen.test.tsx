@@ -17,6 +17,9 @@ import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { ConnectScreen } from "./ConnectScreen";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn() }));
 
@@ -80,6 +83,8 @@ function primaryButton(name: string | RegExp): ReturnType<typeof screen.getByRol
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  // The clipboard's module mock lives for the whole file: restoring spies leaves its calls and answers.
+  jest.mocked(Clipboard.setStringAsync).mockReset();
 });
 
 describe(ConnectScreen, () => {

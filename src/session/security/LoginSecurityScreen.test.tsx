@@ -236,6 +236,9 @@ describe("LoginSecurityScreen switch", () => {
 describe("LoginSecurityScreen system settings", () => {
   const unavailable: SessionScreenOptions = { deviceAuthentication: { getAvailability: async () => NOT_ENROLLED } };
 
+  // The platform's Linking is already a file-wide mock function: each test starts it without calls or behaviour.
+  beforeEach(() => jest.mocked(Linking.openSettings).mockReset());
+
   it("opens this app's settings page", async () => {
     const open = jest.spyOn(Linking, "openSettings").mockResolvedValue(undefined);
     await renderScreen(unavailable);

@@ -61,7 +61,8 @@ function latest(): WalletConnection {
 
 beforeEach(() => {
   seen.length = 0;
-  mockKit.open.mockClear();
+  // The kit's module mocks live for the whole file: each test counts only its own calls.
+  jest.clearAllMocks();
   const request = jest.fn(async () => `0x${"ab".repeat(65)}`);
   mockKit.account = { address: ADDRESS, chainId: "56", chain: { name: "BNB Chain" }, isConnected: true };
   mockKit.provider = { provider: { request }, providerType: "eip155" };

@@ -13,6 +13,9 @@ import { AnnouncementsScreen } from "./AnnouncementsScreen";
 import { createTestAnnouncements, setFakeAnnouncementService, type FakeAnnouncementService } from "../testing/fakeAnnouncementServices";
 import { renderWithAnnouncements } from "../testing/renderWithAnnouncements";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 

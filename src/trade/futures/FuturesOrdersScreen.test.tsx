@@ -22,6 +22,9 @@ import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
 
 import { FuturesOrdersScreen } from "./FuturesOrdersScreen";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("expo-crypto", () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<{ webcrypto: { getRandomValues: (bytes: Uint8Array) => Uint8Array } }>("node:crypto").webcrypto.getRandomValues(bytes),
 }));

@@ -11,8 +11,9 @@ export type SignedInVenue = {
 };
 
 /**
- * One venue for the test file, with the demo account signed in and the app's adapters over it;
- * faults set by a test are cleared after it. Call at the top of a test file.
+ * One venue for the test file with the app's adapters over it. Every test starts from a reset venue
+ * (the seeded accounts, no faults) with the demo account signed in again, as a reset drops every token.
+ * Call at the top of a test file.
  */
 export function startSignedInVenue(): SignedInVenue {
   installNodeFetch();
@@ -20,12 +21,11 @@ export function startSignedInVenue(): SignedInVenue {
   const signedIn = { tokens: {} } as SignedInVenue;
   beforeAll(async () => {
     signedIn.venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
-    const config = createVenueConfig(signedIn.venue.urls);
-    await signInDemoAccount(config, signedIn.tokens);
-    signedIn.adapters = createVenueAdapters(config, signedIn.tokens);
+    signedIn.adapters = createVenueAdapters(createVenueConfig(signedIn.venue.urls), signedIn.tokens);
   });
-  afterEach(async () => {
-    await signedIn.venue.control("faults", undefined, "DELETE");
+  beforeEach(async () => {
+    await signedIn.venue.control("reset");
+    await signInDemoAccount(createVenueConfig(signedIn.venue.urls), signedIn.tokens);
   });
   afterAll(async () => {
     await signedIn.venue.stop();

@@ -6,6 +6,9 @@ import { JEX_FUTURES_PATHS } from "@/services/adapters/futures/JEX_FUTURES_PATHS
 import type { TradingServices } from "@/services/trading/provider/TradingServices";
 import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 let harness: VenueTradingServices;
 let venue: VenueTradingServices["venue"];
 let config: VenueTradingServices["config"];

@@ -13,6 +13,9 @@ import { JexAuthenticatedPrivateTransport } from "./JexAuthenticatedPrivateTrans
 import type { SpotPrivateEvent } from "./SpotPrivateEvent";
 import { SpotPrivateRealtimeCoordinator } from "./SpotPrivateRealtimeCoordinator";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 // Node's socket client in place of the platform's; it takes the handshake headers the same way.

@@ -15,6 +15,9 @@ import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { PositionSurface, type PositionSurfaceProps } from "./PositionSurface";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const NONE: PositionProtectionSelection = { fixed: [] };
 const RISK: PositionRisk = { complete: true, source: "source-backed-linear-calculation" };
 

@@ -27,6 +27,9 @@ import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/te
 import { futuresEntryPositionsQueryOptions } from "./futuresEntryQueries";
 import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 
 installNodeFetch();

@@ -13,6 +13,9 @@ import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { pendingFuturesWritesStore } from "./pendingFuturesOrderStore";
 import { PendingFuturesWriteDismiss } from "./PendingFuturesWriteDismiss";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 

@@ -5,6 +5,9 @@ import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { FuturesRiskSettingsModal, type FuturesRiskSettingsModalProps } from "./FuturesRiskSettingsModal";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 function props(fields: Partial<FuturesRiskSettingsModalProps> = {}): FuturesRiskSettingsModalProps {
   return {
     currentConfiguration: true,

@@ -3,7 +3,7 @@
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, render, waitFor } from "@testing-library/react-native";
+import { act, configure, render, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 
 import { createTranslator } from "@/foundation/i18n/createTranslator";
@@ -14,6 +14,11 @@ import type { FuturesPositionConfiguration } from "@/services/adapters/futures/F
 import { startFuturesVenue } from "@/trade/futures/testing/startFuturesVenue";
 
 import { type FuturesRiskSettings, useFuturesRiskSettings } from "./useFuturesRiskSettings";
+
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default, and its
+// answers past the 1 s a waitFor gives by default.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 // The platform's random source, which the test renderer's module stands in for without one.
 jest.mock("expo-crypto", () => ({

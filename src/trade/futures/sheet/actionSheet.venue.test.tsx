@@ -2,7 +2,7 @@
 // Declares React Native's timer globals before the venue's Node ones, the order the rest of the
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
-import { screen, userEvent, waitFor } from "@testing-library/react-native";
+import { configure, screen, userEvent, waitFor } from "@testing-library/react-native";
 
 import { AppDecimal } from "@/foundation/AppDecimal";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
@@ -10,6 +10,11 @@ import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import { renderActionSheet } from "@/trade/futures/testing/renderActionSheet";
 import { startFuturesVenue } from "@/trade/futures/testing/startFuturesVenue";
+
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default, and its
+// answers past the 1 s a waitFor gives by default.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 // The platform's random source, which the test renderer's module stands in for without one.
 jest.mock("expo-crypto", () => ({

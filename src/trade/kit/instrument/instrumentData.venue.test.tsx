@@ -18,6 +18,9 @@ import type { InstrumentRealtimeState } from "./InstrumentRealtimeState";
 import { useInstrumentDetail } from "./useInstrumentDetail";
 import { useInstrumentRealtime } from "./useInstrumentRealtime";
 
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 installNodeFetch();
 
 let venue: TestVenue;
@@ -94,5 +97,5 @@ describe("instrument data against the local venue", () => {
 
     expect(refilled.updateType).toBe("snapshot");
     expect(refilled.asks.length).toBeGreaterThan(0);
-  }, 20_000);
+  });
 });

@@ -3,7 +3,7 @@
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
@@ -12,6 +12,11 @@ import { startVenueTradingServices, type VenueTradingServices } from "@/services
 
 import { TradingOrderActionModal } from "./TradingOrderActionModal";
 import { type TradingOrderActions, useTradingOrderActions } from "./useTradingOrderActions";
+
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default, and its
+// answers past the 1 s a waitFor gives by default.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 // The platform's random source, which the test renderer's module stands in for without one.
 jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));

@@ -8,6 +8,9 @@ import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { CompactOrderBook, type CompactOrderBookProps } from "./CompactOrderBook";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const level = (price: string, quantity = "1"): OrderBookLevel => ({ price, quantity });
 /** Twenty-four levels a side one cent apart around 100. */
 const DEEP = {

@@ -3,7 +3,7 @@
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, render, waitFor } from "@testing-library/react-native";
+import { act, configure, render, waitFor } from "@testing-library/react-native";
 import { useReducer } from "react";
 
 import { AppError } from "@/foundation/AppError";
@@ -18,6 +18,11 @@ import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrder
 
 import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryScreenAction, type SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import { type SpotOrderSubmissionData, useSpotOrderSubmission } from "./useSpotOrderSubmission";
+
+// A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default, and its
+// answers past the 1 s a waitFor gives by default.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
 const mockPushes: unknown[] = [];

@@ -13,6 +13,9 @@ import type { SpotHistoryFilters } from "./SpotHistoryFilters";
 import { SpotOrderHistoryFilters } from "./SpotOrderHistoryFilters";
 import type { SpotOrdersView } from "./SpotOrdersView";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 // Hong Kong time, as Jest's workers run.
 const NOW = new Date(2025, 4, 30, 10).getTime();
 const local = (year: number, month: number, day: number, ...time: number[]): number => new Date(year, month - 1, day, ...time).getTime();

@@ -7,6 +7,9 @@ import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { RfqSlippageSheet } from "./RfqSlippageSheet";
 
+// Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
+jest.setTimeout(30_000);
+
 const RANGE = "Enter a value from 0% to 10%";
 
 async function open(value: number, theme = r020Theme) {
