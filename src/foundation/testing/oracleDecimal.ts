@@ -2,10 +2,10 @@ import { Decimal } from "decimal.js";
 import * as fc from "fast-check";
 
 /**
- * A decimal type for test oracles: 400 significant digits, so that sums and products of the
+ * A decimal type for test oracles: 2500 significant digits, so that sums and products of the
  * generated figures are exact and a quotient's error lies far below any place a limit is cut at.
  */
-export const OracleDecimal = Decimal.clone({ precision: 400, rounding: Decimal.ROUND_HALF_EVEN, maxE: 9e15, minE: -9e15 });
+export const OracleDecimal = Decimal.clone({ precision: 2500, rounding: Decimal.ROUND_HALF_EVEN, maxE: 9e15, minE: -9e15 });
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type OracleDecimal = Decimal;
