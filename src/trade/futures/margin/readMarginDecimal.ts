@@ -1,4 +1,4 @@
-import { AppDecimal } from "@/foundation/AppDecimal";
+import type { AppDecimal } from "@/foundation/AppDecimal";
 import { ExactFraction, type FractionRounding } from "@/foundation/ExactFraction";
 import { readDecimalText } from "@/foundation/readDecimalText";
 
