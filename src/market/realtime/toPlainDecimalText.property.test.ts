@@ -1,8 +1,9 @@
 import * as fc from "fast-check";
 
-import { fuzzTally, type FuzzViolation } from "@/foundation/testing/fuzzTally";
+import { fuzzTally } from "@/foundation/testing/fuzzTally";
 import { hostileDecimalText } from "@/foundation/testing/hostileDecimalText";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";
+import { recordPropertyCase } from "@/foundation/testing/recordPropertyCase";
 import { heldPlain, rangeEdgeDecimalText } from "@/foundation/testing/rangeEdgeDecimalText";
 import { toPlainDecimalText } from "@/market/realtime/toPlainDecimalText";
 
@@ -21,9 +22,7 @@ describe("stream decimals at the edges of the decimal range", () => {
         const expected = heldPlain(text);
         // Only a value beyond the range is checked for refusal: other spellings are the reader's own affair.
         const violated = plain !== undefined ? expected === undefined || canonical(plain) !== expected : expected !== undefined && /^-?\d+(?:\.\d+)?$/.test(text);
-        const violations: FuzzViolation[] = violated ? ["falseSuccess"] : [];
-        tally.record("stream-decimals", plain === undefined ? "appError" : "value", violations);
-        expect(violations).toEqual([]);
+        recordPropertyCase(tally, "stream-decimals", violated, plain === undefined ? "appError" : "value");
       }),
       propertyOptions(3000),
     );

@@ -1,8 +1,9 @@
 import * as fc from "fast-check";
 
-import { fuzzTally, type FuzzViolation } from "@/foundation/testing/fuzzTally";
+import { fuzzTally } from "@/foundation/testing/fuzzTally";
 import { OracleDecimal, oracleStep, venueFigure } from "@/foundation/testing/oracleDecimal";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";
+import { recordPropertyCase } from "@/foundation/testing/recordPropertyCase";
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { calculateAdjustedLiquidationPrice } from "./calculateAdjustedLiquidationPrice";
@@ -36,11 +37,7 @@ function isCutDown(text: string | undefined, exact: OracleDecimal, cut: number):
   return value.lessThanOrEqualTo(bound) && value.plus(oracleStep(cut)).greaterThan(bound);
 }
 
-function record(violated: boolean): void {
-  const violations: FuzzViolation[] = violated ? ["falseSuccess"] : [];
-  tally.record("futures-margin", "value", violations);
-  expect(violations).toEqual([]);
-}
+const record = (violated: boolean): void => recordPropertyCase(tally, "futures-margin", violated);
 
 describe("isolated margin limits on figures longer than the decimal type keeps", () => {
   it("removes no more than the exact free margin, and at most one unit less", () => {

@@ -1,9 +1,10 @@
 import * as fc from "fast-check";
 
-import { fuzzTally, type FuzzViolation } from "@/foundation/testing/fuzzTally";
+import { fuzzTally } from "@/foundation/testing/fuzzTally";
 import { hostileDecimalText } from "@/foundation/testing/hostileDecimalText";
 import { OracleDecimal, oracleStep, venueFigure } from "@/foundation/testing/oracleDecimal";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";
+import { recordPropertyCase } from "@/foundation/testing/recordPropertyCase";
 import { deriveFuturesAllocationQuantity, futuresOpeningMargin } from "@/trade/futures/order/futuresSizing";
 
 const tally = fuzzTally("futures-sizing");
@@ -11,11 +12,7 @@ const tally = fuzzTally("futures-sizing");
 const PLAIN = /^(?:0|[1-9]\d*)(?:\.\d+)?$/;
 const O = (text: string): OracleDecimal => new OracleDecimal(text);
 
-function record(violated: boolean): void {
-  const violations: FuzzViolation[] = violated ? ["falseSuccess"] : [];
-  tally.record("futures-sizing", "value", violations);
-  expect(violations).toEqual([]);
-}
+const record = (violated: boolean): void => recordPropertyCase(tally, "futures-sizing", violated);
 
 const opening = fc.record({
   availableBalance: venueFigure,
@@ -52,7 +49,7 @@ describe("futures opening allocation on figures longer than the decimal type kee
           record(false);
           return;
         }
-        const exact = O(notional).times(O(1).dividedBy(leverage).plus(takerFeeRate));
+        const exact = O(notional).times(O("1").dividedBy(leverage).plus(takerFeeRate));
         record(!PLAIN.test(margin) || O(margin).lessThan(exact) || !O(margin).minus(oracleStep(quotePrecision)).lessThan(exact));
       }),
       propertyOptions(3000),

@@ -1,8 +1,9 @@
 import * as fc from "fast-check";
 
-import { fuzzTally, type FuzzViolation } from "@/foundation/testing/fuzzTally";
+import { fuzzTally } from "@/foundation/testing/fuzzTally";
 import { OracleDecimal, oracleStep, venueFigure } from "@/foundation/testing/oracleDecimal";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";
+import { recordPropertyCase } from "@/foundation/testing/recordPropertyCase";
 import { calculateRfqAllocationAmount } from "@/trade/spot/order/calculateRfqAllocationAmount";
 
 const tally = fuzzTally("rfq-allocation");
@@ -25,9 +26,7 @@ describe("RFQ allocation on figures longer than the decimal type keeps", () => {
           const spent = side === "buy" ? "quote" : "base";
           const exact = denomination === spent ? share : side === "buy" ? share.dividedBy(price) : share.times(price);
           const sound = amount !== undefined && PLAIN.test(amount) && new OracleDecimal(amount).lessThanOrEqualTo(exact) && new OracleDecimal(amount).plus(oracleStep(precision)).greaterThan(exact);
-          const violations: FuzzViolation[] = sound ? [] : ["falseSuccess"];
-          tally.record("rfq-allocation", "value", violations);
-          expect(violations).toEqual([]);
+          recordPropertyCase(tally, "rfq-allocation", !sound);
         },
       ),
       propertyOptions(3000),

@@ -1,9 +1,10 @@
 import * as fc from "fast-check";
 
 import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
-import { fuzzTally, type FuzzViolation } from "@/foundation/testing/fuzzTally";
+import { fuzzTally } from "@/foundation/testing/fuzzTally";
 import { hostileDecimalText } from "@/foundation/testing/hostileDecimalText";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";
+import { recordPropertyCase } from "@/foundation/testing/recordPropertyCase";
 import { heldPlain, rangeEdgeDecimalText } from "@/foundation/testing/rangeEdgeDecimalText";
 import { estimateOrder } from "@/trade/spot/order/estimateOrder";
 import { isPositiveDecimal } from "@/trade/spot/order/isPositiveDecimal";
@@ -15,11 +16,7 @@ const PLAIN = /^(?:0|[1-9]\d*)(?:\.\d+)?$/;
 const NOT_A_FIGURE = /Infinity|NaN/;
 const typed = fc.oneof(rangeEdgeDecimalText.map((text) => text.replace(/^-/, "")), hostileDecimalText);
 
-function record(violated: boolean): void {
-  const violations: FuzzViolation[] = violated ? ["falseSuccess"] : [];
-  tally.record("entry-decimals", "value", violations);
-  expect(violations).toEqual([]);
-}
+const record = (violated: boolean): void => recordPropertyCase(tally, "entry-decimals", violated);
 
 describe("typed and pasted decimals at the edges of the decimal range", () => {
   it("counts a figure as positive only when the decimal type holds it", () => {
