@@ -84,7 +84,7 @@ describe("the announcement parser's work on nested bodies", () => {
         tally.record("announcement-parser", "value", violations);
         expect({ deepest, violations }).toEqual({ deepest, violations: [] });
       }),
-      propertyOptions(300),
+      propertyOptions(1000),
     );
   });
 });

@@ -51,7 +51,7 @@ describe("image links from venue and service answers", () => {
         }
         record("icon-links.transfer-catalog", entry, loopbackService, drawn);
       }),
-      propertyOptions(1000),
+      propertyOptions(2000),
     );
   });
 
