@@ -1,12 +1,14 @@
 import * as fc from "fast-check";
 
 import { fuzzTally } from "@/foundation/testing/fuzzTally";
+import { hostileDecimalText } from "@/foundation/testing/hostileDecimalText";
 import { OracleDecimal, oracleStep, venueFigure } from "@/foundation/testing/oracleDecimal";
 import { propertyOptions } from "@/foundation/testing/propertyOptions";
 import { recordPropertyCase } from "@/foundation/testing/recordPropertyCase";
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { calculateAdjustedLiquidationPrice } from "./calculateAdjustedLiquidationPrice";
+import { calculateAdjustedMargin } from "./calculateAdjustedMargin";
 import { calculateMarginAdjustmentAmount } from "./calculateMarginAdjustmentAmount";
 import { deriveFuturesMarginAdjustmentLimits } from "./deriveFuturesMarginAdjustmentLimits";
 
@@ -90,6 +92,31 @@ describe("isolated margin limits on figures longer than the decimal type keeps",
         const safe = long ? value.greaterThanOrEqualTo(exact) && value.minus(step).lessThan(exact) : value.lessThanOrEqualTo(exact) && value.plus(step).greaterThan(exact);
         record(!safe || value.decimalPlaces() > precision);
       }),
+      propertyOptions(3000),
+    );
+  });
+
+  it("writes every figure in plain digits, never Infinity or NaN, whatever the venue sends", () => {
+    const hostile = fc.oneof(venueFigure, hostileDecimalText);
+    fc.assert(
+      fc.property(
+        fc.record({ positionSide: side, entryPrice: hostile, size: hostile, initialMargin: hostile, maintenanceMargin: hostile, isolatedMargin: hostile, unrealizedPnl: hostile }),
+        hostile,
+        hostile,
+        hostile,
+        (fields, balance, feeRate, amount) => {
+          const position = testPosition({ ...fields, marginMode: "isolated" });
+          const limits = deriveFuturesMarginAdjustmentLimits({ position, availableBalance: balance, liquidationFeeRate: feeRate });
+          const figures = [
+            limits.maxAdd,
+            limits.maxRemove,
+            calculateMarginAdjustmentAmount({ maximum: balance, percentage: 100 }),
+            calculateAdjustedMargin(position, "add", amount),
+            calculateAdjustedLiquidationPrice({ amount, operation: "remove", position }),
+          ];
+          record(!figures.every((figure) => figure === undefined || figure === "" || /^(?:0|[1-9]\d*)(?:\.\d+)?$/.test(figure)));
+        },
+      ),
       propertyOptions(3000),
     );
   });
