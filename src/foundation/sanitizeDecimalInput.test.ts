@@ -1,6 +1,6 @@
 import { getLocales } from "expo-localization";
 
-import { sanitizeDecimalInput } from "./sanitizeDecimalInput";
+import { decimalFieldMaxLength, sanitizeDecimalInput } from "./sanitizeDecimalInput";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
 
@@ -66,6 +66,35 @@ describe(sanitizeDecimalInput, () => {
       [DE_DE, "", "-0,5", "a sign"],
     ])("with the separator %j, from %j, refuses %j: %s", (separator, previous, typed) => {
       expect(sanitizeDecimalInput(typed, { previous, decimalSeparator: separator })).toBeUndefined();
+    });
+  });
+
+  describe("the length and range it holds a field to", () => {
+    const long = "1".repeat(decimalFieldMaxLength());
+
+    it.each<[string, string, string, number | undefined, string | undefined]>([
+      ["a text at the longest", "", long, undefined, long],
+      ["a digit past the longest", long, `${long}1`, undefined, undefined],
+      ["a paste past the longest, never cut to fit", "", `${long}99`, undefined, undefined],
+      ["a deletion from a text the app made longer", `${long}99`, `${long}9`, undefined, `${long}9`],
+      ["a digit past a pair's four places", "123.4567", "123.45678", decimalFieldMaxLength(4), "123.45678"],
+      ["a digit past the longest for four places", "1".repeat(24) + ".1234", "1".repeat(24) + ".12345", decimalFieldMaxLength(4), undefined],
+      ["a value past the decimal range", "", "1".repeat(1002), 5000, undefined],
+      ["a fraction below the decimal range", "", `0.${"0".repeat(1000)}1`, 5000, undefined],
+      ["a zero written long, which is in range", "", `0.${"0".repeat(1000)}`, 5000, `0.${"0".repeat(1000)}`],
+    ])("%s", (_name, previous, typed, maxLength, expected) => {
+      expect(sanitizeDecimalInput(typed, { previous, decimalSeparator: EN_US, ...(maxLength === undefined ? {} : { maxLength }) })).toBe(expected);
+    });
+
+    it.each<[number | undefined, number]>([
+      [undefined, 43],
+      [0, 24],
+      [2, 27],
+      [40, 43],
+      [-1, 43],
+      [1.5, 43],
+    ])("fits a field for %p places in %p characters", (places, expected) => {
+      expect(decimalFieldMaxLength(places)).toBe(expected);
     });
   });
 

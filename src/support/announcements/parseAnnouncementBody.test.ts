@@ -1,5 +1,6 @@
 import type { AnnouncementBlock, AnnouncementInline } from "./AnnouncementBlock";
 import { parseAnnouncementBody } from "./parseAnnouncementBody";
+import { ANNOUNCEMENT_BODY_MAX_LENGTH } from "./parseAnnouncementDocument";
 
 const paragraph = (...content: AnnouncementInline[]): AnnouncementBlock => ({ kind: "paragraph", content });
 const text = (value: string): AnnouncementInline[] => [{ text: value }];
@@ -134,11 +135,13 @@ describe(parseAnnouncementBody, () => {
       expect(parseAnnouncementBody(html)).toEqual(expected);
     });
 
-    it("walks markup nested far deeper than a call stack goes", () => {
-      // Past the frames a recursive walk gets; the parser itself slows down on deeper markup.
-      const depth = 12_000;
-      expect(parseAnnouncementBody(`${"<div><span>".repeat(depth)}deep`)).toEqual([plain("deep")]);
-      expect(parseAnnouncementBody(`<p>${"<b><i>".repeat(depth)}deep</p>`)).toEqual([paragraph({ text: "deep", bold: true, italic: true })]);
+    it.each<[string, string, AnnouncementBlock[]]>([
+      ["200 nested elements in full", `${"<div>".repeat(200)}kept`, [plain("kept")]],
+      ["a paragraph of 198 nested marks in full", `<p>${"<b><i>".repeat(99)}kept</p>`, [paragraph({ text: "kept", bold: true, italic: true })]],
+      ["a body where it nests deeper, keeping what came before", `<p>intro</p>${"<div><span>".repeat(12_000)}deep<p>after</p>`, [plain("intro")]],
+      ["a body past its length", `<p>head</p>${" ".repeat(ANNOUNCEMENT_BODY_MAX_LENGTH - 11)}<p>tail</p>`, [plain("head")]],
+    ])("reads %s and cuts the rest", (_, html, expected) => {
+      expect(parseAnnouncementBody(html)).toEqual(expected);
     });
   });
 });

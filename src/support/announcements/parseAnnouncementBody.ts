@@ -1,7 +1,8 @@
-import { DomUtils, ElementType, parseDocument } from "htmlparser2";
+import { DomUtils, ElementType } from "htmlparser2";
 
 import type { AnnouncementBlock, AnnouncementHeadingLevel, AnnouncementInline, AnnouncementTableRow } from "./AnnouncementBlock";
 import { ANNOUNCEMENT_DROPPED_ELEMENTS } from "./ANNOUNCEMENT_DROPPED_ELEMENTS";
+import { parseAnnouncementDocument } from "./parseAnnouncementDocument";
 
 type DomNode = ReturnType<typeof DomUtils.getChildren>[number];
 type DomElement = NonNullable<ReturnType<typeof DomUtils.getElementById>>;
@@ -122,15 +123,36 @@ function tableRows(table: DomElement): AnnouncementTableRow[] {
   return rows;
 }
 
-/** Depth first in document order: a node before its children, its children before its later siblings. */
-function firstTable(nodes: readonly DomNode[]): DomElement | undefined {
-  const stack: DomNode[] = [];
-  pushReversed(stack, nodes);
-  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (isElement(node) && node.name === "table") return node;
-    pushReversed(stack, DomUtils.getChildren(node));
+/**
+ * The nodes that hold a table among their descendants, found in one walk after the children of
+ * each node: a figure's table search then follows only those, so nested figures cost no more
+ * than one pass over the body, where searching each figure's subtree anew grows with its square.
+ */
+function nodesHoldingTables(nodes: readonly DomNode[]): ReadonlySet<DomNode> {
+  const holding = new Set<DomNode>();
+  const stack: { node: DomNode; children: readonly DomNode[] | undefined }[] = nodes.map((node) => ({ node, children: undefined }));
+  for (let entry = stack.pop(); entry !== undefined; entry = stack.pop()) {
+    if (entry.children === undefined) {
+      const children = DomUtils.getChildren(entry.node);
+      // Seen again once its children are done.
+      stack.push({ node: entry.node, children });
+      for (const child of children) stack.push({ node: child, children: undefined });
+      continue;
+    }
+    if (entry.children.some((child) => holding.has(child) || (isElement(child) && child.name === "table"))) holding.add(entry.node);
   }
-  return undefined;
+  return holding;
+}
+
+/** Depth first in document order: a node before its children, its children before its later siblings. */
+function firstTable(figure: DomElement, holding: ReadonlySet<DomNode>): DomElement | undefined {
+  let children: readonly DomNode[] = figure.children;
+  for (;;) {
+    const next = children.find((child) => (isElement(child) && child.name === "table") || holding.has(child));
+    if (next === undefined) return undefined;
+    if (isElement(next) && next.name === "table") return next;
+    children = DomUtils.getChildren(next);
+  }
 }
 
 function tableBlock(table: DomElement): AnnouncementBlock | undefined {
@@ -148,6 +170,7 @@ function listItems(list: DomElement): AnnouncementBlock[] {
 }
 
 function parseBlocks(nodes: readonly DomNode[]): AnnouncementBlock[] {
+  const holding = nodesHoldingTables(nodes);
   const blocks: AnnouncementBlock[] = [];
   const add = (block: AnnouncementBlock | undefined): void => {
     if (block !== undefined) blocks.push(block);
@@ -178,7 +201,7 @@ function parseBlocks(nodes: readonly DomNode[]): AnnouncementBlock[] {
         break;
       case "figure": {
         // A figure is kept for its table alone: captions and pictures around it go.
-        const table = firstTable(node.children);
+        const table = firstTable(node, holding);
         if (table === undefined) pushReversed(stack, node.children);
         else add(tableBlock(table));
         break;
@@ -198,7 +221,5 @@ function parseBlocks(nodes: readonly DomNode[]): AnnouncementBlock[] {
 /** An article's HTML as plain blocks; never throws, whatever tree the parser makes of broken markup. */
 export function parseAnnouncementBody(html: string): AnnouncementBlock[] {
   if (html.trim() === "") return [];
-  // Stated rather than left to the defaults: the passes compare lower-case names and decoded text.
-  const document = parseDocument(html, { xmlMode: false, decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
-  return parseBlocks(document.children);
+  return parseBlocks(parseAnnouncementDocument(html).children);
 }

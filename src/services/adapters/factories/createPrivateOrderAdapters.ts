@@ -1,4 +1,5 @@
 import type { AppConfig } from "@/foundation/config/appConfig.types";
+import { isLoopbackHttpUrl } from "@/foundation/config/isLoopbackHttpUrl";
 import { JexAccountTransferAdapter } from "@/services/adapters/funds/JexAccountTransferAdapter";
 import { JexSpotBalanceAdapter } from "@/services/adapters/funds/JexSpotBalanceAdapter";
 import { JexSpotFeeAdapter } from "@/services/adapters/funds/JexSpotFeeAdapter";
@@ -70,7 +71,7 @@ export function createPrivateOrderAdapters(
     ...(spot === undefined || qel === undefined ? {} : { fundingWithdrawal: new JexWithdrawToFundingAdapter(spot, qel, Date.now) }),
     ...(spot === undefined || futures === undefined
       ? {}
-      : { walletTransferCatalog: new JexWalletTransferCatalogAdapter(spot, futures) }),
+      : { walletTransferCatalog: new JexWalletTransferCatalogAdapter(spot, futures, { allowLoopbackIcons: isLoopbackHttpUrl(config.services.jexSpotApiUrl ?? "") }) }),
     ...(qel === undefined ? {} : { stock: new QelRwaOrderAdapter(qel, Date.now) }),
     ...(futures === undefined ? {} : { futures: new JexFuturesTradingAdapter(futures, Date.now, managedWrites) }),
   };

@@ -56,6 +56,20 @@ describe(JexWalletTransferCatalogAdapter, () => {
       await expect(adapter.loadCatalog()).resolves.toMatchObject({ futuresAssets: ["ETH"] });
     });
 
+    it.each<[string, string, boolean, string | undefined]>([
+      ["a script link", "javascript:alert(1)", false, undefined],
+      ["a local file", "file:///etc/passwd", false, undefined],
+      ["plain http", "http://icons.test/usdt.png", false, undefined],
+      ["loopback http from a service that is not on loopback", "http://127.0.0.1:8790/usdt.png", false, undefined],
+      ["loopback http from a loopback service", "http://127.0.0.1:8790/usdt.png", true, "http://127.0.0.1:8790/usdt.png"],
+    ])("keeps %s as a logo only where the image-link rule takes it", async (_name, logo, allowLoopbackIcons, expected) => {
+      const spotClient = createFundsTestClient({ [CURRENCIES]: spot({ currencies: [{ id: 1, currency: "usdt", logo }] }) }, { baseUrl: "https://spot.test/" });
+      const futuresClient = createFundsTestClient({ [COINS]: spot([]) }, { baseUrl: "https://futures.test/" });
+      const adapter = new JexWalletTransferCatalogAdapter(spotClient.client, futuresClient.client, { allowLoopbackIcons });
+      const { currencies } = await adapter.loadCatalog();
+      expect(currencies[0]?.iconUrl).toBe(expected);
+    });
+
     it("sends both requests before either answers", async () => {
       const release: (() => void)[] = [];
       const held = (reply: FakeReply) => () => new Promise<FakeReply>((resolve) => release.push(() => resolve(reply)));

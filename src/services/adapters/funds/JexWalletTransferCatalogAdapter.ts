@@ -4,6 +4,7 @@ import { CONTRACT_NAMES } from "@/services/adapters/contracts/contractNames";
 import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 import { parseFuturesCompatEnvelope } from "@/services/adapters/contracts/parseFuturesCompatEnvelope";
 import { parseJexSpotEnvelope } from "@/services/adapters/contracts/parseJexSpotEnvelope";
+import { acceptedIconLink } from "@/services/adapters/market/isAcceptedIconLink";
 import { JEX_CURRENCY_CATALOG_PATH } from "@/services/adapters/market/JEX_CURRENCY_CATALOG_PATH";
 import { jexCurrencyListSchema } from "@/services/adapters/market/jexCurrencyListSchema";
 
@@ -23,12 +24,22 @@ const CONTRACTS = {
   balances: CONTRACT_NAMES.jexFutures.walletTransferBalances,
 } as const;
 
+export type WalletTransferCatalogOptions = {
+  /** Whether a logo may be loopback http: only where the spot service itself is. */
+  allowLoopbackIcons?: boolean;
+};
+
 /** What can be moved between the Jex accounts and the funding wallet. Reads only; nothing is cached. */
 export class JexWalletTransferCatalogAdapter {
+  private readonly allowLoopbackIcons: boolean;
+
   constructor(
     private readonly spot: HttpClient,
     private readonly futures: HttpClient,
-  ) {}
+    options: WalletTransferCatalogOptions = {},
+  ) {
+    this.allowLoopbackIcons = options.allowLoopbackIcons ?? false;
+  }
 
   async loadCatalog(signal?: AbortSignal): Promise<WalletTransferCatalog> {
     const [currencyReply, coinReply] = await Promise.all([
@@ -48,7 +59,7 @@ export class JexWalletTransferCatalogAdapter {
             asset: displayName.toUpperCase(),
             currency: currency.currency,
             displayName,
-            iconUrl: currency.logo,
+            iconUrl: acceptedIconLink(currency.logo, this.allowLoopbackIcons),
           }),
         ];
       }),

@@ -2,6 +2,7 @@ import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
 
+import { qelIconLinkSchema } from "./qelIconLinkSchema";
 import { qelOptionalTextSchema } from "./qelOptionalTextSchema";
 
 /** Funding wallet balances, one line per token and chain. */
@@ -17,8 +18,8 @@ export const qelFundingBalancesSchema = z.object({
       total: decimalStringSchema,
       tokenDisplayName: qelOptionalTextSchema,
       chainDisplayName: qelOptionalTextSchema,
-      tokenIconUrl: qelOptionalTextSchema,
-      chainIconUrl: qelOptionalTextSchema,
+      tokenIconUrl: qelIconLinkSchema,
+      chainIconUrl: qelIconLinkSchema,
     }),
   ),
 });

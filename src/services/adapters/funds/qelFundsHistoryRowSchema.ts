@@ -4,6 +4,7 @@ import { decimalStringSchema } from "@/services/adapters/contracts/decimalString
 import { qelIdTextSchema } from "@/services/adapters/contracts/qelIdTextSchema";
 import { timestampSchema } from "@/services/adapters/contracts/timestampSchema";
 
+import { qelIconLinkSchema } from "./qelIconLinkSchema";
 import { qelOptionalTextSchema } from "./qelOptionalTextSchema";
 
 const WITHDRAW_TYPES = ["withdraw", "fee"] as const;
@@ -40,8 +41,8 @@ export const qelFundsHistoryRowSchema = z.object({
   txHash: qelOptionalTextSchema,
   txUrl: qelOptionalTextSchema,
   sourceAddress: qelOptionalTextSchema,
-  tokenIconUrl: qelOptionalTextSchema,
-  chainIconUrl: qelOptionalTextSchema,
+  tokenIconUrl: qelIconLinkSchema,
+  chainIconUrl: qelIconLinkSchema,
   destinationAddress: z.string().nullish(),
 });
 

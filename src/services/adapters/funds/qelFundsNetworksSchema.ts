@@ -2,6 +2,7 @@ import { z } from "zod";
 
 import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
 
+import { qelIconLinkSchema } from "./qelIconLinkSchema";
 import { qelOptionalTextSchema } from "./qelOptionalTextSchema";
 
 /** The token and chain pairs that the funds wallet supports. */
@@ -15,8 +16,8 @@ export const qelFundsNetworksSchema = z.object({
       withdrawMinAmount: decimalStringSchema,
       depositMinAmount: decimalStringSchema,
       withdrawFee: decimalStringSchema,
-      tokenIconUrl: qelOptionalTextSchema,
-      chainIconUrl: qelOptionalTextSchema,
+      tokenIconUrl: qelIconLinkSchema,
+      chainIconUrl: qelIconLinkSchema,
     }),
   ),
 });

@@ -1,9 +1,8 @@
-import { AppDecimal } from "@/foundation/AppDecimal";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
 import { marginAfterAdjustment } from "./calculateAdjustedMargin";
 import type { MarginAdjustmentOperation } from "./FuturesMarginAdjustmentLimits";
-import { marginPlaces, readMarginDecimal, writeNonNegative } from "./readMarginDecimal";
+import { marginPlaces, readMarginFraction, writeNonNegative } from "./readMarginDecimal";
 
 export type AdjustedLiquidationPriceInput = {
   amount: string | undefined;
@@ -14,7 +13,8 @@ export type AdjustedLiquidationPriceInput = {
 
 /**
  * The estimated liquidation price of an isolated position after a margin adjustment. Rounded up
- * for a long and down for a short, so the estimate never looks safer than the exact value.
+ * for a long and down for a short from the exact value, so the estimate never looks safer than
+ * it is, however many digits the venue sends.
  */
 export function calculateAdjustedLiquidationPrice({
   amount,
@@ -23,15 +23,14 @@ export function calculateAdjustedLiquidationPrice({
   pricePrecision,
 }: AdjustedLiquidationPriceInput): string | undefined {
   if (position.marginMode !== "isolated") return undefined;
-  const maintenance = readMarginDecimal(position.maintenanceMargin);
-  const entry = readMarginDecimal(position.entryPrice);
-  const size = readMarginDecimal(position.size);
-  const after = marginAfterAdjustment(readMarginDecimal(position.isolatedMargin), operation, readMarginDecimal(amount));
-  if (maintenance === undefined || entry === undefined || size === undefined || !size.greaterThan(0) || after === undefined) return undefined;
+  const maintenance = readMarginFraction(position.maintenanceMargin);
+  const entry = readMarginFraction(position.entryPrice);
+  const size = readMarginFraction(position.size);
+  const after = marginAfterAdjustment(readMarginFraction(position.isolatedMargin), operation, readMarginFraction(amount));
+  if (maintenance === undefined || entry === undefined || size === undefined || !size.isPositive() || after === undefined) return undefined;
   const notional = entry.times(size);
   const places = marginPlaces(pricePrecision);
-  if (position.positionSide === "long") {
-    return writeNonNegative(notional.plus(maintenance).minus(after).dividedBy(size), places, AppDecimal.ROUND_CEIL);
-  }
-  return writeNonNegative(notional.minus(maintenance).plus(after).dividedBy(size), places, AppDecimal.ROUND_DOWN);
+  const long = position.positionSide === "long";
+  const price = (long ? notional.plus(maintenance).minus(after) : notional.minus(maintenance).plus(after)).dividedBy(size);
+  return price === undefined ? undefined : writeNonNegative(price, places, long ? "ceil" : "floor");
 }

@@ -1,15 +1,15 @@
-import type { AppDecimal } from "@/foundation/AppDecimal";
+import type { ExactFraction } from "@/foundation/ExactFraction";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
 import type { MarginAdjustmentOperation } from "./FuturesMarginAdjustmentLimits";
-import { readMarginDecimal } from "./readMarginDecimal";
+import { readMarginFraction } from "./readMarginDecimal";
 
 /** The isolated margin once `amount` is added or removed, or nothing below zero or for unreadable input. */
 export function marginAfterAdjustment(
-  margin: AppDecimal | undefined,
+  margin: ExactFraction | undefined,
   operation: MarginAdjustmentOperation | string,
-  amount: AppDecimal | undefined,
-): AppDecimal | undefined {
+  amount: ExactFraction | undefined,
+): ExactFraction | undefined {
   if (margin === undefined || amount === undefined || amount.isNegative()) return undefined;
   const after = operation === "add" ? margin.plus(amount) : margin.minus(amount);
   return after.isNegative() ? undefined : after;
@@ -21,7 +21,7 @@ export function calculateAdjustedMargin(
   operation: MarginAdjustmentOperation | string,
   amount: string | undefined,
 ): string | undefined {
-  const after = marginAfterAdjustment(readMarginDecimal(position.isolatedMargin), operation, readMarginDecimal(amount));
+  const after = marginAfterAdjustment(readMarginFraction(position.isolatedMargin), operation, readMarginFraction(amount))?.toDecimal();
   if (after === undefined) return undefined;
   return after.isZero() ? "0" : after.toFixed();
 }

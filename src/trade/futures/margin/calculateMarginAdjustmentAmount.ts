@@ -1,6 +1,6 @@
-import { AppDecimal } from "@/foundation/AppDecimal";
+import { ExactFraction } from "@/foundation/ExactFraction";
 
-import { marginPlaces, readMarginDecimal, writeNonNegative } from "./readMarginDecimal";
+import { marginPlaces, readMarginFraction, writeNonNegative } from "./readMarginDecimal";
 
 export type MarginAdjustmentAmountInput = {
   maximum?: string;
@@ -9,10 +9,13 @@ export type MarginAdjustmentAmountInput = {
   precision?: number;
 };
 
-/** The slider share of the maximum, cut down to the precision; "" when there is none. */
+const HUNDRED = ExactFraction.whole(BigInt(100));
+
+/** The slider share of the maximum, cut down from the exact share to the precision; "" when there is none. */
 export function calculateMarginAdjustmentAmount({ maximum, percentage, precision }: MarginAdjustmentAmountInput): string {
-  const limit = readMarginDecimal(maximum);
+  const limit = readMarginFraction(maximum);
   if (limit === undefined || typeof percentage !== "number" || Number.isNaN(percentage) || percentage <= 0) return "";
-  const share = limit.times(Math.min(100, percentage)).dividedBy(100);
-  return writeNonNegative(share, marginPlaces(precision), AppDecimal.ROUND_DOWN);
+  const share = ExactFraction.ofNumber(Math.min(100, percentage));
+  if (share === undefined) return "";
+  return writeNonNegative(limit.times(share).dividedBy(HUNDRED) ?? ExactFraction.zero, marginPlaces(precision), "floor") ?? "";
 }

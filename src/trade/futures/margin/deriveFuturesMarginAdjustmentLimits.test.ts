@@ -118,3 +118,22 @@ describe(exceedsMarginAdjustmentLimit, () => {
     expect(exceedsMarginAdjustmentLimit(amount, limit)).toBe(expected);
   });
 });
+
+describe("figures of more digits than the decimal type keeps", () => {
+  const longFigures = testPosition({ marginMode: "isolated", entryPrice: "100", size: "2", initialMargin: "20", maintenanceMargin: "1" });
+
+  it("removes what the exact free margin allows, not its 20-digit rounding", () => {
+    const position = { ...longFigures, isolatedMargin: "27.9999999999999999999999" };
+    expect(deriveFuturesMarginAdjustmentLimits({ availableBalance: "5.9999999999999999999999", position })).toEqual({ maxAdd: "5.99", maxRemove: "7.99" });
+  });
+
+  it("rounds a liquidation estimate to its safe side from the exact value", () => {
+    const position = testPosition({ marginMode: "isolated", entryPrice: "100", size: "3", maintenanceMargin: "2", isolatedMargin: "39.9799999999999999999997" });
+    expect(calculateAdjustedLiquidationPrice({ amount: "0", operation: "add", position })).toBe("87.35");
+    expect(calculateAdjustedLiquidationPrice({ amount: "0", operation: "add", position: { ...position, positionSide: "short", isolatedMargin: "40.0200000000000000000002" } })).toBe("112.67");
+  });
+
+  it("writes the margin after an adjustment with every digit", () => {
+    expect(calculateAdjustedMargin({ ...longFigures, isolatedMargin: "27.9999999999999999999999" }, "add", "0.5")).toBe("28.4999999999999999999999");
+  });
+});

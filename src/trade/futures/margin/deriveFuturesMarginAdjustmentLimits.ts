@@ -1,8 +1,8 @@
-import { AppDecimal } from "@/foundation/AppDecimal";
+import { ExactFraction } from "@/foundation/ExactFraction";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
 import type { FuturesMarginAdjustmentLimits } from "./FuturesMarginAdjustmentLimits";
-import { marginPlaces, readMarginDecimal, writeNonNegative } from "./readMarginDecimal";
+import { marginPlaces, readMarginFraction, writeNonNegative } from "./readMarginDecimal";
 
 export type FuturesMarginAdjustmentLimitInput = {
   availableBalance?: string;
@@ -12,13 +12,20 @@ export type FuturesMarginAdjustmentLimitInput = {
   position: FuturesPosition;
 };
 
+const HUNDRED = ExactFraction.whole(BigInt(100));
 // The removal floor keeps a 2 % price move of the entry notional in the margin.
-const BUFFER = new AppDecimal("0.02");
+const LONG_FACTOR = ExactFraction.whole(BigInt(98)).dividedBy(HUNDRED) ?? ExactFraction.one;
+const SHORT_FACTOR = ExactFraction.whole(BigInt(102)).dividedBy(HUNDRED) ?? ExactFraction.one;
+
+function limitsWith(added: FuturesMarginAdjustmentLimits, maxRemove: string | undefined): FuturesMarginAdjustmentLimits {
+  return maxRemove === undefined ? added : { ...added, maxRemove };
+}
 
 /**
  * The largest amounts that may be added to and removed from an isolated position's margin, cut
- * down to the margin precision. An unrealised loss lowers what may be removed; a profit never
- * raises it, since it is not yet the user's.
+ * down to the margin precision from the exact values: a venue figure of more digits than the
+ * decimal type keeps must not round a limit past what the venue accepts. An unrealised loss
+ * lowers what may be removed; a profit never raises it, since it is not yet the user's.
  */
 export function deriveFuturesMarginAdjustmentLimits({
   availableBalance,
@@ -28,30 +35,29 @@ export function deriveFuturesMarginAdjustmentLimits({
 }: FuturesMarginAdjustmentLimitInput): FuturesMarginAdjustmentLimits {
   if (position.marginMode !== "isolated") return {};
   const places = marginPlaces(marginPrecision);
-  const balance = readMarginDecimal(availableBalance);
-  const added: FuturesMarginAdjustmentLimits = balance === undefined ? {} : { maxAdd: writeNonNegative(balance, places, AppDecimal.ROUND_DOWN) };
+  const balance = readMarginFraction(availableBalance);
+  const maxAdd = balance === undefined ? undefined : writeNonNegative(balance, places, "floor");
+  const added: FuturesMarginAdjustmentLimits = maxAdd === undefined ? {} : { maxAdd };
 
-  const margin = readMarginDecimal(position.isolatedMargin);
-  const initial = readMarginDecimal(position.initialMargin);
-  const maintenance = readMarginDecimal(position.maintenanceMargin);
-  const entry = readMarginDecimal(position.entryPrice);
-  const size = readMarginDecimal(position.size);
-  const feeRate = readMarginDecimal(liquidationFeeRate) ?? new AppDecimal(0);
-  const pnl = readMarginDecimal(position.unrealizedPnl) ?? new AppDecimal(0);
+  const margin = readMarginFraction(position.isolatedMargin);
+  const initial = readMarginFraction(position.initialMargin);
+  const maintenance = readMarginFraction(position.maintenanceMargin);
+  const entry = readMarginFraction(position.entryPrice);
+  const size = readMarginFraction(position.size);
+  const feeRate = readMarginFraction(liquidationFeeRate) ?? ExactFraction.zero;
+  const pnl = readMarginFraction(position.unrealizedPnl) ?? ExactFraction.zero;
   if (margin === undefined || initial === undefined || maintenance === undefined || entry === undefined) return added;
-  if (size === undefined || !size.greaterThan(0) || feeRate.isNegative()) return added;
+  if (size === undefined || !size.isPositive() || feeRate.isNegative()) return added;
 
   const long = position.positionSide === "long";
-  const divisor = long ? feeRate.plus(1) : new AppDecimal(1).minus(feeRate);
-  if (!divisor.greaterThan(0)) return added;
+  const divisor = long ? ExactFraction.one.plus(feeRate) : ExactFraction.one.minus(feeRate);
+  if (!divisor.isPositive()) return added;
 
-  // Left to right, as the venue evaluates it: price × factor, × size, ÷ divisor.
-  const factor = long ? new AppDecimal(1).minus(BUFFER) : new AppDecimal(1).plus(BUFFER);
-  const buffered = entry.times(factor).times(size).dividedBy(divisor);
+  const buffered = entry.times(long ? LONG_FACTOR : SHORT_FACTOR).times(size).dividedBy(divisor);
+  if (buffered === undefined) return added;
   const notional = entry.times(size);
   const maintained = long ? maintenance.plus(notional).minus(buffered) : maintenance.minus(notional).plus(buffered);
-  const floor = AppDecimal.max(initial, maintained);
-  const free = margin.minus(floor);
-  const afterLoss = free.plus(AppDecimal.min(0, pnl));
-  return { ...added, maxRemove: writeNonNegative(AppDecimal.min(free, afterLoss), places, AppDecimal.ROUND_DOWN) };
+  const free = margin.minus(ExactFraction.max(initial, maintained));
+  const afterLoss = free.plus(ExactFraction.min(ExactFraction.zero, pnl));
+  return limitsWith(added, writeNonNegative(ExactFraction.min(free, afterLoss), places, "floor"));
 }

@@ -32,6 +32,8 @@ describe(calculateMarginAdjustmentAmount, () => {
     [{ maximum: "9.29", percentage: 33, precision: -2 }, "3"],
     [{ maximum: "9.29", percentage: 33, precision: 25 }, "3.065700000000000000"],
     [{ maximum: "-4", percentage: 50 }, "0.00"],
+    [{ maximum: "12345678.1234567890678919", percentage: 100, precision: 16 }, "12345678.1234567890678919"],
+    [{ maximum: "9.99", percentage: Number.POSITIVE_INFINITY }, "9.99"],
     [{ percentage: 50 }, ""],
     [{ maximum: "abc", percentage: 50 }, ""],
   ])("%j gives %p", (input, expected) => {

@@ -36,6 +36,8 @@ describe(futuresOpeningMargin, () => {
     [{ notional: "1000", leverage: "0", takerFeeRate: "0.0005" }, undefined],
     [{ notional: "1000", leverage: "3", takerFeeRate: "-0.0001" }, undefined],
     [{ notional: "Infinity", leverage: "3", takerFeeRate: "0" }, undefined],
+    [{ notional: "1000", leverage: "3", takerFeeRate: "9e999" }, undefined],
+    [{ notional: "1000", leverage: "3", takerFeeRate: "9e999", quotePrecision: 2 }, undefined],
   ])("gives %j the margin %s", (inputs, expected) => {
     expect(futuresOpeningMargin(inputs)).toBe(expected);
   });
@@ -132,6 +134,8 @@ describe(deriveFuturesAllocationQuantity, () => {
     it.each<[string, Partial<FuturesAllocationInputs>, string]>([
       ["a quotient a hair under 1 keeps the lower step", { availableBalance: "2.999999999999999999999", price: "3", leverage: "1", takerFeeRate: "0" }, "0.999"],
       ["an endless 1 / leverage still buys the whole step", { availableBalance: "1", price: "1", leverage: "6", takerFeeRate: "0", quantityPrecision: 0 }, "6"],
+      ["a bracket room a hair under one step", { availableBalance: "1000", price: "3", quantityPrecision: 2, maxOpenNotional: "1000.0299999999999999999999", occupiedOpenNotional: "1000" }, "0"],
+      ["a fee times leverage past 20 digits", { availableBalance: "1.0000000000000000000004", price: "1", leverage: "2", takerFeeRate: "0.0000000000000000000001", quantityPrecision: 22 }, "2.0000000000000000000003"],
     ])("%s", (_, change, expected) => {
       expect(deriveFuturesAllocationQuantity({ ...opening, ...change })).toBe(expected);
     });

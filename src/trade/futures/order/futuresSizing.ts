@@ -1,15 +1,17 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
+import { ExactFraction } from "@/foundation/ExactFraction";
 import { roundDownRatio } from "@/foundation/roundDownRatio";
 import type { FuturesOrder, FuturesOrderIntent } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
 
-// Order sizing for the futures screens. Every step keeps the decimal type's 20 digits, half-up;
-// every cut to places toward zero is taken on the exact ratio, so a true 0.99999999…6 never
-// becomes 1 before the cut and an allocation never exceeds what the balance buys.
+// Order sizing for the futures screens. Figures for the eye keep the decimal type's 20 digits,
+// half-up; every cut to places is taken on the exact value, so a true 0.99999999…6 never becomes
+// 1 before the cut and an allocation never exceeds what the balance buys or the bracket allows.
 
 const DEFAULT_QUANTITY_PLACES = 8;
+const HUNDRED = ExactFraction.whole(BigInt(100));
 
 /** A finite precision floored at 0; 8 places when there is none. */
 function normalizeQuantityPrecision(precision: number | undefined): number {
@@ -59,9 +61,15 @@ export function futuresOpeningMargin({ notional, leverage, takerFeeRate, quotePr
   const fee = readOrderDecimal(takerFeeRate);
   if (value === undefined || lever === undefined || fee === undefined) return undefined;
   if (!value.greaterThan(0) || !lever.greaterThan(0) || fee.isNegative()) return undefined;
-  const margin = value.times(marginRate(lever, fee));
   const places = wholePlaces(quotePrecision);
-  return (places === undefined ? margin : margin.toDecimalPlaces(places, AppDecimal.ROUND_UP)).toFixed();
+  if (places === undefined) {
+    const margin = value.times(marginRate(lever, fee));
+    return margin.isFinite() ? margin.toFixed() : undefined;
+  }
+  // notional × (1 / leverage + fee) as notional × (1 + fee × leverage) / leverage, rounded up once.
+  const [exactValue, exactLever, exactFee] = [ExactFraction.of(value), ExactFraction.of(lever), ExactFraction.of(fee)];
+  if (exactValue === undefined || exactLever === undefined || exactFee === undefined) return undefined;
+  return exactValue.times(ExactFraction.one.plus(exactFee.times(exactLever))).dividedBy(exactLever)?.toPlaces(places, "ceil")?.toFixed();
 }
 
 export type FuturesOpenCapacity = {
@@ -143,7 +151,9 @@ export function futuresOpenNotionalCapacity({
   if (maxOpenNotional === undefined || held === undefined) return undefined;
   const ordered = openOrderNotional(position, openOrders, marginRate(lever, fee));
   if (ordered === undefined || ordered.isNegative()) return undefined;
-  return { maxOpenNotional: maxOpenNotional.toFixed(), occupiedOpenNotional: held.plus(ordered).toFixed() };
+  const occupied = held.plus(ordered);
+  if (!occupied.isFinite()) return undefined;
+  return { maxOpenNotional: maxOpenNotional.toFixed(), occupiedOpenNotional: occupied.toFixed() };
 }
 
 export type FuturesAllocationInputs = {
@@ -174,32 +184,33 @@ function closeAllocation(size: AppDecimal | undefined, percentage: string, place
   return roundDownRatio([minOf(wanted, size).toFixed()], [], places);
 }
 
-function openAllocation(inputs: FuturesAllocationInputs, percentage: string, places: number): AppDecimal | undefined {
-  const balance = readOrZero(inputs.availableBalance);
-  const leverage = readOrZero(inputs.leverage);
-  const price = readOrZero(inputs.price);
-  const fee = readOrderDecimal(inputs.takerFeeRate ?? "0");
-  if (balance === undefined || leverage === undefined || price === undefined || fee === undefined) return undefined;
-  if (!balance.greaterThan(0) || !leverage.greaterThan(0) || !price.greaterThan(0) || fee.isNegative()) return undefined;
+function exactOf(value: AppDecimal | undefined): ExactFraction | undefined {
+  return value === undefined ? undefined : ExactFraction.of(value);
+}
+
+function openAllocation(inputs: FuturesAllocationInputs, percentage: number, places: number): AppDecimal | undefined {
+  const balance = exactOf(readOrZero(inputs.availableBalance));
+  const leverage = exactOf(readOrZero(inputs.leverage));
+  const price = exactOf(readOrZero(inputs.price));
+  const fee = exactOf(readOrderDecimal(inputs.takerFeeRate ?? "0"));
+  const share = ExactFraction.ofNumber(percentage)?.dividedBy(HUNDRED);
+  if (balance === undefined || leverage === undefined || price === undefined || fee === undefined || share === undefined) return undefined;
+  if (!balance.isPositive() || !leverage.isPositive() || !price.isPositive() || fee.isNegative()) return undefined;
   const quotePlaces = wholePlaces(inputs.quotePrecision);
-  const budget = quotePlaces === undefined ? balance : roundDownRatio([balance.toFixed()], [], quotePlaces);
+  const budget = quotePlaces === undefined ? balance : exactOf(balance.toPlaces(quotePlaces, "toZero"));
   if (budget === undefined) return undefined;
-  const priceText = price.toFixed();
   // budget / (price × (1 / leverage + fee)) as budget × leverage / (price × (1 + fee × leverage)),
   // so that no 1 / leverage is rounded before the cut.
-  const affordable = roundDownRatio(
-    [budget.toFixed(), leverage.toFixed(), percentage],
-    [priceText, fee.times(leverage).plus(1).toFixed(), "100"],
-    places,
-  );
-  if (affordable === undefined || inputs.maxOpenNotional === undefined) return affordable;
-  const maxOpen = readOrderDecimal(inputs.maxOpenNotional);
-  const occupied = inputs.occupiedOpenNotional === undefined ? new AppDecimal(0) : readOrderDecimal(inputs.occupiedOpenNotional);
+  const affordable = budget.times(leverage).times(share).dividedBy(price.times(ExactFraction.one.plus(fee.times(leverage))));
+  if (affordable === undefined) return undefined;
+  if (inputs.maxOpenNotional === undefined) return affordable.toPlaces(places, "toZero");
+  const maxOpen = exactOf(readOrderDecimal(inputs.maxOpenNotional));
+  const occupied = inputs.occupiedOpenNotional === undefined ? ExactFraction.zero : exactOf(readOrderDecimal(inputs.occupiedOpenNotional));
   if (maxOpen === undefined || occupied === undefined) return undefined;
-  const room = AppDecimal.max(0, maxOpen.minus(occupied));
+  const room = ExactFraction.max(ExactFraction.zero, maxOpen.minus(occupied));
+  const allowed = room.times(share).dividedBy(price);
   // Cutting each bound and taking the smaller equals cutting the smaller bound.
-  const allowed = roundDownRatio([room.toFixed(), percentage], [priceText, "100"], places);
-  return allowed === undefined ? undefined : minOf(affordable, allowed);
+  return allowed === undefined ? undefined : ExactFraction.min(affordable, allowed).toPlaces(places, "toZero");
 }
 
 /**
@@ -211,11 +222,10 @@ export function deriveFuturesAllocationQuantity(inputs: FuturesAllocationInputs)
   const percentage = clampPercentage(inputs.percentage);
   if (percentage === 0) return "";
   const places = normalizeQuantityPrecision(inputs.quantityPrecision);
-  const percentageText = String(percentage);
   const quantity =
     inputs.intent === "close"
-      ? closeAllocation(readOrZero(inputs.availableCloseSize), percentageText, places)
-      : openAllocation(inputs, percentageText, places);
+      ? closeAllocation(readOrZero(inputs.availableCloseSize), String(percentage), places)
+      : openAllocation(inputs, percentage, places);
   return quantity?.toFixed();
 }
 

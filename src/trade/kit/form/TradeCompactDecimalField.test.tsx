@@ -43,6 +43,18 @@ describe(TradeCompactDecimalField, () => {
     expect(input().props.value).toBe(value);
   });
 
+  it.each<[string, number | undefined, string, boolean]>([
+    ["a paste longer than any figure needs", undefined, "9".repeat(44), false],
+    ["a figure of the pair's two places at the longest", 2, `${"9".repeat(24)}.99`, true],
+    ["one digit more than that", 2, `${"9".repeat(24)}.991`, false],
+  ])("takes or refuses %s", async (_name, precision, typed, taken) => {
+    region(".");
+    const onChangeText = jest.fn();
+    await renderTranslated(field({ onChangeText, precision }), theme);
+    fireEvent.changeText(input(), typed);
+    expect(onChangeText.mock.calls).toEqual(taken ? [[typed]] : []);
+  });
+
   it.each([
     [".", "12", "12,5"],
     [".", "12", "12a"],

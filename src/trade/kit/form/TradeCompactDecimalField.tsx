@@ -2,7 +2,7 @@ import ChevronDown from "lucide-react-native/icons/chevron-down";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
-import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
+import { decimalFieldMaxLength, sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { useCompactFieldBoxStyle } from "./useCompactFieldBoxStyle";
@@ -13,6 +13,8 @@ export type TradeCompactDecimalFieldProps = Readonly<{
   nativeID: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The pair's places for this figure; the field takes no longer text than they need. */
+  precision?: number | undefined;
   suffix?: string;
   onSuffixPress?: () => void;
   suffixAccessibilityLabel?: string;
@@ -26,6 +28,7 @@ export function TradeCompactDecimalField({
   nativeID,
   value,
   onChangeText,
+  precision,
   suffix,
   onSuffixPress,
   suffixAccessibilityLabel,
@@ -53,7 +56,7 @@ export function TradeCompactDecimalField({
         value={value}
         onChangeText={(text) => {
           // A refused edit reaches no one, so the field shows the caller's value again.
-          const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator() });
+          const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator(), maxLength: decimalFieldMaxLength(precision) });
           if (next !== undefined) onChangeText(next);
         }}
         placeholder={label}

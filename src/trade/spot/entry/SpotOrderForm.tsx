@@ -103,6 +103,7 @@ function SpotOrderFormView(props: SpotOrderFormProps): React.JSX.Element {
           nativeID="order-market-amount"
           value={marketUnit === "quote" ? draft.quoteQuantity : draft.quantity}
           onChangeText={(text) => onEdit({ kind: "market-amount", text })}
+          precision={marketUnit === "quote" ? undefined : draft.quantityPrecision}
           suffix={upper(marketUnit === "quote" ? draft.quoteAsset : draft.baseAsset)}
           suffixAccessibilityLabel={t("trade.inputUnit")}
           onSuffixPress={props.onOpenMarketUnit}
@@ -113,6 +114,7 @@ function SpotOrderFormView(props: SpotOrderFormProps): React.JSX.Element {
           nativeID="order-quantity"
           value={draft.quantity}
           onChangeText={(text) => onEdit({ kind: "quantity", text })}
+          precision={draft.quantityPrecision}
           suffix={upper(draft.baseAsset)}
           suffixShowsChevron={false}
         />

@@ -11,6 +11,8 @@ describe(calculateRfqAllocationAmount, () => {
     ["a sell's share in the base it spends, at 8 places without a precision", { ...SELL, denomination: "base", availableAmount: "0.123456789", price: undefined }, "0.06172839"],
     ["a percentage above 100 as 100", { ...BUY, percentage: 120 }, "800"],
     ["a fractional percentage exactly", { ...BUY, percentage: 12.5, quotePrecision: 8 }, "100"],
+    ["an endless percentage as 100", { ...BUY, percentage: Number.POSITIVE_INFINITY }, "800"],
+    ["a share of one unit of the last place in plain notation", { ...BUY, availableAmount: "0.00000004", percentage: 25, quotePrecision: 8 }, "0.00000001"],
     ["nothing at 0 %", { ...BUY, percentage: 0 }, undefined],
     ["nothing below 0 %", { ...BUY, percentage: -10 }, undefined],
     ["nothing for a percentage that is no number", { ...BUY, percentage: Number.NaN }, undefined],

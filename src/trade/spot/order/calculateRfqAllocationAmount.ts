@@ -23,16 +23,18 @@ export type RfqAllocationRequest = Readonly<{
  */
 export function calculateRfqAllocationAmount(request: RfqAllocationRequest): string | undefined {
   const { availableAmount, denomination, price, side } = request;
-  if (readPositiveOrderDecimal(availableAmount) === undefined || !Number.isFinite(request.percentage)) return undefined;
+  if (readPositiveOrderDecimal(availableAmount) === undefined || Number.isNaN(request.percentage)) return undefined;
+  // Clamped, so a share past 100 (even an endless one) takes the whole balance.
   const percentage = Math.min(request.percentage, 100);
   if (percentage <= 0) return undefined;
   // The shortest text of the number, so a slider's 12.5 is exactly 12.5.
   const share = [availableAmount, String(percentage)];
   const places = denomination === "base" ? (request.quantityPrecision ?? 8) : (request.quotePrecision ?? 8);
   const spentDenomination: AllocationDenomination = side === "buy" ? "quote" : "base";
-  if (denomination === spentDenomination) return roundDownRatio(share, ["100"], places)?.toString();
+  // Plain notation: an amount goes into a field, which takes no exponent form ("1e-8").
+  if (denomination === spentDenomination) return roundDownRatio(share, ["100"], places)?.toFixed();
   if (price === undefined || readPositiveOrderDecimal(price) === undefined) return undefined;
   // A buy's quote share buys base at the price; a sell's base share fetches quote at it.
   const result = side === "buy" ? roundDownRatio(share, ["100", price], places) : roundDownRatio([...share, price], ["100"], places);
-  return result?.toString();
+  return result?.toFixed();
 }

@@ -23,6 +23,13 @@ function plus(value: Figure, fee: Figure): Figure {
   return value === undefined || fee === undefined ? value : value.plus(fee);
 }
 
+type EstimateFigure = "notional" | "estimatedFee" | "estimatedReceive" | "estimatedDebit";
+
+/** A figure as its text; none past the decimal type's range, which would show as "Infinity" or "NaN". */
+function written(key: EstimateFigure, value: Figure): Partial<Record<EstimateFigure, string>> {
+  return value === undefined || !value.isFinite() ? {} : { [key]: value.toString() };
+}
+
 /**
  * The figures the form and the review show before anything is sent, at 20 digits and never
  * rounded to the instrument's places: the venue fills at its own prices and fees. The working
@@ -66,11 +73,11 @@ export function estimateOrder(
     debit = plus(notional, fee);
   }
   return {
-    ...(notional === undefined ? {} : { notional: notional.toString() }),
-    ...(fee === undefined ? {} : { estimatedFee: fee.toString() }),
+    ...written("notional", notional),
+    ...written("estimatedFee", fee),
     ...(feeAsset === undefined ? {} : { feeAsset }),
-    ...(receive === undefined ? {} : { estimatedReceive: receive.toString() }),
-    ...(debit === undefined ? {} : { estimatedDebit: debit.toString() }),
+    ...written("estimatedReceive", receive),
+    ...written("estimatedDebit", debit),
     feeUnavailable: rate === undefined,
   };
 }

@@ -106,6 +106,10 @@ describe(loadOrderDetail, () => {
       ["a filled order's fills at its last change", { status: "filled", updatedAt: 5000 }, 5000],
       ["a working order's fills at nothing", { status: "partial", updatedAt: 5000 }, undefined],
       ["a settled order without a last change at nothing", { status: "cancelled" }, undefined],
+      ["a settled order whose last change is 0 at nothing", { status: "filled", updatedAt: 0 }, undefined],
+      ["a settled order whose last change is no number at nothing", { status: "filled", updatedAt: Number.NaN }, undefined],
+      ["a settled order changed before the window at nothing", { status: "filled", createdAt: 500, updatedAt: 800 }, undefined],
+      ["a settled order changed before it was made at nothing", { status: "filled", createdAt: 6000, updatedAt: 5000 }, undefined],
     ])("inside a window ends %s", async (_, fields, endTime) => {
       const service = fakeService(async () => [], async () => [order("o-1", fields)]);
       await loadOrderDetail(service, "o-1", { ...OPTIONS, startTime: 1000, endTime: 9000 });

@@ -52,7 +52,12 @@ export async function loadOrderDetail(service: OrderReads, orderId: string, opti
   // Fills come after the order was made, so the start of the window still holds for them. A window
   // also ends them at a settled order's last change: the venue lists its newest fills first, so an
   // old order's would otherwise fall past the limit behind every later fill of the symbol.
-  const fillsEnd = startTime !== undefined && SETTLED.has(order.status) ? order.updatedAt : undefined;
+  // A last change the venue writes as 0, as no number, or before the order was made or the window
+  // starts, would end the read before its start and hide every fill: such a read takes no end.
+  const { updatedAt, createdAt } = order;
+  const endsAfterStart =
+    updatedAt !== undefined && Number.isFinite(updatedAt) && (startTime === undefined || updatedAt >= startTime) && !(updatedAt < createdAt);
+  const fillsEnd = startTime !== undefined && SETTLED.has(order.status) && endsAfterStart ? updatedAt : undefined;
   try {
     const fills = await service.listFills(dropAbsentFields<TradingOrderQuery>({ ...common, symbol: order.symbol, startTime, endTime: fillsEnd }));
     return { order, fills: fills.filter((fill) => fill.orderId === orderId), fillsUnavailable: false };

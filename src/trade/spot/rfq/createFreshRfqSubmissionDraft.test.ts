@@ -24,6 +24,7 @@ describe(createFreshRfqSubmissionDraft, () => {
     ["a price of 0", { ...QUOTE, price: "0" }, 0.5, 505_000],
     ["an unreadable price", { ...QUOTE, price: "n/a" }, 0.5, 505_000],
     ["a slippage that is no number", QUOTE, Number.NaN, 505_000],
+    ["a negative slippage", QUOTE, -0.5, 505_000],
   ])("gives nothing for %s", (_, quote, slippage, now) => {
     expect(createFreshRfqSubmissionDraft(DRAFT, quote, slippage, now)).toBeUndefined();
   });
