@@ -10,6 +10,7 @@ import WebSocket from "ws";
 
 import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
 import { settle } from "@/foundation/testing/settle";
+import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
 import { FuturesPrivateRealtimeCoordinator } from "@/services/trading/realtime/FuturesPrivateRealtimeCoordinator";
 import { JexAuthenticatedPrivateTransport } from "@/services/trading/realtime/JexAuthenticatedPrivateTransport";
@@ -37,6 +38,8 @@ const createSocket: CreateManagedSocket = (url, protocols, handshake) => new Web
 let venue: TestVenue;
 const tokens: VenueTokens = {};
 let futures: GuardedFuturesTradingService;
+/** Straight to the venue, as the development app sends: no lookup by key. */
+let direct: GuardedFuturesTradingService;
 let stream: FuturesPrivateRealtimeCoordinator;
 const disposers: (() => void)[] = [];
 const streamStops: (() => void)[] = [];
@@ -57,16 +60,16 @@ function marketLong(symbol: string, quantity: string): FuturesOrderDraft {
   };
 }
 
-/** The order form's submission over the real guarded service and gateway adapter, with an allowing policy. */
-function renderSubmission(draft: FuturesOrderDraft) {
+/** The order form's submission over the real guarded service (the gateway adapter unless given), with an allowing policy. */
+function renderSubmission(draft: FuturesOrderDraft, service: GuardedFuturesTradingService = futures) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
   const showToast = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   const hook = renderHook(
     () =>
       useFuturesOrderSubmission({
-        service: futures,
-        policy: futures.writePolicy,
+        service,
+        policy: service.writePolicy,
         draft,
         sideDraft: () => draft,
         zeroBalanceForSide: () => false,
@@ -99,6 +102,9 @@ beforeAll(async () => {
   const adapter = createVenueAdapters(config, tokens).orders.futures;
   if (adapter === undefined) throw new Error("The venue configuration has no futures adapter");
   futures = new GuardedFuturesTradingService(adapter, allowedFuturesPolicy());
+  const directAdapter = createVenueAdapters(createVenueConfig(venue.urls, { unrestrictedTestMode: "true" }), tokens).orders.futures;
+  if (directAdapter === undefined) throw new Error("The venue configuration has no direct futures adapter");
+  direct = new GuardedFuturesTradingService(directAdapter, allowedFuturesPolicy({ idempotencyLookup: refuseWrite("unsupported", "Direct writes have no lookup by key") }));
   const transport = new JexAuthenticatedPrivateTransport({
     baseUrl: venue.urls.jexFuturesWsUrl,
     path: "/ws/account/futures",
@@ -117,6 +123,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const dispose of disposers.splice(0)) dispose();
+  jest.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -170,5 +177,49 @@ describe("the order form's submission against the local venue", () => {
     const after = await futures.listOrderHistory({ symbol: "LINKUSDT" });
     const added = after.filter((order) => !before.some((earlier) => earlier.id === order.id));
     expect(added.map((order) => order.id)).toEqual([operation?.orderId]);
+  });
+});
+
+/** The demo account's futures orders under one client order id, as the venue holds them. */
+function demoFuturesOrders(clientOrderId: string | undefined): readonly { orderId: string }[] {
+  return venue.context.accounts.byEmail("demo@qel.local")?.futuresOrders.filter((order) => order.clientOrderId === clientOrderId) ?? [];
+}
+
+describe("a direct order answered 502 after the venue took it", () => {
+  const limitLong: FuturesOrderDraft = { ...marketLong("BTCUSDT", "0.001"), type: "limit", price: "100" };
+
+  it.each<[string, FuturesOrderDraft]>([
+    ["a limit order", limitLong],
+    ["a market order", marketLong("DOGEUSDT", "100")],
+  ])("keeps %s unknown under its key, sends it once however often asked, and settles it by its client order id", async (_case, draft) => {
+    await venue.control("faults", { method: "POST", path: "/fapi/trade/v1/order/create", kind: "error-after-work", status: 502, times: 1 });
+    const submission = renderSubmission(draft, direct);
+    const place = jest.spyOn(direct, "placeOrder");
+    await act(async () => {
+      submission.current().requestReview("long");
+      await until(() => place.mock.results.length > 0 && submission.current().outcomeUnknown);
+      await settle();
+    });
+    const key = submission.current().heldKey;
+    expect(submission.current()).toMatchObject({ outcomeUnknown: true, reviewOpen: true, lookupAllowed: true, heldKey: expect.stringMatching(/\S/) });
+    expect(submission.current().submissionError).not.toBe("");
+
+    // The user presses again: the flow is held, so nothing goes.
+    await act(async () => {
+      submission.current().requestReview("long");
+      await submission.current().submitOrder();
+      await settle();
+    });
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoFuturesOrders(key)).toHaveLength(1);
+
+    await act(async () => {
+      await submission.current().reconcileOrder();
+      await settle();
+    });
+    expect(submission.current()).toMatchObject({ outcomeUnknown: false, reviewOpen: false });
+    expect(submission.showToast).toHaveBeenCalledWith(expect.objectContaining({ tone: "success", title: "trade.futuresOrderSubmitted" }));
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoFuturesOrders(key)).toHaveLength(1);
   });
 });

@@ -268,12 +268,14 @@ describe(useFuturesOrderSubmission, () => {
       expect(harness.current().pending).toBeUndefined();
     });
 
-    it("shows no lookup to a refusing policy and still holds the flow", async () => {
+    it("searches by the client order id where the policy has no lookup by key, and holds the flow while that fails", async () => {
       const { harness, fake } = await unknownOrder();
       fake.setDecision("idempotencyLookup", refuseWrite("unsupported", "no lookups"));
       await run(() => harness.current().reconcileOrder());
+      expect(harness.current().lookupAllowed).toBe(true);
       expect(fake.callsOf("findByIdempotencyKey")).toEqual([]);
       expect(harness.current().outcomeUnknown).toBe(true);
+      expect(harness.current().submissionError).not.toBe("");
     });
   });
 
@@ -283,6 +285,7 @@ describe(useFuturesOrderSubmission, () => {
     const service: FuturesOrderService = {
       placeOrder: jest.fn(() => answer.promise),
       findByIdempotencyKey: (key) => fake.service.findByIdempotencyKey(key),
+      reconcileByClientOrderId: (...args) => fake.service.reconcileByClientOrderId(...args),
       listFills: async () => [],
       listOrderHistory: async () => [],
     };
