@@ -244,7 +244,8 @@ describe("leaving the screen", () => {
     await view.run((controller) => controller.close());
     expect(view.current().action).toBe(CANCEL);
 
-    fake.setDecision("idempotencyLookup", refuseWrite("unsupported", "no lookups"));
+    // Refused for now, not missing: no read can settle it either.
+    fake.setDecision("idempotencyLookup", refuseWrite("offline", "no lookups"));
     await view.run((controller) => controller.close());
     expect(view.current()).toMatchObject({ action: undefined, indeterminate: true });
     await view.run((controller) => controller.open(CLOSE));

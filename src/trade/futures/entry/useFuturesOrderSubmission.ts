@@ -11,6 +11,7 @@ import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePo
 import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
 import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
 import { settleByClientOrderId } from "@/services/trading/reconcile/settleByClientOrderId";
 import { useSession } from "@/session/SessionProvider";
 import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
@@ -211,9 +212,10 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   };
 
   const lookupByKey = policy.idempotencyLookup.allowed;
+  const lookupByReading = hasNoLookupByKey(policy.idempotencyLookup);
   /** What the venue or the gateway holds under the key; only reads, so the order is never sent again. */
   const lookUpPending = async (key: string, symbol: string): Promise<SettledOrder> => {
-    if (service === undefined) return { kind: "pending" };
+    if (service === undefined || !(lookupByKey || lookupByReading)) return { kind: "pending" };
     if (!lookupByKey) {
       const found = await settleByClientOrderId(service.reconcileByClientOrderId(key, { symbol }), key);
       if (found.kind === "unsettled") return { kind: "pending" };
@@ -225,7 +227,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   };
 
   const reconcileOrder = async (): Promise<void> => {
-    if (service === undefined || pending === undefined || !outcomeUnknown) return;
+    if (service === undefined || pending === undefined || !outcomeUnknown || !(lookupByKey || lookupByReading)) return;
     if (submitting || inFlight.current) return;
     inFlight.current = true;
     const started = generation.current;
@@ -304,7 +306,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
     ...(pending === undefined ? {} : { pending }),
     submissionError: submissionError === "" && outcomeUnknown && pending !== undefined ? t("trade.orderStatusPending") : submissionError,
     ...(pending?.key ?? heldKey) === undefined ? {} : { heldKey: pending?.key ?? heldKey },
-    lookupAllowed: lookupByKey || service !== undefined,
+    lookupAllowed: service !== undefined && (lookupByKey || lookupByReading),
     requestReview,
     submitOrder,
     reconcileOrder,

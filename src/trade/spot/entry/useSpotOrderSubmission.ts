@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
 import { ordersHref } from "@/shell/tradeHref";
 import { useOrderConfirmationPreference } from "@/trade/kit/preferences/useOrderConfirmationPreference";
 import { useSpotPriceWarningPreference } from "@/trade/kit/preferences/useSpotPriceWarningPreference";
@@ -159,8 +160,9 @@ export function useSpotOrderSubmission(
   }, [entry, state.reviewDoNotShowAgain, confirmation, submitOrder, quote, slippagePct, dispatch, t]);
 
   const lookupByKey = policy.idempotencyLookup.allowed;
+  const lookupByReading = hasNoLookupByKey(policy.idempotencyLookup) && spotService !== undefined;
   const reconcile = useCallback(async (): Promise<void> => {
-    if (entry.phase !== "indeterminate" || looking.current || spotService === undefined) return;
+    if (entry.phase !== "indeterminate" || looking.current || spotService === undefined || !(lookupByKey || lookupByReading)) return;
     looking.current = true;
     dispatch({ type: "reconcile-started" });
     let message = "";
@@ -183,7 +185,7 @@ export function useSpotOrderSubmission(
       looking.current = false;
       dispatch({ type: "reconcile-ended", message });
     }
-  }, [entry, lookupByKey, spotService, dispatch, queryClient, t]);
+  }, [entry, lookupByKey, lookupByReading, spotService, dispatch, queryClient, t]);
 
   const closeReview = useCallback((): void => {
     dispatch({ type: "quote-refresh-error-cleared" });
@@ -215,6 +217,6 @@ export function useSpotOrderSubmission(
     newOrder: stableNewOrder,
     openOrders: stableOpenOrders,
     // A lookup by key where the policy offers one, else the search by client order id, which only reads.
-    lookupAllowed: lookupByKey || spotService !== undefined,
+    lookupAllowed: lookupByKey || lookupByReading,
   };
 }
