@@ -57,7 +57,7 @@ afterAll(async () => {
   await venue.stop();
 });
 
-function demoFuturesOrders(): readonly { orderId: string; clientOrderId?: string; price: string }[] {
+function demoFuturesOrders(): readonly { orderId: string; clientOrderId?: string; price?: string }[] {
   return venue.context.accounts.byEmail("demo@qel.local")?.futuresOrders ?? [];
 }
 
