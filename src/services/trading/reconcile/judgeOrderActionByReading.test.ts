@@ -13,6 +13,13 @@ describe(judgeOrderActionByReading, () => {
     expect(judgeOrderActionByReading(ORIGINAL, { kind: "amend", price: "56000", quantity: "0.002" }, found)).toBe(verdict);
   });
 
+  it.each<[string, string, ReadOrder]>([
+    ["the order standing as it was, which proves nothing", "unsettled", ORIGINAL],
+    ["a replacement", "accepted", { id: "42", status: "open", price: "57000", quantity: "0.002" }],
+  ])("reads an amend that asked for the order's own figures from %s as %s", (_, verdict, found) => {
+    expect(judgeOrderActionByReading(ORIGINAL, { kind: "amend", price: "57000", quantity: "0.002" }, found)).toBe(verdict);
+  });
+
   it.each<[string, string, ReadOrder | undefined]>([
     ["cancelled", "accepted", { ...ORIGINAL, status: "cancelled" }],
     ["cancelled after a part filled", "accepted", { ...ORIGINAL, status: "partially-cancelled" }],

@@ -36,5 +36,7 @@ export function judgeOrderActionByReading(original: ReadOrder, action: OrderActi
     return ENDED_OTHERWISE.has(found.status) ? "rejected" : "unsettled";
   }
   if (found.id !== original.id) return "accepted";
-  return sameAmount(found.price, action.price) && sameAmount(found.quantity, action.quantity) ? "accepted" : "unsettled";
+  const asAsked = (order: ReadOrder): boolean => sameAmount(order.price, action.price) && sameAmount(order.quantity, action.quantity);
+  // An order that already stood as asked proves nothing by standing so still.
+  return asAsked(found) && !asAsked(original) ? "accepted" : "unsettled";
 }

@@ -39,7 +39,7 @@ function renderActions(service: GuardedOrderService, policy: ReturnType<typeof s
         action={actions.action}
         order={actions.order}
         decision={actions.action?.kind === "amend" ? policy.amend : policy.cancel}
-        lookupAllowed={policy.idempotencyLookup.allowed}
+        lookupAllowed={actions.lookupAllowed}
         error={actions.error}
         submitting={actions.submitting}
         checking={actions.checking}
@@ -109,13 +109,52 @@ describe("amending and cancelling a spot order on the local venue", () => {
     await waitFor(() => expect(actions().indeterminate).toBe(true));
 
     expect(screen.getByText("Do not submit again. This order must be reconciled by its original idempotency key.")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
     await act(async () => {
       await actions().submit();
     });
     expect(cancelOrder).toHaveBeenCalledTimes(1);
+    // No lookup by key for spot: the check reads the order, which the venue cancelled.
+    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(false));
+    expect(cancelOrder).toHaveBeenCalledTimes(1);
     expect(await openOrder(service, amended.id)).toBeUndefined();
-    expect(mockToasts).toHaveLength(1);
+    expect(mockToasts.slice(1)).toEqual(["Cancellation submitted"]);
+    unmount();
+  });
+
+  it("keeps an amend answered 502 after the venue made it uncertain, sends it once, and Check status finds the replacement", async () => {
+    const { service, policy, unmount } = spotServices();
+    const placed = await service.placeOrder({
+      draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "31000.00", quantity: "0.01000" },
+      idempotencyKey: "qel-native-spot-venue-amend-0002",
+    });
+    const order = await openOrder(service, placed.orderId);
+    if (order === undefined) throw new Error("The placed order is not open");
+    const actions = renderActions(service, policy);
+    await waitFor(() => expect(actions).not.toThrow());
+    const amendOrder = jest.spyOn(service.delegate, "amendOrder");
+    const toastsBefore = mockToasts.length;
+
+    await harness.venue.control("faults", { method: "PUT", path: "/sapi/v4/order/", kind: "error-after-work", status: 502, times: 1 });
+    act(() => actions().openAmend(order));
+    fireEvent.changeText(screen.getByLabelText("New price"), "30500.00");
+    fireEvent.press(screen.getByRole("button", { name: "Confirm amendment" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(true));
+    await act(async () => {
+      await actions().submit();
+    });
+    expect(amendOrder).toHaveBeenCalledTimes(1);
+    const underItsId = () =>
+      harness.venue.context.accounts.byEmail("demo@qel.local")?.spotOrders.filter((held) => held.clientOrderId === order.clientOrderId && held.state === "NEW") ?? [];
+    expect(underItsId()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(false));
+    const [replacement] = underItsId();
+    expect(replacement?.orderId).not.toBe(order.id);
+    expect(mockToasts.slice(toastsBefore)).toEqual([`Amendment submitted · #${replacement?.orderId ?? ""}`]);
+    expect(amendOrder).toHaveBeenCalledTimes(1);
+    expect(underItsId()).toHaveLength(1);
     unmount();
   });
 });
