@@ -2,23 +2,19 @@
 // Declares React Native's timer globals before the venue's Node ones, the order the rest of the
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
-import { act } from "@testing-library/react-native";
-
-import { settle } from "@/foundation/testing/settle";
 import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
 import { allowedFuturesPolicy, resetFakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { renderHookInRoutes } from "@/trade/futures/testing/renderHookInRoutes";
+import { renderFuturesActionController } from "@/trade/futures/testing/renderFuturesActionController";
 
 import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
 import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
 import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
 
 import type { FuturesAction } from "./FuturesAction";
-import { useFuturesActionController } from "./useFuturesActionController";
 
 jest.mock("expo-crypto", () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<{ webcrypto: { getRandomValues: (bytes: Uint8Array) => Uint8Array } }>("node:crypto").webcrypto.getRandomValues(bytes),
@@ -61,16 +57,6 @@ function demoFuturesOrders(): readonly { orderId: string; clientOrderId?: string
   return venue.context.accounts.byEmail("demo@qel.local")?.futuresOrders ?? [];
 }
 
-async function renderController() {
-  const view = await renderHookInRoutes(() => useFuturesActionController("entry"));
-  const run = async (step: (controller: ReturnType<typeof view.current>) => unknown): Promise<void> => {
-    await act(async () => {
-      await step(view.current());
-    });
-    await settle();
-  };
-  return Object.assign(view, { run });
-}
 
 async function openLong(): Promise<FuturesPosition> {
   await direct.placeOrder({
@@ -84,7 +70,7 @@ async function openLong(): Promise<FuturesPosition> {
 
 /** Submits the action into a 502 the venue answers after doing it, then presses again. */
 async function answered502(action: FuturesAction, path: string) {
-  const view = await renderController();
+  const view = await renderFuturesActionController();
   const sent = jest.spyOn(direct, action.kind === "close-position" ? "closePosition" : "amendOrder");
   await venue.control("faults", { method: "POST", path, kind: "error-after-work", status: 502, times: 1 });
   await view.run((controller) => controller.open(action));

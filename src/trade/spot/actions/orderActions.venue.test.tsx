@@ -68,6 +68,14 @@ async function openOrder(service: GuardedOrderService, id: string): Promise<Trad
   return (await service.listOpenOrders({ symbol: "btc_usdt" })).find((order) => order.id === id);
 }
 
+/** A resting limit buy of 0.01 BTC under the key, as the open-order list shows it. */
+async function placeOpenBuy(service: GuardedOrderService, price: string, idempotencyKey: string): Promise<TradingOrder> {
+  const placed = await service.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price, quantity: "0.01000" }, idempotencyKey });
+  const order = await openOrder(service, placed.orderId);
+  if (order === undefined) throw new Error("The placed order is not open");
+  return order;
+}
+
 beforeAll(async () => {
   harness = await startVenueTradingServices();
 });
@@ -80,12 +88,7 @@ describe("amending and cancelling a spot order on the local venue", () => {
   it("amends an open limit order into the venue's new order, cancels that once even when the answer is lost", async () => {
     const { service, policy, unmount } = spotServices();
     expect([policy.amend.allowed, policy.cancel.allowed]).toEqual([true, true]);
-    const placed = await service.placeOrder({
-      draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "30000.00", quantity: "0.01000" },
-      idempotencyKey: "qel-native-spot-venue-amend-0001",
-    });
-    const order = await openOrder(service, placed.orderId);
-    if (order === undefined) throw new Error("The placed order is not open");
+    const order = await placeOpenBuy(service, "30000.00", "qel-native-spot-venue-amend-0001");
     const actions = renderActions(service, policy);
     await waitFor(() => expect(actions).not.toThrow());
 
@@ -124,12 +127,7 @@ describe("amending and cancelling a spot order on the local venue", () => {
 
   it("keeps an amend answered 502 after the venue made it uncertain, sends it once, and Check status finds the replacement", async () => {
     const { service, policy, unmount } = spotServices();
-    const placed = await service.placeOrder({
-      draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "31000.00", quantity: "0.01000" },
-      idempotencyKey: "qel-native-spot-venue-amend-0002",
-    });
-    const order = await openOrder(service, placed.orderId);
-    if (order === undefined) throw new Error("The placed order is not open");
+    const order = await placeOpenBuy(service, "31000.00", "qel-native-spot-venue-amend-0002");
     const actions = renderActions(service, policy);
     await waitFor(() => expect(actions).not.toThrow());
     const amendOrder = jest.spyOn(service.delegate, "amendOrder");
