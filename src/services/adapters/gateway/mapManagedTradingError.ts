@@ -17,9 +17,11 @@ export function mapManagedTradingError(error: unknown, clientIntentId: string): 
 
   // The gateway refused before touching the venue: nothing was written, so it may simply be tried later.
   if (isNotPassedOnRefusal(error)) {
+    // The code goes along: it is what tells the screens this 503 wrote nothing.
     return new AppError("service.unavailable", "Trading service is temporarily unavailable", {
       ...carried,
       status,
+      ...(serviceCode === undefined ? {} : { details: { serviceCode } }),
       retryable: true,
     });
   }
