@@ -9,6 +9,8 @@ import type { ReactNode } from "react";
 import WebSocket from "ws";
 
 import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
+import { preferences } from "@/foundation/preferences/preferences";
+import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { settle } from "@/foundation/testing/settle";
 import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
@@ -18,6 +20,7 @@ import { allowedFuturesPolicy, fakeTradingServices } from "@/services/trading/te
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { keyTranslator } from "@/trade/futures/testing/futuresEntryInputs";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 
@@ -29,6 +32,10 @@ import { futuresEntryPositionsQueryOptions } from "./futuresEntryQueries";
 import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
+jest.mock("@/foundation/preferences/preferences", () => {
+  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
+  return { preferences: createMemoryPreferences() };
+});
 
 installNodeFetch();
 
@@ -61,10 +68,16 @@ function marketLong(symbol: string, quantity: string): FuturesOrderDraft {
 }
 
 /** The order form's submission over the real guarded service (the gateway adapter unless given), with an allowing policy. */
-function renderSubmission(draft: FuturesOrderDraft, service: GuardedFuturesTradingService = futures) {
+function renderSubmission(draft: FuturesOrderDraft, service: GuardedFuturesTradingService = futures, { device = false } = {}) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
   const showToast = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  // With the device, the guard reads the pending writes back as the app does at start.
+  const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => (
+    <QueryClientProvider client={queryClient}>
+      {device ? <PendingFuturesWritesSessionGuard /> : null}
+      {children}
+    </QueryClientProvider>
+  );
   const hook = renderHook(
     () =>
       useFuturesOrderSubmission({
@@ -84,7 +97,7 @@ function renderSubmission(draft: FuturesOrderDraft, service: GuardedFuturesTradi
     { wrapper },
   );
   disposers.push(() => hook.unmount());
-  return { queryClient, showToast, current: () => hook.result.current };
+  return { queryClient, showToast, current: () => hook.result.current, unmount: () => hook.unmount() };
 }
 
 async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
@@ -118,6 +131,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // Each test starts from an empty device: a record left by another would lock its flow.
+  (preferences as MemoryPreferences).values.clear();
   resetFakeSession(signedIn(["qel", "jex"]));
 });
 
@@ -219,6 +234,36 @@ describe("a direct order answered 502 after the venue took it", () => {
     });
     expect(submission.current()).toMatchObject({ outcomeUnknown: false, reviewOpen: false });
     expect(submission.showToast).toHaveBeenCalledWith(expect.objectContaining({ tone: "success", title: "trade.futuresOrderSubmitted" }));
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoFuturesOrders(key)).toHaveLength(1);
+  });
+
+  it("settles an order held on the device through a restart by its client order id", async () => {
+    await venue.control("faults", { method: "POST", path: "/fapi/trade/v1/order/create", kind: "error-after-work", status: 502, times: 1 });
+    const first = renderSubmission(limitLong, direct, { device: true });
+    const place = jest.spyOn(direct, "placeOrder");
+    await act(async () => {
+      // The form stays locked until the device has been read.
+      await until(() => !first.current().outcomeUnknown);
+      first.current().requestReview("long");
+      await until(() => place.mock.results.length > 0 && first.current().outcomeUnknown);
+      await settle();
+    });
+    const key = first.current().heldKey;
+    first.unmount();
+
+    // A new query client is a new run of the app: only the device still knows the order.
+    const restarted = renderSubmission(limitLong, direct, { device: true });
+    await act(async () => {
+      await until(() => restarted.current().pending?.key === key);
+    });
+    expect(restarted.current()).toMatchObject({ outcomeUnknown: true, lookupAllowed: true });
+    await act(async () => {
+      await restarted.current().reconcileOrder();
+      await settle();
+    });
+    expect(restarted.current()).toMatchObject({ outcomeUnknown: false });
+    expect(restarted.current().pending).toBeUndefined();
     expect(place).toHaveBeenCalledTimes(1);
     expect(demoFuturesOrders(key)).toHaveLength(1);
   });
