@@ -1,4 +1,4 @@
-import { AppError, type AppErrorCode, createHttpResponseError } from "@/foundation/AppError";
+import { APP_ERROR_CODES, AppError, type AppErrorCode, createHttpResponseError } from "@/foundation/AppError";
 
 import { isUncertainWriteFailure, UNREADABLE_ANSWER_CODES, type WriteFamily } from "./isUncertainWriteFailure";
 
@@ -47,6 +47,17 @@ describe(isUncertainWriteFailure, () => {
     ["a fund write reported indeterminate to the trading screens", "funds.indeterminate", "trading", false],
   ])("%s: %s", (_, code, family, uncertain) => {
     expect(isUncertainWriteFailure(failure(code), family)).toBe(uncertain);
+  });
+
+  // Without a status, a code alone leaves the outcome unknown only when it says the answer was lost.
+  const UNKNOWN_WITHOUT_STATUS: Record<WriteFamily, readonly AppErrorCode[]> = {
+    trading: ["network.timeout", "network.unreachable", "trading.indeterminate"],
+    funds: ["network.timeout", "network.unreachable", "funds.indeterminate"],
+  };
+  describe.each<WriteFamily>(["trading", "funds"])("every code without a status, for %s writes", (family) => {
+    it.each(APP_ERROR_CODES.map((code) => [code, UNKNOWN_WITHOUT_STATUS[family].includes(code)] as const))("%s: %s", (code, uncertain) => {
+      expect(isUncertainWriteFailure(failure(code), family)).toBe(uncertain);
+    });
   });
 
   describe("where the service's own unavailable and unreadable answers count", () => {
