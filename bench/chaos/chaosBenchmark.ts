@@ -4,6 +4,7 @@ import type {} from "react-native";
 import { performance } from "node:perf_hooks";
 
 import { isAppError } from "@/foundation/AppError";
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 import { allowWrite } from "@/services/adapters/contracts/WriteDecision";
 import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePolicy";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
@@ -43,8 +44,9 @@ const SETTLE_ATTEMPTS = 4;
 const FUTURES_LEVERAGE = 20;
 const FUTURES_MAKER_RATE = "0.0002";
 
+/** The app's one rule, for either family of write. */
 function isUncertain(error: unknown): boolean {
-  return isAppError(error) && ["trading.indeterminate", "funds.indeterminate", "network.timeout", "network.unreachable", "service.unavailable"].includes(error.code);
+  return isUncertainWriteFailure(error, "trading") || isUncertainWriteFailure(error, "funds");
 }
 
 /** A write the service cannot have taken: refused before it reached the venue's books. */
@@ -108,7 +110,9 @@ export async function runChaos(seed: number, writes: number): Promise<ChaosRepor
       const fault =
         kind === "lost-answer" ? { kind: "lost-answer" } :
         kind === "dropped-socket" ? { kind: "lost-answer", ms: 20 } :
-        kind === "timeout" ? { kind: "timeout" } : { kind: "status", status: random() < 0.5 ? 500 : 503, code: "INTERNAL_ERROR" };
+        kind === "timeout" ? { kind: "timeout" } :
+        // A server error before the work, or a gateway's after it: the app cannot tell them apart.
+        random() < 0.5 ? { kind: "status", status: random() < 0.5 ? 500 : 503, code: "INTERNAL_ERROR" } : { kind: "error-after-work", status: 502 };
       await venue.control("faults", { method, path, times: 1, ...fault });
     };
 

@@ -1,25 +1,9 @@
 import assert from "node:assert/strict";
 
-import { DEMO_EMAIL, dropExpectedConsoleErrors, signInWithEmail, THEME_KEY, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
+import { DEMO_EMAIL, dropExpectedConsoleErrors, VENUE_TOKEN_WARM_UP, waitFor } from "../pageHelpers.mjs";
+import { chooseOrderType, countOrderPosts, lastPrice, openSpotTrade, placeThroughReview, SPOT_ORDER_PATH as ORDER_PATH } from "../spotPageHelpers.mjs";
 
 const VISIBLE = { timeout: 20_000, state: "visible" };
-const SPOT_TRADE = "/trade?product=spot&instrumentId=jex-spot%3Abtc_usdt";
-const ORDER_PATH = "/sapi/v4/order";
-
-// Inside the page: a reload would forget the session, which the web keeps in memory only.
-async function openInPage(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function openSpotTrade(page, baseUrl, mode) {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, mode]);
-  await signInWithEmail(page, baseUrl);
-  await openInPage(page, SPOT_TRADE);
-  await page.getByRole("button", { name: "Buy BTC" }).waitFor(VISIBLE);
-}
 
 /** The available amount the form shows, as a number, once balances have answered. */
 async function available(page, asset) {
@@ -43,33 +27,6 @@ function openCardIds(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="spot-open-order-"]')].map((node) => node.getAttribute("data-testid").slice("spot-open-order-".length)),
   );
-}
-
-async function chooseOrderType(page, label) {
-  await page.getByRole("button", { name: "Order type", exact: true }).click();
-  await page.getByRole("button", { name: label, exact: true }).click();
-}
-
-/** Switches to a limit order and reads the price the form starts from, the pair's last price. */
-async function lastPrice(page) {
-  await chooseOrderType(page, "Limit");
-  const field = page.locator("#order-limit-price");
-  await field.waitFor(VISIBLE);
-  const value = await waitFor(() => field.inputValue(), (text) => Number(text) > 0, "the limit price starts at the last price");
-  return Number(value);
-}
-
-async function placeThroughReview(page, buttonName) {
-  await page.getByRole("button", { name: buttonName, exact: true }).click();
-  await page.getByRole("button", { name: "Place order", exact: true }).click();
-}
-
-function countOrderPosts(page) {
-  const posts = [];
-  page.on("request", (request) => {
-    if (request.method() === "POST" && new URL(request.url()).pathname === ORDER_PATH) posts.push(request.url());
-  });
-  return posts;
 }
 
 async function placeSeeCancelAndFill({ page, baseUrl, venue, consoleErrors, screenshot }, mode) {
@@ -148,7 +105,8 @@ async function lostAnswer({ page, baseUrl, venue, consoleErrors, screenshot }, m
   const posts = countOrderPosts(page);
   await placeThroughReview(page, "Buy BTC");
   await page.getByText("The request timed out. Check its status before retrying.").waitFor({ state: "visible", timeout: 20_000 });
-  assert.equal(await page.getByRole("button", { name: "Check status" }).count(), 0, "the spot policy offers no lookup");
+  // No lookup by key for spot: the check finds the order by its client order id instead.
+  assert.equal(await page.getByRole("button", { name: "Check status" }).count(), 1, "the check by client order id is offered");
   assert.equal(await page.getByRole("button", { name: "New order" }).count(), 0);
   assert.equal(await page.getByRole("button", { name: "Edit order" }).count(), 0);
   await screenshot(`spot-entry-${mode}-uncertain`);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { randomUUID } from "node:crypto";
 
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
+
 import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "./testing/createVenueAdapters";
 import { installNodeFetch } from "./testing/installNodeFetch";
 import { StreamProbe } from "./testing/StreamProbe";
@@ -73,6 +75,40 @@ describe("a write the service refuses on a test's word", () => {
     await venue.control("faults", { path, kind: "reject", code, times: 1 });
     await expect(write()).rejects.toMatchObject(expected);
     expect(demoState()).toBe(before);
+  });
+});
+
+describe("a server error after the work is done", () => {
+  const spotOrder = (idempotencyKey: string) =>
+    direct.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "100.00", quantity: "0.00100" }, idempotencyKey });
+  const futuresOrder = (adapters: ReturnType<typeof createVenueAdapters>, idempotencyKey: string) =>
+    adapters.orders.futures?.placeOrder({
+      draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "limit", timeInForce: "GTC", price: "100", quantity: "0.001" },
+      idempotencyKey,
+    });
+
+  it.each<[string, string, number, (intent: string) => Promise<unknown> | undefined, () => Promise<readonly { clientOrderId?: string }[] | undefined>]>([
+    ["a direct spot order", "/sapi/v4/order", 502, spotOrder, async () => direct.orders.spot?.listOpenOrders({ symbol: "btc_usdt" })],
+    ["a direct futures order", "/fapi/trade/v1/order/create", 504, (intent) => futuresOrder(direct, intent), async () => direct.orders.futures?.listOpenOrders()],
+  ])("%s answered %s is uncertain and holds the order under its client order id", async (_case, path, status, write, openOrders) => {
+    await venue.control("faults", { method: "POST", path, kind: "error-after-work", status, times: 1 });
+    const intent = key();
+    const failure: unknown = await Promise.resolve(write(intent)).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: "AppError", status });
+    expect(isUncertainWriteFailure(failure, "trading")).toBe(true);
+    expect((await openOrders())?.filter((order) => order.clientOrderId === intent)).toHaveLength(1);
+  });
+
+  it("leaves a gateway order indeterminate and its operation accepted", async () => {
+    await venue.control("faults", { method: "POST", path: "/api/mobile-trading/futures/orders", kind: "error-after-work", status: 500, times: 1 });
+    const intent = key();
+    await expect(futuresOrder(gateway, intent)).rejects.toMatchObject({ code: "trading.indeterminate", details: { clientIntentId: intent } });
+    await expect(gateway.orders.futures?.findByIdempotencyKey(intent)).resolves.toMatchObject({ status: "accepted" });
+    await expect(gateway.orders.futures?.listOpenOrders()).resolves.toHaveLength(1);
+  });
+
+  it("refuses a 4xx, which would claim a refusal after the work", async () => {
+    await expect(venue.control("faults", { path: "/sapi/v4/order", kind: "error-after-work", status: 409 })).rejects.toThrow(/answered 400/);
   });
 });
 

@@ -203,7 +203,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         doNotShowAgain={submission.doNotShowAgain}
         indeterminate={submission.outcomeUnknown}
         {...(reviewLeverage === undefined ? {} : { leverage: reviewLeverage })}
-        lookupAllowed={policy.idempotencyLookup.allowed}
+        lookupAllowed={submission.lookupAllowed}
         marginMode={entry.marginModeForSide(reviewSide)}
         open={submission.reviewOpen}
         policy={policy.placeOrder}

@@ -14,6 +14,7 @@ import type {
   TradingOrder,
   TradingOrderQuery,
 } from "@/services/adapters/contracts/TradingOrder";
+import { reconcileClientOrder } from "@/services/adapters/gateway/reconcileClientOrder";
 import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
@@ -86,6 +87,8 @@ function installDesk(orders: { open?: TradingOrder[]; history?: TradingOrder[]; 
     amendOrder: desk.amend,
     cancelOrder: desk.cancel,
     findByIdempotencyKey: desk.lookup,
+    reconcileByClientOrderId: (clientOrderId: string) =>
+      reconcileClientOrder({ clientOrderId, loadCandidates: async () => [...desk.open, ...desk.history], wait: async () => undefined }),
   } as unknown as OrderServiceDelegate;
   resetFakeTradingServices({ services: { spot: new GuardedOrderService(delegate, policy) }, policy: () => policy });
   return desk;
@@ -283,10 +286,11 @@ describe("OrderDetailScreen", () => {
       const recovery = screen.queryByText("Do not submit again. This order must be reconciled by its original idempotency key.");
       if (uncertain) {
         expect(recovery).toBeOnTheScreen();
-        // The lookup is refused for spot: the uncertain write stays as it is, and nothing goes out again.
-        expect(screen.getByRole("button", { name: "Check status" })).toBeDisabled();
+        // Spot has no lookup by key: the check reads the order, which is as it was, so the write stays unsettled.
+        expect(screen.getByRole("button", { name: "Check status" })).toBeEnabled();
         await userEvent.press(screen.getByRole("button", { name: "Check status" }));
         await settle();
+        expect(screen.getByText("The original request is still being checked. Do not submit it again.")).toBeOnTheScreen();
         expect(desk.amend).toHaveBeenCalledTimes(1);
       } else {
         expect(recovery).not.toBeOnTheScreen();

@@ -178,7 +178,7 @@ export function OrdersScreen(): React.JSX.Element {
         action={actions.action}
         order={actions.order}
         decision={actions.action?.kind === "amend" ? policy.amend : policy.cancel}
-        lookupAllowed={policy.idempotencyLookup.allowed}
+        lookupAllowed={actions.lookupAllowed}
         error={actions.error}
         submitting={actions.submitting}
         checking={actions.checking}

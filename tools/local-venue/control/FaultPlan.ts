@@ -11,9 +11,10 @@ export const httpFaultSchema = z.strictObject({
    * "latency" answers late; "timeout" never answers; "status" answers with that status; "lost-answer"
    * does the work and never answers; "reject" refuses the write as the service itself would, with
    * `code` and nothing done; "pending" (gateway submits) keeps the operation "processing" and never
-   * performs it.
+   * performs it; "error-after-work" does the work and then answers `status` (a 5xx, 502 unless
+   * given) with a gateway's HTML page, as a load balancer does when its upstream answered too late.
    */
-  kind: z.enum(["latency", "timeout", "status", "lost-answer", "reject", "pending"]),
+  kind: z.enum(["latency", "timeout", "status", "lost-answer", "reject", "pending", "error-after-work"]),
   ms: z.number().int().min(0).max(60_000).optional(),
   status: z.number().int().min(400).max(599).optional(),
   code: z.string().regex(/^[A-Za-z0-9_.-]{1,64}$/).optional(),
@@ -22,6 +23,12 @@ export const httpFaultSchema = z.strictObject({
 });
 
 export type HttpFault = z.output<typeof httpFaultSchema>;
+
+/** A server error only: a 4xx after the work would claim a refusal that did not happen. */
+export function checkHttpFault(fault: HttpFault): string | undefined {
+  if (fault.kind === "error-after-work" && fault.status !== undefined && fault.status < 500) return "An error after the work is a 5xx";
+  return undefined;
+}
 
 type HeldFault = HttpFault & { left: number };
 

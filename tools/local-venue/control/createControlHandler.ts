@@ -8,7 +8,7 @@ import { send } from "../http/createHttpHandler";
 import type { PrivateStreamHub } from "../streams/PrivateStreamHub";
 import type { PublicStreamHub } from "../streams/PublicStreamHub";
 import type { VenueContext } from "../VenueContext";
-import { type FaultPlan, httpFaultSchema } from "./FaultPlan";
+import { checkHttpFault, type FaultPlan, httpFaultSchema } from "./FaultPlan";
 import { placeFuturesOrderFor } from "./placeFuturesOrderFor";
 import { placeSpotOrderFor } from "./placeSpotOrderFor";
 
@@ -48,7 +48,10 @@ export function createControlHandler(parts: ControlParts): (request: IncomingMes
         return send(response, 200, { ok: true });
       }
       if (method === "POST" && path === "faults") {
-        faults.add(httpFaultSchema.parse(json()));
+        const fault = httpFaultSchema.parse(json());
+        const refusal = checkHttpFault(fault);
+        if (refusal !== undefined) return send(response, 400, { error: refusal });
+        faults.add(fault);
         return send(response, 200, { ok: true });
       }
       if (method === "DELETE" && path === "faults") {

@@ -128,6 +128,7 @@ export function createHttpHandler(parts: HttpHandlerParts): (request: IncomingMe
         });
         // The write has happened; its answer is lost on the way.
         if (fault?.kind === "lost-answer") return hold(request, response, fault.ms);
+        if (fault?.kind === "error-after-work") return sendGatewayError(response, fault.status ?? 502);
         send(response, answer.status, answer.body);
       } catch (error) {
         if (error instanceof VenueRejection) send(response, error.inBody ? 200 : error.status, rejectionBody(style, error));
@@ -168,6 +169,15 @@ function hold(request: IncomingMessage, response: ServerResponse, ms: number | u
   if (ms === undefined) return;
   const timer = setTimeout(() => response.destroy(), ms);
   request.on("close", () => clearTimeout(timer));
+}
+
+/** What a gateway in front of the venue answers when its upstream was too slow: a status and a page, no envelope. */
+function sendGatewayError(response: ServerResponse, status: number): void {
+  const page = `<html><body><h1>${status} Upstream error</h1></body></html>`;
+  response.statusCode = status;
+  response.setHeader("content-type", "text/html; charset=utf-8");
+  response.setHeader("content-length", Buffer.byteLength(page));
+  response.end(page);
 }
 
 function sendIcon(response: ServerResponse, method: string, pathname: string): void {

@@ -1,5 +1,5 @@
 import { AppError, isAppError } from "@/foundation/AppError";
-import { leavesWriteOutcomeUnknown } from "@/foundation/writeOutcome/isUncertainWriteFailure";
+import { isUncertainWriteFailure, UNREADABLE_ANSWER_CODES } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 
 /**
  * A failed fund write whose outcome is unknown becomes "funds.indeterminate" with the write's key, so
@@ -7,7 +7,7 @@ import { leavesWriteOutcomeUnknown } from "@/foundation/writeOutcome/isUncertain
  */
 export function mapFinancialSubmissionError(error: unknown, clientIntentId: string): unknown {
   if (!isAppError(error)) return error;
-  if (!leavesWriteOutcomeUnknown(error)) return error;
+  if (error.code === "funds.indeterminate" || !isUncertainWriteFailure(error, "funds", { alsoUnknown: UNREADABLE_ANSWER_CODES })) return error;
   return new AppError("funds.indeterminate", "Financial operation result requires reconciliation", {
     cause: error,
     ...(error.correlationId === undefined ? {} : { correlationId: error.correlationId }),

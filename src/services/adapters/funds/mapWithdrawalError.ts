@@ -1,4 +1,5 @@
 import { AppError, isAppError } from "@/foundation/AppError";
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 
 /**
  * The failure of a withdraw request. A lost answer or a server fault leaves the outcome unknown
@@ -8,7 +9,8 @@ import { AppError, isAppError } from "@/foundation/AppError";
 export function mapWithdrawalError(error: unknown, clientIntentId: string): unknown {
   if (!isAppError(error)) return error;
   const correlation = error.correlationId === undefined ? {} : { correlationId: error.correlationId };
-  if (error.code === "network.timeout" || error.code === "network.unreachable" || (error.status ?? 0) >= 500) {
+  // Unlike the funds service's writes, an unreadable answer to this request stays a contract failure.
+  if (error.code !== "funds.indeterminate" && isUncertainWriteFailure(error, "funds")) {
     return new AppError("funds.indeterminate", "Transfer result requires reconciliation", {
       cause: error,
       ...correlation,

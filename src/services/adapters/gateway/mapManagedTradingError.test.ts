@@ -1,4 +1,5 @@
 import { AppError, createHttpResponseError } from "@/foundation/AppError";
+import { isUncertainWriteFailure } from "@/foundation/writeOutcome/isUncertainWriteFailure";
 
 import { mapManagedTradingError } from "./mapManagedTradingError";
 
@@ -47,6 +48,15 @@ describe(mapManagedTradingError, () => {
       correlationId: "corr-1",
       status: 503,
     });
+  });
+
+  it.each([
+    ["a 503 naming the gateway", httpError(503, "TRADING_GATEWAY_UNAVAILABLE"), false],
+    ["a 503 with another code", httpError(503, "UPSTREAM_DOWN"), true],
+    ["a 502", httpError(502), true],
+    ["a 409", httpError(409, "PRICE_LIMIT"), false],
+  ])("leaves the screens' rule to read %s as uncertain: %s", (_name, error, uncertain) => {
+    expect(isUncertainWriteFailure(mapManagedTradingError(error, KEY), "trading")).toBe(uncertain);
   });
 
   it("names the idempotency key of an uncertain write", () => {

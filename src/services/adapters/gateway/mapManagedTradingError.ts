@@ -1,11 +1,10 @@
 import { AppError, isAppError } from "@/foundation/AppError";
-import { leavesWriteOutcomeUnknown } from "@/foundation/writeOutcome/isUncertainWriteFailure";
+import {
+  isNotPassedOnRefusal,
+  isUncertainWriteFailure,
+  UNREADABLE_ANSWER_CODES,
+} from "@/foundation/writeOutcome/isUncertainWriteFailure";
 
-const GATEWAY_UNAVAILABLE_CODES: ReadonlySet<string> = new Set([
-  "TRADING_SESSION_UNAVAILABLE",
-  "TRADING_OPERATION_REGISTRY_UNAVAILABLE",
-  "TRADING_GATEWAY_UNAVAILABLE",
-]);
 const INSUFFICIENT_BALANCE_CODES: ReadonlySet<string> = new Set(["ORDER_002", "FINANCE_ORDER_002"]);
 
 /** What a caller of a gateway write is told of a failure; the first matching rule decides. */
@@ -17,15 +16,17 @@ export function mapManagedTradingError(error: unknown, clientIntentId: string): 
   const carried = { cause: error, ...(error.correlationId === undefined ? {} : { correlationId: error.correlationId }) };
 
   // The gateway refused before touching the venue: nothing was written, so it may simply be tried later.
-  if (status === 503 && serviceCode !== undefined && GATEWAY_UNAVAILABLE_CODES.has(serviceCode)) {
+  if (isNotPassedOnRefusal(error)) {
+    // The code goes along: it is what tells the screens this 503 wrote nothing.
     return new AppError("service.unavailable", "Trading service is temporarily unavailable", {
       ...carried,
       status,
+      ...(serviceCode === undefined ? {} : { details: { serviceCode } }),
       retryable: true,
     });
   }
   // The write may or may not have been taken; only a lookup by its key can tell.
-  if (leavesWriteOutcomeUnknown(error)) {
+  if (error.code !== "trading.indeterminate" && isUncertainWriteFailure(error, "trading", { alsoUnknown: UNREADABLE_ANSWER_CODES })) {
     return new AppError("trading.indeterminate", "Order result requires reconciliation", {
       ...carried,
       details: { clientIntentId },

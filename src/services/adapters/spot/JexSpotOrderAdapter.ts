@@ -139,7 +139,7 @@ export class JexSpotOrderAdapter {
     requireIdempotencyKey(idempotencyKey);
     // Built first: a draft the venue cannot take is refused before anything is sent.
     const body = {
-      ...createJexSpotOrderPayload(draft),
+      ...createJexSpotOrderPayload(draft, idempotencyKey),
       ...(isNonBlankText(this.builderFees.taker) ? { builderTakerFee: this.builderFees.taker } : {}),
       ...(isNonBlankText(this.builderFees.maker) ? { builderMakerFee: this.builderFees.maker } : {}),
     };

@@ -24,7 +24,8 @@ const rfqFields = (fields: Partial<TradingOrderDraft>): Partial<TradingOrderDraf
 const rfq = (fields: Partial<TradingOrderDraft>): TradingOrderDraft => draft(rfqFields(fields));
 
 /** The body as the HTTP client writes it. */
-const wire = (fields: TradingOrderDraft): unknown => JSON.parse(stringifyJsonWithRawNumbers(createJexSpotOrderPayload(fields)) ?? "");
+const wire = (fields: TradingOrderDraft, clientOrderId?: string): unknown =>
+  JSON.parse(stringifyJsonWithRawNumbers(createJexSpotOrderPayload(fields, clientOrderId)) ?? "");
 
 describe(createJexSpotOrderPayload, () => {
   describe("limit and trigger orders", () => {
@@ -46,6 +47,22 @@ describe(createJexSpotOrderPayload, () => {
         timeInForce: "GTC",
         triggerPrice: "9.5",
       });
+    });
+  });
+
+  describe("client order id", () => {
+    const KEY = "qel-native-spot-0f8fad5b-d9cb-469f-a165-70867728950e";
+
+    it.each<[string, Partial<TradingOrderDraft>]>([
+      ["a limit order", { price: "10", quantity: "1" }],
+      ["an order-book market order", { type: "market", quantity: "1" }],
+      ["an RFQ market order", rfqFields({ quantity: "4" })],
+    ])("carries the attempt's key on %s", (_, fields) => {
+      expect(wire(draft(fields), KEY)).toMatchObject({ clientOrderId: KEY });
+    });
+
+    it("leaves it off a trigger order, which the venue keeps without one", () => {
+      expect(wire(draft({ type: "trigger-limit", price: "10", quantity: "1", triggerPrice: "9.5" }), KEY)).not.toHaveProperty("clientOrderId");
     });
   });
 

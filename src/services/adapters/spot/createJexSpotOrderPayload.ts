@@ -95,14 +95,17 @@ function putOrderBookMarketFields(body: Record<string, string | RawJsonNumber>, 
 
 /**
  * The venue's order body for a draft. RFQ amounts are worked out here and refused before any
- * request when the quote or the amount cannot make a valid order.
+ * request when the quote or the amount cannot make a valid order. A limit or market order carries
+ * its attempt's key as its client order id, so a lost answer can be settled by finding the order;
+ * the venue's trigger orders take none.
  */
-export function createJexSpotOrderPayload(draft: TradingOrderDraft): JexSpotOrderPayload {
+export function createJexSpotOrderPayload(draft: TradingOrderDraft, clientOrderId?: string): JexSpotOrderPayload {
   const body: Record<string, string | RawJsonNumber> = {
     symbol: draft.symbol,
     side: draft.side.toUpperCase(),
     bizType: "SPOT",
   };
+  if (clientOrderId !== undefined && draft.type !== "trigger-limit") body.clientOrderId = clientOrderId;
   if (draft.type === "market") {
     if (draft.executionModel === "rfq") putRfqMarketFields(body, draft);
     else putOrderBookMarketFields(body, draft);

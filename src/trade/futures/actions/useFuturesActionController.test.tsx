@@ -16,6 +16,7 @@ import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { createFakeFuturesService, type FakeFuturesService, type FakeWriteOutcome } from "@/trade/futures/testing/createFakeFuturesService";
 import { pendingFuturesActionStore } from "@/trade/futures/pending/pendingFuturesActionStore";
+import { renderFuturesActionController } from "@/trade/futures/testing/renderFuturesActionController";
 import { renderHookInRoutes } from "@/trade/futures/testing/renderHookInRoutes";
 
 import type { ClosePositionAction, FuturesAction } from "./FuturesAction";
@@ -41,20 +42,10 @@ beforeEach(() => {
   resetFakeSession(signedIn());
 });
 
-async function renderController() {
-  const view = await renderHookInRoutes(() => useFuturesActionController("entry"));
-  const run = async (step: (controller: ReturnType<typeof view.current>) => unknown): Promise<void> => {
-    await act(async () => {
-      await step(view.current());
-    });
-    await settle();
-  };
-  return Object.assign(view, { run });
-}
 
 /** Opens the action and submits it into an uncertain outcome. */
 async function uncertain(action: FuturesAction) {
-  const view = await renderController();
+  const view = await renderFuturesActionController();
   fake.answerWith(action.kind === "close-position" ? "closePosition" : "cancelOrder", { kind: "fail", error: timeout });
   await view.run((controller) => controller.open(action));
   await view.run((controller) => controller.submit());
@@ -71,7 +62,7 @@ describe("open", () => {
     ["a market-close-only instrument", { ...CLOSE, marketCloseOnly: true }],
     ["a welfare position", { ...CLOSE, position: { ...position, welfareAccount: true } }],
   ])("turns a partial close on %s into a whole market close of the closable size", async (_, action) => {
-    const view = await renderController();
+    const view = await renderFuturesActionController();
     await view.run((controller) => controller.open({ ...action, orderType: "limit", price: "61000" }));
     expect(view.current().action).toMatchObject({ full: true, orderType: "market", price: "", quantity: "1.5" });
   });
@@ -79,7 +70,7 @@ describe("open", () => {
 
 describe("submit", () => {
   it("sends one close for two quick presses, shows its receipt with the sheet gone and stays submitting until both families refresh", async () => {
-    const view = await renderController();
+    const view = await renderFuturesActionController();
     const answer = deferred<OrderReceipt>();
     fake.answerWith("closePosition", { kind: "later", answer: answer.promise });
     const refreshed = deferred<void>();
@@ -121,7 +112,7 @@ describe("submit", () => {
     ["a rejected close", CLOSE, new AppError("trading.rejected", "no"), t("errors.orderRejected")],
     ["a close failing without a code", CLOSE, new Error("boom"), t("trade.futuresOrderRejected")],
   ])("shows %s by its own text and drops its key", async (_, action, error, text) => {
-    const view = await renderController();
+    const view = await renderFuturesActionController();
     fake.answerWith(action.kind === "close-position" ? "closePosition" : "cancelOrder", { kind: "fail", error });
     await view.run((controller) => controller.open(action));
     await view.run((controller) => controller.submit());
@@ -136,7 +127,7 @@ describe("submit", () => {
     ["a refused policy", () => fake.setDecision("closePosition", refuseWrite("offline", "offline")), CLOSE],
     ["an invalid action", () => undefined, { ...CLOSE, quantity: "3" }],
   ])("sends nothing for %s", async (_, prepare, action) => {
-    const view = await renderController();
+    const view = await renderFuturesActionController();
     prepare();
     await view.run((controller) => controller.open(action));
     await view.run((controller) => controller.submit());
@@ -200,7 +191,7 @@ describe("leaving the screen", () => {
     ["loses focus", "leave", "back"],
     ["unmounts", "replaceAway", "reopen"],
   ] as const)("while a close is out and the screen %s, the timed-out close comes back at its status check with its key", async (_, away, again) => {
-    const view = await renderController();
+    const view = await renderFuturesActionController();
     const answer = deferred<OrderReceipt>();
     fake.answerWith("closePosition", { kind: "later", answer: answer.promise });
     await view.run((controller) => controller.open(CLOSE));
@@ -223,7 +214,7 @@ describe("leaving the screen", () => {
   });
 
   it("lets a close that succeeds after the screen was left settle its key without a receipt", async () => {
-    const view = await renderController();
+    const view = await renderFuturesActionController();
     const answer = deferred<OrderReceipt>();
     fake.answerWith("closePosition", { kind: "later", answer: answer.promise });
     await view.run((controller) => controller.open(CLOSE));
@@ -244,7 +235,8 @@ describe("leaving the screen", () => {
     await view.run((controller) => controller.close());
     expect(view.current().action).toBe(CANCEL);
 
-    fake.setDecision("idempotencyLookup", refuseWrite("unsupported", "no lookups"));
+    // Refused for now, not missing: no read can settle it either.
+    fake.setDecision("idempotencyLookup", refuseWrite("offline", "no lookups"));
     await view.run((controller) => controller.close());
     expect(view.current()).toMatchObject({ action: undefined, indeterminate: true });
     await view.run((controller) => controller.open(CLOSE));

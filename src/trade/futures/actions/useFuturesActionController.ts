@@ -7,6 +7,7 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import {
@@ -25,6 +26,7 @@ import type { FuturesAction } from "./FuturesAction";
 import type { FuturesCloseResult } from "./FuturesCloseResult";
 import { futuresRejectedText, futuresWriteFailureText, type FuturesWriteSubject } from "./futuresWriteFailureText";
 import { sendFuturesAction } from "./sendFuturesAction";
+import { canSettleByReading, settleFuturesActionByReading } from "./settleFuturesActionByReading";
 
 /** The screen a controller serves; each keeps its own pending action. */
 export type FuturesActionScreen = "entry" | "orders";
@@ -90,6 +92,10 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
   const flow = FLOWS[screen];
   const { held, restoring, hold, release: releaseSlot } = useHeldWrites(pendingFuturesActionStore);
   const record = held[flow];
+  const settlesByReading = useCallback(
+    (action: FuturesAction): boolean => hasNoLookupByKey(futuresPolicy.idempotencyLookup) && canSettleByReading(action),
+    [futuresPolicy],
+  );
 
   const [view, setView] = useState<View>(INITIAL_VIEW);
   // Read and changed synchronously, so two presses before a redraw see each other.
@@ -158,9 +164,9 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
   const close = useCallback((): void => {
     if (viewRef.current.submitting) return;
     const pending = readRecord();
-    if (pending !== undefined && (!isUnsettled(pending) || futuresPolicy.idempotencyLookup.allowed)) return;
+    if (pending !== undefined && (!isUnsettled(pending) || futuresPolicy.idempotencyLookup.allowed || settlesByReading(pending.action))) return;
     update({ action: undefined });
-  }, [futuresPolicy, isUnsettled, readRecord, update]);
+  }, [futuresPolicy, isUnsettled, readRecord, settlesByReading, update]);
 
   const dismissCloseResult = useCallback((): void => update({ closeResult: undefined }), [update]);
 
@@ -201,12 +207,34 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
   const reconcile = useCallback(async (): Promise<void> => {
     const pending = readRecord();
     if (futures === undefined || pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
-    if (!futuresPolicy.idempotencyLookup.allowed) return;
+    const byKey = futuresPolicy.idempotencyLookup.allowed;
+    if (!byKey && !settlesByReading(pending.action)) return;
     const started = generation.current;
     const current = (): boolean => generation.current === started;
     const { action, idempotencyKey } = pending;
     update({ submitting: true, error: "" });
     try {
+      if (!byKey) {
+        const settled = await settleFuturesActionByReading(futures, action, idempotencyKey);
+        if (settled.kind === "unsettled") {
+          if (current()) update({ error: t("trade.orderStatusPending") });
+          return;
+        }
+        settleKey(idempotencyKey);
+        if (settled.kind === "rejected") {
+          if (current()) update({ action, error: futuresRejectedText(writeSubject(action), t) });
+          return;
+        }
+        if (current()) {
+          const closeResult =
+            action.kind === "close-position" && settled.receipt !== undefined
+              ? { position: action.position, quantity: action.quantity, receipt: settled.receipt }
+              : viewRef.current.closeResult;
+          update({ closeResult, action: undefined });
+        }
+        await refreshFuturesAccountQueries(queryClient).catch(() => undefined);
+        return;
+      }
       const operation = await futures.findByIdempotencyKey(idempotencyKey);
       if (operation?.status === "accepted") {
         const orderId = operation.orderId;
@@ -235,7 +263,7 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
     } finally {
       if (current()) update({ submitting: false });
     }
-  }, [futures, futuresPolicy, isUnsettled, queryClient, readRecord, settleKey, t, update]);
+  }, [futures, futuresPolicy, isUnsettled, queryClient, readRecord, settleKey, settlesByReading, t, update]);
 
   const release = useCallback((): void => {
     const pending = readRecord();
@@ -248,7 +276,9 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
   // A write of an older generation, still out in this run.
   const outElsewhere = record !== undefined && !unsettled;
   const decision = view.action === undefined ? undefined : actionPolicy(view.action, futuresPolicy);
-  const lookupAllowed = futuresPolicy.idempotencyLookup.allowed;
+  // Without a lookup by key, a close, an amend or a cancel is still settled by reading the account.
+  const settledAction = record?.action ?? view.action;
+  const lookupAllowed = futuresPolicy.idempotencyLookup.allowed || (settledAction !== undefined && settlesByReading(settledAction));
 
   return useMemo(
     () => ({

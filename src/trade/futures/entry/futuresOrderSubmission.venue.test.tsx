@@ -9,7 +9,10 @@ import type { ReactNode } from "react";
 import WebSocket from "ws";
 
 import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
+import { preferences } from "@/foundation/preferences/preferences";
+import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { settle } from "@/foundation/testing/settle";
+import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
 import { FuturesPrivateRealtimeCoordinator } from "@/services/trading/realtime/FuturesPrivateRealtimeCoordinator";
 import { JexAuthenticatedPrivateTransport } from "@/services/trading/realtime/JexAuthenticatedPrivateTransport";
@@ -17,6 +20,7 @@ import { allowedFuturesPolicy, fakeTradingServices } from "@/services/trading/te
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { keyTranslator } from "@/trade/futures/testing/futuresEntryInputs";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 
@@ -31,6 +35,10 @@ import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
 jest.setTimeout(30_000);
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
+jest.mock("@/foundation/preferences/preferences", () => {
+  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
+  return { preferences: createMemoryPreferences() };
+});
 
 installNodeFetch();
 
@@ -40,6 +48,8 @@ const createSocket: CreateManagedSocket = (url, protocols, handshake) => new Web
 let venue: TestVenue;
 const tokens: VenueTokens = {};
 let futures: GuardedFuturesTradingService;
+/** Straight to the venue, as the development app sends: no lookup by key. */
+let direct: GuardedFuturesTradingService;
 let stream: FuturesPrivateRealtimeCoordinator;
 const disposers: (() => void)[] = [];
 const streamStops: (() => void)[] = [];
@@ -60,16 +70,22 @@ function marketLong(symbol: string, quantity: string): FuturesOrderDraft {
   };
 }
 
-/** The order form's submission over the real guarded service and gateway adapter, with an allowing policy. */
-function renderSubmission(draft: FuturesOrderDraft) {
+/** The order form's submission over the real guarded service (the gateway adapter unless given), with an allowing policy. */
+function renderSubmission(draft: FuturesOrderDraft, service: GuardedFuturesTradingService = futures, { device = false } = {}) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
   const showToast = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  // With the device, the guard reads the pending writes back as the app does at start.
+  const wrapper = ({ children }: { children: ReactNode }): React.JSX.Element => (
+    <QueryClientProvider client={queryClient}>
+      {device ? <PendingFuturesWritesSessionGuard /> : null}
+      {children}
+    </QueryClientProvider>
+  );
   const hook = renderHook(
     () =>
       useFuturesOrderSubmission({
-        service: futures,
-        policy: futures.writePolicy,
+        service,
+        policy: service.writePolicy,
         draft,
         sideDraft: () => draft,
         zeroBalanceForSide: () => false,
@@ -84,7 +100,7 @@ function renderSubmission(draft: FuturesOrderDraft) {
     { wrapper },
   );
   disposers.push(() => hook.unmount());
-  return { queryClient, showToast, current: () => hook.result.current };
+  return { queryClient, showToast, current: () => hook.result.current, unmount: () => hook.unmount() };
 }
 
 async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
@@ -102,6 +118,9 @@ beforeAll(async () => {
   const adapter = createVenueAdapters(config, tokens).orders.futures;
   if (adapter === undefined) throw new Error("The venue configuration has no futures adapter");
   futures = new GuardedFuturesTradingService(adapter, allowedFuturesPolicy());
+  const directAdapter = createVenueAdapters(createVenueConfig(venue.urls, { unrestrictedTestMode: "true" }), tokens).orders.futures;
+  if (directAdapter === undefined) throw new Error("The venue configuration has no direct futures adapter");
+  direct = new GuardedFuturesTradingService(directAdapter, allowedFuturesPolicy({ idempotencyLookup: refuseWrite("unsupported", "Direct writes have no lookup by key") }));
   const transport = new JexAuthenticatedPrivateTransport({
     baseUrl: venue.urls.jexFuturesWsUrl,
     path: "/ws/account/futures",
@@ -115,11 +134,14 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // Each test starts from an empty device: a record left by another would lock its flow.
+  (preferences as MemoryPreferences).values.clear();
   resetFakeSession(signedIn(["qel", "jex"]));
 });
 
 afterEach(() => {
   for (const dispose of disposers.splice(0)) dispose();
+  jest.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -173,5 +195,79 @@ describe("the order form's submission against the local venue", () => {
     const after = await futures.listOrderHistory({ symbol: "LINKUSDT" });
     const added = after.filter((order) => !before.some((earlier) => earlier.id === order.id));
     expect(added.map((order) => order.id)).toEqual([operation?.orderId]);
+  });
+});
+
+/** The demo account's futures orders under one client order id, as the venue holds them. */
+function demoFuturesOrders(clientOrderId: string | undefined): readonly { orderId: string }[] {
+  return venue.context.accounts.byEmail("demo@qel.local")?.futuresOrders.filter((order) => order.clientOrderId === clientOrderId) ?? [];
+}
+
+describe("a direct order answered 502 after the venue took it", () => {
+  const limitLong: FuturesOrderDraft = { ...marketLong("BTCUSDT", "0.001"), type: "limit", price: "100" };
+
+  it.each<[string, FuturesOrderDraft]>([
+    ["a limit order", limitLong],
+    ["a market order", marketLong("DOGEUSDT", "100")],
+  ])("keeps %s unknown under its key, sends it once however often asked, and settles it by its client order id", async (_case, draft) => {
+    await venue.control("faults", { method: "POST", path: "/fapi/trade/v1/order/create", kind: "error-after-work", status: 502, times: 1 });
+    const submission = renderSubmission(draft, direct);
+    const place = jest.spyOn(direct, "placeOrder");
+    await act(async () => {
+      submission.current().requestReview("long");
+      await until(() => place.mock.results.length > 0 && submission.current().outcomeUnknown);
+      await settle();
+    });
+    const key = submission.current().heldKey;
+    expect(submission.current()).toMatchObject({ outcomeUnknown: true, reviewOpen: true, lookupAllowed: true, heldKey: expect.stringMatching(/\S/) });
+    expect(submission.current().submissionError).not.toBe("");
+
+    // The user presses again: the flow is held, so nothing goes.
+    await act(async () => {
+      submission.current().requestReview("long");
+      await submission.current().submitOrder();
+      await settle();
+    });
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoFuturesOrders(key)).toHaveLength(1);
+
+    await act(async () => {
+      await submission.current().reconcileOrder();
+      await settle();
+    });
+    expect(submission.current()).toMatchObject({ outcomeUnknown: false, reviewOpen: false });
+    expect(submission.showToast).toHaveBeenCalledWith(expect.objectContaining({ tone: "success", title: "trade.futuresOrderSubmitted" }));
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoFuturesOrders(key)).toHaveLength(1);
+  });
+
+  it("settles an order held on the device through a restart by its client order id", async () => {
+    await venue.control("faults", { method: "POST", path: "/fapi/trade/v1/order/create", kind: "error-after-work", status: 502, times: 1 });
+    const first = renderSubmission(limitLong, direct, { device: true });
+    const place = jest.spyOn(direct, "placeOrder");
+    await act(async () => {
+      // The form stays locked until the device has been read.
+      await until(() => !first.current().outcomeUnknown);
+      first.current().requestReview("long");
+      await until(() => place.mock.results.length > 0 && first.current().outcomeUnknown);
+      await settle();
+    });
+    const key = first.current().heldKey;
+    first.unmount();
+
+    // A new query client is a new run of the app: only the device still knows the order.
+    const restarted = renderSubmission(limitLong, direct, { device: true });
+    await act(async () => {
+      await until(() => restarted.current().pending?.key === key);
+    });
+    expect(restarted.current()).toMatchObject({ outcomeUnknown: true, lookupAllowed: true });
+    await act(async () => {
+      await restarted.current().reconcileOrder();
+      await settle();
+    });
+    expect(restarted.current()).toMatchObject({ outcomeUnknown: false });
+    expect(restarted.current().pending).toBeUndefined();
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoFuturesOrders(key)).toHaveLength(1);
   });
 });

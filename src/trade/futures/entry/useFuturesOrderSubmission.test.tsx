@@ -9,6 +9,9 @@ import type { MemoryPreferences } from "@/foundation/testing/createMemoryPrefere
 import { deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
 import type { OrderReceipt } from "@/services/adapters/contracts/TradingOrder";
+import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
+import type { ClientOrderReconciliation } from "@/services/adapters/gateway/reconcileClientOrder";
+import { testOrder as testFuturesOrder } from "@/services/adapters/testing/futuresRecords";
 import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { publishFakeSession, resetFakeSession } from "@/session/testing/fakeSessionContext";
@@ -212,6 +215,32 @@ describe(useFuturesOrderSubmission, () => {
       expect(harness.current()).toMatchObject({ outcomeUnknown: true, heldKey: key, submissionError: "trade.orderStatusPending" });
     });
 
+    it("settles a search by client order id that answers after the screen moved on, leaving the new form alone", async () => {
+      const search = deferred<ClientOrderReconciliation<FuturesOrder>>();
+      const searchByClientOrderId = jest.fn(() => search.promise);
+      const fake = createFakeFuturesService({ reconcileByClientOrderId: searchByClientOrderId });
+      fake.answerWith("placeOrder", { kind: "fail", error: new AppError("service.unavailable", "bad gateway", { status: 502 }) });
+      fake.setDecision("idempotencyLookup", refuseWrite("unsupported", "direct writes"));
+      const harness = setup({ fake });
+      await settle();
+      await place(harness);
+      expect(harness.current()).toMatchObject({ outcomeUnknown: true, lookupAllowed: true });
+
+      const checking = harness.current().reconcileOrder();
+      // A second press while the first check runs does nothing.
+      await run(() => harness.current().reconcileOrder());
+      await run(() => harness.current().reset());
+      await run(async () => {
+        search.resolve({ phase: "matched", candidate: testFuturesOrder({ id: "77", status: "open" }), attempts: 1, retryAllowed: false });
+        await checking;
+      });
+      expect(searchByClientOrderId).toHaveBeenCalledTimes(1);
+      expect(fake.callsOf("findByIdempotencyKey")).toEqual([]);
+      expect(harness.current().pending).toBeUndefined();
+      expect(harness.onAccepted).not.toHaveBeenCalled();
+      expect(harness.showToast).toHaveBeenCalledWith(expect.objectContaining({ tone: "success", title: "trade.futuresOrderSubmitted" }));
+    });
+
     it("keeps a failed lookup unknown with its text", async () => {
       const { harness, fake } = await unknownOrder();
       fake.answerWith("findByIdempotencyKey", { kind: "fail", error: new AppError("service.contract_invalid", "bad") });
@@ -268,12 +297,14 @@ describe(useFuturesOrderSubmission, () => {
       expect(harness.current().pending).toBeUndefined();
     });
 
-    it("shows no lookup to a refusing policy and still holds the flow", async () => {
+    it("searches by the client order id where the policy has no lookup by key, and holds the flow while that fails", async () => {
       const { harness, fake } = await unknownOrder();
       fake.setDecision("idempotencyLookup", refuseWrite("unsupported", "no lookups"));
       await run(() => harness.current().reconcileOrder());
+      expect(harness.current().lookupAllowed).toBe(true);
       expect(fake.callsOf("findByIdempotencyKey")).toEqual([]);
       expect(harness.current().outcomeUnknown).toBe(true);
+      expect(harness.current().submissionError).not.toBe("");
     });
   });
 
@@ -283,6 +314,7 @@ describe(useFuturesOrderSubmission, () => {
     const service: FuturesOrderService = {
       placeOrder: jest.fn(() => answer.promise),
       findByIdempotencyKey: (key) => fake.service.findByIdempotencyKey(key),
+      reconcileByClientOrderId: (...args) => fake.service.reconcileByClientOrderId(...args),
       listFills: async () => [],
       listOrderHistory: async () => [],
     };

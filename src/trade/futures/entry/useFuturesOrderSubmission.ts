@@ -9,8 +9,11 @@ import type { FuturesOrderIntent } from "@/services/adapters/futures/FuturesOrde
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePolicy";
 import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
-import { useHeldWrites } from "@/services/trading/held/useHeldWrites";
+import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
+import { settleByClientOrderId } from "@/services/trading/reconcile/settleByClientOrderId";
+import { useSession } from "@/session/SessionProvider";
 import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
@@ -21,7 +24,10 @@ import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
 
 import { waitForFuturesOrderFill } from "./waitForFuturesOrderFill";
 
-export type FuturesOrderService = Pick<GuardedFuturesTradingService, "placeOrder" | "findByIdempotencyKey" | "listFills" | "listOrderHistory">;
+export type FuturesOrderService = Pick<
+  GuardedFuturesTradingService,
+  "placeOrder" | "findByIdempotencyKey" | "reconcileByClientOrderId" | "listFills" | "listOrderHistory"
+>;
 
 export type FuturesOrderSubmissionOptions = {
   service?: FuturesOrderService;
@@ -57,6 +63,8 @@ export type FuturesOrderSubmission = {
   /** The notice body while the outcome is unknown. */
   submissionError: string;
   heldKey?: string;
+  /** Whether "Check status" can settle an unknown outcome: by the key, or by the client order id it was sent with. */
+  lookupAllowed: boolean;
   requestReview: (side: FuturesPositionSide) => void;
   submitOrder: (draft?: FuturesOrderDraft) => Promise<void>;
   reconcileOrder: () => Promise<void>;
@@ -74,6 +82,8 @@ export type FuturesOrderSubmission = {
 };
 
 const FLOW = "order";
+
+type SettledOrder = { kind: "accepted"; orderId: string } | { kind: "rejected" } | { kind: "pending" };
 const WARNING_MS = 5000;
 
 function newOrderKey(): string {
@@ -95,6 +105,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   const { service, policy, draft, t, showToast } = options;
   const queryClient = useQueryClient();
   const { held, restoring, hold, release } = useHeldWrites(pendingFuturesWritesStore);
+  const subject = heldWritesSubject(useSession().state);
   const pending = held[FLOW];
   const [reviewOpen, setReviewOpen] = useState(false);
   const [reviewed, setReviewed] = useState<FuturesOrderDraft | undefined>(undefined);
@@ -200,18 +211,38 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
     }
   };
 
+  const lookupByKey = policy.idempotencyLookup.allowed;
+  const lookupByReading = hasNoLookupByKey(policy.idempotencyLookup);
+  /** What the venue or the gateway holds under the key; only reads, so the order is never sent again. */
+  const lookUpPending = async (key: string, symbol: string): Promise<SettledOrder> => {
+    if (service === undefined || !(lookupByKey || lookupByReading)) return { kind: "pending" };
+    if (!lookupByKey) {
+      const found = await settleByClientOrderId(service.reconcileByClientOrderId(key, { symbol }), key);
+      if (found.kind === "unsettled") return { kind: "pending" };
+      return found.order.status === "rejected" ? { kind: "rejected" } : { kind: "accepted", orderId: found.order.id };
+    }
+    const operation = await service.findByIdempotencyKey(key);
+    if (operation?.status === "accepted" && operation.orderId !== undefined) return { kind: "accepted", orderId: operation.orderId };
+    return operation?.status === "rejected" ? { kind: "rejected" } : { kind: "pending" };
+  };
+
   const reconcileOrder = async (): Promise<void> => {
-    if (service === undefined || pending === undefined || !policy.idempotencyLookup.allowed || !outcomeUnknown) return;
+    if (service === undefined || pending === undefined || !outcomeUnknown || !(lookupByKey || lookupByReading)) return;
     if (submitting || inFlight.current) return;
     inFlight.current = true;
     const started = generation.current;
     const current = (): boolean => generation.current === started;
     const sent = pending.draft;
+    const key = pending.key;
+    // Released only while the slot still holds this order: a release and a new order meanwhile are not this answer's to end.
+    const settle = (): void => {
+      if (subject !== undefined && pendingFuturesWritesStore.read(queryClient, subject)[FLOW]?.key === key) release(FLOW);
+    };
     setSubmitting(true);
     try {
-      const operation = await service.findByIdempotencyKey(pending.key);
-      if (operation?.status === "accepted" && operation.orderId !== undefined) {
-        release(FLOW);
+      const outcome = await lookUpPending(key, sent.symbol);
+      if (outcome.kind === "accepted") {
+        settle();
         if (current()) {
           setSubmissionError("");
           setReviewOpen(false);
@@ -220,10 +251,10 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
           if (draft.instrumentId === sent.instrumentId) options.onAccepted();
         }
         showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
-        if (sent.type === "market") watchFuturesMarketFill(sent, operation.orderId);
+        if (sent.type === "market") watchFuturesMarketFill(sent, outcome.orderId);
         await queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
-      } else if (operation?.status === "rejected") {
-        release(FLOW);
+      } else if (outcome.kind === "rejected") {
+        settle();
         if (current()) {
           setSubmissionError("");
           setReviewOpen(false);
@@ -275,6 +306,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
     ...(pending === undefined ? {} : { pending }),
     submissionError: submissionError === "" && outcomeUnknown && pending !== undefined ? t("trade.orderStatusPending") : submissionError,
     ...(pending?.key ?? heldKey) === undefined ? {} : { heldKey: pending?.key ?? heldKey },
+    lookupAllowed: service !== undefined && (lookupByKey || lookupByReading),
     requestReview,
     submitOrder,
     reconcileOrder,

@@ -50,7 +50,13 @@ export const pendingFuturesActionSchema = z.object({ idempotencyKey: key, phase:
 
 export type PendingFuturesAction = z.output<typeof pendingFuturesActionSchema>;
 
-const riskIntent = z.object({ operation: z.enum(["leverage", "margin-mode"]), idempotencyKey: key, symbol: z.string().min(1).max(64), positionSide });
+const riskIntent = z.object({
+  operation: z.enum(["leverage", "margin-mode"]),
+  idempotencyKey: key,
+  symbol: z.string().min(1).max(64),
+  positionSide,
+  sent: z.string().min(1).max(64).optional(),
+});
 
 /**
  * The risk settings' reserved keys, the write now out and the write without a known outcome.

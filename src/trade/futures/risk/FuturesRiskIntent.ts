@@ -9,6 +9,8 @@ export type FuturesRiskIntent = {
   /** The venue symbol at the time of the write. */
   symbol: string;
   positionSide: FuturesPositionSide;
+  /** The leverage or margin mode sent, for a check that reads the position settings. */
+  sent?: string;
 };
 
 /** The key reserved for each operation; at most one each. */

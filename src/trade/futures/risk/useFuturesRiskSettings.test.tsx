@@ -235,7 +235,7 @@ describe("an uncertain write", () => {
 
   it("with lookups refused lets the sheet close, shows the pending change when reopened and frees it only on a confirmed release", async () => {
     const view = await pendingLeverage();
-    fake.setDecision("idempotencyLookup", refuseWrite("unsupported", "no lookups"));
+    fake.setDecision("idempotencyLookup", refuseWrite("offline", "no lookups"));
     // A changed decision reaches the screen with a render.
     await act(async () => view.current().setSheet("none"));
     await act(async () => view.current().setSheet("risk"));

@@ -20,6 +20,7 @@ import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
 
 import type { FuturesRiskSettingsModalProps } from "./FuturesRiskSettingsModal";
 import type { FuturesRiskIntent, FuturesRiskOperation } from "./FuturesRiskIntent";
+import { canCheckRiskIntent, lookUpRiskIntent } from "./lookUpRiskIntent";
 import {
   clearFuturesRiskSettingIntent,
   pendingFuturesRiskSettingMatchesSelection,
@@ -184,7 +185,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
         throw new AppError("validation.invalid", "The leverage is not a decimal above 0");
       }
       const idempotencyKey = reserveRiskSettingsIntent(operation);
-      const sent: FuturesRiskIntent = { operation, idempotencyKey, symbol, positionSide };
+      const sent: FuturesRiskIntent = { operation, idempotencyKey, symbol, positionSide, sent: operation === "leverage" ? leverage : marginMode };
       write({ ...read(), sending: sent });
       const settle = (keep: boolean): void => {
         const current = read();
@@ -260,12 +261,12 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
 
   const reconcileRiskSettings = useCallback(async (): Promise<void> => {
     const intent = pendingOf(read());
-    if (inFlight.current || futures === undefined || intent === undefined || !futuresPolicy.idempotencyLookup.allowed) return;
+    if (inFlight.current || futures === undefined || intent === undefined || !canCheckRiskIntent(futuresPolicy)) return;
     inFlight.current = true;
     setSubmitting(true);
     setError("");
     try {
-      const operation = await futures.findByIdempotencyKey(intent.idempotencyKey);
+      const operation = await lookUpRiskIntent(futures, futuresPolicy, intent);
       if (!operation || (operation.status !== "accepted" && operation.status !== "rejected")) {
         setError(t("trade.orderStatusPending"));
         return;
@@ -317,7 +318,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
   // A write still out from a screen that is gone.
   const outElsewhere = record?.sending !== undefined && pendingIntent === undefined;
   const shownSubmitting = submitting || outElsewhere;
-  const lookupAllowed = futuresPolicy.idempotencyLookup.allowed;
+  const lookupAllowed = canCheckRiskIntent(futuresPolicy);
 
   const onClose = useCallback((): void => {
     if (inFlight.current || outElsewhere) return;

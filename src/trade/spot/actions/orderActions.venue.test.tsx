@@ -44,7 +44,7 @@ function renderActions(service: GuardedOrderService, policy: ReturnType<typeof s
         action={actions.action}
         order={actions.order}
         decision={actions.action?.kind === "amend" ? policy.amend : policy.cancel}
-        lookupAllowed={policy.idempotencyLookup.allowed}
+        lookupAllowed={actions.lookupAllowed}
         error={actions.error}
         submitting={actions.submitting}
         checking={actions.checking}
@@ -73,6 +73,14 @@ async function openOrder(service: GuardedOrderService, id: string): Promise<Trad
   return (await service.listOpenOrders({ symbol: "btc_usdt" })).find((order) => order.id === id);
 }
 
+/** A resting limit buy of 0.01 BTC under the key, as the open-order list shows it. */
+async function placeOpenBuy(service: GuardedOrderService, price: string, idempotencyKey: string): Promise<TradingOrder> {
+  const placed = await service.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price, quantity: "0.01000" }, idempotencyKey });
+  const order = await openOrder(service, placed.orderId);
+  if (order === undefined) throw new Error("The placed order is not open");
+  return order;
+}
+
 beforeAll(async () => {
   harness = await startVenueTradingServices();
 });
@@ -85,12 +93,7 @@ describe("amending and cancelling a spot order on the local venue", () => {
   it("amends an open limit order into the venue's new order, cancels that once even when the answer is lost", async () => {
     const { service, policy, unmount } = spotServices();
     expect([policy.amend.allowed, policy.cancel.allowed]).toEqual([true, true]);
-    const placed = await service.placeOrder({
-      draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "30000.00", quantity: "0.01000" },
-      idempotencyKey: "qel-native-spot-venue-amend-0001",
-    });
-    const order = await openOrder(service, placed.orderId);
-    if (order === undefined) throw new Error("The placed order is not open");
+    const order = await placeOpenBuy(service, "30000.00", "qel-native-spot-venue-amend-0001");
     const actions = renderActions(service, policy);
     await waitFor(() => expect(actions).not.toThrow());
 
@@ -114,13 +117,47 @@ describe("amending and cancelling a spot order on the local venue", () => {
     await waitFor(() => expect(actions().indeterminate).toBe(true));
 
     expect(screen.getByText("Do not submit again. This order must be reconciled by its original idempotency key.")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
     await act(async () => {
       await actions().submit();
     });
     expect(cancelOrder).toHaveBeenCalledTimes(1);
+    // No lookup by key for spot: the check reads the order, which the venue cancelled.
+    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(false));
+    expect(cancelOrder).toHaveBeenCalledTimes(1);
     expect(await openOrder(service, amended.id)).toBeUndefined();
-    expect(mockToasts).toHaveLength(1);
+    expect(mockToasts.slice(1)).toEqual(["Cancellation submitted"]);
+    unmount();
+  });
+
+  it("keeps an amend answered 502 after the venue made it uncertain, sends it once, and Check status finds the replacement", async () => {
+    const { service, policy, unmount } = spotServices();
+    const order = await placeOpenBuy(service, "31000.00", "qel-native-spot-venue-amend-0002");
+    const actions = renderActions(service, policy);
+    await waitFor(() => expect(actions).not.toThrow());
+    const amendOrder = jest.spyOn(service.delegate, "amendOrder");
+    const toastsBefore = mockToasts.length;
+
+    await harness.venue.control("faults", { method: "PUT", path: "/sapi/v4/order/", kind: "error-after-work", status: 502, times: 1 });
+    act(() => actions().openAmend(order));
+    fireEvent.changeText(screen.getByLabelText("New price"), "30500.00");
+    fireEvent.press(screen.getByRole("button", { name: "Confirm amendment" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(true));
+    await act(async () => {
+      await actions().submit();
+    });
+    expect(amendOrder).toHaveBeenCalledTimes(1);
+    const underItsId = () =>
+      harness.venue.context.accounts.byEmail("demo@qel.local")?.spotOrders.filter((held) => held.clientOrderId === order.clientOrderId && held.state === "NEW") ?? [];
+    expect(underItsId()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole("button", { name: "Check status" }));
+    await waitFor(() => expect(actions().indeterminate).toBe(false));
+    const [replacement] = underItsId();
+    expect(replacement?.orderId).not.toBe(order.id);
+    expect(mockToasts.slice(toastsBefore)).toEqual([`Amendment submitted · #${replacement?.orderId ?? ""}`]);
+    expect(amendOrder).toHaveBeenCalledTimes(1);
+    expect(underItsId()).toHaveLength(1);
     unmount();
   });
 });

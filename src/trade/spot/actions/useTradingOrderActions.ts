@@ -9,7 +9,7 @@ import { privateTradingQueryKeys } from "@/services/trading/privateTradingQuerie
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
-import { lookUpOrderWrite, orderWriteFailed } from "./lookUpOrderWrite";
+import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "./lookUpOrderWrite";
 import {
   INITIAL_TRADING_ORDER_ACTIONS_STATE,
   reduceTradingOrderActions,
@@ -33,6 +33,8 @@ export type TradingOrderActions = Readonly<{
   indeterminate: boolean;
   refreshingOrderIds: ReadonlySet<string>;
   policy: OrderWritePolicy;
+  /** Whether "Check status" can settle an unsettled amend or cancel. */
+  lookupAllowed: boolean;
   openAmend: (order: TradingOrder) => void;
   openCancel: (order: TradingOrder) => void;
   setAction: (action: TradingOrderAction) => void;
@@ -148,9 +150,9 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
   const reconcile = useCallback(async (): Promise<void> => {
     const { order, action, checking, idempotencyKey } = held.current;
     if (service === undefined || order === undefined || action === undefined || idempotencyKey === "" || checking) return;
-    if (!policy.idempotencyLookup.allowed) return;
+    if (!canCheckOrderWrite(policy)) return;
     dispatch({ type: "check-started" });
-    const found = await lookUpOrderWrite(service, idempotencyKey, t);
+    const found = await settleOrderWrite(service, policy, { idempotencyKey, order, action }, t);
     if (found.type !== "accepted") {
       dispatch(found);
       return;
@@ -171,6 +173,7 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
       indeterminate: state.indeterminate,
       refreshingOrderIds: state.refreshingOrderIds,
       policy,
+      lookupAllowed: canCheckOrderWrite(policy),
       openAmend,
       openCancel,
       setAction,

@@ -1,5 +1,6 @@
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
+import { canCheckOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderActionModal";
 import type { OrderRules } from "@/trade/spot/order/OrderRules";
 
@@ -23,7 +24,7 @@ export function OrderActionModal({ state, order, policy, rules }: OrderActionMod
       action={action}
       order={order}
       decision={action?.kind === "amend" ? policy.amend : policy.cancel}
-      lookupAllowed={policy.idempotencyLookup.allowed}
+      lookupAllowed={canCheckOrderWrite(policy)}
       rules={rules}
       error={state.error}
       submitting={state.submitting}

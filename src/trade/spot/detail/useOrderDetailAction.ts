@@ -6,7 +6,7 @@ import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
-import { lookUpOrderWrite, orderWriteFailed } from "@/trade/spot/actions/lookUpOrderWrite";
+import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import type { TradingOrderAction } from "@/trade/spot/actions/TradingOrderAction";
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
@@ -131,9 +131,9 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
 
   const reconcileAction = useCallback(async (): Promise<void> => {
     const { action, checking, idempotencyKey } = held.current;
-    if (service === undefined || action === undefined || idempotencyKey === "" || checking || !policy.idempotencyLookup.allowed) return;
+    if (service === undefined || order === undefined || action === undefined || idempotencyKey === "" || checking || !canCheckOrderWrite(policy)) return;
     dispatch({ type: "check-started" });
-    const found = await lookUpOrderWrite(service, idempotencyKey, t);
+    const found = await settleOrderWrite(service, policy, { idempotencyKey, order, action }, t);
     if (found.type !== "accepted") {
       dispatch(found);
       return;

@@ -342,7 +342,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         action={orderActions.action}
         order={orderActions.order}
         decision={orderActions.action?.kind === "amend" ? policy.amend : policy.cancel}
-        lookupAllowed={policy.idempotencyLookup.allowed}
+        lookupAllowed={orderActions.lookupAllowed}
         error={orderActions.error}
         submitting={orderActions.submitting}
         checking={orderActions.checking}

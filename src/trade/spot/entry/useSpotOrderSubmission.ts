@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
 import { ordersHref } from "@/shell/tradeHref";
 import { useOrderConfirmationPreference } from "@/trade/kit/preferences/useOrderConfirmationPreference";
 import { useSpotPriceWarningPreference } from "@/trade/kit/preferences/useSpotPriceWarningPreference";
@@ -14,6 +15,7 @@ import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { spotLimitPriceDeviation } from "@/trade/spot/order/spotLimitPriceDeviation";
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
 
+import { lookUpOrderByClientOrderId } from "./lookUpOrderByClientOrderId";
 import { readOrderLookup } from "./readOrderLookup";
 import { useLatestCallback } from "./useLatestCallback";
 import type { SpotEntryScreenAction, SpotEntryScreenState } from "./reduceSpotEntryScreen";
@@ -157,13 +159,18 @@ export function useSpotOrderSubmission(
     }
   }, [entry, state.reviewDoNotShowAgain, confirmation, submitOrder, quote, slippagePct, dispatch, t]);
 
+  const lookupByKey = policy.idempotencyLookup.allowed;
+  const lookupByReading = hasNoLookupByKey(policy.idempotencyLookup) && spotService !== undefined;
   const reconcile = useCallback(async (): Promise<void> => {
-    if (entry.phase !== "indeterminate" || !policy.idempotencyLookup.allowed || looking.current || spotService === undefined) return;
+    if (entry.phase !== "indeterminate" || looking.current || spotService === undefined || !(lookupByKey || lookupByReading)) return;
     looking.current = true;
     dispatch({ type: "reconcile-started" });
     let message = "";
     try {
-      const outcome = readOrderLookup(await spotService.findByIdempotencyKey(entry.idempotencyKey));
+      // Without a lookup by key the order is found by the client order id it was sent with.
+      const outcome = lookupByKey
+        ? readOrderLookup(await spotService.findByIdempotencyKey(entry.idempotencyKey))
+        : await lookUpOrderByClientOrderId(spotService, entry.idempotencyKey, entry.draft.symbol);
       if (outcome.kind === "accepted") {
         dispatch({ type: "order", action: { type: "reconcile-accepted", receipt: outcome.receipt } });
         void queryClient.invalidateQueries({ queryKey: [...privateTradingQueryKeys.spotOrders()] });
@@ -178,7 +185,7 @@ export function useSpotOrderSubmission(
       looking.current = false;
       dispatch({ type: "reconcile-ended", message });
     }
-  }, [entry, policy.idempotencyLookup.allowed, spotService, dispatch, queryClient, t]);
+  }, [entry, lookupByKey, lookupByReading, spotService, dispatch, queryClient, t]);
 
   const closeReview = useCallback((): void => {
     dispatch({ type: "quote-refresh-error-cleared" });
@@ -209,6 +216,7 @@ export function useSpotOrderSubmission(
     editOrder,
     newOrder: stableNewOrder,
     openOrders: stableOpenOrders,
-    lookupAllowed: policy.idempotencyLookup.allowed,
+    // A lookup by key where the policy offers one, else the search by client order id, which only reads.
+    lookupAllowed: lookupByKey || lookupByReading,
   };
 }

@@ -6,7 +6,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, configure, render, waitFor } from "@testing-library/react-native";
 import { useReducer } from "react";
 
-import { AppError } from "@/foundation/AppError";
+import { AppError, createHttpResponseError } from "@/foundation/AppError";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import { allowWrite } from "@/services/adapters/contracts/WriteDecision";
@@ -89,6 +89,12 @@ function mount(draft: OrderDraft, data: Partial<SpotOrderSubmissionData> = {}): 
 }
 
 const LIMIT_BUY = createTestOrderDraft({ price: "57000", quantity: "0.001" });
+const MARKET_BUY = createTestOrderDraft({ type: "market", quoteQuantity: "10" });
+
+/** The demo account's spot orders that carry the client order id, as the venue holds them. */
+function demoSpotOrders(clientOrderId: string): readonly { orderId: string }[] {
+  return harness.venue.context.accounts.byEmail("demo@qel.local")?.spotOrders.filter((order) => order.clientOrderId === clientOrderId) ?? [];
+}
 const preferencesRead = (): Promise<void> => act(async () => undefined);
 
 function spotService(): GuardedOrderService {
@@ -172,26 +178,77 @@ describe("submitting a spot order from the entry screen", () => {
     expect(sell.state()).toMatchObject({ guidance: "spot-price-deviation", entry: { phase: "editing" } });
   });
 
-  it("ends a lost answer uncertain with its key and sends nothing again", async () => {
+  it.each<[string, OrderDraft, Record<string, unknown>]>([
+    ["a limit order answered 502 after the work", LIMIT_BUY, { kind: "error-after-work", status: 502 }],
+    ["a market order answered 502 after the work", MARKET_BUY, { kind: "error-after-work", status: 502 }],
+    ["a limit order whose answer is lost", LIMIT_BUY, { kind: "lost-answer", ms: 10 }],
+  ])("ends %s uncertain under its key, sends nothing again and settles by Check status to the venue's order", async (_case, draft, fault) => {
     installMemoryPreferences();
-    const screen = mount(LIMIT_BUY);
+    const screen = mount(draft);
     const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
     const lookup = jest.spyOn(GuardedOrderService.prototype, "findByIdempotencyKey");
     await preferencesRead();
-    await harness.venue.control("faults", { method: "POST", path: "/sapi/v4/order", kind: "lost-answer", ms: 10, times: 1 });
+    await harness.venue.control("faults", { method: "POST", path: "/sapi/v4/order", times: 1, ...fault });
 
     act(() => screen.submission().requestReview());
     await act(() => screen.submission().submitReview());
     const entry = screen.state().entry;
     expect(entry).toMatchObject({ phase: "indeterminate", idempotencyKey: expect.stringMatching(/^qel-native-spot-/) });
     expect(entry.phase === "indeterminate" ? entry.reason : "").not.toBe("The order was rejected");
+    const key = entry.phase === "indeterminate" ? entry.idempotencyKey : "";
 
-    // The spot policy refuses the lookup: "Check status" does nothing.
-    expect(screen.submission().lookupAllowed).toBe(false);
+    // Sent again from the same screen: nothing goes.
+    await act(() => screen.submission().submitReview());
+    await act(() => screen.submission().submitOrder(draft, key, true));
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(demoSpotOrders(key)).toHaveLength(1);
+
+    // The spot policy has no lookup by key: Check status finds the order by its client order id.
+    expect(screen.submission().lookupAllowed).toBe(true);
     await act(() => screen.submission().reconcile());
     expect(lookup).not.toHaveBeenCalled();
+    expect(screen.state().entry).toMatchObject({ phase: "accepted", receipt: { orderId: demoSpotOrders(key)[0]?.orderId, clientOrderId: key } });
     expect(place).toHaveBeenCalledTimes(1);
+    expect(demoSpotOrders(key)).toHaveLength(1);
+  });
 
+  it("keeps an order the venue never took uncertain after the bounded search, and a second Check status meanwhile does nothing", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    const search = jest.spyOn(GuardedOrderService.prototype, "reconcileByClientOrderId");
+    await preferencesRead();
+    // Never answered and never done: the venue holds no order under the key.
+    await harness.venue.control("faults", { method: "POST", path: "/sapi/v4/order", kind: "status", status: 504, times: 1 });
+    act(() => screen.submission().requestReview());
+    await act(() => screen.submission().submitReview());
+    expect(screen.state().entry.phase).toBe("indeterminate");
+
+    await act(async () => {
+      const first = screen.submission().reconcile();
+      await screen.submission().reconcile();
+      await first;
+    });
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(screen.state()).toMatchObject({ entry: { phase: "indeterminate" }, reconciling: false, reconciliationMessage: "The original request is still being checked. Do not submit it again." });
+  });
+
+  it("sends a refused order's key back and leaves the order on the form", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    await preferencesRead();
+    await harness.venue.control("faults", { method: "POST", path: "/sapi/v4/order", kind: "status", status: 400, code: "PARAM_INVALID", times: 1 });
+    act(() => screen.submission().requestReview());
+    await act(() => screen.submission().submitReview());
+    expect(screen.state().entry).toMatchObject({ phase: "rejected" });
+  });
+
+  it("leaves the orders screen to show an uncertain order and gives its key up", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    await preferencesRead();
+    await harness.venue.control("faults", { method: "POST", path: "/sapi/v4/order", kind: "lost-answer", ms: 10, times: 1 });
+    act(() => screen.submission().requestReview());
+    await act(() => screen.submission().submitReview());
     act(() => screen.submission().openOrders());
     expect(screen.state().entry).toEqual({ phase: "editing", draft: LIMIT_BUY });
     expect(mockPushes.at(-1)).toEqual({ pathname: "/orders", params: { product: "spot" } });
@@ -246,6 +303,8 @@ describe("the outcome of a failed spot order", () => {
   it.each([
     ["a time-out", new AppError("network.timeout", "slow"), "indeterminate", "The request timed out. Check its status before retrying."],
     ["an unreachable service", new AppError("network.unreachable", "down"), "indeterminate", undefined],
+    ["a 502 answer", createHttpResponseError(502), "indeterminate", undefined],
+    ["a 503 from a gateway that never passed it on", createHttpResponseError(503, { details: { serviceCode: "TRADING_GATEWAY_UNAVAILABLE" } }), "rejected", undefined],
     ["a refusal", new AppError("trading.rejected", "no"), "rejected", undefined],
     ["a plain error", new Error("boom"), "rejected", "The order was rejected"],
     ["a thrown string", "boom", "rejected", "The order was rejected"],
