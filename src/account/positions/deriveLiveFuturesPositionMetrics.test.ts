@@ -1,12 +1,13 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
+import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { deriveLiveFuturesPositionMetrics, mergeLiveMarks } from "./deriveLiveFuturesPositionMetrics";
 import type { FuturesPositionMetricInputs } from "./FuturesPositionMetricInputs";
 
-const BRACKETS = [
-  { bracket: 1, maxNotional: "10000", maintenanceMarginRate: "0.01", maxLeverage: "125", minLeverage: "1" },
-  { bracket: 2, maxNotional: "500", maintenanceMarginRate: "0.005", maxLeverage: "125", minLeverage: "1" },
+const BRACKETS: LeverageBracket[] = [
+  { symbol: "BTCUSDT", bracket: 1, maxNotional: "10000", maintenanceMarginRate: "0.01", initialMarginRate: "0.008", maxLeverage: "125", minLeverage: "1" },
+  { symbol: "BTCUSDT", bracket: 2, maxNotional: "500", maintenanceMarginRate: "0.005", initialMarginRate: "0.008", maxLeverage: "125", minLeverage: "1" },
 ];
 
 const isolatedLong = testPosition({ marginMode: "isolated", size: "2", entryPrice: "100", markPrice: "100", isolatedMargin: "20", unrealizedPnl: "0" });
