@@ -219,7 +219,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         onClose={submission.closeInsufficientBalance}
         onTransfer={controls.transfer}
       />
-      <FuturesActionModal {...futuresActionModalProps(actions, policy)} />
+      <FuturesActionModal {...futuresActionModalProps(actions, policy, entry.positionMetrics.positions)} />
       {/* On this screen both of the receipt's buttons only dismiss it. */}
       <FuturesCloseReceiptModal result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
       <FuturesRiskSettingsModal {...risk.modal} />

@@ -161,7 +161,7 @@ export function FuturesOrdersScreen(): React.JSX.Element {
         ) : null}
       </View>
       <View style={styles.content}>{content}</View>
-      <FuturesActionModal {...futuresActionModalProps(controller, trading.futuresPolicy)} />
+      <FuturesActionModal {...futuresActionModalProps(controller, trading.futuresPolicy, metrics.positions)} />
       <FuturesCloseReceiptModal
         result={controller.closeResult}
         onClose={controller.dismissCloseResult}
