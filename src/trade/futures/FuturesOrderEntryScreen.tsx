@@ -7,7 +7,7 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
-import { FuturesCloseReceiptModal } from "@/trade/futures/form/FuturesCloseReceiptModal";
+import { FuturesCloseReceipt } from "@/trade/futures/form/FuturesCloseReceipt";
 import { useFuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import { FuturesEntryActivityContent } from "@/trade/futures/activity/FuturesEntryActivityContent";
 import { FuturesEntryActivityTabs } from "@/trade/futures/activity/FuturesEntryActivityTabs";
@@ -221,7 +221,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
       />
       <FuturesActionModal {...futuresActionModalProps(actions, policy, entry.positionMetrics.positions)} />
       {/* On this screen both of the receipt's buttons only dismiss it. */}
-      <FuturesCloseReceiptModal result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
+      <FuturesCloseReceipt result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
       <FuturesRiskSettingsModal {...risk.modal} />
     </R020Screen>
   );
