@@ -73,6 +73,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
     symbolLabel: instrument === undefined ? undefined : formatInstrumentSymbol(instrument),
     positionSide: side,
     configuration: entry.configurationForSide(side),
+    configurations: { long: entry.configurationForSide("long"), short: entry.configurationForSide("short") },
     brackets: entry.queries.risk.data?.brackets,
     leverage: entry.leverageForSide(side) ?? "",
     marginMode: entry.marginModeForSide(side),
@@ -157,7 +158,11 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
   }
 
   const reviewSide = submission.reviewDraft.positionSide;
-  const reviewLeverage = entry.leverageForSide(reviewSide);
+  // The order carries no leverage: the venue trades at the side's saved settings, so the review
+  // names those, and the form's own values only where the account has none.
+  const reviewConfiguration = entry.configurationForSide(reviewSide);
+  const reviewLeverage = reviewConfiguration?.leverage ?? entry.leverageForSide(reviewSide);
+  const reviewMarginMode = reviewConfiguration?.marginMode ?? entry.marginModeForSide(reviewSide);
   return (
     <R020Screen scroll={false} contentStyle={styles.bounded} {...(embedded ? { safeAreaEdges: NO_EDGES } : {})}>
       <ScrollView
@@ -204,7 +209,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         indeterminate={submission.outcomeUnknown}
         {...(reviewLeverage === undefined ? {} : { leverage: reviewLeverage })}
         lookupAllowed={policy.idempotencyLookup.allowed}
-        marginMode={entry.marginModeForSide(reviewSide)}
+        marginMode={reviewMarginMode}
         open={submission.reviewOpen}
         policy={policy.placeOrder}
         submissionError={submission.submissionError}

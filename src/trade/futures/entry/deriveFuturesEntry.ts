@@ -126,15 +126,15 @@ export function deriveFuturesEntry(inputs: FuturesEntryInputs): FuturesEntryDeri
   const configuration = perSide((side) =>
     accountData?.configurations.find((entry) => entry.positionSide === side && normalizeFuturesSymbol(entry.symbol) === symbolKey),
   );
+  // The risk sheet sets both sides alike, so its choice stands for both; an emptied leverage field
+  // is a choice too (none shows, nothing may be applied), not a fall back to the saved value.
   const leverageForSide = perSide((side) => {
-    const override = side === draft.positionSide ? present(inputs.leverageOverride) : undefined;
-    const leverage = override ?? present(configuration(side)?.leverage) ?? present(instrument?.initialLeverage);
+    const leverage = inputs.leverageOverride ?? present(configuration(side)?.leverage) ?? present(instrument?.initialLeverage);
     return above0(leverage) ? leverage : undefined;
   });
-  const marginModeForSide = perSide((side): FuturesMarginMode => {
-    const override = side === draft.positionSide ? inputs.marginModeOverride : undefined;
-    return override ?? configuration(side)?.marginMode ?? instrument?.initialMarginMode ?? "crossed";
-  });
+  const marginModeForSide = perSide(
+    (side): FuturesMarginMode => inputs.marginModeOverride ?? configuration(side)?.marginMode ?? instrument?.initialMarginMode ?? "crossed",
+  );
 
   const quoteAsset = (present(draft.quoteAsset) ?? "USDT").toUpperCase();
   const balances = accountData?.balances ?? [];

@@ -3,6 +3,7 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
 import { canTransferFuturesMargin } from "@/trade/futures/order/futuresSizing";
+import { futuresRiskSidesText } from "@/trade/futures/risk/futuresRiskSidesText";
 
 import type { FuturesOrderFormProps, FuturesSideAction } from "./FuturesOrderForm";
 
@@ -48,6 +49,13 @@ export function futuresOrderFormProps(entry: FuturesOrderEntry, t: Translator): 
   return {
     marginMode: entry.marginMode,
     leverage: entry.leverageForSide(side) ?? "",
+    riskSides: futuresRiskSidesText(
+      {
+        long: { marginMode: entry.marginModeForSide("long"), leverage: entry.leverageForSide("long") },
+        short: { marginMode: entry.marginModeForSide("short"), leverage: entry.leverageForSide("short") },
+      },
+      t,
+    ),
     intent: draft.intent,
     positionSide: side,
     balanceText: withAsset(entry.availableBalanceForSide(side), entry.balanceUnit),
