@@ -279,7 +279,9 @@ export function deriveFuturesEntry(inputs: FuturesEntryInputs): FuturesEntryDeri
     if (accountData === undefined || positionsRead.data === undefined) return line(t("market.refreshing"));
     if (account.failed || positionsRead.failed) return line(t("trade.accountUnavailable"));
     if (opening && (takerFeeRate === undefined || openingCapacity(draftSide) === undefined)) {
-      const loading = inputs.risk.data === undefined || inputs.openOrdersRisk.data === undefined || inputs.fees.pending;
+      // A read that failed is not coming: it shows as unavailable, with its retry, never as refreshing.
+      const failed = (inputs.risk.failed && inputs.risk.data === undefined) || (inputs.openOrdersRisk.failed && inputs.openOrdersRisk.data === undefined);
+      const loading = !failed && (inputs.risk.data === undefined || inputs.openOrdersRisk.data === undefined || inputs.fees.pending);
       return line(t(loading ? "market.refreshing" : "trade.accountUnavailable"));
     }
     if (validation.valid && !capacitySufficient) return line(t("trade.insufficientMargin"));

@@ -21,7 +21,7 @@ export type FuturesEntryForm = {
   unitMenuOpen: boolean;
 };
 
-export type FuturesDraftEdit = Partial<Pick<FuturesOrderDraft, "intent" | "type" | "price" | "takeProfitPrice" | "stopLossPrice">>;
+export type FuturesDraftEdit = Partial<Pick<FuturesOrderDraft, "intent" | "type" | "timeInForce" | "price" | "takeProfitPrice" | "stopLossPrice">>;
 
 export type FuturesEntryFormAction =
   | { type: "reset"; key: string; draft: FuturesOrderDraft }

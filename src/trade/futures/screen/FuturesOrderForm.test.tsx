@@ -120,6 +120,21 @@ describe("FuturesOrderForm", () => {
     expect(form.controls.openRiskSettings).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["error", true],
+    ["pending", false],
+    ["hidden", false],
+  ] as const)("with account data %s offers a retry: %p", async (accountStatus, offered) => {
+    const form = props({ accountStatus });
+    await draw(form);
+    const retry = screen.queryByRole("button", { name: "Retry" });
+    expect(retry !== null).toBe(offered);
+    if (retry !== null) {
+      await userEvent.press(retry);
+      expect(form.controls.retryAccount).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it("says what each side uses where the two differ, and opens the sheet from it", async () => {
     const form = props({ riskSides: "Long Crossed 15x · Short Crossed 20x" });
     await draw(form);

@@ -183,6 +183,9 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
       {props.accountStatus === "hidden" ? null : (
         <View style={styles.row}>
           <TradeAccountDataStatus authenticated pending={props.accountStatus === "pending"} error={props.accountStatus === "error"} />
+          {props.accountStatus === "error" && props.tradingReady ? (
+            <R020Button variant="quiet" label={t("common.retry")} onPress={controls.retryAccount} />
+          ) : null}
         </View>
       )}
 

@@ -34,10 +34,12 @@ function sideAction(entry: FuturesOrderEntry, side: FuturesPositionSide, t: Tran
 /** Signed in, but the venue link or the positions and account reads are not all there. */
 function accountStatusOf(entry: FuturesOrderEntry): FuturesOrderFormProps["accountStatus"] {
   if (!entry.signedIn) return "hidden";
-  const { positions, account } = entry.queries;
+  const { positions, account, risk, openOrdersRisk } = entry.queries;
   // A read that cannot run before the venue link is up counts as still coming.
   const pending = positions.data === undefined || account.data === undefined || account.data === null;
-  const failed = !entry.tradingReady || positions.isError || account.isError;
+  // The brackets and open orders size an opening order: without them it cannot be placed either.
+  const sizingFailed = (risk.isError && risk.data === undefined) || (openOrdersRisk.isError && openOrdersRisk.data === undefined);
+  const failed = !entry.tradingReady || positions.isError || account.isError || sizingFailed;
   if (!pending && !failed) return "hidden";
   return pending ? "pending" : "error";
 }
