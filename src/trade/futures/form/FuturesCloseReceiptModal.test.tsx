@@ -102,14 +102,14 @@ describe(FuturesCloseReceiptModal, () => {
     [
       "a settled close: its fill price and realized PnL",
       { phase: "settled", settlement: { price: "64000", quantity: "0.5", realizedPnl: "500.25" } },
-      "Close order filled",
+      "Close order submitted",
       ["Close price: 64,000", "Realized PnL: 500.25 USDT"],
       undefined,
     ],
     [
       "a close whose profit the venue did not give and none could be worked out",
       { phase: "settled", settlement: { price: "64000", quantity: "0.5" } },
-      "Close order filled",
+      "Close order submitted",
       ["Close price: 64,000", "Realized PnL: --"],
       undefined,
     ],

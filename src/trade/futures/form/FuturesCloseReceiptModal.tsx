@@ -46,7 +46,7 @@ export function FuturesCloseReceiptModal({ result, onClose, onTrade, settlement 
         <OutcomeHeading
           icon={CircleCheck}
           color={colors.positive}
-          title={t(settled === undefined ? "trade.closeSubmitted" : "trade.closeFilledAt")}
+          title={t("trade.closeSubmitted")}
           caption={`${symbol} ${side} · ${formatQuantity(quantity)} ${t("trade.closeRequested")}`}
           announce
         />

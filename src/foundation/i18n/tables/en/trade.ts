@@ -286,7 +286,6 @@ export const trade = {
   unrealizedPnl: "Unrealized PnL",
   realizedPnl: "Realized PnL",
   markNotLive: "Mark not live",
-  closeFilledAt: "Close order filled",
   closeOutcomeUnknown: "The fill and realized PnL are not known yet. Check Fills and History for the final result.",
   riskAppliesToSides: "Applies to Long and Short",
   riskSideSetting: "{{side}} {{setting}}",

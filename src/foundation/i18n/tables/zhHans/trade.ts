@@ -287,7 +287,6 @@ export const trade: TextTree<typeof enTrade> = {
   unrealizedPnl: "未实现盈亏",
   realizedPnl: "已实现盈亏",
   markNotLive: "标记价格非实时",
-  closeFilledAt: "平仓订单已成交",
   closeOutcomeUnknown: "暂未获知成交及已实现盈亏，请在成交记录和历史中查看最终结果。",
   riskAppliesToSides: "同时适用于多仓和空仓",
   riskSideSetting: "{{side}} {{setting}}",

@@ -287,7 +287,6 @@ export const trade: TextTree<typeof enTrade> = {
   unrealizedPnl: "未實現損益",
   realizedPnl: "已實現損益",
   markNotLive: "標記價格非即時",
-  closeFilledAt: "平倉訂單已成交",
   closeOutcomeUnknown: "暫未得知成交及已實現損益，請在成交紀錄和歷史中查看最終結果。",
   riskAppliesToSides: "同時適用於多倉和空倉",
   riskSideSetting: "{{side}} {{setting}}",
