@@ -11,9 +11,6 @@ export function futuresRiskSidesText(settings: Readonly<Record<FuturesPositionSi
   const { long, short } = settings;
   if (long.marginMode === short.marginMode && long.leverage === short.leverage) return "";
   const setting = (side: FuturesPositionSide, { marginMode, leverage }: FuturesSideRiskSetting): string =>
-    t("trade.riskSideSetting", {
-      side: t(side === "long" ? "trade.long" : "trade.short"),
-      setting: `${t(marginMode === "isolated" ? "trade.isolated" : "trade.crossed")} ${leverage === undefined ? "--" : `${leverage}x`}`,
-    });
+    [t(side === "long" ? "trade.long" : "trade.short"), t(marginMode === "isolated" ? "trade.isolated" : "trade.crossed"), leverage === undefined ? "--" : `${leverage}x`].join(" ");
   return `${setting("long", long)} · ${setting("short", short)}`;
 }

@@ -288,7 +288,6 @@ export const trade = {
   markNotLive: "Mark not live",
   closeOutcomeUnknown: "The fill and realized PnL are not known yet. Check Fills and History for the final result.",
   riskAppliesToSides: "Applies to Long and Short",
-  riskSideSetting: "{{side}} {{setting}}",
   availableBalance: "Available balance",
   availableBalanceHelpLabel: "About available balance",
   availableBalanceMultiAssetHelp: "Available Balance (USDT equivalent) represents your usable margin, with assets valued at platform-defined discounted rates. Includes multiple collateral assets (e.g., USDT, USDC) combined into a single balance.",

@@ -289,7 +289,6 @@ export const trade: TextTree<typeof enTrade> = {
   markNotLive: "标记价格非实时",
   closeOutcomeUnknown: "暂未获知成交及已实现盈亏，请在成交记录和历史中查看最终结果。",
   riskAppliesToSides: "同时适用于多仓和空仓",
-  riskSideSetting: "{{side}} {{setting}}",
   availableBalance: "可用余额",
   availableBalanceHelpLabel: "关于可用余额",
   availableBalanceMultiAssetHelp: "可用余额（USDT 等值）表示您可使用的保证金，资产按平台规定的折算率计价。包含多种抵押资产（如 USDT、USDC），合并为单一余额。",

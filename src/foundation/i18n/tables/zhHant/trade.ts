@@ -289,7 +289,6 @@ export const trade: TextTree<typeof enTrade> = {
   markNotLive: "標記價格非即時",
   closeOutcomeUnknown: "暫未得知成交及已實現損益，請在成交紀錄和歷史中查看最終結果。",
   riskAppliesToSides: "同時適用於多倉和空倉",
-  riskSideSetting: "{{side}} {{setting}}",
   availableBalance: "可用餘額",
   availableBalanceHelpLabel: "關於可用餘額",
   availableBalanceMultiAssetHelp: "可用餘額（USDT 等值）代表您可使用的保證金，資產依平台規定的折算率計價。包含多種擔保資產（例如 USDT、USDC），合併為單一餘額。",
