@@ -1,48 +1,22 @@
-import { act, render } from "@testing-library/react-native";
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act } from "@testing-library/react-native";
 
-import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
-import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
-import { createFakeFetch } from "@/foundation/testing/createFakeFetch";
-import { MarketRealtimeProvider } from "@/market/realtime/MarketRealtimeProvider";
 import { PublicMarketRealtimeService } from "@/market/realtime/PublicMarketRealtimeService";
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
 import type { RealtimeStateSnapshot } from "@/market/realtime/RealtimeStateSnapshot";
-import { installPlatformWebSockets } from "@/market/realtime/testing/installPlatformWebSockets";
-import { setPlatformAppState } from "@/market/realtime/testing/setPlatformAppState";
+import { renderRealtimeHooks } from "@/market/realtime/testing/renderRealtimeHooks";
 import { settle } from "@/session/testing/renderSessionProvider";
 
-import { useLiveFuturesMarks, type LiveFuturesMarks } from "./useLiveFuturesMarks";
+import { useLiveFuturesMarks } from "./useLiveFuturesMarks";
 
 const NOW = 1_800_000_000_000;
 let restore: (() => void) | undefined;
 
+/** The hook inside the app's realtime provider, with the service's `subscribe` and `onState` watched. */
 function mount(symbols: readonly string[]) {
-  const sockets = installPlatformWebSockets();
-  const restoreAppState = setPlatformAppState("active");
   const subscribe = jest.spyOn(PublicMarketRealtimeService.prototype, "subscribe");
   const onState = jest.spyOn(PublicMarketRealtimeService.prototype, "onState");
-  const seen: LiveFuturesMarks[] = [];
-  function Probe(): null {
-    const value = useLiveFuturesMarks(symbols);
-    if (seen.at(-1) !== value) seen.push(value);
-    return null;
-  }
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  const view = render(
-    <QueryClientProvider client={queryClient}>
-      <NetworkRouteProvider bundledConfig={createRouteTestConfig()} fetch={createFakeFetch(() => new Error("no catalog")).fetch}>
-        <MarketRealtimeProvider>
-          <Probe />
-        </MarketRealtimeProvider>
-      </NetworkRouteProvider>
-    </QueryClientProvider>,
-  );
-  restore = () => {
-    view.unmount();
-    sockets.restore();
-    restoreAppState();
-  };
+  const harness = renderRealtimeHooks(() => useLiveFuturesMarks(symbols));
+  restore = harness.restore;
   const ticker = (symbol: string, markPrice: string): void => {
     const call = subscribe.mock.calls.filter(([subscription]) => subscription.symbol === symbol).at(-1);
     const subscription = { venue: "jex-futures", channel: "ticker", symbol } as const;
@@ -63,7 +37,7 @@ function mount(symbols: readonly string[]) {
     } as unknown as RealtimeStateSnapshot;
     for (const [listener] of onState.mock.calls) listener(snapshot);
   };
-  return { seen, subscribe, ticker, state, current: (): LiveFuturesMarks => seen.at(-1) as LiveFuturesMarks };
+  return { seen: harness.seen, subscribe, ticker, state, current: harness.current };
 }
 
 beforeEach(() => {

@@ -95,6 +95,22 @@ function sideChanges(input: FuturesRiskSettingsInput, side: FuturesPositionSide)
   return { leverage: input.leverageOverride !== undefined, marginMode: input.marginModeOverride !== undefined };
 }
 
+type RiskWrite = readonly [FuturesRiskOperation, FuturesPositionSide];
+
+/** Every write an apply sends, in its order: each side's leverage, then each side's margin mode. */
+function riskWritesOf(input: FuturesRiskSettingsInput): RiskWrite[] {
+  const changes = SIDES.map((side) => [side, sideChanges(input, side)] as const);
+  return [
+    ...changes.filter(([, change]) => change.leverage).map(([side]): RiskWrite => ["leverage", side]),
+    ...changes.filter(([, change]) => change.marginMode).map(([side]): RiskWrite => ["margin-mode", side]),
+  ];
+}
+
+/** A write's place in an apply: leverages before margin modes, long before short. */
+function writeOrder([operation, side]: RiskWrite): number {
+  return (operation === "leverage" ? 0 : 2) + (side === "long" ? 0 : 1);
+}
+
 function changesOf(input: FuturesRiskSettingsInput): Changes {
   const [long, short] = SIDES.map((side) => sideChanges(input, side));
   return { leverage: long?.leverage === true || short?.leverage === true, marginMode: long?.marginMode === true || short?.marginMode === true };
@@ -240,27 +256,14 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
     inFlight.current = true;
     setSubmitting(true);
     setError("");
-    let leverageAccepted = false;
+    // Any write taken is read back, whatever comes after it.
+    let accepted = false;
     try {
-      // The sheet sets both sides to what it shows: every leverage first, then every margin mode.
-      const changes = SIDES.map((side) => [side, sideChanges(latest.current, side)] as const);
-      let accepted = false;
-      for (const [side, change] of changes) {
-        if (!change.leverage) continue;
+      // The sheet sets both sides to what it shows, one write at a time; an uncertain one stops the rest.
+      for (const [operation, side] of riskWritesOf(latest.current)) {
         // A screen that is gone sends nothing more.
         if (!mounted.current) return;
-        const outcome = await submitRiskSetting("leverage", side);
-        if (outcome === "indeterminate") {
-          if (leverageAccepted) await invalidateFutures();
-          return;
-        }
-        leverageAccepted = leverageAccepted || outcome === "accepted";
-        accepted = leverageAccepted;
-      }
-      for (const [side, change] of changes) {
-        if (!change.marginMode) continue;
-        if (!mounted.current) return;
-        const outcome = await submitRiskSetting("margin-mode", side);
+        const outcome = await submitRiskSetting(operation, side);
         if (outcome === "indeterminate") {
           if (accepted) await invalidateFutures();
           return;
@@ -270,7 +273,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       if (accepted) await invalidateFutures();
       closeSheet();
     } catch (failure) {
-      if (leverageAccepted) await invalidateFutures();
+      if (accepted) await invalidateFutures();
       setError(futuresWriteFailureText(failure, "setting", t));
     } finally {
       inFlight.current = false;
@@ -302,16 +305,10 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       await refreshFuturesAccountQueries(queryClient);
       if (!mounted.current) return;
       const now = latest.current;
-      if (intent.operation === "leverage" && now.symbol !== undefined && pendingFuturesRiskSettingMatchesSelection(intent, now.symbol, intent.positionSide)) {
-        // The rest of the apply the uncertain write held back: the other side's leverage, then the margin modes.
-        const rest = [
-          ...SIDES.filter((side) => side !== intent.positionSide && now.configurations[side] !== undefined && now.leverage !== now.configurations[side]?.leverage).map(
-            (side) => ["leverage", side] as const,
-          ),
-          ...SIDES.filter((side) => now.configurations[side] !== undefined && now.marginMode !== now.configurations[side]?.marginMode).map(
-            (side) => ["margin-mode", side] as const,
-          ),
-        ];
+      if (now.symbol !== undefined && pendingFuturesRiskSettingMatchesSelection(intent, now.symbol, intent.positionSide)) {
+        // The rest of the apply the uncertain write held back: what comes after it in the apply's order.
+        const settled = writeOrder([intent.operation, intent.positionSide]);
+        const rest = riskWritesOf(now).filter((write) => writeOrder(write) > settled);
         for (const [operation, side] of rest) {
           const outcome = await submitRiskSetting(operation, side);
           if (outcome === "indeterminate") return;
