@@ -125,8 +125,9 @@ function nonEmpty(text: string | undefined): string | undefined {
 }
 
 /**
- * The leverage and margin-mode sheet's flows. Writes go one at a time, leverage first, each under
- * a key reserved for its operation; an uncertain one becomes the pending intent, settled only by a
+ * The leverage and margin-mode sheet's flows. The sheet sets both sides to what it shows: writes go
+ * one at a time, every leverage before any margin mode, each under a key reserved for its operation
+ * and side; an uncertain one becomes the pending intent, settled only by a
  * lookup of its key (or the user's confirmed release). Keys, the write out and the pending intent
  * live in the pending futures actions, so leaving the trade route keeps them; a flow started by a
  * screen that is gone still settles its key but touches no sheet and sends no further write.
