@@ -13,7 +13,7 @@ export type LiveFuturesMarks = {
   notLive: ReadonlySet<string>;
 };
 
-type Held = { service: PublicMarketRealtimeService | null; symbolsText: string; marks: Record<string, string>; notLive: ReadonlySet<string> };
+type Held = LiveFuturesMarks & { service: PublicMarketRealtimeService | null };
 
 const logger = createLogger("futures-live-marks");
 const NONE: ReadonlySet<string> = new Set();
@@ -22,39 +22,50 @@ function sameSet(left: ReadonlySet<string>, right: ReadonlySet<string>): boolean
   return left.size === right.size && [...left].every((item) => right.has(item));
 }
 
+function define(record: Record<string, string>, key: string, value: string): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /**
  * The mark prices of the given perpetuals from the public ticker stream, published at most once an
- * animation frame and at once on the next frame after a change, so figures follow the market. A
- * stream that stops keeps its last mark and names the symbol in `notLive`; without a realtime
- * service every symbol is not live.
+ * animation frame and on the next frame after a change, so figures follow the market. A stream
+ * that stops keeps its last mark and names the symbol in `notLive`; without a realtime service
+ * every symbol is not live. A new set of symbols keeps the marks of those still held.
  */
 export function useLiveFuturesMarks(symbols: readonly string[]): LiveFuturesMarks {
   const service = useMarketRealtime();
   const symbolsText = useMemo(() => [...new Set(symbols.map((symbol) => symbol.trim()).filter((symbol) => symbol !== ""))].sort().join(","), [symbols]);
-  const [held, setHeld] = useState<Held>(() => ({ service, symbolsText, marks: {}, notLive: NONE }));
+  const [held, setHeld] = useState<Held>(() => ({ service, marks: {}, notLive: NONE }));
 
   useEffect(() => {
     if (service === null || symbolsText === "") return undefined;
     const wanted = symbolsText.split(",");
-    let current: Held = { service, symbolsText, marks: {}, notLive: NONE };
+    // This subscription's news since the last frame, laid over what is shown.
+    let changed: Record<string, string> = {};
+    let notLive: ReadonlySet<string> | undefined;
     let frame: number | undefined;
     const publish = (): void => {
       frame = undefined;
-      const latest = current;
-      setHeld((shown) => (shown === latest ? shown : latest));
+      const marks = changed;
+      const stale = notLive;
+      changed = {};
+      setHeld((shown) => {
+        const next: Record<string, string> = {};
+        if (shown.service === service) for (const [symbol, mark] of Object.entries(shown.marks)) if (wanted.includes(symbol)) define(next, symbol, mark);
+        for (const [symbol, mark] of Object.entries(marks)) define(next, symbol, mark);
+        return { service, marks: next, notLive: stale ?? (shown.service === service ? shown.notLive : NONE) };
+      });
     };
-    const change = (next: Held): void => {
-      current = next;
+    const schedule = (): void => {
       frame ??= requestAnimationFrame(publish);
     };
     const onTicker = (event: RealtimeEvent): void => {
       if (event.channel !== "ticker") return;
       const mark = event.data.markPrice;
       const symbol = event.subscription.symbol;
-      if (mark === undefined || mark === "" || symbol === undefined || current.marks[symbol] === mark) return;
-      const marks = { ...current.marks };
-      Object.defineProperty(marks, symbol, { value: mark, enumerable: true, writable: true, configurable: true });
-      change({ ...current, marks });
+      if (mark === undefined || mark === "" || symbol === undefined) return;
+      define(changed, symbol, mark);
+      schedule();
     };
     const releases: (() => void)[] = [];
     try {
@@ -66,13 +77,16 @@ export function useLiveFuturesMarks(symbols: readonly string[]): LiveFuturesMark
             if (subscription.venue !== "jex-futures" || subscription.channel !== "ticker" || subscription.symbol === undefined) continue;
             if (freshness === "stale" && wanted.includes(subscription.symbol)) stale.add(subscription.symbol);
           }
-          if (!sameSet(stale, current.notLive)) change({ ...current, notLive: stale });
+          if (notLive !== undefined && sameSet(stale, notLive)) return;
+          notLive = stale;
+          schedule();
         }),
       );
     } catch (error) {
       // A refused subscription must not take the screen down: the read's marks show, not live.
       for (const release of releases.splice(0).reverse()) release();
-      change({ ...current, notLive: new Set(wanted) });
+      notLive = new Set(wanted);
+      schedule();
       logger.warn("Live mark prices are unavailable", { code: isAppError(error) ? error.code : "unexpected" });
     }
     return () => {
@@ -82,7 +96,8 @@ export function useLiveFuturesMarks(symbols: readonly string[]): LiveFuturesMark
   }, [service, symbolsText]);
 
   const allNotLive = useMemo(() => new Set(symbolsText === "" ? [] : symbolsText.split(",")), [symbolsText]);
-  const empty = useMemo((): LiveFuturesMarks => ({ marks: {}, notLive: service === null ? allNotLive : NONE }), [service, allNotLive]);
-  const current = held.service === service && held.symbolsText === symbolsText && service !== null;
-  return useMemo(() => (current ? { marks: held.marks, notLive: held.notLive } : empty), [current, held, empty]);
+  return useMemo((): LiveFuturesMarks => {
+    if (service === null) return { marks: {}, notLive: allNotLive };
+    return held.service === service ? { marks: held.marks, notLive: held.notLive } : { marks: {}, notLive: NONE };
+  }, [service, held, allNotLive]);
 }
