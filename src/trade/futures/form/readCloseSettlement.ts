@@ -1,21 +1,16 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
-import { readDecimalText } from "@/foundation/readDecimalText";
+import { readFiniteInput } from "@/account/positions/readRiskInput";
 import type { FuturesFill } from "@/services/adapters/futures/FuturesFill";
 import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
+import { readPositiveDecimal } from "@/trade/futures/kit/readPositiveDecimal";
+import { estimateCloseRealizedPnl } from "@/trade/futures/sheet/estimateCloseRealizedPnl";
 
 /** What a close came to: the average fill price, the quantity filled and the realised profit where known. */
 export type FuturesCloseSettlement = { price: string; quantity: string; realizedPnl?: string; fee?: string };
 
-function positive(text: string | undefined): AppDecimal | undefined {
-  const read = text === undefined || text === "" ? undefined : readDecimalText(text);
-  return read !== undefined && read.isFinite() && read.greaterThan(0) ? read : undefined;
-}
-
-function finite(text: string | undefined): AppDecimal | undefined {
-  const read = text === undefined || text === "" ? undefined : readDecimalText(text);
-  return read !== undefined && read.isFinite() ? read : undefined;
-}
+const finite = readFiniteInput;
+const positive = readPositiveDecimal;
 
 /** The sum of each item's value, or none when any item lacks one. */
 function sumAll<Item>(items: readonly Item[], value: (item: Item) => AppDecimal | undefined): AppDecimal | undefined {
@@ -40,10 +35,9 @@ export function readCloseSettlement(
   order: FuturesOrder | undefined,
 ): FuturesCloseSettlement | undefined {
   const own = fills.filter((fill) => fill.orderId === orderId && positive(fill.price) !== undefined && positive(fill.quantity) !== undefined);
-  const entry = positive(position.entryPrice);
-  const direction = position.positionSide === "long" ? 1 : -1;
+  // What a fill at a price realised, worked out the way the close sheet estimates it.
   const computed = (price: AppDecimal, quantity: AppDecimal): AppDecimal | undefined =>
-    entry === undefined ? undefined : price.minus(entry).times(quantity).times(direction);
+    finite(estimateCloseRealizedPnl({ position, price: price.toFixed(), quantity: quantity.toFixed() }));
   if (own.length > 0) {
     const quantity = sumAll(own, (fill) => positive(fill.quantity)) ?? new AppDecimal(0);
     const value = sumAll(own, (fill) => positive(fill.price)?.times(fill.quantity)) ?? new AppDecimal(0);

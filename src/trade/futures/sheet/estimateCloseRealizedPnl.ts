@@ -1,5 +1,5 @@
-import { readDecimalText } from "@/foundation/readDecimalText";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
+import { readPositiveDecimal } from "@/trade/futures/kit/readPositiveDecimal";
 
 export type CloseRealizedPnlInput = {
   position: Pick<FuturesPosition, "positionSide" | "entryPrice">;
@@ -8,19 +8,14 @@ export type CloseRealizedPnlInput = {
   quantity: string | undefined;
 };
 
-function positive(text: string | undefined) {
-  const read = text === undefined || text === "" ? undefined : readDecimalText(text);
-  return read !== undefined && read.isFinite() && read.greaterThan(0) ? read : undefined;
-}
-
 /**
  * The profit a close of the quantity at the price would realise before fees: (price - entry) x
  * quantity for a long, the reverse for a short; none unless all three are decimals above 0.
  */
 export function estimateCloseRealizedPnl({ position, price, quantity }: CloseRealizedPnlInput): string | undefined {
-  const entry = positive(position.entryPrice);
-  const at = positive(price);
-  const size = positive(quantity);
+  const entry = readPositiveDecimal(position.entryPrice);
+  const at = readPositiveDecimal(price);
+  const size = readPositiveDecimal(quantity);
   if (entry === undefined || at === undefined || size === undefined) return undefined;
   const perUnit = position.positionSide === "long" ? at.minus(entry) : entry.minus(at);
   return perUnit.times(size).toFixed();
