@@ -80,8 +80,9 @@ function usePerpetualPricePrecisions(): Record<string, number> {
 
 /**
  * The given futures positions overlaid with a fresh read of the venue and the linear risk engine
- * over it, with the futures balances and what each may trade. Inside the session, market and
- * trading services providers.
+ * over it and over the streamed mark of each held symbol, with the futures balances and what each
+ * may trade. Inside the session, market and trading services providers; under the market realtime
+ * provider the marks are live, without it every symbol reads not live.
  */
 export function useFuturesPositionMetrics(positions: readonly FuturesPosition[]): FuturesPositionMetrics {
   const { state, tradingConnection } = useSession();
