@@ -105,6 +105,14 @@ describe("PositionSurface figures", () => {
     expect(valueBeside("Return")).toBe(expected);
   });
 
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])("with a live mark %p says not live %p times", async (markLive, times) => {
+    await draw({ markPrice: "61000", markLive });
+    expect(screen.queryAllByLabelText("Mark not live")).toHaveLength(times);
+  });
+
   it("calls any margin mode other than isolated crossed", async () => {
     await draw({ position: { marginMode: "cross" as FuturesPosition["marginMode"], leverage: "20" } });
     expect(screen.getByText("Crossed, 20x")).toBeOnTheScreen();
