@@ -149,16 +149,16 @@ async function riskSettings({ page, baseUrl, venue, consoleErrors, screenshot },
   await openFuturesTrade(page, baseUrl, "ETHUSDT", mode);
   const writes = recordRiskWrites(page);
 
-  // 10x and isolated on a contract without a position: leverage goes first, each under its own key.
+  // 10x and isolated on a contract without a position, for both sides: leverages go first, each write under its own key.
   const sheet = await openRiskSheet(page, "Crossed");
   await sheet.getByRole("tab", { name: "Isolated", exact: true }).click();
   await sheet.getByRole("button", { name: "10x", exact: true }).click();
   await sheet.getByRole("button", { name: "Apply", exact: true }).click();
   await sheet.waitFor({ state: "hidden" });
-  assert.deepEqual(writes.map((write) => write.kind), ["leverage", "margin-mode"]);
-  assert.match(writes[0].key, /^futures-leverage-/);
-  assert.match(writes[1].key, /^futures-margin-mode-/);
-  assert.deepEqual(demoAccount(venue).futuresLeverage.get("ETHUSDT:LONG"), { leverage: "10", positionType: "ISOLATED" });
+  assert.deepEqual(writes.map((write) => write.kind), ["leverage", "leverage", "margin-mode", "margin-mode"]);
+  assert.deepEqual(writes.map((write) => /^futures-(leverage|margin-mode)-/.exec(write.key)?.[1]), ["leverage", "leverage", "margin-mode", "margin-mode"]);
+  assert.equal(new Set(writes.map((write) => write.key)).size, 4);
+  for (const side of ["LONG", "SHORT"]) assert.deepEqual(demoAccount(venue).futuresLeverage.get(`ETHUSDT:${side}`), { leverage: "10", positionType: "ISOLATED" });
   await page.getByRole("button", { name: "Isolated", exact: true }).waitFor(VISIBLE);
   await page.getByRole("button", { name: "10x", exact: true }).waitFor(VISIBLE);
 

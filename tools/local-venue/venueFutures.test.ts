@@ -51,11 +51,19 @@ describe.each(["gateway", "direct"] as const)("futures trading through the %s", 
     const receipt = await futures.placeOrder({ draft: { symbol, intent: "open", positionSide: "long", type: "market", quantity: "2" }, idempotencyKey: key() });
     expect(receipt.orderId).toMatch(/^\d+$/);
     await expect(futures.listPositions({ symbol })).resolves.toEqual([expect.objectContaining({ symbol, positionSide: "long", size: "2", leverage: "10" })]);
-    await futures.closePosition({ symbol, positionSide: "long", quantity: "1", type: "market", idempotencyKey: key() });
+    const [opened] = await futures.listPositions({ symbol });
+    const close = await futures.closePosition({ symbol, positionSide: "long", quantity: "1", type: "market", idempotencyKey: key() });
     await expect(futures.listPositions({ symbol })).resolves.toEqual([expect.objectContaining({ size: "1" })]);
     const fills = await futures.listFills({ orderId: receipt.orderId });
     expect(fills).toHaveLength(1);
-    await expect(futures.listFillHistoryPage({ symbol })).resolves.toMatchObject({ items: [expect.anything(), expect.anything()] });
+    expect(fills[0]?.realizedPnl).toBeUndefined();
+    // The close's order and fill carry what it realised: (close price - entry) x size for a long.
+    const [closeFill] = await futures.listFills({ orderId: close.orderId });
+    const realised = new VenueDecimal(closeFill?.price ?? "NaN").minus(opened?.entryPrice ?? "NaN").times(1).toFixed();
+    expect(closeFill?.realizedPnl).toBe(realised);
+    const history = await futures.listOrderHistory({ symbol });
+    expect(history.find((order) => order.id === close.orderId)?.realizedPnl).toBe(realised);
+    await expect(futures.listFillHistoryPage({ symbol })).resolves.toMatchObject({ items: [expect.objectContaining({ realizedPnl: realised }), expect.anything()] });
   });
 
   it("rests, amends and cancels a limit order", async () => {

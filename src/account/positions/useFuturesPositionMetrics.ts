@@ -13,12 +13,12 @@ import type { SessionState } from "@/session/SessionState";
 import type { TradingConnection } from "@/session/TradingConnection";
 
 import { accountQueryKeys } from "../overview/accountQueryKeys";
-import { calculateLinearPortfolioRisks } from "./calculateLinearPortfolioRisks";
+import { liveFuturesRisks, overlayLiveFuturesPositions } from "./deriveLiveFuturesPositionMetrics";
 import type { FuturesPositionMetricInputs } from "./FuturesPositionMetricInputs";
 import { futuresPositionsText } from "./futuresPositionsText";
 import { loadFuturesPositionMetricInputs } from "./loadFuturesPositionMetricInputs";
-import { overlayFuturesPositions } from "./overlayFuturesPositions";
 import type { PositionRiskMap } from "./PositionRisk";
+import { useLiveFuturesMarks } from "./useLiveFuturesMarks";
 import type { FuturesBalanceWithDisplay } from "../overview/withFuturesAvailableBalanceDisplay";
 
 export type FuturesPositionMetrics = UseQueryResult<FuturesPositionMetricInputs | null> & {
@@ -28,6 +28,8 @@ export type FuturesPositionMetrics = UseQueryResult<FuturesPositionMetricInputs 
   risks: PositionRiskMap;
   /** Empty while there is no data. */
   balances: FuturesBalanceWithDisplay[];
+  /** Symbols whose mark is not streaming now: their figures are the last known, not live. */
+  notLiveSymbols: ReadonlySet<string>;
 };
 
 export type FuturesPositionMetricsContext = {
@@ -78,8 +80,9 @@ function usePerpetualPricePrecisions(): Record<string, number> {
 
 /**
  * The given futures positions overlaid with a fresh read of the venue and the linear risk engine
- * over it, with the futures balances and what each may trade. Inside the session, market and
- * trading services providers.
+ * over it and over the streamed mark of each held symbol, with the futures balances and what each
+ * may trade. Inside the session, market and trading services providers; under the market realtime
+ * provider the marks are live, without it every symbol reads not live.
  */
 export function useFuturesPositionMetrics(positions: readonly FuturesPosition[]): FuturesPositionMetrics {
   const { state, tradingConnection } = useSession();
@@ -91,21 +94,19 @@ export function useFuturesPositionMetrics(positions: readonly FuturesPosition[])
   const query = useQuery({ ...options, notifyOnChangeProps: "all" });
   // A disabled hook shows what it was given, even while the cache still holds an earlier read.
   const read = options.enabled ? (query.data ?? undefined) : undefined;
-  const { positions: readPositions, markPrices, brackets, balances: readBalances, collateralRates } = read ?? {};
-  const risks = useMemo(
-    () =>
-      readPositions === undefined || markPrices === undefined || brackets === undefined || readBalances === undefined || collateralRates === undefined
-        ? NO_RISKS
-        : calculateLinearPortfolioRisks({ positions: readPositions, markPrices, brackets, balances: readBalances, collateralRates, pricePrecisions }),
-    [readPositions, markPrices, brackets, readBalances, collateralRates, pricePrecisions],
+  const symbols = useMemo(
+    () => [...positions, ...(read?.positions ?? [])].map((position) => position.symbol),
+    [positions, read?.positions],
   );
-  const overlaid = useMemo(
-    () =>
-      readPositions === undefined || markPrices === undefined
-        ? [...positions]
-        : overlayFuturesPositions(positions, { positions: readPositions, markPrices, risks }),
-    [positions, readPositions, markPrices, risks],
-  );
+  const live = useLiveFuturesMarks(symbols);
+  // The other inputs come from the query's read; the mark from the stream wherever it has one.
+  const computed = useMemo(() => liveFuturesRisks(read, live.marks, pricePrecisions), [read, live.marks, pricePrecisions]);
+  const overlaid = useMemo(() => overlayLiveFuturesPositions(positions, read, live.marks, computed), [positions, read, live.marks, computed]);
+  const risks = computed?.risks ?? NO_RISKS;
+  const readBalances = read?.balances;
   const balances = readBalances ?? NO_BALANCES;
-  return useMemo(() => ({ ...query, positions: overlaid, risks, balances }), [query, overlaid, risks, balances]);
+  return useMemo(
+    () => ({ ...query, positions: overlaid, risks, balances, notLiveSymbols: live.notLive }),
+    [query, overlaid, risks, balances, live.notLive],
+  );
 }

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from "@testing-library/react-native";
+import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 
 import { settle } from "@/foundation/testing/settle";
 import { currentFakes } from "@/market/screens/testing/instrumentScreenFakes";
@@ -58,5 +58,41 @@ describe(FuturesOrderEntryScreen, () => {
     await userEvent.press(screen.getByRole("button", { name: "Close" }));
     await act(settle);
     expect(screen.queryByText(/^Adjust leverage · /)).toBeNull();
+  });
+
+  describe("the leverage field", () => {
+    const field = () => screen.getByLabelText("Leverage");
+    const type = async (text: string): Promise<void> => {
+      fireEvent.changeText(field(), text);
+      await act(settle);
+    };
+
+    // Each edit as typed over the saved leverage: the field and the risk row show it, never the saved value again.
+    it.each<[string, string[], string, string]>([
+      ["a backspace", ["2"], "2", "2x"],
+      ["two backspaces: empty", ["2", ""], "", "--"],
+      ["a digit typed into the emptied field", ["2", "", "5"], "5", "5x"],
+      ["a leverage above the maximum: the maximum", ["2", "", "500"], "125", "125x"],
+    ])("after %s shows what was typed", async (_name, edits, shown, row) => {
+      setPerpCatalog([btcQuote()]);
+      await openTrade("/trade?sheet=risk");
+      // Presets and other controls may read the same: the risk row adds one more.
+      const others = screen.queryAllByRole("button", { name: row }).length;
+      for (const text of edits) await type(text);
+      expect(field().props.value).toBe(shown);
+      expect(screen.queryAllByRole("button", { name: row })).toHaveLength(others + 1);
+    });
+
+    it("refuses Apply with its message while empty, and leaving the field puts the minimum back", async () => {
+      setPerpCatalog([btcQuote()]);
+      await openTrade("/trade?sheet=risk");
+      await type("");
+      await userEvent.press(screen.getByRole("button", { name: "Apply" }));
+      await act(settle);
+      expect(screen.getByText("The request could not be completed.")).toBeVisible();
+      fireEvent(field(), "blur");
+      await act(settle);
+      expect(field().props.value).toBe("1");
+    });
   });
 });

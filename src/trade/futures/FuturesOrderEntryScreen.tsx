@@ -7,7 +7,7 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
-import { FuturesCloseReceiptModal } from "@/trade/futures/form/FuturesCloseReceiptModal";
+import { FuturesCloseReceipt } from "@/trade/futures/form/FuturesCloseReceipt";
 import { useFuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import { FuturesEntryActivityContent } from "@/trade/futures/activity/FuturesEntryActivityContent";
 import { FuturesEntryActivityTabs } from "@/trade/futures/activity/FuturesEntryActivityTabs";
@@ -73,6 +73,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
     symbolLabel: instrument === undefined ? undefined : formatInstrumentSymbol(instrument),
     positionSide: side,
     configuration: entry.configurationForSide(side),
+    configurations: { long: entry.configurationForSide("long"), short: entry.configurationForSide("short") },
     brackets: entry.queries.risk.data?.brackets,
     leverage: entry.leverageForSide(side) ?? "",
     marginMode: entry.marginModeForSide(side),
@@ -157,7 +158,11 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
   }
 
   const reviewSide = submission.reviewDraft.positionSide;
-  const reviewLeverage = entry.leverageForSide(reviewSide);
+  // The order carries no leverage: the venue trades at the side's saved settings, so the review
+  // names those, and the form's own values only where the account has none.
+  const reviewConfiguration = entry.configurationForSide(reviewSide);
+  const reviewLeverage = reviewConfiguration?.leverage ?? entry.leverageForSide(reviewSide);
+  const reviewMarginMode = reviewConfiguration?.marginMode ?? entry.marginModeForSide(reviewSide);
   return (
     <R020Screen scroll={false} contentStyle={styles.bounded} {...(embedded ? { safeAreaEdges: NO_EDGES } : {})}>
       <ScrollView
@@ -204,7 +209,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         indeterminate={submission.outcomeUnknown}
         {...(reviewLeverage === undefined ? {} : { leverage: reviewLeverage })}
         lookupAllowed={submission.lookupAllowed}
-        marginMode={entry.marginModeForSide(reviewSide)}
+        marginMode={reviewMarginMode}
         open={submission.reviewOpen}
         policy={policy.placeOrder}
         submissionError={submission.submissionError}
@@ -219,9 +224,9 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         onClose={submission.closeInsufficientBalance}
         onTransfer={controls.transfer}
       />
-      <FuturesActionModal {...futuresActionModalProps(actions, policy)} />
+      <FuturesActionModal {...futuresActionModalProps(actions, policy, entry.positionMetrics.positions)} />
       {/* On this screen both of the receipt's buttons only dismiss it. */}
-      <FuturesCloseReceiptModal result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
+      <FuturesCloseReceipt result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
       <FuturesRiskSettingsModal {...risk.modal} />
     </R020Screen>
   );

@@ -17,7 +17,7 @@ import { useBackOrReplace } from "@/shell/useBackOrReplace";
 import { useFuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
 import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
-import { FuturesCloseReceiptModal } from "@/trade/futures/form/FuturesCloseReceiptModal";
+import { FuturesCloseReceipt } from "@/trade/futures/form/FuturesCloseReceipt";
 import { ScreenHeader } from "@/trade/futures/kit/ScreenHeader";
 import { buildFuturesInstrumentAssets, findFuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
 import { ActivityTabs } from "@/trade/futures/orders/ActivityTabs";
@@ -161,8 +161,8 @@ export function FuturesOrdersScreen(): React.JSX.Element {
         ) : null}
       </View>
       <View style={styles.content}>{content}</View>
-      <FuturesActionModal {...futuresActionModalProps(controller, trading.futuresPolicy)} />
-      <FuturesCloseReceiptModal
+      <FuturesActionModal {...futuresActionModalProps(controller, trading.futuresPolicy, metrics.positions)} />
+      <FuturesCloseReceipt
         result={controller.closeResult}
         onClose={controller.dismissCloseResult}
         onTrade={() => {

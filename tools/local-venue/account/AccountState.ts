@@ -67,6 +67,8 @@ export type FuturesOrder = {
   closePosition: boolean;
   reduceOnly: boolean;
   sourceType?: string;
+  /** The profit a closing fill realised, before fees; absent on an opening order. */
+  closeProfit?: string;
   createdTime: number;
   updatedTime: number;
 };
@@ -121,6 +123,8 @@ export type FuturesFill = {
   fee: string;
   feeCoin: string;
   takerMaker: "TAKER" | "MAKER";
+  /** The profit a closing fill realised, before fees; absent on an opening fill. */
+  closeProfit?: string;
   createdTime: number;
 };
 

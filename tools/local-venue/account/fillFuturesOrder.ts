@@ -15,6 +15,7 @@ export function fillFuturesOrder(context: VenueContext, account: AccountState, o
   const fee = quantity.times(price).times(maker ? MAKER_FEE_RATE : TAKER_FEE_RATE);
   const trackKey = `${order.symbol}:${order.positionSide}`;
   let position = positionOf(account, order.symbol, order.positionSide);
+  let realised: VenueDecimal | undefined;
   if (opensPosition(order)) {
     const { leverage, positionType } = leverageOf(account, order.symbol, order.positionSide);
     const margin = quantity.times(price).div(leverage);
@@ -42,6 +43,7 @@ export function fillFuturesOrder(context: VenueContext, account: AccountState, o
     if (position === undefined || size.lt(quantity)) refuseFutures("POSITION_INSUFFICIENT", "The position is smaller than the close");
     const direction = order.positionSide === "LONG" ? 1 : -1;
     const profit = price.minus(position.entryPrice).times(quantity).times(direction);
+    realised = profit;
     const margin = new VenueDecimal(position.initialMargin);
     const freed = size.eq(quantity) ? margin : margin.times(quantity).div(size).toDecimalPlaces(8, VenueDecimal.ROUND_DOWN);
     moveBalance(line, "release", freed);
@@ -61,9 +63,12 @@ export function fillFuturesOrder(context: VenueContext, account: AccountState, o
   order.executedQty = order.origQty;
   order.avgPrice = price.toFixed();
   order.updatedTime = now;
+  // Orders fill whole, so the order's realised profit is its one fill's.
+  if (realised !== undefined) order.closeProfit = realised.toFixed();
   const fill = {
     id: context.accounts.newId(), orderId: order.orderId, symbol: order.symbol, orderSide: order.orderSide, positionSide: order.positionSide,
-    price: price.toFixed(), quantity: quantity.toFixed(), fee: fee.toFixed(), feeCoin: "USDT", takerMaker: maker ? ("MAKER" as const) : ("TAKER" as const), createdTime: now,
+    price: price.toFixed(), quantity: quantity.toFixed(), fee: fee.toFixed(), feeCoin: "USDT", takerMaker: maker ? ("MAKER" as const) : ("TAKER" as const),
+    ...(realised === undefined ? {} : { closeProfit: realised.toFixed() }), createdTime: now,
   };
   account.futuresFills.unshift(fill);
   const closed = new VenueDecimal(position.positionSize).isZero();

@@ -1,3 +1,4 @@
+import { StyleSheet, type ViewStyle } from "react-native";
 import { screen, userEvent } from "@testing-library/react-native";
 import { useLocales } from "expo-localization";
 
@@ -145,6 +146,17 @@ describe("a position row", () => {
       expect.objectContaining({ kind: "margin", position: isolated, operation: "add", amount: "", percentage: 0, marginPrecision: 2 }),
       expect.objectContaining({ kind: "close-position", position: isolated, full: true, quantity: "1.5", orderType: "market", price: "" }),
     ]);
+  });
+
+  it("acts on each row's own position, 48 high, and says which rows' marks are not live", async () => {
+    const btc = testPosition({ symbol: "BTCUSDT", size: "1" });
+    const bnb = testPosition({ symbol: "BNBUSDT", size: "3" });
+    const { onAction } = await draw({ positions: [btc, bnb], notLiveSymbols: new Set(["BNBUSDT"]) });
+    const closes = screen.getAllByRole("button", { name: "Close" });
+    for (const button of closes) expect(StyleSheet.flatten<ViewStyle>(button.props.style).minHeight).toBe(48);
+    await userEvent.press(closes[1] as NonNullable<(typeof closes)[number]>);
+    expect(onAction.mock.calls[0]?.[0]).toMatchObject({ kind: "close-position", position: { id: "BNBUSDT:long" } });
+    expect(screen.getAllByLabelText("Mark not live")).toHaveLength(1);
   });
 
   it("shows a whole-position protection's summary and edits it from the list", async () => {

@@ -33,6 +33,8 @@ export type FuturesEntryActivityContentProps = Readonly<{
   view: FuturesEntryActivityView;
   currentKind: FuturesOpenOrderKind;
   positions: readonly FuturesPosition[];
+  /** Symbols whose mark is not streaming: their rows say the figures are not live. */
+  notLiveSymbols?: ReadonlySet<string>;
   /** Every protection of the account, from which each position row takes its own. */
   positionProtections: readonly FuturesProtection[];
   orders: readonly FuturesOrder[];
@@ -61,11 +63,23 @@ function selectionOf(position: FuturesPosition, protections: readonly FuturesPro
   return selection;
 }
 
-function PositionRows({ positions, positionProtections, onAction, onOpenAll }: Pick<Body, "positions" | "positionProtections" | "onAction" | "onOpenAll">): React.JSX.Element {
+function PositionRows({
+  positions,
+  notLiveSymbols,
+  positionProtections,
+  onAction,
+  onOpenAll,
+}: Pick<Body, "positions" | "notLiveSymbols" | "positionProtections" | "onAction" | "onOpenAll">): React.JSX.Element {
   return (
     <>
       {positions.slice(0, ENTRY_ACTIVITY_ROW_LIMIT).map((position) => (
-        <FuturesEntryPositionRow key={position.id} position={position} protections={selectionOf(position, positionProtections)} onAction={onAction} />
+        <FuturesEntryPositionRow
+          key={position.id}
+          position={position}
+          markLive={notLiveSymbols?.has(position.symbol) !== true}
+          protections={selectionOf(position, positionProtections)}
+          onAction={onAction}
+        />
       ))}
       {positions.length > ENTRY_ACTIVITY_ROW_LIMIT ? <FuturesEntryViewAll onPress={onOpenAll} /> : null}
     </>

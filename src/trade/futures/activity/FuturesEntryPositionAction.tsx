@@ -34,6 +34,6 @@ export function FuturesEntryPositionAction({ label, onPress, destructive = false
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, minWidth: 0, minHeight: 40, alignItems: "center", justifyContent: "center", borderWidth: 1, paddingHorizontal: 6, paddingVertical: 4 },
+  button: { flex: 1, minWidth: 0, minHeight: 48, alignItems: "center", justifyContent: "center", borderWidth: 1, paddingHorizontal: 6, paddingVertical: 4 },
   label: { fontWeight: "700", textAlign: "center" },
 });

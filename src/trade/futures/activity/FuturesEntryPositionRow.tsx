@@ -10,6 +10,7 @@ import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import { FuturesPositionProtectionSummary } from "@/trade/futures/cards/FuturesPositionProtectionSummary";
 import { PositionRecordHeader } from "@/trade/futures/cards/PositionRecordHeader";
 import { FuturesEntryMetric } from "@/trade/futures/kit/FuturesEntryMetric";
+import { MarkNotLiveStatus } from "@/trade/futures/kit/MarkNotLiveStatus";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import { hasPositionProtections } from "@/trade/futures/protection/hasPositionProtections";
 import type { PositionProtectionSelection } from "@/trade/futures/protection/selectPositionProtections";
@@ -22,11 +23,13 @@ export type FuturesEntryPositionRowProps = Readonly<{
   position: FuturesPosition;
   /** The position's own protections, picked from all of them. */
   protections: PositionProtectionSelection;
+  /** False while the mark is not streaming: the figures are the last known. */
+  markLive?: boolean;
   onAction: (action: FuturesAction) => void;
 }>;
 
 /** One open position in the short list under the order form, with the three actions that matter while trading. */
-export const FuturesEntryPositionRow = memo(function FuturesEntryPositionRow({ position, protections, onAction }: FuturesEntryPositionRowProps): React.JSX.Element {
+export const FuturesEntryPositionRow = memo(function FuturesEntryPositionRow({ position, protections, markLive = true, onAction }: FuturesEntryPositionRowProps): React.JSX.Element {
   const { t } = useI18n();
   useAppTheme();
   const isolated = position.marginMode === "isolated";
@@ -39,6 +42,7 @@ export const FuturesEntryPositionRow = memo(function FuturesEntryPositionRow({ p
         <FuturesEntryMetric label={t("trade.entryPrice")} value={formatPrice(position.entryPrice)} align="center" />
         <FuturesEntryMetric label={t("trade.markPrice")} value={formatPrice(position.markPrice)} align="right" />
       </View>
+      {markLive ? null : <MarkNotLiveStatus />}
       {protectedNow ? <FuturesPositionProtectionSummary protections={protections} /> : null}
       <View style={themeStyles.recordActions}>
         <FuturesEntryPositionAction

@@ -116,6 +116,7 @@ export function useFuturesEntryActivity({ entry, controller, viewportHeight }: F
     view,
     currentKind: kind,
     positions: activity.positions,
+    notLiveSymbols: entry.positionMetrics.notLiveSymbols,
     positionProtections: activity.positionProtections,
     orders: activity.normalOrders,
     protections: activity.openProtections,

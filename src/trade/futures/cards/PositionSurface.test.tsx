@@ -87,9 +87,11 @@ describe("PositionSurface figures", () => {
   });
 
   it.each<[string, Partial<FuturesPosition>, PositionRisk | null, [string, string, string, string]]>([
-    ["the position's fields over the risk's", { unrealizedPnl: "5", liquidationPrice: "30000", isolatedMargin: "100", unrealizedPnlRate: "1" }, { ...RISK, unrealizedPnl: "7", liquidationPrice: "35000", initialMargin: "90", unrealizedPnlRate: "2" }, ["5 USDT", "30,000", "100 USDT", "+1.00%"]],
+    ["the position's fields over the risk's", { marginMode: "isolated", unrealizedPnl: "5", liquidationPrice: "30000", isolatedMargin: "100", unrealizedPnlRate: "1" }, { ...RISK, unrealizedPnl: "7", liquidationPrice: "35000", initialMargin: "90", unrealizedPnlRate: "2" }, ["5 USDT", "30,000", "100 USDT", "+1.00%"]],
     ["the risk's where the position has none", { liquidationPrice: undefined }, { ...RISK, unrealizedPnl: "7", liquidationPrice: "35000", initialMargin: "90", unrealizedPnlRate: "-0.5" }, ["7 USDT", "35,000", "90 USDT", "-0.50%"]],
     ["dashes with neither", { liquidationPrice: undefined }, null, ["--", "--", "--", "--"]],
+    ["a crossed position's initial margin, not its isolated 0", { isolatedMargin: "0", initialMargin: "80", liquidationPrice: "30000" }, null, ["--", "30,000", "80 USDT", "--"]],
+    ["dashes for a venue's 0 liquidation price and margin", { isolatedMargin: "0", initialMargin: "0", liquidationPrice: "0" }, null, ["--", "--", "--", "--"]],
   ])("shows %s", async (_name, position, risk, [pnl, liquidation, margin, rate]) => {
     await draw({ position, risk });
     expect([valueBeside("Unrealized PnL", -1), valueBeside("Liquidation price"), valueBeside("Margin"), valueBeside("Return")]).toEqual([pnl, liquidation, margin, rate]);
@@ -104,6 +106,14 @@ describe("PositionSurface figures", () => {
   ])("prints a return rate of %p as %p", async (unrealizedPnlRate, expected) => {
     await draw({ position: { unrealizedPnlRate } });
     expect(valueBeside("Return")).toBe(expected);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])("with a live mark %p says not live %p times", async (markLive, times) => {
+    await draw({ markPrice: "61000", markLive });
+    expect(screen.queryAllByLabelText("Mark not live")).toHaveLength(times);
   });
 
   it("calls any margin mode other than isolated crossed", async () => {

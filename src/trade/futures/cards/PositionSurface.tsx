@@ -7,6 +7,7 @@ import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { FuturesEntryMetric } from "@/trade/futures/kit/FuturesEntryMetric";
+import { MarkNotLiveStatus } from "@/trade/futures/kit/MarkNotLiveStatus";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import { canPartiallyCloseFuturesPosition } from "@/trade/futures/order/futuresSizing";
 import { hasPositionProtections } from "@/trade/futures/protection/hasPositionProtections";
@@ -17,6 +18,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { cardStyles } from "./cardStyles";
 import { formatReturnRate } from "./formatReturnRate";
 import { formatWithAsset } from "./formatWithAsset";
+import { positiveDecimalOrFallback } from "./positiveDecimalOrFallback";
 import { FuturesPositionProtectionSummary } from "./FuturesPositionProtectionSummary";
 import { PositionRecordHeader } from "./PositionRecordHeader";
 
@@ -25,6 +27,8 @@ export type PositionSurfaceProps = Readonly<{
   risk?: PositionRisk | null;
   protections: PositionProtectionSelection;
   markPrice?: string;
+  /** False while the mark is not streaming: the figures are the last known. */
+  markLive?: boolean;
   marketCloseOnly?: boolean;
   minQuantity?: string;
   quantityPrecision?: number;
@@ -53,6 +57,7 @@ export function PositionSurface({
   risk,
   protections,
   markPrice,
+  markLive = true,
   marketCloseOnly,
   minQuantity,
   quantityPrecision,
@@ -63,8 +68,11 @@ export function PositionSurface({
   const { t } = useI18n();
   useAppTheme();
   const unrealizedPnl = position.unrealizedPnl ?? risk?.unrealizedPnl;
-  const liquidationPrice = position.liquidationPrice ?? risk?.liquidationPrice;
-  const margin = position.isolatedMargin ?? risk?.initialMargin;
+  // A price or margin of 0 is no figure: a venue sends 0 for what it has not worked out.
+  const liquidationPrice = positiveDecimalOrFallback(position.liquidationPrice ?? risk?.liquidationPrice, undefined);
+  const isolated = position.marginMode === "isolated";
+  // A crossed position holds no isolated margin: its margin is the initial one.
+  const margin = positiveDecimalOrFallback(isolated ? position.isolatedMargin : undefined, undefined) ?? positiveDecimalOrFallback(position.initialMargin ?? risk?.initialMargin, undefined);
   const returnRate = position.unrealizedPnlRate ?? risk?.unrealizedPnlRate;
   // Such a close is always of the whole closable size, so neither the partial button nor the minimum note applies.
   const forcedFullClose = marketCloseOnly === true || position.welfareAccount === true;
@@ -76,7 +84,6 @@ export function PositionSurface({
       ...(minQuantity === undefined ? {} : { minQuantity }),
       ...(quantityPrecision === undefined ? {} : { quantityPrecision }),
     });
-  const isolated = position.marginMode === "isolated";
   const protected_ = hasPositionProtections(protections);
   return (
     <View style={themeStyles.recordRow}>
@@ -89,6 +96,7 @@ export function PositionSurface({
         <FuturesEntryMetric label={t("trade.markPrice")} value={formatPrice(markPrice)} align="center" />
         <FuturesEntryMetric label={t("trade.returnRate")} value={formatReturnRate(returnRate)} align="right" />
       </View>
+      {markLive ? null : <MarkNotLiveStatus />}
       {protected_ ? <FuturesPositionProtectionSummary protections={protections} /> : null}
       {isGiven(liquidationPrice) ? null : <Text style={cardStyles.note}>{t(liquidationNoteKey(risk))}</Text>}
       <View style={cardStyles.actionGrid}>

@@ -26,10 +26,22 @@ describe(deriveFuturesEntry, () => {
       expect(derive({}, { positionSide: "short" }).balanceUnit).toBe("USDT");
     });
 
-    it("applies the risk sheet's choices to the draft's side only", () => {
+    it("applies the risk sheet's choices to both sides, as the sheet sets both", () => {
       const entry = derive({ leverageOverride: "50", marginModeOverride: "isolated" });
       expect([entry.leverageForSide("long"), entry.marginModeForSide("long"), entry.availableBalanceForSide("long")]).toEqual(["50", "isolated", "1000"]);
-      expect(entry.leverageForSide("short")).toBe("10");
+      expect([entry.leverageForSide("short"), entry.marginModeForSide("short")]).toEqual(["50", "isolated"]);
+    });
+
+    // The field's edits as typed: each shows what was typed, never the saved value again.
+    it.each<[string, string | undefined, [string | undefined, string | undefined]]>([
+      ["nothing chosen: each side's saved leverage", undefined, ["20", "10"]],
+      ["the field emptied: none, not the saved values", "", [undefined, undefined]],
+      ["one digit left after a backspace", "2", ["2", "2"]],
+      ["a digit typed into the emptied field", "5", ["5", "5"]],
+      ["a zero: none", "0", [undefined, undefined]],
+    ])("reads a leverage field of %s", (_name, leverageOverride, expected) => {
+      const entry = derive(leverageOverride === undefined ? {} : { leverageOverride });
+      expect([entry.leverageForSide("long"), entry.leverageForSide("short")]).toEqual(expected);
     });
 
     it.each([
@@ -120,6 +132,11 @@ describe(deriveFuturesEntry, () => {
       ["then a failed positions fetch", { positions: { data: [], failed: true } }, "", "trade.accountUnavailable"],
       ["then a fee still loading", { fees: { failed: false, pending: true }, instrument: { ...btcQuote().instrument, takerFeeRate: undefined } }, "", "market.refreshing"],
       ["then a capacity that cannot be had", { risk: { data: { brackets: [] }, failed: true } }, "", "trade.accountUnavailable"],
+      ["then brackets still loading", { risk: missing }, "0.1", "market.refreshing"],
+      ["then a failed brackets read: not refreshing for ever", { risk: { failed: true } }, "0.1", "trade.accountUnavailable"],
+      ["then open orders still loading", { openOrdersRisk: missing }, "0.1", "market.refreshing"],
+      ["then a failed open-orders read", { openOrdersRisk: { failed: true } }, "0.1", "trade.accountUnavailable"],
+      ["then a failed brackets read while the fee loads", { risk: { failed: true }, fees: { failed: false, pending: true } }, "0.1", "trade.accountUnavailable"],
       ["then a margin the balance cannot cover", {}, "0.34", "trade.insufficientMargin"],
       ["then the first validation issue", {}, "", "trade.completeRequiredFields"],
       ["nothing for a valid draft", {}, "0.1", undefined],

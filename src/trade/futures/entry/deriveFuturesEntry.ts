@@ -126,15 +126,15 @@ export function deriveFuturesEntry(inputs: FuturesEntryInputs): FuturesEntryDeri
   const configuration = perSide((side) =>
     accountData?.configurations.find((entry) => entry.positionSide === side && normalizeFuturesSymbol(entry.symbol) === symbolKey),
   );
+  // The risk sheet sets both sides alike, so its choice stands for both; an emptied leverage field
+  // is a choice too (none shows, nothing may be applied), not a fall back to the saved value.
   const leverageForSide = perSide((side) => {
-    const override = side === draft.positionSide ? present(inputs.leverageOverride) : undefined;
-    const leverage = override ?? present(configuration(side)?.leverage) ?? present(instrument?.initialLeverage);
+    const leverage = inputs.leverageOverride ?? present(configuration(side)?.leverage) ?? present(instrument?.initialLeverage);
     return above0(leverage) ? leverage : undefined;
   });
-  const marginModeForSide = perSide((side): FuturesMarginMode => {
-    const override = side === draft.positionSide ? inputs.marginModeOverride : undefined;
-    return override ?? configuration(side)?.marginMode ?? instrument?.initialMarginMode ?? "crossed";
-  });
+  const marginModeForSide = perSide(
+    (side): FuturesMarginMode => inputs.marginModeOverride ?? configuration(side)?.marginMode ?? instrument?.initialMarginMode ?? "crossed",
+  );
 
   const quoteAsset = (present(draft.quoteAsset) ?? "USDT").toUpperCase();
   const balances = accountData?.balances ?? [];
@@ -279,7 +279,9 @@ export function deriveFuturesEntry(inputs: FuturesEntryInputs): FuturesEntryDeri
     if (accountData === undefined || positionsRead.data === undefined) return line(t("market.refreshing"));
     if (account.failed || positionsRead.failed) return line(t("trade.accountUnavailable"));
     if (opening && (takerFeeRate === undefined || openingCapacity(draftSide) === undefined)) {
-      const loading = inputs.risk.data === undefined || inputs.openOrdersRisk.data === undefined || inputs.fees.pending;
+      // A read that failed is not coming: it shows as unavailable, with its retry, never as refreshing.
+      const failed = (inputs.risk.failed && inputs.risk.data === undefined) || (inputs.openOrdersRisk.failed && inputs.openOrdersRisk.data === undefined);
+      const loading = !failed && (inputs.risk.data === undefined || inputs.openOrdersRisk.data === undefined || inputs.fees.pending);
       return line(t(loading ? "market.refreshing" : "trade.accountUnavailable"));
     }
     if (validation.valid && !capacitySufficient) return line(t("trade.insufficientMargin"));

@@ -35,11 +35,15 @@ describe(reduceFuturesEntryForm, () => {
     expect(run(action)).toMatchObject(expected);
   });
 
-  it("clears the risk sheet's choices when a review takes the other side's draft, not the same side's", () => {
+  it("keeps the risk sheet's choices, which hold for both sides, when a review takes either side's draft", () => {
     const short = { ...DRAFT, positionSide: "short" as const, quantity: "0.1" };
-    const other = run({ type: "take-side-draft", draft: short, text: "0.1" });
-    expect(other).toMatchObject({ allocation: 0, quantityText: "0.1", draft: short });
-    expect(other).not.toHaveProperty("leverageOverride");
+    expect(run({ type: "take-side-draft", draft: short, text: "0.1" })).toMatchObject({
+      allocation: 0,
+      quantityText: "0.1",
+      draft: short,
+      leverageOverride: "50",
+      marginModeOverride: "isolated",
+    });
     expect(run({ type: "take-side-draft", draft: DRAFT, text: "0.2" })).toMatchObject({ leverageOverride: "50", marginModeOverride: "isolated" });
   });
 

@@ -21,7 +21,7 @@ export type FuturesEntryForm = {
   unitMenuOpen: boolean;
 };
 
-export type FuturesDraftEdit = Partial<Pick<FuturesOrderDraft, "intent" | "type" | "price" | "takeProfitPrice" | "stopLossPrice">>;
+export type FuturesDraftEdit = Partial<Pick<FuturesOrderDraft, "intent" | "type" | "timeInForce" | "price" | "takeProfitPrice" | "stopLossPrice">>;
 
 export type FuturesEntryFormAction =
   | { type: "reset"; key: string; draft: FuturesOrderDraft }
@@ -75,10 +75,9 @@ export function reduceFuturesEntryForm(form: FuturesEntryForm, action: FuturesEn
         ...(action.marginMode === undefined ? {} : { marginModeOverride: action.marginMode }),
       };
     }
-    case "take-side-draft": {
-      const base = action.draft.positionSide === form.draft.positionSide ? form : withoutOverrides(form);
-      return { ...base, allocation: 0, quantityText: action.text, draft: action.draft };
-    }
+    case "take-side-draft":
+      // The sheet's choices hold for both sides, so reviewing the other side keeps them.
+      return { ...form, allocation: 0, quantityText: action.text, draft: action.draft };
     case "accepted":
       return { ...form, allocation: 0, quantityText: "", draft: { ...form.draft, quantity: "", takeProfitPrice: "", stopLossPrice: "" } };
     case "menus":

@@ -266,7 +266,8 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     },
     updateAllocation,
     setIntent: (intent: FuturesOrderDraft["intent"]) => edit({ intent }),
-    setOrderType: (type: FuturesOrderDraft["type"]) => edit({ type }),
+    // A market order fills at once or not at all; a limit one rests.
+    setOrderType: (type: FuturesOrderDraft["type"]) => edit({ type, timeInForce: type === "market" ? "IOC" : "GTC" }),
     setPrice: (price: string) => edit({ price }),
     setTakeProfitPrice: (price: string) => edit({ takeProfitPrice: price }),
     setStopLossPrice: (price: string) => edit({ stopLossPrice: price }),

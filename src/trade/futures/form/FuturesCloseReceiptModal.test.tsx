@@ -12,6 +12,7 @@ import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { FuturesCloseReceiptModal } from "./FuturesCloseReceiptModal";
+import type { FuturesCloseSettlementState } from "./useFuturesCloseSettlement";
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 
@@ -37,10 +38,13 @@ function closeResult(acceptedAt = EVENING, position: Partial<FuturesPosition> = 
 
 const rows = (): string[] => screen.queryAllByLabelText(/^[^:]+: /).map((row) => String(row.props.accessibilityLabel));
 
-async function receipt(result: FuturesCloseResult | undefined, theme = r020Theme) {
+async function receipt(result: FuturesCloseResult | undefined, theme = r020Theme, settlement?: FuturesCloseSettlementState) {
   const onClose = jest.fn();
   const onTrade = jest.fn();
-  await renderTranslated(<FuturesCloseReceiptModal result={result} onClose={onClose} onTrade={onTrade} />, theme);
+  await renderTranslated(
+    <FuturesCloseReceiptModal result={result} onClose={onClose} onTrade={onTrade} {...(settlement === undefined ? {} : { settlement })} />,
+    theme,
+  );
   return { onClose, onTrade };
 }
 
@@ -61,12 +65,9 @@ describe(FuturesCloseReceiptModal, () => {
     expect([entry, orderId, quantity]).toEqual(["Entry price: 65,000.5", "Close order ID: ord-42", "Close quantity: 0.5"]);
     expect(submitted).toMatch(/^Submitted at: .*2027.*21:05:09/);
     expect(submitted).not.toMatch(/[AP]M|(^|\D)9:05/i);
-    expect(
-      screen.getByText(
-        "Awaiting authoritative fill and realized PnL Submission acceptance is not a fill. Final close price, fee and realized PnL appear only after order reconciliation.",
-      ),
-    ).toBeTruthy();
-    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual(["Orders", "Return to trade"]);
+    expect(screen.getByText("Awaiting authoritative fill and realized PnL")).toBeTruthy();
+    expect(screen.getByText("Submission acceptance is not a fill. Final close price, fee and realized PnL appear only after order reconciliation.")).toBeTruthy();
+    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual(["Close", "Orders", "Return to trade"]);
   });
 
   it.each<[string, number]>([
@@ -84,16 +85,41 @@ describe(FuturesCloseReceiptModal, () => {
     expect(screen.getByText("BTC/USDT Long · 0.5 close requested")).toBeTruthy();
   });
 
-  it("closes from Orders, the backdrop and the back action, and returns to trade from its own button", async () => {
+  it("closes from its title's close button, Orders, the backdrop and the back action, and returns to trade from its own button", async () => {
     const { onClose, onTrade } = await receipt(closeResult());
-    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    expect(screen.getByRole("header", { name: "BTC/USDT Short" })).toBeTruthy();
+    await userEvent.press(screen.getByRole("button", { name: "Close" }));
     await userEvent.press(screen.getByRole("button", { name: "Orders" }));
     await userEvent.press(screen.getByTestId("r020-modal-sheet-backdrop", { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
-    expect(onClose).toHaveBeenCalledTimes(3);
+    expect(onClose).toHaveBeenCalledTimes(4);
     expect(onTrade).not.toHaveBeenCalled();
     await userEvent.press(screen.getByRole("button", { name: "Return to trade" }));
     expect(onTrade).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, FuturesCloseSettlementState, string, string[], string | undefined]>([
+    [
+      "a settled close: its fill price and realized PnL",
+      { phase: "settled", settlement: { price: "64000", quantity: "0.5", realizedPnl: "500.25" } },
+      "Close order submitted",
+      ["Close price: 64,000", "Realized PnL: 500.25 USDT"],
+      undefined,
+    ],
+    [
+      "a close whose profit the venue did not give and none could be worked out",
+      { phase: "settled", settlement: { price: "64000", quantity: "0.5" } },
+      "Close order submitted",
+      ["Close price: 64,000", "Realized PnL: --"],
+      undefined,
+    ],
+    ["a wait that ended without a fill", { phase: "unknown" }, "Close order submitted", [], "The fill and realized PnL are not known yet. Check Fills and History for the final result."],
+  ])("shows %s", async (_name, settlement, heading, shown, notice) => {
+    await receipt(closeResult(EVENING, { marginAsset: "USDT" }), r020Theme, settlement);
+    expect(screen.getByRole("header", { name: heading })).toBeTruthy();
+    for (const row of shown) expect(rows()).toContain(row);
+    if (notice === undefined) expect(screen.queryByText("Awaiting authoritative fill and realized PnL")).toBeNull();
+    else expect(screen.getByText(notice)).toBeTruthy();
   });
 
   it("draws nothing without a result", async () => {

@@ -7,8 +7,11 @@ export type FuturesCompactFieldProps = Pick<
   "label" | "nativeID" | "value" | "suffix" | "suffixAccessibilityLabel" | "suffixShowsChevron" | "onSuffixPress" | "onChangeText"
 >;
 
+/** The futures forms' input shells are taller than the kit's. */
+export const FUTURES_INPUT_SHELL_HEIGHT = 52;
+
 function FuturesCompactFieldView(props: FuturesCompactFieldProps): React.JSX.Element {
-  return <TradeCompactDecimalField {...props} />;
+  return <TradeCompactDecimalField {...props} minHeight={FUTURES_INPUT_SHELL_HEIGHT} />;
 }
 
 /**

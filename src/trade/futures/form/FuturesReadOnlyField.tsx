@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from "react-native";
 import { useCompactFieldBoxStyle } from "@/trade/kit/form/useCompactFieldBoxStyle";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
+import { FUTURES_INPUT_SHELL_HEIGHT } from "./FuturesCompactField";
+
 export type FuturesReadOnlyFieldProps = Readonly<{ label: string; value: string }>;
 
 function FuturesReadOnlyFieldView({ label, value }: FuturesReadOnlyFieldProps): React.JSX.Element {
   const { colors, typography } = useAppTheme();
-  const boxStyle = useCompactFieldBoxStyle();
+  const boxStyle = useCompactFieldBoxStyle(FUTURES_INPUT_SHELL_HEIGHT);
   return (
     <View accessible accessibilityLabel={`${label}: ${value}`} style={boxStyle}>
       <Text numberOfLines={1} style={[typography.caption, styles.label, { color: colors.textMuted }]}>

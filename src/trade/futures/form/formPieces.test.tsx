@@ -101,7 +101,7 @@ describe.each(BOTH_THEMES)("futures form pieces in $name", (theme) => {
       expect(input.props.nativeID).toBe("futures-order-price");
       expect(input.props.placeholder).toBe("Limit price");
       expect(input.props.keyboardType).toBe("decimal-pad");
-      expect(screen.getByTestId("futures-order-price-field")).toBeTruthy();
+      expect(screen.getByTestId("futures-order-price-field")).toHaveStyle({ minHeight: 52 });
       await userEvent.type(input, "4a1");
       expect(onChangeText.mock.calls.map(([text]) => text)).toEqual(["4", "1"]);
     });
@@ -133,7 +133,7 @@ describe.each(BOTH_THEMES)("futures form pieces in $name", (theme) => {
       await renderTranslated(<FuturesReadOnlyField label="Price" value="Market" />, theme);
       const box = screen.getByLabelText("Price: Market");
       expect(box.props.accessible).toBe(true);
-      expect(box).toHaveStyle({ minHeight: 48, borderColor: colors.border, backgroundColor: colors.surface });
+      expect(box).toHaveStyle({ minHeight: 52, borderColor: colors.border, backgroundColor: colors.surface });
       expect(screen.getByText("Price")).toHaveStyle({ color: colors.textMuted });
       expect(screen.getByText("Market").props.numberOfLines).toBe(1);
     });

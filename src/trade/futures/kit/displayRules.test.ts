@@ -35,6 +35,7 @@ describe(decimalTone, () => {
     ["0", "success"],
     ["3.2", "success"],
     ["-0.5", "warning"],
+    ["-0", "success"],
     [undefined, "neutral"],
     ["", "neutral"],
     ["abc", "neutral"],

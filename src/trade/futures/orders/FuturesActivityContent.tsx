@@ -38,7 +38,7 @@ export type FuturesActivityContentProps = Readonly<{
   queries: FuturesOrdersQueries;
   assets: FuturesInstrumentAssets;
   /** The positions overlaid by the metrics, with their risks and the wallet's balances. */
-  metrics: { positions: readonly FuturesPosition[]; risks: PositionRiskMap; balances: readonly FuturesBalanceWithDisplay[] };
+  metrics: { positions: readonly FuturesPosition[]; risks: PositionRiskMap; balances: readonly FuturesBalanceWithDisplay[]; notLiveSymbols?: ReadonlySet<string> };
   onAction: (action: FuturesAction) => void;
   onFillDetails: (order: FuturesOrder) => void;
   onTrade: () => void;
@@ -95,6 +95,7 @@ export function FuturesActivityContent({ view, kind, queries, assets, metrics, o
             key={position.id}
             position={position}
             {...(position.markPrice === undefined ? {} : { markPrice: position.markPrice })}
+            markLive={metrics.notLiveSymbols?.has(position.symbol) !== true}
             risk={metrics.risks[position.id] ?? null}
             protections={selection}
             {...(asset?.marketCloseOnly === undefined ? {} : { marketCloseOnly: asset.marketCloseOnly })}

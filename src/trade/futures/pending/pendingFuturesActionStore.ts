@@ -63,7 +63,12 @@ const riskIntent = z.object({
  * Like an action's, a write read back as out counts as without an outcome.
  */
 export const pendingFuturesRiskSettingsSchema = z.object({
-  intents: z.object({ leverage: key.optional(), "margin-mode": key.optional() }),
+  intents: z.object({
+    "leverage:long": key.optional(),
+    "leverage:short": key.optional(),
+    "margin-mode:long": key.optional(),
+    "margin-mode:short": key.optional(),
+  }),
   sending: riskIntent.optional(),
   pending: riskIntent.optional(),
 });

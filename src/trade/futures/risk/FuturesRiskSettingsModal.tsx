@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
+import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import { R020Button, R020ModalSheet, R020NumberStepper, R020SegmentedControl } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
@@ -126,6 +127,8 @@ export function FuturesRiskSettingsModal(props: FuturesRiskSettingsModalProps): 
       }
     >
       <View style={{ gap: spacing.md }}>
+        {/* Both directions trade from one form, so the sheet sets both sides alike. */}
+        <Text style={[typography.caption, { color: colors.textMuted }]}>{t("trade.riskAppliesToSides")}</Text>
         {label("trade.marginMode")}
         <R020SegmentedControl
           options={[
@@ -179,12 +182,12 @@ export function FuturesRiskSettingsModal(props: FuturesRiskSettingsModalProps): 
             );
           })}
         </View>
-        <View style={[styles.row, { gap: spacing.sm }]}>
+        <View testID="futures-risk-warning" style={[styles.row, themeStyles.riskWarning, { gap: spacing.sm }]}>
           <View aria-hidden>
             <ShieldAlert color={colors.negative} size={16} />
           </View>
           <View style={styles.grow}>
-            <Text style={[typography.label, { color: colors.text }]}>{t("trade.highLeverageWarning")}</Text>
+            <Text style={themeStyles.riskWarningText}>{t("trade.highLeverageWarning")}</Text>
             {/* The sheet has no liquidation estimate of its own. */}
             <Text style={[typography.label, { color: colors.textMuted }]}>{`${t("trade.liquidationPrice")} --`}</Text>
           </View>

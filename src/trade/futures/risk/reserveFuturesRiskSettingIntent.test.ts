@@ -5,28 +5,31 @@ import {
 } from "./reserveFuturesRiskSettingIntent";
 
 describe(reserveFuturesRiskSettingIntent, () => {
-  it("reuses the operation's reserved key and keeps the very record", () => {
+  it("reuses the slot's reserved key and keeps the very record", () => {
     const makeKey = jest.fn(() => "new");
-    const intents = { leverage: "held" };
-    expect(reserveFuturesRiskSettingIntent(intents, "leverage", makeKey)).toEqual({ id: "held", intents });
-    expect(reserveFuturesRiskSettingIntent(intents, "leverage", makeKey).intents).toBe(intents);
+    const intents = { "leverage:long": "held" };
+    expect(reserveFuturesRiskSettingIntent(intents, "leverage:long", makeKey)).toEqual({ id: "held", intents });
+    expect(reserveFuturesRiskSettingIntent(intents, "leverage:long", makeKey).intents).toBe(intents);
     expect(makeKey).not.toHaveBeenCalled();
   });
 
-  it("reserves a new key for the operation in a copy", () => {
-    const intents = { leverage: "held" };
-    const reserved = reserveFuturesRiskSettingIntent(intents, "margin-mode", (operation) => `futures-${operation}-1-a`);
-    expect(reserved).toEqual({ id: "futures-margin-mode-1-a", intents: { leverage: "held", "margin-mode": "futures-margin-mode-1-a" } });
-    expect(intents).toEqual({ leverage: "held" });
+  it.each([
+    ["margin-mode:long", "futures-margin-mode-1-a"],
+    ["leverage:short", "futures-leverage-1-a"],
+  ] as const)("reserves a new key of its operation for %s in a copy", (slot, id) => {
+    const intents = { "leverage:long": "held" };
+    const reserved = reserveFuturesRiskSettingIntent(intents, slot, (operation) => `futures-${operation}-1-a`);
+    expect(reserved).toEqual({ id, intents: { "leverage:long": "held", [slot]: id } });
+    expect(intents).toEqual({ "leverage:long": "held" });
   });
 });
 
 describe(clearFuturesRiskSettingIntent, () => {
-  it("drops only the operation's key, and hands back a record holding none unchanged", () => {
-    const intents = { leverage: "a", "margin-mode": "b" };
-    expect(clearFuturesRiskSettingIntent(intents, "leverage")).toEqual({ "margin-mode": "b" });
-    const only = { leverage: "a" };
-    expect(clearFuturesRiskSettingIntent(only, "margin-mode")).toBe(only);
+  it("drops only the slot's key, and hands back a record holding none unchanged", () => {
+    const intents = { "leverage:long": "a", "leverage:short": "c", "margin-mode:long": "b" };
+    expect(clearFuturesRiskSettingIntent(intents, "leverage:long")).toEqual({ "leverage:short": "c", "margin-mode:long": "b" });
+    const only = { "leverage:long": "a" };
+    expect(clearFuturesRiskSettingIntent(only, "margin-mode:long")).toBe(only);
   });
 });
 

@@ -1,23 +1,27 @@
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 
-import type { FuturesRiskIntent, FuturesRiskOperation, FuturesRiskSettingIntents } from "./FuturesRiskIntent";
+import type { FuturesRiskIntent, FuturesRiskOperation, FuturesRiskSettingIntents, FuturesRiskSlot } from "./FuturesRiskIntent";
 
-/** The operation's reserved key, or a new one reserved in a copy of the record. */
-export function reserveFuturesRiskSettingIntent(
-  intents: FuturesRiskSettingIntents,
-  operation: FuturesRiskOperation,
-  makeKey: (operation: FuturesRiskOperation) => string,
-): { id: string; intents: FuturesRiskSettingIntents } {
-  const reserved = intents[operation];
-  if (reserved !== undefined) return { id: reserved, intents };
-  const id = makeKey(operation);
-  return { id, intents: { ...intents, [operation]: id } };
+function operationOf(slot: FuturesRiskSlot): FuturesRiskOperation {
+  return slot.startsWith("leverage:") ? "leverage" : "margin-mode";
 }
 
-/** The record without the operation's key; the same record when it holds none. */
-export function clearFuturesRiskSettingIntent(intents: FuturesRiskSettingIntents, operation: FuturesRiskOperation): FuturesRiskSettingIntents {
-  if (intents[operation] === undefined) return intents;
-  const { [operation]: _released, ...rest } = intents;
+/** The slot's reserved key, or a new one for its operation reserved in a copy of the record. */
+export function reserveFuturesRiskSettingIntent(
+  intents: FuturesRiskSettingIntents,
+  slot: FuturesRiskSlot,
+  makeKey: (operation: FuturesRiskOperation) => string,
+): { id: string; intents: FuturesRiskSettingIntents } {
+  const reserved = intents[slot];
+  if (reserved !== undefined) return { id: reserved, intents };
+  const id = makeKey(operationOf(slot));
+  return { id, intents: { ...intents, [slot]: id } };
+}
+
+/** The record without the slot's key; the same record when it holds none. */
+export function clearFuturesRiskSettingIntent(intents: FuturesRiskSettingIntents, slot: FuturesRiskSlot): FuturesRiskSettingIntents {
+  if (intents[slot] === undefined) return intents;
+  const { [slot]: _released, ...rest } = intents;
   return rest;
 }
 

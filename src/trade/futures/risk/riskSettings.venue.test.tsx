@@ -8,7 +8,7 @@ import { useState } from "react";
 
 import { createTranslator } from "@/foundation/i18n/createTranslator";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
-import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
+import type { FuturesMarginMode, FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesPositionConfiguration } from "@/services/adapters/futures/FuturesPositionConfiguration";
 
 import { startFuturesVenue } from "@/trade/futures/testing/startFuturesVenue";
@@ -40,12 +40,12 @@ function riskWrites(): [string, string][] {
     .filter(([path]) => path === LEVERAGE_PATH || path === MARGIN_MODE_PATH);
 }
 
-async function configurationOf(symbol: string): Promise<FuturesPositionConfiguration | undefined> {
-  return (await venue.futures.listPositionConfigurations({ symbol })).find((held) => held.positionSide === "long");
+async function configurationOf(symbol: string, side: FuturesPositionSide = "long"): Promise<FuturesPositionConfiguration | undefined> {
+  return (await venue.futures.listPositionConfigurations({ symbol })).find((held) => held.positionSide === side);
 }
 
 /** The entry screen's part: a long draft on the symbol, the sheet's choices and its route parameter. */
-function renderRisk(symbol: string, configuration: FuturesPositionConfiguration | undefined) {
+function renderRisk(symbol: string, configuration: FuturesPositionConfiguration | undefined, short: FuturesPositionConfiguration | undefined) {
   let latest: { risk: FuturesRiskSettings; sheet: string; choose: (leverage: string, mode: FuturesMarginMode) => void } | undefined;
   function Screen(): null {
     const [leverageOverride, setLeverage] = useState<string>();
@@ -56,6 +56,7 @@ function renderRisk(symbol: string, configuration: FuturesPositionConfiguration 
       symbolLabel: symbol,
       positionSide: "long",
       configuration,
+      configurations: { long: configuration, short },
       brackets: undefined,
       leverage: leverageOverride ?? configuration?.leverage ?? "20",
       marginMode: marginModeOverride ?? configuration?.marginMode ?? "crossed",
@@ -90,19 +91,21 @@ function renderRisk(symbol: string, configuration: FuturesPositionConfiguration 
 }
 
 describe("leverage and margin mode on the local venue", () => {
-  it("sets 10x isolated on a contract without a position, leverage first, and the account reads them back", async () => {
+  it("sets 10x isolated on both sides of a contract without a position, leverages first, and the account reads them back", async () => {
     const before = riskWrites().length;
-    const screen = renderRisk("LINKUSDT", await configurationOf("LINKUSDT"));
+    const screen = renderRisk("LINKUSDT", await configurationOf("LINKUSDT"), await configurationOf("LINKUSDT", "short"));
     await waitFor(() => expect(screen()).toBeDefined());
     act(() => screen().choose("10", "isolated"));
     await act(async () => screen().risk.applyRiskSettings());
 
     expect(screen()).toMatchObject({ sheet: "none", risk: { error: "", pendingIntent: undefined } });
     const writes = riskWrites().slice(before);
-    expect(writes.map(([path]) => path)).toEqual([LEVERAGE_PATH, MARGIN_MODE_PATH]);
-    expect(writes[0]?.[1]).toMatch(/^futures-leverage-/);
-    expect(writes[1]?.[1]).toMatch(/^futures-margin-mode-/);
+    expect(writes.map(([path]) => path)).toEqual([LEVERAGE_PATH, LEVERAGE_PATH, MARGIN_MODE_PATH, MARGIN_MODE_PATH]);
+    // Each write under its own key.
+    expect(new Set(writes.map(([, key]) => key)).size).toBe(4);
+    expect(writes.map(([, key]) => key.replace(/-[^-]+-[^-]+$/, ""))).toEqual(["futures-leverage", "futures-leverage", "futures-margin-mode", "futures-margin-mode"]);
     expect(await configurationOf("LINKUSDT")).toMatchObject({ leverage: "10", marginMode: "isolated" });
+    expect(await configurationOf("LINKUSDT", "short")).toMatchObject({ leverage: "10", marginMode: "isolated" });
   });
 
   it("with a position open refuses the margin-mode change, which the sheet names as a setting", async () => {
@@ -112,7 +115,7 @@ describe("leverage and margin mode on the local venue", () => {
     });
     expect(await venue.futures.listPositions({ symbol: "XRPUSDT" })).not.toEqual([]);
     const held = await configurationOf("XRPUSDT");
-    const screen = renderRisk("XRPUSDT", held);
+    const screen = renderRisk("XRPUSDT", held, await configurationOf("XRPUSDT", "short"));
     await waitFor(() => expect(screen()).toBeDefined());
     // Only the margin mode changes: the leverage stays what the side holds.
     act(() => screen().choose(held?.leverage ?? "20", held?.marginMode === "isolated" ? "crossed" : "isolated"));

@@ -32,6 +32,8 @@ const timeout = new AppError("network.timeout", "timed out");
 
 let fake: FakeFuturesService;
 let configuration: FuturesPositionConfiguration | undefined;
+/** The other side's; like the draft side's unless a test says otherwise. */
+let other: FuturesPositionConfiguration | undefined;
 let side: FuturesPositionSide;
 
 beforeEach(() => {
@@ -39,6 +41,7 @@ beforeEach(() => {
   resetFakeTradingServices({ futures: fake.service, futuresPolicy: fake.policy });
   resetFakeSession(signedIn());
   configuration = CONFIGURATION;
+  other = { ...CONFIGURATION, id: "BTCUSDT:short", positionSide: "short" };
   side = "long";
 });
 
@@ -53,6 +56,7 @@ function useEntryRisk() {
     symbolLabel: "BTCUSDT Perp",
     positionSide: side,
     configuration,
+    configurations: side === "long" ? { long: configuration, short: other } : { long: other, short: configuration },
     brackets: [],
     leverage: readOrderDecimal(chosen)?.greaterThan(0) === true ? chosen : "",
     marginMode: marginModeOverride ?? configuration?.marginMode ?? "crossed",
@@ -92,29 +96,42 @@ async function pendingLeverage() {
 }
 
 describe("applyRiskSettings", () => {
-  it("with the configured 20x crossed leaves Apply off for 20 again and sends only the margin mode for isolated", async () => {
+  it("with both sides at 20x crossed leaves Apply off for 20 again and sends only each side's margin mode for isolated, under its own key", async () => {
     const view = await renderSheet();
     await view.press("20x");
     expect(screen.getByRole("button", { name: "Apply" })).toBeDisabled();
     await userEvent.press(screen.getByText("Isolated"));
     await view.press("Apply");
-    expect(fake.calls).toEqual([
-      {
+    expect(fake.calls).toEqual(
+      (["long", "short"] as const).map((positionSide) => ({
         operation: "changeMarginMode",
         idempotencyKey: expect.stringMatching(/^futures-margin-mode-[0-9a-z]+-[0-9a-z]{1,8}$/),
-        args: [expect.objectContaining({ symbol: "BTCUSDT", positionSide: "long", marginMode: "isolated" })],
-      },
-    ]);
+        args: [expect.objectContaining({ symbol: "BTCUSDT", positionSide, marginMode: "isolated" })],
+      })),
+    );
+    expect(fake.calls[0]?.idempotencyKey).not.toBe(fake.calls[1]?.idempotencyKey);
     expect(view.current().sheet).toBe("none");
   });
 
-  it("without a configuration sends a leverage picked even at the shown value", async () => {
+  it("sets only the side that differs from what the sheet shows", async () => {
+    other = { ...CONFIGURATION, id: "BTCUSDT:short", positionSide: "short", leverage: "15" };
+    const view = await renderSheet();
+    expect(screen.getByRole("button", { name: "Apply" })).toBeEnabled();
+    await view.press("Apply");
+    expect(fake.calls.map((call) => [call.operation, call.args])).toEqual([["adjustLeverage", [expect.objectContaining({ positionSide: "short", leverage: "20" })]]]);
+  });
+
+  it("without a configuration sends a leverage picked even at the shown value, to each side", async () => {
     configuration = undefined;
+    other = undefined;
     const view = await renderSheet();
     expect(screen.getByRole("button", { name: "Apply" })).toBeDisabled();
     await view.press("10x");
     await view.press("Apply");
-    expect(fake.calls.map((call) => [call.operation, call.idempotencyKey.startsWith("futures-leverage-")])).toEqual([["adjustLeverage", true]]);
+    expect(fake.calls.map((call) => [call.operation, call.idempotencyKey.startsWith("futures-leverage-"), (call.args[0] as { positionSide: string }).positionSide])).toEqual([
+      ["adjustLeverage", true, "long"],
+      ["adjustLeverage", true, "short"],
+    ]);
   });
 
   it("sends the margin mode only after the leverage is accepted and closes only once the futures queries are refreshed", async () => {
@@ -135,7 +152,7 @@ describe("applyRiskSettings", () => {
 
     await act(async () => leverage.resolve());
     await settle();
-    expect(fake.calls.map((call) => call.operation)).toEqual(["adjustLeverage", "changeMarginMode"]);
+    expect(fake.calls.map((call) => call.operation)).toEqual(["adjustLeverage", "adjustLeverage", "changeMarginMode", "changeMarginMode"]);
     expect(view.current().sheet).toBe("risk");
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([privateTradingQueryKeys.futures()]);
 
@@ -194,22 +211,29 @@ describe("an uncertain write", () => {
     expect(view.current().sheet).toBe("risk");
 
     fake.answerWith("findByIdempotencyKey", { kind: "resolve", value: operation("accepted") });
+    fake.answerWith("adjustLeverage", { kind: "resolve", value: undefined });
     await view.press("Check status");
     const [leverage, ...rest] = fake.calls;
-    expect(rest.map((call) => call.operation)).toEqual(["findByIdempotencyKey", "findByIdempotencyKey", "findByIdempotencyKey", "changeMarginMode"]);
+    expect(rest.map((call) => call.operation)).toEqual(["findByIdempotencyKey", "findByIdempotencyKey", "findByIdempotencyKey", "adjustLeverage", "changeMarginMode", "changeMarginMode"]);
     expect(rest.slice(0, 3).map((call) => call.idempotencyKey)).toEqual([leverage?.idempotencyKey, leverage?.idempotencyKey, leverage?.idempotencyKey]);
-    expect(rest[3]?.args).toEqual([expect.objectContaining({ symbol: "BTCUSDT", positionSide: "long", marginMode: "isolated" })]);
+    expect(rest.slice(3).map((call) => call.args[0])).toEqual([
+      expect.objectContaining({ positionSide: "short", leverage: "50" }),
+      expect.objectContaining({ symbol: "BTCUSDT", positionSide: "long", marginMode: "isolated" }),
+      expect.objectContaining({ symbol: "BTCUSDT", positionSide: "short", marginMode: "isolated" }),
+    ]);
     expect(view.current().sheet).toBe("none");
     expect(view.current().risk.pendingIntent).toBeUndefined();
   });
 
-  it("sends no margin mode after the check when the side changed meanwhile", async () => {
+  it("after the check sends the rest of the apply to both sides, whichever side the draft is on now", async () => {
     const view = await pendingLeverage();
     side = "short";
     await act(async () => view.current().setSheet("risk"));
     fake.answerWith("findByIdempotencyKey", { kind: "resolve", value: operation("accepted") });
+    fake.answerWith("adjustLeverage", { kind: "resolve", value: undefined });
     await view.press("Check status");
-    expect(fake.callsOf("changeMarginMode")).toEqual([]);
+    expect(fake.callsOf("adjustLeverage").map((call) => (call.args[0] as { positionSide: string }).positionSide)).toEqual(["long", "short"]);
+    expect(fake.callsOf("changeMarginMode").map((call) => (call.args[0] as { positionSide: string }).positionSide)).toEqual(["long", "short"]);
     expect(view.current().sheet).toBe("none");
   });
 

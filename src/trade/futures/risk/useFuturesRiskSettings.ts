@@ -19,7 +19,7 @@ import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
 import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
 
 import type { FuturesRiskSettingsModalProps } from "./FuturesRiskSettingsModal";
-import type { FuturesRiskIntent, FuturesRiskOperation } from "./FuturesRiskIntent";
+import { futuresRiskSlot, type FuturesRiskIntent, type FuturesRiskOperation } from "./FuturesRiskIntent";
 import { canCheckRiskIntent, lookUpRiskIntent } from "./lookUpRiskIntent";
 import {
   clearFuturesRiskSettingIntent,
@@ -37,6 +37,8 @@ export type FuturesRiskSettingsInput = Readonly<{
   positionSide: FuturesPositionSide;
   /** The entry account's configuration of that symbol and side, if any. */
   configuration: FuturesPositionConfiguration | undefined;
+  /** Both sides' configurations: the sheet sets both to what it shows. */
+  configurations: Readonly<Record<FuturesPositionSide, FuturesPositionConfiguration | undefined>>;
   /** The symbol's leverage bracket table as the venue lists it. */
   brackets: readonly LeverageBracket[] | undefined;
   /** The draft side's leverage as shown ("" unless above 0). */
@@ -67,10 +69,11 @@ export type FuturesRiskSettings = {
   error: string;
   /** Empties the sheet's error (the screen does on a change of instrument or side). */
   clearError: () => void;
-  reserveRiskSettingsIntent: (operation: FuturesRiskOperation) => string;
-  clearRiskSettingsIntent: (operation: FuturesRiskOperation) => void;
-  /** A definite failure is thrown. */
-  submitRiskSetting: (operation: FuturesRiskOperation) => Promise<RiskSettingOutcome>;
+  /** The side is the draft's unless given. */
+  reserveRiskSettingsIntent: (operation: FuturesRiskOperation, side?: FuturesPositionSide) => string;
+  clearRiskSettingsIntent: (operation: FuturesRiskOperation, side?: FuturesPositionSide) => void;
+  /** For the draft's side unless given; a definite failure is thrown. */
+  submitRiskSetting: (operation: FuturesRiskOperation, side?: FuturesPositionSide) => Promise<RiskSettingOutcome>;
   applyRiskSettings: () => Promise<void>;
   reconcileRiskSettings: () => Promise<void>;
   /** The user's confirmed release of the unsettled write: it may still take effect. */
@@ -82,12 +85,36 @@ const EMPTY: PendingFuturesRiskSettings = { intents: {} };
 
 type Changes = { leverage: boolean; marginMode: boolean };
 
-function changesOf(input: FuturesRiskSettingsInput): Changes {
-  const { configuration } = input;
+const SIDES: readonly FuturesPositionSide[] = ["long", "short"];
+
+/** What applying would change on one side: the sheet's values against that side's configuration. */
+function sideChanges(input: FuturesRiskSettingsInput, side: FuturesPositionSide): Changes {
+  const configuration = input.configurations[side];
   if (configuration !== undefined) {
     return { leverage: input.leverage !== configuration.leverage, marginMode: input.marginMode !== configuration.marginMode };
   }
   return { leverage: input.leverageOverride !== undefined, marginMode: input.marginModeOverride !== undefined };
+}
+
+type RiskWrite = readonly [FuturesRiskOperation, FuturesPositionSide];
+
+/** Every write an apply sends, in its order: each side's leverage, then each side's margin mode. */
+function riskWritesOf(input: FuturesRiskSettingsInput): RiskWrite[] {
+  const changes = SIDES.map((side) => [side, sideChanges(input, side)] as const);
+  return [
+    ...changes.filter(([, change]) => change.leverage).map(([side]): RiskWrite => ["leverage", side]),
+    ...changes.filter(([, change]) => change.marginMode).map(([side]): RiskWrite => ["margin-mode", side]),
+  ];
+}
+
+/** A write's place in an apply: leverages before margin modes, long before short. */
+function writeOrder([operation, side]: RiskWrite): number {
+  return (operation === "leverage" ? 0 : 2) + (side === "long" ? 0 : 1);
+}
+
+function changesOf(input: FuturesRiskSettingsInput): Changes {
+  const [long, short] = SIDES.map((side) => sideChanges(input, side));
+  return { leverage: long?.leverage === true || short?.leverage === true, marginMode: long?.marginMode === true || short?.marginMode === true };
 }
 
 function isEmpty(held: PendingFuturesRiskSettings): boolean {
@@ -99,8 +126,9 @@ function nonEmpty(text: string | undefined): string | undefined {
 }
 
 /**
- * The leverage and margin-mode sheet's flows. Writes go one at a time, leverage first, each under
- * a key reserved for its operation; an uncertain one becomes the pending intent, settled only by a
+ * The leverage and margin-mode sheet's flows. The sheet sets both sides to what it shows: writes go
+ * one at a time, every leverage before any margin mode, each under a key reserved for its operation
+ * and side; an uncertain one becomes the pending intent, settled only by a
  * lookup of its key (or the user's confirmed release). Keys, the write out and the pending intent
  * live in the pending futures actions, so leaving the trade route keeps them; a flow started by a
  * screen that is gone still settles its key but touches no sheet and sends no further write.
@@ -158,9 +186,9 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
   );
 
   const reserveRiskSettingsIntent = useCallback(
-    (operation: FuturesRiskOperation): string => {
+    (operation: FuturesRiskOperation, side: FuturesPositionSide = latest.current.positionSide): string => {
       const current = read();
-      const reserved = reserveFuturesRiskSettingIntent(current.intents, operation, (name) => futuresIdempotencyKey(name));
+      const reserved = reserveFuturesRiskSettingIntent(current.intents, futuresRiskSlot(operation, side), (name) => futuresIdempotencyKey(name));
       if (reserved.intents !== current.intents) write({ ...current, intents: reserved.intents });
       return reserved.id;
     },
@@ -168,29 +196,31 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
   );
 
   const clearRiskSettingsIntent = useCallback(
-    (operation: FuturesRiskOperation): void => {
+    (operation: FuturesRiskOperation, side: FuturesPositionSide = latest.current.positionSide): void => {
       const current = read();
-      const intents = clearFuturesRiskSettingIntent(current.intents, operation);
+      const intents = clearFuturesRiskSettingIntent(current.intents, futuresRiskSlot(operation, side));
       if (intents !== current.intents) write({ ...current, intents });
     },
     [read, write],
   );
 
   const submitRiskSetting = useCallback(
-    async (operation: FuturesRiskOperation): Promise<RiskSettingOutcome> => {
-      const { symbol, positionSide, leverage, marginMode } = latest.current;
+    async (operation: FuturesRiskOperation, side?: FuturesPositionSide): Promise<RiskSettingOutcome> => {
+      const { symbol, leverage, marginMode } = latest.current;
+      const positionSide = side ?? latest.current.positionSide;
       // Without somewhere to keep the key nothing may be sent.
       if (futures === undefined || symbol === undefined || subject === undefined) return "rejected";
       if (operation === "leverage" && readOrderDecimal(leverage)?.greaterThan(0) !== true) {
         throw new AppError("validation.invalid", "The leverage is not a decimal above 0");
       }
-      const idempotencyKey = reserveRiskSettingsIntent(operation);
+      const idempotencyKey = reserveRiskSettingsIntent(operation, positionSide);
+      const slot = futuresRiskSlot(operation, positionSide);
       const sent: FuturesRiskIntent = { operation, idempotencyKey, symbol, positionSide, sent: operation === "leverage" ? leverage : marginMode };
       write({ ...read(), sending: sent });
       const settle = (keep: boolean): void => {
         const current = read();
         const { sending: _sent, ...rest } = current;
-        const intents = keep ? current.intents : clearFuturesRiskSettingIntent(current.intents, operation);
+        const intents = keep ? current.intents : clearFuturesRiskSettingIntent(current.intents, slot);
         write({ ...rest, intents, ...(keep ? { pending: sent } : {}) });
       };
       try {
@@ -228,22 +258,16 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
     inFlight.current = true;
     setSubmitting(true);
     setError("");
-    let leverageAccepted = false;
+    // Any write taken is read back, whatever comes after it.
+    let accepted = false;
     try {
-      const changes = changesOf(latest.current);
-      let accepted = false;
-      if (changes.leverage) {
-        const outcome = await submitRiskSetting("leverage");
-        if (outcome === "indeterminate") return;
-        leverageAccepted = outcome === "accepted";
-        accepted = leverageAccepted;
-      }
-      // A screen that is gone sends nothing more.
-      if (!mounted.current) return;
-      if (changes.marginMode) {
-        const outcome = await submitRiskSetting("margin-mode");
+      // The sheet sets both sides to what it shows, one write at a time; an uncertain one stops the rest.
+      for (const [operation, side] of riskWritesOf(latest.current)) {
+        // A screen that is gone sends nothing more.
+        if (!mounted.current) return;
+        const outcome = await submitRiskSetting(operation, side);
         if (outcome === "indeterminate") {
-          if (leverageAccepted) await invalidateFutures();
+          if (accepted) await invalidateFutures();
           return;
         }
         accepted = accepted || outcome === "accepted";
@@ -251,7 +275,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       if (accepted) await invalidateFutures();
       closeSheet();
     } catch (failure) {
-      if (leverageAccepted) await invalidateFutures();
+      if (accepted) await invalidateFutures();
       setError(futuresWriteFailureText(failure, "setting", t));
     } finally {
       inFlight.current = false;
@@ -274,7 +298,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       const current = read();
       if (pendingOf(current)?.idempotencyKey === intent.idempotencyKey) {
         const { pending: _settled, sending: _out, ...rest } = current;
-        write({ ...rest, intents: clearFuturesRiskSettingIntent(current.intents, intent.operation) });
+        write({ ...rest, intents: clearFuturesRiskSettingIntent(current.intents, futuresRiskSlot(intent.operation, intent.positionSide)) });
       }
       if (operation.status === "rejected") {
         setError(futuresRejectedText("setting", t));
@@ -283,16 +307,15 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       await refreshFuturesAccountQueries(queryClient);
       if (!mounted.current) return;
       const now = latest.current;
-      if (
-        intent.operation === "leverage" &&
-        now.symbol !== undefined &&
-        pendingFuturesRiskSettingMatchesSelection(intent, now.symbol, now.positionSide) &&
-        now.configuration !== undefined &&
-        now.marginMode !== now.configuration.marginMode
-      ) {
-        const outcome = await submitRiskSetting("margin-mode");
-        if (outcome === "indeterminate") return;
-        await invalidateFutures();
+      if (now.symbol !== undefined && pendingFuturesRiskSettingMatchesSelection(intent, now.symbol, intent.positionSide)) {
+        // The rest of the apply the uncertain write held back: what comes after it in the apply's order.
+        const settled = writeOrder([intent.operation, intent.positionSide]);
+        const rest = riskWritesOf(now).filter((write) => writeOrder(write) > settled);
+        for (const [operation, side] of rest) {
+          const outcome = await submitRiskSetting(operation, side);
+          if (outcome === "indeterminate") return;
+        }
+        if (rest.length > 0) await invalidateFutures();
       }
       closeSheet();
     } catch (failure) {
@@ -308,7 +331,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
     const intent = pendingOf(current);
     if (intent === undefined || inFlight.current) return;
     const { pending: _released, sending: _out, ...rest } = current;
-    write({ ...rest, intents: clearFuturesRiskSettingIntent(current.intents, intent.operation) });
+    write({ ...rest, intents: clearFuturesRiskSettingIntent(current.intents, futuresRiskSlot(intent.operation, intent.positionSide)) });
     setError("");
   }, [pendingOf, read, setError, write]);
 

@@ -36,6 +36,7 @@ function props(changes: Partial<FuturesOrderFormProps> = {}): FuturesOrderFormPr
   return {
     marginMode: "crossed",
     leverage: "20",
+    riskSides: "",
     intent: "open",
     positionSide: "long",
     balanceText: "1,000 USDT",
@@ -116,6 +117,29 @@ describe("FuturesOrderForm", () => {
     await draw(form);
     expect(screen.getByText(/This position uses a single collateral asset/)).toBeVisible();
     await userEvent.press(screen.getByRole("button", { name: "20x" }));
+    expect(form.controls.openRiskSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["error", true],
+    ["pending", false],
+    ["hidden", false],
+  ] as const)("with account data %s offers a retry: %p", async (accountStatus, offered) => {
+    const form = props({ accountStatus });
+    await draw(form);
+    const retry = screen.queryByRole("button", { name: "Retry" });
+    expect(retry !== null).toBe(offered);
+    if (retry !== null) {
+      await userEvent.press(retry);
+      expect(form.controls.retryAccount).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("says what each side uses where the two differ, and opens the sheet from it", async () => {
+    const form = props({ riskSides: "Long Crossed 15x · Short Crossed 20x" });
+    await draw(form);
+    expect(screen.queryByRole("button", { name: "20x" })).toBeNull();
+    await userEvent.press(screen.getByRole("button", { name: "Long Crossed 15x · Short Crossed 20x" }));
     expect(form.controls.openRiskSettings).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,6 +38,8 @@ export type FuturesOrderFormProps = Readonly<{
   marginMode: FuturesMarginMode;
   /** The draft side's leverage, "" when there is none. */
   leverage: string;
+  /** Each side's setting where the two differ ("Long Crossed 15x · Short Crossed 20x"), else "". */
+  riskSides: string;
   intent: FuturesOrderDraft["intent"];
   positionSide: FuturesPositionSide;
   /** The available balance with its asset, or "--" and the asset. */
@@ -124,20 +126,30 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
 
   return (
     <View style={{ gap: spacing.sm }}>
-      <View style={[styles.row, { gap: spacing.xs }]}>
+      {props.riskSides === "" ? (
+        <View style={[styles.row, { gap: spacing.xs }]}>
+          <Pressable accessibilityRole="button" onPress={controls.openRiskSettings} style={chip}>
+            <Text numberOfLines={1} style={[typography.caption, styles.chipLabel, { color: colors.text }]}>
+              {t(props.marginMode === "isolated" ? "trade.isolated" : "trade.crossed")}
+            </Text>
+            <ChevronDown aria-hidden color={colors.textMuted} size={12} />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={controls.openRiskSettings} style={chip}>
+            <Text numberOfLines={1} style={[typography.caption, styles.chipLabel, { color: colors.text }]}>
+              {props.leverage === "" ? "--" : `${props.leverage}x`}
+            </Text>
+            <ChevronDown aria-hidden color={colors.textMuted} size={12} />
+          </Pressable>
+        </View>
+      ) : (
+        // The sides trade at different settings: the row says what each uses.
         <Pressable accessibilityRole="button" onPress={controls.openRiskSettings} style={chip}>
-          <Text numberOfLines={1} style={[typography.caption, styles.chipLabel, { color: colors.text }]}>
-            {t(props.marginMode === "isolated" ? "trade.isolated" : "trade.crossed")}
+          <Text numberOfLines={2} style={[typography.caption, styles.chipLabel, { color: colors.text }]}>
+            {props.riskSides}
           </Text>
           <ChevronDown aria-hidden color={colors.textMuted} size={12} />
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={controls.openRiskSettings} style={chip}>
-          <Text numberOfLines={1} style={[typography.caption, styles.chipLabel, { color: colors.text }]}>
-            {props.leverage === "" ? "--" : `${props.leverage}x`}
-          </Text>
-          <ChevronDown aria-hidden color={colors.textMuted} size={12} />
-        </Pressable>
-      </View>
+      )}
 
       <FuturesFilledTabs options={intents} selected={intent} tone="intent" onChange={controls.chooseIntent} />
 
@@ -171,6 +183,9 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
       {props.accountStatus === "hidden" ? null : (
         <View style={styles.row}>
           <TradeAccountDataStatus authenticated pending={props.accountStatus === "pending"} error={props.accountStatus === "error"} />
+          {props.accountStatus === "error" && props.tradingReady ? (
+            <R020Button variant="quiet" label={t("common.retry")} onPress={controls.retryAccount} />
+          ) : null}
         </View>
       )}
 

@@ -3,6 +3,7 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
 import { canTransferFuturesMargin } from "@/trade/futures/order/futuresSizing";
+import { futuresRiskSidesText } from "@/trade/futures/risk/futuresRiskSidesText";
 
 import type { FuturesOrderFormProps, FuturesSideAction } from "./FuturesOrderForm";
 
@@ -33,10 +34,12 @@ function sideAction(entry: FuturesOrderEntry, side: FuturesPositionSide, t: Tran
 /** Signed in, but the venue link or the positions and account reads are not all there. */
 function accountStatusOf(entry: FuturesOrderEntry): FuturesOrderFormProps["accountStatus"] {
   if (!entry.signedIn) return "hidden";
-  const { positions, account } = entry.queries;
+  const { positions, account, risk, openOrdersRisk } = entry.queries;
   // A read that cannot run before the venue link is up counts as still coming.
   const pending = positions.data === undefined || account.data === undefined || account.data === null;
-  const failed = !entry.tradingReady || positions.isError || account.isError;
+  // The brackets and open orders size an opening order: without them it cannot be placed either.
+  const sizingFailed = (risk.isError && risk.data === undefined) || (openOrdersRisk.isError && openOrdersRisk.data === undefined);
+  const failed = !entry.tradingReady || positions.isError || account.isError || sizingFailed;
   if (!pending && !failed) return "hidden";
   return pending ? "pending" : "error";
 }
@@ -48,6 +51,13 @@ export function futuresOrderFormProps(entry: FuturesOrderEntry, t: Translator): 
   return {
     marginMode: entry.marginMode,
     leverage: entry.leverageForSide(side) ?? "",
+    riskSides: futuresRiskSidesText(
+      {
+        long: { marginMode: entry.marginModeForSide("long"), leverage: entry.leverageForSide("long") },
+        short: { marginMode: entry.marginModeForSide("short"), leverage: entry.leverageForSide("short") },
+      },
+      t,
+    ),
     intent: draft.intent,
     positionSide: side,
     balanceText: withAsset(entry.availableBalanceForSide(side), entry.balanceUnit),

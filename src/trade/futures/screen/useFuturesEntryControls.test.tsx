@@ -64,6 +64,15 @@ beforeEach(() => {
 });
 
 describe(useFuturesEntryControls, () => {
+  it("sets the time in force with the order type: IOC for market, GTC for limit", async () => {
+    const screen = setup();
+    await settle();
+    await screen.press((c) => c.chooseOrderType("market"));
+    expect(screen.entry().draft).toMatchObject({ type: "market", timeInForce: "IOC" });
+    await screen.press((c) => c.chooseOrderType("limit"));
+    expect(screen.entry().draft).toMatchObject({ type: "limit", timeInForce: "GTC" });
+  });
+
   describe("a price from the book or the latest price", () => {
     it("turns a market order into a limit order at the standardised price, the quote amount converted at it", async () => {
       const screen = setup();

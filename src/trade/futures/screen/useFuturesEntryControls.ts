@@ -50,6 +50,8 @@ export type FuturesEntryControls = Readonly<{
   reviewLong: () => void;
   reviewShort: () => void;
   checkPendingOrder: () => void;
+  /** Reads again the account data whose last read failed. */
+  retryAccount: () => void;
   signIn: () => void;
 }>;
 
@@ -187,6 +189,10 @@ export function useFuturesEntryControls(entry: FuturesOrderEntry): FuturesEntryC
       reviewLong: () => review("long"),
       reviewShort: () => review("short"),
       checkPendingOrder: () => current().submission.openPendingReview(),
+      retryAccount: () => {
+        const { account, positions, risk, openOrdersRisk, fees } = current().queries;
+        for (const query of [account, positions, risk, openOrdersRisk, fees]) if (query.isError) void query.refetch();
+      },
       signIn: () => router.push(APP_PATHS.connect),
     };
   }, [router]);

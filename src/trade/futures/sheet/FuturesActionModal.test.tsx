@@ -167,15 +167,16 @@ describe("the close quantity", () => {
 });
 
 describe("the close review", () => {
-  it("estimates a limit close at the typed price and never a realized PnL", async () => {
+  it("estimates a limit close at the typed price and a market close at the mark, from the entry and the close size", async () => {
     await renderActionSheet(close({ quantity: "1" }), fake.policy);
     await userEvent.press(screen.getByRole("tab", { name: "Limit close" }));
+    expect(screen.getByLabelText("Estimated realized PnL: --")).toBeOnTheScreen();
     await userEvent.type(screen.getByLabelText(t("trade.closePrice")), "59000");
     expect(screen.getByLabelText("Estimated close price: 59,000")).toBeOnTheScreen();
-    expect(screen.getByLabelText("Estimated realized PnL: --")).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Estimated realized PnL: -1,000/)).toBeOnTheScreen();
     await userEvent.press(screen.getByRole("tab", { name: "Market close" }));
     expect(screen.getByLabelText("Estimated close price: 61,000")).toBeOnTheScreen();
-    expect(screen.getByLabelText("Estimated realized PnL: --")).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Estimated realized PnL: 1,000/)).toBeOnTheScreen();
     await userEvent.press(screen.getByRole("tab", { name: "Limit close" }));
     expect(screen.getByLabelText(t("trade.closePrice")).props.value).toBe("59000");
   });

@@ -22,7 +22,10 @@ import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
 import { R020InlineNotice, R020SecondaryTabs } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
+import { formatWithAsset } from "@/trade/futures/cards/formatWithAsset";
+
 import { closeAssetLabel } from "./closeAssetLabel";
+import { estimateCloseRealizedPnl } from "./estimateCloseRealizedPnl";
 import { sheetStyles } from "./sheetStyles";
 import { SliderTicks } from "./SliderTicks";
 
@@ -77,6 +80,8 @@ export function FuturesClosePositionBody({ action, onChange, onSliderInteraction
   const share = closeShare(action);
   const atMarket = forced || action.orderType === "market";
   const canSlide = readOrderDecimal(closable)?.greaterThan(0) === true;
+  const closePrice = atMarket ? position.markPrice : action.price;
+  const estimatedPnl = estimateCloseRealizedPnl({ position, price: closePrice, quantity: forced ? closable : action.quantity });
   const selected = t("trade.selectedCloseQuantity", {
     percentage: Math.round(share),
     quantity: formatQuantity(action.quantity),
@@ -184,9 +189,9 @@ export function FuturesClosePositionBody({ action, onChange, onSliderInteraction
           {t("trade.closeReview")}
         </Text>
         <DefinitionRow label={t("trade.entryPrice")} value={formatPrice(position.entryPrice)} />
-        <DefinitionRow label={t("trade.estimatedClosePrice")} value={formatPrice(atMarket ? position.markPrice : action.price)} />
-        {/* Acceptance is not a fill: the realised PnL is only known once the close has filled. */}
-        <DefinitionRow label={t("trade.estimatedRealizedPnl")} value="--" />
+        <DefinitionRow label={t("trade.estimatedClosePrice")} value={formatPrice(closePrice)} />
+        {/* An estimate before fees: the realised PnL is only known once the close has filled. */}
+        <DefinitionRow label={t("trade.estimatedRealizedPnl")} value={formatWithAsset(estimatedPnl, position.marginAsset, formatQuantity)} />
       </View>
       <Text style={sheetStyles.muted}>{t("trade.estimatedPnlUnavailable")}</Text>
       <Text style={sheetStyles.muted}>{t("trade.acceptanceNotFill")}</Text>

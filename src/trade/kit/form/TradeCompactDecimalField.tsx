@@ -20,6 +20,8 @@ export type TradeCompactDecimalFieldProps = Readonly<{
   suffixAccessibilityLabel?: string;
   suffixShowsChevron?: boolean;
   showChevron?: boolean;
+  /** The box's height where a product's form differs from the kit's. */
+  minHeight?: number;
 }>;
 
 /** The one-line amount or price field; the caller owns the value and gets only edits the decimal input rule takes. */
@@ -34,9 +36,10 @@ export function TradeCompactDecimalField({
   suffixAccessibilityLabel,
   suffixShowsChevron = true,
   showChevron = false,
+  minHeight,
 }: TradeCompactDecimalFieldProps): React.JSX.Element {
   const { colors, typography } = useAppTheme();
-  const boxStyle = useCompactFieldBoxStyle();
+  const boxStyle = useCompactFieldBoxStyle(minHeight);
   const unit = suffix === undefined || suffix === "" ? undefined : suffix.toUpperCase();
   const unitText = (
     <Text numberOfLines={1} style={[styles.suffix, { color: colors.text }]}>

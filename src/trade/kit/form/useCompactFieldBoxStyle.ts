@@ -4,11 +4,11 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 /**
  * The box of the one-line order form field, for every field that stands in that form, typed in or
- * not, so they all line up.
+ * not, so they all line up. A product whose form draws taller shells passes its height.
  */
-export function useCompactFieldBoxStyle(): StyleProp<ViewStyle> {
+export function useCompactFieldBoxStyle(minHeight?: number): StyleProp<ViewStyle> {
   const { colors, radius } = useAppTheme();
-  return [styles.box, { borderRadius: radius.md, borderColor: colors.border, backgroundColor: colors.surface }];
+  return [styles.box, { borderRadius: radius.md, borderColor: colors.border, backgroundColor: colors.surface }, minHeight === undefined ? null : { minHeight }];
 }
 
 const styles = StyleSheet.create({
