@@ -54,6 +54,9 @@ function candles(context: VenueContext, request: VenueRequest, rfq: boolean): un
 // The dealer quotes no convert worth less than this, in the quote asset.
 const RFQ_MINIMUM_TOTAL = "5";
 
+// The smallest order value of an order-book pair, by its quote asset.
+const SPOT_MINIMUM_NOTIONAL: Readonly<Record<string, string>> = { USDT: "5", USDC: "5", BTC: "0.0001", ETH: "0.001" };
+
 const quoteBodySchema = z.union([
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), amount: positiveDecimalField }),
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), total: positiveDecimalField }),
@@ -78,6 +81,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         pricePrecision: definition.pricePrecision,
         quantityPrecision: definition.quantityPrecision,
         depthMergePrecision: 3,
+        minNotional: SPOT_MINIMUM_NOTIONAL[definition.quote],
         state: "ONLINE",
         tradingEnabled: true,
         isRfq: definition.kind === "rfq",
