@@ -12,14 +12,14 @@ export type SignedInVenue = {
 
 /**
  * One venue for the test file, with the demo account signed in and the app's adapters over it;
- * faults set by a test are cleared after it. Call at the top of a test file.
+ * faults set by a test are cleared after it. Call at the top of a test file; a clock given is the venue's.
  */
-export function startSignedInVenue(): SignedInVenue {
+export function startSignedInVenue(clock?: () => number): SignedInVenue {
   installNodeFetch();
   // Filled in before the first test: the hooks are the only writers.
   const signedIn = { tokens: {} } as SignedInVenue;
   beforeAll(async () => {
-    signedIn.venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
+    signedIn.venue = await startTestVenue({ tokenGeneratingAnswers: 0 }, clock);
     const config = createVenueConfig(signedIn.venue.urls);
     await signInDemoAccount(config, signedIn.tokens);
     signedIn.adapters = createVenueAdapters(config, signedIn.tokens);
