@@ -85,6 +85,7 @@ export const trade = {
   cancel: "Cancel",
   continueAnyway: "Continue",
   quoteUnavailable: "No quote available, please try again.",
+  quoteMovedAgainst: "The quoted price has moved against you. Check the new price and place the order again.",
   rfqAmountTooSmall: "Total order value should be more than 5 USDT",
   rfqSingleLimitReached: "The maximum single conversion limit has been reached. Please reduce the amount and try again.",
   rfqDailyLimitReached: "Today's limit reached. Please try again tomorrow.",
