@@ -265,7 +265,7 @@ describe("an RFQ pair on the entry screen", () => {
     expect(reads.placeOrder).not.toHaveBeenCalled();
   });
 
-  it("asks for the quote again at confirm, and places at it under the review's key only when it is fresh", async () => {
+  it("asks for the quote again at confirm, and places at it under the review's key only when it is fresh and no dearer than shown", async () => {
     let answer: { price: string; lifetime: number } = { price: "2.01", lifetime: 10_000 };
     const requests = resetFakeRfqQuotes(async (request) => {
       const quote = fakeRfqQuote(request, answer.price);
@@ -288,7 +288,13 @@ describe("an RFQ pair on the entry screen", () => {
     expect(screen.getByRole("button", { name: "Place order" })).toBeEnabled();
     expect(reads.placeOrder).not.toHaveBeenCalled();
 
+    // Fresh but dearer than the 2.01 reviewed: the review shows it and waits.
     answer = { price: "2.012", lifetime: 10_000 };
+    await userEvent.press(screen.getByRole("button", { name: "Place order" }));
+    expect(await screen.findByText("The quoted price has moved against you. Check the new price and place the order again.")).toBeVisible();
+    expect(reads.placeOrder).not.toHaveBeenCalled();
+
+    // Confirmed at the price now on show.
     const asked = requests.mock.calls.length;
     await userEvent.press(screen.getByRole("button", { name: "Place order" }));
     await waitFor(() => expect(reads.placeOrder).toHaveBeenCalledTimes(1));
