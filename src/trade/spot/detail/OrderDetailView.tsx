@@ -32,10 +32,12 @@ export type OrderDetailViewProps = Readonly<{
   onAmend: () => void;
   onCancel: () => void;
   onNewOrder: () => void;
+  /** The pair's price places, once the catalog has it: the fills show at its tick. */
+  pricePrecision?: number;
 }>;
 
 /** One loaded order: its summary, definition rows, fills and, while it works, its amend and cancel. */
-export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNewOrder }: OrderDetailViewProps): React.JSX.Element {
+export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNewOrder, pricePrecision }: OrderDetailViewProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   const { order, fills, fillsUnavailable } = detail;
@@ -90,7 +92,7 @@ export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNew
           <View>
             <FillTableHeader />
             {fills.map((fill) => (
-              <DetailFillRow key={fill.id} fill={fill} />
+              <DetailFillRow key={fill.id} fill={fill} pricePrecision={pricePrecision} />
             ))}
           </View>
         ) : (

@@ -198,6 +198,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
             trades={state.pane === "trades" ? market.trades : NO_TRADES}
             book={state.pane === "depth" ? market.book : undefined}
             latestPrice={data.latestPrice}
+            {...(instrument?.pricePrecision === undefined ? {} : { pricePrecision: instrument.pricePrecision })}
             onIntervalChange={handlers.chooseInterval}
             onPaneChange={handlers.choosePane}
             onExpand={onExpand}
