@@ -47,8 +47,19 @@ async function signInIn(page, baseUrl, labels) {
   await page.getByRole("tab", { name: labels.home, selected: true }).waitFor(VISIBLE);
 }
 
+/** A market sell for the demo account, so its USDT balance carries the fee's many places. */
+async function sellSomeBitcoin(venue) {
+  const response = await fetch(`${venue.urls.controlUrl}/accounts/spot-order`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: DEMO_EMAIL, order: { symbol: "btc_usdt", side: "SELL", type: "MARKET", quantity: "0.01" } }),
+  });
+  if (!response.ok) throw new Error(`accounts/spot-order answered ${response.status}`);
+}
+
 function fitsTest(locale, labels) {
-  return async ({ page, baseUrl, consoleErrors, screenshot }) => {
+  return async ({ page, baseUrl, venue, consoleErrors, screenshot }) => {
+    await sellSomeBitcoin(venue);
     await signInIn(page, baseUrl, labels);
     for (const [form, route, testId, shape] of FORMS) {
       await openInPage(page, route);

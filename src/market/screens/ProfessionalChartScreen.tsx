@@ -182,7 +182,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
                 accessibilityLabel={option.label}
                 aria-selected={selected}
                 onPress={() => setChartInterval(option.value)}
-                style={[styles.headerTab, { borderBottomColor: selected ? colors.brand : colors.transparent }]}
+                style={[styles.headerTab, { borderBottomColor: selected ? brandText : colors.transparent }]}
               >
                 <Text style={[typography.label, { color: selected ? brandText : colors.textMuted }]}>{option.label}</Text>
               </Pressable>
@@ -194,7 +194,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
           accessibilityLabel={t("market.indicators")}
           aria-checked={indicators}
           onPress={() => setIndicators((on) => !on)}
-          style={[styles.headerTab, styles.switch, { borderBottomColor: indicators ? colors.brand : colors.transparent }]}
+          style={[styles.headerTab, styles.switch, { borderBottomColor: indicators ? brandText : colors.transparent }]}
         >
           <View aria-hidden pointerEvents="none">
             <ChartColumn color={indicators ? brandText : colors.textSubtle} size={18} />
