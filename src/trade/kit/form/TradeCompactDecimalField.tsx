@@ -6,6 +6,7 @@ import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { useCompactFieldBoxStyle } from "./useCompactFieldBoxStyle";
+import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
 export type TradeCompactDecimalFieldProps = Readonly<{
   /** Placeholder and accessibility label. */
@@ -34,6 +35,7 @@ export function TradeCompactDecimalField({
 }: TradeCompactDecimalFieldProps): React.JSX.Element {
   const { colors, typography } = useAppTheme();
   const boxStyle = useCompactFieldBoxStyle();
+  const focus = useFieldFocusFrame();
   const unit = suffix === undefined || suffix === "" ? undefined : suffix.toUpperCase();
   const unitText = (
     <Text numberOfLines={1} style={[styles.suffix, { color: colors.text }]}>
@@ -47,7 +49,7 @@ export function TradeCompactDecimalField({
   );
 
   return (
-    <View testID={`${nativeID}-field`} style={boxStyle}>
+    <View testID={`${nativeID}-field`} style={[boxStyle, focus.frameStyle]}>
       <TextInput
         nativeID={nativeID}
         value={value}
@@ -61,7 +63,9 @@ export function TradeCompactDecimalField({
         placeholderTextColor={colors.textMuted}
         inputMode="decimal"
         keyboardType="decimal-pad"
-        style={[typography.body, styles.input, { color: colors.text }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[typography.body, styles.input, focus.inputStyle, { color: colors.text }]}
       />
       {unit === undefined ? null : onSuffixPress ? (
         <Pressable
