@@ -14,6 +14,7 @@ import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { spotLimitPriceDeviation } from "@/trade/spot/order/spotLimitPriceDeviation";
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
 import { isWorseRfqPrice } from "@/trade/spot/rfq/isWorseRfqPrice";
+import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { readOrderLookup } from "./readOrderLookup";
 import { useLatestCallback } from "./useLatestCallback";
@@ -52,6 +53,7 @@ export function useSpotOrderSubmission(
   const { t } = useI18n();
   const router = useRouter();
   const queryClient = useQueryClient();
+  const { showToast } = useInAppToast();
   const { entry } = state;
   const draft = entry.draft;
   const confirmation = useOrderConfirmationPreference(draft.type === "market" ? "spot-market" : "spot-limit");
@@ -102,14 +104,21 @@ export function useSpotOrderSubmission(
       const stamped = isRfqMarket(given) ? createFreshRfqSubmissionDraft(given, quote.quote, slippagePct, Date.now()) : undefined;
       const order = stamped ?? given;
       if (stamped !== undefined) dispatch({ type: "order", action: { type: "draft-changed", draft: stamped } });
-      const idempotencyKey = createOrderIdempotencyKey("spot");
+      let idempotencyKey: string;
+      try {
+        idempotencyKey = createOrderIdempotencyKey("spot");
+      } catch (error) {
+        // No random source to key the order with: nothing can be sent, and the press says why.
+        showToast({ tone: "warning", message: getUserFacingErrorMessage(error, t("trade.submissionUnavailable"), t) });
+        return;
+      }
       if (!rfq && policy.create.allowed && !confirmation.enabled) {
         void submitOrder(order, idempotencyKey, false);
         return;
       }
       dispatch({ type: "order", action: { type: "review-requested", idempotencyKey } });
     },
-    [rfq, policy.create.allowed, confirmation.enabled, submitOrder, dispatch, quote.quote, slippagePct],
+    [rfq, policy.create.allowed, confirmation.enabled, submitOrder, dispatch, quote.quote, slippagePct, showToast, t],
   );
 
   const requestReview = useCallback((): void => {

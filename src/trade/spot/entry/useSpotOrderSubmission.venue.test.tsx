@@ -20,7 +20,13 @@ import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrder
 import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryScreenAction, type SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import { type SpotOrderSubmissionData, useSpotOrderSubmission } from "./useSpotOrderSubmission";
 
-jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
+// A test may take the random source away: the key then cannot be made.
+let mockRandomSource = true;
+jest.mock("expo-crypto", () => ({
+  randomUUID: () => (mockRandomSource ? jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() : undefined),
+}));
+const mockToasts: unknown[] = [];
+jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: (toast: unknown) => mockToasts.push(toast) }) }));
 const mockPushes: unknown[] = [];
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: (href: unknown) => mockPushes.push(href) }) }));
 
@@ -38,6 +44,8 @@ afterAll(async () => {
 afterEach(() => {
   unmountServices?.();
   jest.restoreAllMocks();
+  mockRandomSource = true;
+  mockToasts.length = 0;
 });
 
 type Mounted = {
@@ -166,6 +174,21 @@ describe("submitting a spot order from the entry screen", () => {
 
     act(() => sell.submission().requestReview());
     expect(sell.state()).toMatchObject({ guidance: "spot-price-deviation", entry: { phase: "editing" } });
+  });
+
+  it("says why and sends nothing when no random source can key the order", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    await preferencesRead();
+    mockRandomSource = false;
+
+    expect(() => act(() => screen.submission().requestReview())).not.toThrow();
+
+    expect(screen.state().entry).toMatchObject({ phase: "editing" });
+    expect(screen.state().entry).not.toHaveProperty("idempotencyKey");
+    expect(mockToasts).toEqual([{ tone: "warning", message: expect.any(String) }]);
+    expect(place).not.toHaveBeenCalled();
   });
 
   it("ends a lost answer uncertain with its key and sends nothing again", async () => {
