@@ -129,6 +129,20 @@ describe(OrderEntryScreen, () => {
     expect(screen.getByRole("button", { name: shown })).toBeVisible();
   });
 
+  it("shows the offline badge while the catalog it waits for cannot come", async () => {
+    accountServices();
+    queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    changeFakes((fakes) => {
+      fakes.catalog = { ...fakes.catalog, data: undefined, isPending: true, isSuccess: false };
+      fakes.network = "offline";
+    });
+    renderRouter({ _layout: Layout, trade: () => <OrderEntryScreen embedded /> }, { initialUrl: "/trade" });
+    await act(settle);
+
+    expect(screen.getByText("Offline")).toBeVisible();
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+  });
+
   it("starts another pair over on the route's side, whatever side the form was on", async () => {
     accountServices();
     await openTrade("/trade?instrumentId=jex-spot%3Abtc_usdt");
