@@ -83,7 +83,19 @@ async function convertFifty(page, screenshot, label) {
   await screenshot(`spot-rfq-${label}-review`);
 
   await review.getByRole("button", { name: "Place order", exact: true }).click();
-  await page.getByText("Order ID", { exact: true }).waitFor(VISIBLE);
+  // A quote that moved against the buyer by Place order is shown and confirmed again.
+  await waitFor(
+    async () => {
+      if (await page.getByText("Order ID", { exact: true }).isVisible()) return true;
+      if (await review.getByText("The quoted price has moved against you. Check the new price and place the order again.").isVisible()) {
+        await review.getByRole("button", { name: "Place order", exact: true }).click();
+      }
+      return false;
+    },
+    Boolean,
+    "the convert accepted",
+    30_000,
+  );
   assert.equal(bodies.length, 1, "one order request sent");
   assert.match(bodies[0], /"slippage":0\.007(?!\d)/, "the slippage as the exact fraction");
   await screenshot(`spot-rfq-${label}-accepted`);
