@@ -90,7 +90,8 @@ async function readAnnouncements({ page, baseUrl, consoleErrors, screenshot }, t
   // Home: the three newest, and the bell's dot over the whole list.
   await page.getByRole("button", { name: HOME_ROWS[2], exact: true }).waitFor(VISIBLE);
   assert.deepEqual(await buttonNames(page, /, (Listing|Product update|Campaign|Delisting|IPO)$/), HOME_ROWS);
-  await waitFor(() => hasDot(page, "Announcements", rgb(colors.brand)), Boolean, "the bell carries its dot");
+  // The dot takes the brand colour that reads on the canvas: the lime on the dark theme, its ink on the light.
+  await waitFor(() => hasDot(page, "Announcements", rgb(theme === "dark" ? colors.brand : colors.brandInk)), Boolean, "the bell carries its dot");
   await screenshot(`announcements-home-${theme}`);
 
   // The list: every article unread, tabs filtering what is held without a request.

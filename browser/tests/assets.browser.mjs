@@ -27,13 +27,15 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await openInPage(page, "/portfolio");
 
   await page.getByText("Funding account asset estimate (USD)").waitFor(VISIBLE);
-  // A first start hides every figure; the funding card and the flows still list.
+  // A first start hides every figure, the flows' amounts too; the funding card and the flows still list.
   await page.getByText("••••••").waitFor(VISIBLE);
   await page.getByText("Ethereum").first().waitFor(VISIBLE);
   assert.ok((await page.getByText("••••", { exact: true }).count()) >= 3);
-  await page.getByText("+1,500.5").waitFor(VISIBLE);
+  await page.getByLabel(/^Deposit, Balance hidden, /).first().waitFor(VISIBLE);
+  assert.equal(await page.getByText("+1,500.5").count(), 0);
 
   await page.getByRole("button", { name: "Show balances" }).click();
+  await page.getByText("+1,500.5").waitFor(VISIBLE);
   await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
   await page.getByText("1,200.5", { exact: true }).first().waitFor(VISIBLE);
   await screenshot(`assets-portfolio-funding-${theme}`);

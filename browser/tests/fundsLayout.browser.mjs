@@ -104,6 +104,8 @@ async function checkOutgoingFlow({ page, baseUrl, consoleErrors, screenshot }, m
 
   await openInPage(page, "/portfolio");
   await page.getByText("Fund flows").waitFor(VISIBLE);
+  // A first start hides balances, the flows' amounts with them.
+  await page.getByRole("button", { name: "Show balances" }).click();
   // Out of funding, so signed out, as the withdrawal is; the seeded deposit came in.
   await page.getByLabel(/^Funding to stable stocks, -25 USDT, /).waitFor(VISIBLE);
   await page.getByText("-25", { exact: true }).waitFor(VISIBLE);

@@ -20,7 +20,8 @@ function availableWhen(page, asset, predicate, label) {
   return waitFor(() => available(page, asset), predicate, label);
 }
 
-const near = (expected) => (value) => Math.abs(value - expected) < 0.005;
+// The form shows a USDT balance in cents, cut: each of two readings may lose up to a cent.
+const near = (expected) => (value) => Math.abs(value - expected) < 0.02;
 
 /** The open order cards drawn under "Open", by order id. */
 function openCardIds(page) {

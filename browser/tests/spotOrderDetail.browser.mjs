@@ -74,7 +74,7 @@ async function oldOrderFromHistory({ page, baseUrl, venue, consoleErrors, screen
   await page.getByLabel(/^Buy, Price: [\d,.]+, Quantity: 0\.001, /).waitFor(VISIBLE);
   assert.equal(await page.getByLabel(/^Buy, Price: /).count(), 1);
   const notional = await page.getByLabel(/^Notional: /).getAttribute("aria-label");
-  assert.match(notional ?? "", /^Notional: \d[\d,]*\.?\d*$/);
+  assert.match(notional ?? "", /^Notional: \d[\d,]*\.?\d* USDT$/);
   assert.notEqual(notional, "Notional: --");
   await screenshot(`spot-order-detail-old-${mode}`);
 

@@ -83,14 +83,32 @@ async function convertFifty(page, screenshot, label) {
   await screenshot(`spot-rfq-${label}-review`);
 
   await review.getByRole("button", { name: "Place order", exact: true }).click();
-  await page.getByText("Order ID", { exact: true }).waitFor(VISIBLE);
+  // A quote that moved against the buyer by Place order is shown and confirmed again.
+  await waitFor(
+    async () => {
+      if (await page.getByText("Order ID", { exact: true }).isVisible()) return true;
+      if (await review.getByText("The quoted price has moved against you. Check the new price and place the order again.").isVisible()) {
+        await review.getByRole("button", { name: "Place order", exact: true }).click();
+      }
+      return false;
+    },
+    Boolean,
+    "the convert accepted",
+    30_000,
+  );
   assert.equal(bodies.length, 1, "one order request sent");
   assert.match(bodies[0], /"slippage":0\.007(?!\d)/, "the slippage as the exact fraction");
   await screenshot(`spot-rfq-${label}-accepted`);
   await page.getByRole("button", { name: "New order", exact: true }).click();
 
-  // The venue fills a convert whole: the buyer pays exactly the total.
-  await waitFor(() => available(page, "USDT"), (text) => cents(text) === cents(usdtBefore) - 5000, "exactly 50 USDT spent");
+  // The venue fills the whole units the total buys at the quote: under one unit's worth (0.01 TON) stays
+  // unspent, and the balance shows cut to cents.
+  const price = Number(/"price":"([\d.]+)"/.exec(bodies[0])?.[1]);
+  await waitFor(
+    () => available(page, "USDT"),
+    (text) => cents(usdtBefore) - cents(text) <= 5000 && cents(usdtBefore) - cents(text) >= 5000 - Math.ceil(price) - 1,
+    "the 50 USDT total spent but for less than one unit's worth",
+  );
   await page.getByRole("tab", { name: "Sell" }).click();
   await waitFor(() => available(page, "TON"), (text) => Number(text) > Number(tonBefore), "the TON the convert brought");
 }

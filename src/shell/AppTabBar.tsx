@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import { useKeyboardShown } from "./useKeyboardShown";
 
@@ -16,7 +17,10 @@ const ICON_SIZE = 21;
  * first, then a move only to a tab that is not already focused.
  */
 export function AppTabBar({ state, descriptors, navigation }: BottomTabBarProps): React.JSX.Element | null {
-  const { colors, layout, radius } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, layout, radius } = theme;
+  // The selection mark is a thin line: it takes the brand colour that reads on the canvas.
+  const mark = brandTextColor(theme);
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
   const focusedRoute = state.routes[state.index];
@@ -62,7 +66,7 @@ export function AppTabBar({ state, descriptors, navigation }: BottomTabBarProps)
                 <View
                   style={[
                     styles.indicator,
-                    { borderRadius: radius.xs, backgroundColor: focused ? colors.brand : colors.transparent },
+                    { borderRadius: radius.xs, backgroundColor: focused ? mark : colors.transparent },
                   ]}
                 />
                 {options?.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE })}

@@ -2,6 +2,7 @@ import type { AccountState } from "./account/AccountState";
 import type { AccountStore } from "./account/AccountStore";
 import { type VenueRequest, VenueRejection } from "./http/VenueRoute";
 import type { MarketSimulator } from "./market/MarketSimulator";
+import type { RfqQuoteBook } from "./market/RfqQuoteBook";
 import type { VenueSettings } from "./VenueSettings";
 
 export type VenueContext = {
@@ -13,6 +14,8 @@ export type VenueContext = {
   clock: () => number;
   /** Stock markets a test has closed; the others are always open. */
   closedStockMarkets: Set<"US" | "HK">;
+  /** The dealer's firm quotes, which converts fill at. */
+  rfqQuotes: RfqQuoteBook;
 };
 
 /** The account of a request whose route requires sign-in; the pipeline has already checked the token. */

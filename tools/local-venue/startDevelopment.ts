@@ -16,7 +16,9 @@ async function startDevelopment(): Promise<void> {
   console.log(`Local venue on 127.0.0.1:${venue.port} (demo@qel.local, password from VENUE_DEMO_PASSWORD or the README's default)`);
   console.log(`App on ${webOrigin}`);
 
-  const expo = spawn("npx", ["expo", "start", "--web", "--port", String(webPort)], {
+  // The CLI is run by this Node itself, not through `npx`: a signal sent to the `npx` wrapper
+  // ends the wrapper and leaves `expo start` serving its port.
+  const expo = spawn(process.execPath, [require.resolve("expo/bin/cli"), "start", "--web", "--port", String(webPort)], {
     cwd: projectRoot,
     stdio: "inherit",
     env: { ...process.env, EXPO_NO_TELEMETRY: "1", ...appEnvironment(venue.urls, settings, webOrigin) },

@@ -11,6 +11,7 @@ import { FaultPlan } from "./control/FaultPlan";
 import { createHttpHandler } from "./http/createHttpHandler";
 import { isLoopbackOrigin } from "./http/isLoopbackOrigin";
 import { MarketSimulator } from "./market/MarketSimulator";
+import { RfqQuoteBook } from "./market/RfqQuoteBook";
 import { VenueDecimal } from "./market/VenueDecimal";
 import { futuresAccountRoutes } from "./routes/futuresAccountRoutes";
 import { futuresMarketRoutes } from "./routes/futuresMarketRoutes";
@@ -61,7 +62,7 @@ function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
 export async function startLocalVenue(settings: VenueSettings, clock: () => number = Date.now): Promise<LocalVenue> {
   const market = new MarketSimulator(settings.seed, clock);
   const accounts = new AccountStore(settings.demoPassword, clock);
-  const context: VenueContext = { settings, origin: "", market, accounts, clock, closedStockMarkets: new Set() };
+  const context: VenueContext = { settings, origin: "", market, accounts, clock, closedStockMarkets: new Set(), rfqQuotes: new RfqQuoteBook() };
   const faults = new FaultPlan();
   const publicHubs = { "/spot/public": new PublicStreamHub("spot", context), "/futures/public": new PublicStreamHub("futures", context) } as const;
   const privateHubs = { "/ws/account/spot": new PrivateStreamHub("spot", context), "/ws/account/futures": new PrivateStreamHub("futures", context) } as const;

@@ -7,7 +7,12 @@ import { startSignedInVenue } from "./testing/startSignedInVenue";
 // A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default.
 jest.setTimeout(30_000);
 
-const signedIn = startSignedInVenue();
+// The venue's clock runs ahead of the wall clock by what a test adds, to let a quote expire.
+let clockAhead = 0;
+const signedIn = startSignedInVenue(() => Date.now() + clockAhead);
+afterEach(() => {
+  clockAhead = 0;
+});
 
 function lastPrice(): VenueDecimal {
   const state = signedIn.venue.context.market.get("spot", "ton_usdt");
@@ -101,20 +106,46 @@ describe("RFQ converts", () => {
     return new VenueDecimal(rows.find((row) => row.currency === currency)?.availableAmount ?? "0");
   }
 
-  it("fills a buy whole at the quote: the total leaves exactly, the amount bought arrives less its fee", async () => {
+  it("fills a buy at the quote: the whole units the total buys leave at the quoted price, the amount bought arrives less its fee", async () => {
     const { price } = await quote({ total: "50" });
     const [usdtBefore, tonBefore] = [await balance("usdt"), await balance("ton")];
-    await expect(convert("buy", { quoteQuantity: "50" }, price, "0.007")).resolves.toMatchObject({ orderId: expect.any(String) });
-    expect(usdtBefore.minus(await balance("usdt")).toFixed()).toBe("50");
+    // The market moves after the quote: a live quote is firm all the same.
+    await signedIn.venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: new VenueDecimal(price).times("1.05").toFixed(4) });
+
+    const receipt = await convert("buy", { quoteQuantity: "50" }, price, "0.007");
+
     const bought = new VenueDecimal(50).div(price).toDecimalPlaces(2, VenueDecimal.ROUND_DOWN);
+    expect(usdtBefore.minus(await balance("usdt")).toFixed()).toBe(bought.times(price).toFixed());
     expect((await balance("ton")).minus(tonBefore).toFixed()).toBe(bought.times("0.999").toFixed());
+    const [order] = await signedIn.adapters.orders.spot?.listOrderHistory({ symbol: "ton_usdt", status: "filled" }) ?? [];
+    expect(order).toMatchObject({ id: receipt?.orderId, averagePrice: price, filledQuantity: bought.toFixed() });
   });
 
-  it("refuses a convert when the dealer's price moved past the slippage since the quote", async () => {
+  it("fills a sell of an amount at the quote", async () => {
+    await convert("buy", { quoteQuantity: "50" }, (await quote({ total: "50" })).price, "0.007");
+    const { price } = await signedIn.adapters.spot.requestQuote({ symbol: "ton_usdt", side: "sell", amount: "5" });
+    const usdtBefore = await balance("usdt");
+
+    await convert("sell", { quantity: "5" }, price, "0.002");
+
+    expect((await balance("usdt")).minus(usdtBefore).toFixed()).toBe(new VenueDecimal(price).times(5).times("0.999").toFixed());
+  });
+
+  it("refuses an expired quote and fills a fresh one", async () => {
     const { price } = await quote({ total: "50" });
     const usdtBefore = await balance("usdt");
-    await signedIn.venue.control("market/move", { market: "spot", symbol: "ton_usdt", price: new VenueDecimal(price).times("1.05").toFixed(4) });
-    await expect(convert("buy", { quoteQuantity: "50" }, price, "0.007")).rejects.toMatchObject(refusedWith("RFQ_PRICE_OUT_OF_SLIPPAGE"));
+    clockAhead = 10_001;
+
+    await expect(convert("buy", { quoteQuantity: "50" }, price, "0.007")).rejects.toMatchObject(refusedWith("RFQ_QUOTE_EXPIRED"));
+    expect((await balance("usdt")).toFixed()).toBe(usdtBefore.toFixed());
+    const fresh = await quote({ total: "50" });
+    await expect(convert("buy", { quoteQuantity: "50" }, fresh.price, "0.007")).resolves.toMatchObject({ orderId: expect.any(String) });
+  });
+
+  it("refuses a price it never quoted when its dealer price is past the slippage from it", async () => {
+    const usdtBefore = await balance("usdt");
+    const unquoted = lastPrice().times("0.95").toFixed(4);
+    await expect(convert("buy", { quoteQuantity: "50" }, unquoted, "0.007")).rejects.toMatchObject(refusedWith("RFQ_PRICE_OUT_OF_SLIPPAGE"));
     expect((await balance("usdt")).toFixed()).toBe(usdtBefore.toFixed());
   });
 });

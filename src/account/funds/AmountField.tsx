@@ -6,6 +6,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { formatAmount } from "./formatAmount";
 import { sanitizeDecimal } from "./sanitizeDecimal";
 import { formatTransferAmount } from "../transfer/truncateTransferAmount";
+import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
 export type AmountFieldProps = Readonly<{
   amount: string;
@@ -37,6 +38,7 @@ export function AmountField({
       ? undefined
       : `${t("funds.availableBalance")} ${formatAmount(formatTransferAmount(available, displayPrecision))} ${asset ?? ""}`.trim();
   const failed = error !== undefined && error !== "";
+  const focus = useFieldFocusFrame();
   return (
     <View style={{ gap: spacing.xs }}>
       <View style={[styles.header, { gap: spacing.sm }]}>
@@ -58,6 +60,7 @@ export function AmountField({
             borderColor: failed ? colors.negative : colors.border,
             backgroundColor: colors.surface,
           },
+          failed ? null : focus.frameStyle,
         ]}
       >
         <TextInput
@@ -73,7 +76,9 @@ export function AmountField({
           accessibilityLabel={label}
           nativeID="funds-amount"
           editable={!disabled}
-          style={[typography.bodyStrong, styles.input, { color: disabled ? colors.textSubtle : colors.text }]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[typography.bodyStrong, styles.input, focus.inputStyle, { color: disabled ? colors.textSubtle : colors.text }]}
         />
         {asset !== undefined && asset !== "" ? <Text style={[typography.body, { color: colors.textMuted }]}>{asset}</Text> : null}
         {onMaximum === undefined ? null : (

@@ -80,10 +80,12 @@ describe(AccountAssetsScreen, () => {
     expect(data.enabled.networks.at(-1)).toBe(true);
   });
 
-  it("hides every balance but keeps fund flows visible", async () => {
+  it("hides every balance and every flow's amount, on screen and in the rows' names", async () => {
     await openAccount("funding", { visible: false });
-    expect(screen.getAllByText("••••")).toHaveLength(3);
-    expect(screen.getByText("+250.5")).toBeOnTheScreen();
+    expect(screen.getAllByText("••••")).toHaveLength(5);
+    expect(screen.queryByText("+250.5")).toBeNull();
+    expect(screen.getByLabelText("Deposit, Balance hidden, USDT · TRON, 01/01, 08:00 AM, Completed")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/250\.5|-10 /)).toBeNull();
     await userEvent.press(screen.getByRole("button", { name: "Show balances" }));
     expect(screen.queryByText("••••")).toBeNull();
   });
@@ -166,6 +168,7 @@ describe(AccountAssetsScreen, () => {
   it.each(BOTH_THEMES)("colours a deposit positive and a withdrawal negative ($name)", async (theme) => {
     resetFakeSession(signedIn());
     resetFakeAccountData(fullData());
+    await preferences.set("account.balance-visibility", "visible");
     await renderAccountRoutes({ routes: { "funds/account/[type]": () => <AccountAssetsScreen type="funding" /> }, initialUrl: "/funds/account/funding", theme });
     expect(screen.getByText("+250.5")).toHaveStyle({ color: theme.colors.positive });
     expect(screen.getByText("-10")).toHaveStyle({ color: theme.colors.negative });

@@ -134,7 +134,7 @@ export function AccountAssetsScreen({ type }: AccountAssetsScreenProps): React.J
           </>
         )}
         {funding ? (
-          <FundingFlowsSection networks={networks.data ?? []} query={history} />
+          <FundingFlowsSection networks={networks.data ?? []} query={history} visible={balancesVisible} />
         ) : (
           <>
             <R020SectionHeader title={t("funds.accountActions")} />

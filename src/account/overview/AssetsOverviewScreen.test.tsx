@@ -143,10 +143,11 @@ describe(AssetsOverviewScreen, () => {
     expect(screen.getByText("Short")).toHaveStyle({ color: theme.colors.negative });
   });
 
-  it("hides balances, breakdown and PnL but not fund flows", async () => {
+  it("hides balances, breakdown, PnL and fund flows' amounts", async () => {
     await openPortfolio({ visible: false });
     expect(screen.getByText("••••••")).toBeOnTheScreen();
-    expect(screen.getByText("+250.5")).toBeOnTheScreen();
+    expect(screen.queryByText("+250.5")).toBeNull();
+    expect(screen.queryByLabelText(/250\.5/)).toBeNull();
     await choose("Futures & Spot");
     expect(screen.getAllByText("•••• USDT")).toHaveLength(2);
     expect(screen.getAllByText("••••").length).toBeGreaterThanOrEqual(3);

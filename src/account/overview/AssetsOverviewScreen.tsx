@@ -234,7 +234,7 @@ export function AssetsOverviewScreen(): React.JSX.Element {
             networks={networks.data}
             onRetry={() => void refresh()}
           />
-          {funding ? <FundingFlowsSection networks={networks.data ?? []} query={history} /> : null}
+          {funding ? <FundingFlowsSection networks={networks.data ?? []} query={history} visible={balancesVisible} /> : null}
           {tab === "trading" && tradingTab === "futures" ? (
             <FuturesPositionsSection
               positions={metrics.positions}

@@ -9,6 +9,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { formatFundsFlowAmount } from "../funds/formatAmount";
 import { formatFundsFlowDate } from "./formatFundsFlowDate";
+import { HIDDEN_AMOUNT } from "./HIDDEN_AMOUNT";
 import { FUNDS_STATUS_KEYS } from "../funds/FUNDS_STATUS_KEYS";
 import { getFundsFlowLabelKey } from "./getFundsFlowLabelKey";
 import { resolveFundingFlowPresentation } from "./resolveFundingFlowPresentation";
@@ -17,15 +18,17 @@ export type FundingFlowRowProps = Readonly<{
   locale: SupportedLocale;
   networks: readonly FundsNetwork[];
   record: FundsHistoryRecord;
+  /** False while balances are hidden: the amount shows neither on screen nor in the row's name. */
+  visible: boolean;
 }>;
 
-/** One fund flow, read as one element. Its amount is never hidden: it is history, not a balance. */
-export function FundingFlowRow({ locale, networks, record }: FundingFlowRowProps): React.JSX.Element {
+/** One fund flow, read as one element. Its amount hides with the balances: it tells what the account holds. */
+export function FundingFlowRow({ locale, networks, record, visible }: FundingFlowRowProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, spacing, typography } = useAppTheme();
   const presentation = resolveFundingFlowPresentation(record, networks);
   const label = t(getFundsFlowLabelKey(record));
-  const amount = formatFundsFlowAmount(record);
+  const amount = visible ? formatFundsFlowAmount(record) : HIDDEN_AMOUNT;
   const amountColor = record.type === "deposit" ? colors.positive : record.type === "withdrawal" ? colors.negative : colors.text;
   const status = t(FUNDS_STATUS_KEYS[record.status]);
   const date = formatFundsFlowDate(record.createdAt, locale);
@@ -36,7 +39,7 @@ export function FundingFlowRow({ locale, networks, record }: FundingFlowRowProps
   return (
     <View
       accessible
-      accessibilityLabel={`${label}, ${amount} ${presentation.tokenDisplayName}, ${assetLine}, ${date}, ${status}`}
+      accessibilityLabel={`${label}, ${visible ? `${amount} ${presentation.tokenDisplayName}` : t("market.dataHidden")}, ${assetLine}, ${date}, ${status}`}
       style={[styles.row, { gap: spacing.sm, paddingVertical: spacing.md, borderBottomColor: colors.border }]}
     >
       <MarketSymbolIcon

@@ -10,10 +10,15 @@ import { FundingFlowRow } from "./FundingFlowRow";
 
 export type FundingFlowsQueryState = Readonly<{ data?: FundsHistoryPage; isPending: boolean; isError: boolean }>;
 
-export type FundingFlowsSectionProps = Readonly<{ networks: readonly FundsNetwork[]; query: FundingFlowsQueryState }>;
+export type FundingFlowsSectionProps = Readonly<{
+  networks: readonly FundsNetwork[];
+  query: FundingFlowsQueryState;
+  /** False while the user hides balances: no flow shows its amount either. */
+  visible: boolean;
+}>;
 
 /** The first page of fund flows; there is no paging here. */
-export function FundingFlowsSection({ networks, query }: FundingFlowsSectionProps): React.JSX.Element {
+export function FundingFlowsSection({ networks, query, visible }: FundingFlowsSectionProps): React.JSX.Element {
   const { t, locale } = useI18n();
   const { colors } = useAppTheme();
   const records = query.data?.records ?? [];
@@ -24,7 +29,7 @@ export function FundingFlowsSection({ networks, query }: FundingFlowsSectionProp
       <R020InlineNotice tone="neutral" icon={<RefreshCw color={colors.textMuted} size={16} />} text={t("funds.fundsFlowUnavailable")} />
     );
   } else if (records.length === 0) body = <R020EmptyState compact title={t("funds.noFundsFlow")} />;
-  else body = records.map((record) => <FundingFlowRow key={record.id} locale={locale} networks={networks} record={record} />);
+  else body = records.map((record) => <FundingFlowRow key={record.id} locale={locale} networks={networks} record={record} visible={visible} />);
   return (
     <>
       <R020SectionHeader title={t("funds.fundsFlow")} />

@@ -29,6 +29,7 @@ import {
   type FakeMarketScreenData,
 } from "./testing/fakeMarketScreenData";
 import { spyOnRouter } from "./testing/marketScreenMocks";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 jest.mock("expo-localization", () => ({ ...jest.requireActual("expo-localization"), useLocales: jest.fn() }));
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
@@ -185,7 +186,7 @@ describe(MarketHomeScreen, () => {
     const bellDot = (theme: AppTheme): number =>
       within(screen.getByRole("button", { name: "Announcements" }))
         .UNSAFE_queryAllByType("View" as never)
-        .filter((node) => flatStyle(node).backgroundColor === theme.colors.brand).length;
+        .filter((node) => flatStyle(node).backgroundColor === brandTextColor(theme)).length;
 
     it.each([true, false])("carries the bell dot when the list holds an unread announcement (%p)", async (unread) => {
       const { pushed } = await renderHome({ unread });

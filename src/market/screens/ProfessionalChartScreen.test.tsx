@@ -89,12 +89,12 @@ describe("ProfessionalChartScreen layout", () => {
     expect(screen.getByTestId("chart-identity")).toHaveStyle({ minWidth: caption ? 104 : 88 });
   });
 
-  it("shows the latest candle's open, high, low and close and the mean of the last 7 closes", async () => {
+  it("shows the latest candle's open, high, low and close and the mean of the last 7 closes at the pair's tick", async () => {
     const closes = ["1", "2", "3", "4", "5", "6", "7", "8"];
     showLoaded(detailOf({ candles: createTestCandles(closes.map((close) => ({ close, open: "7.5", high: "9", low: "7", baseVolume: "15300" }))) }));
     await renderChart();
 
-    expect(["O", "H", "L", "C", "MA7"].map(metric)).toEqual(["7.5", "9", "7", "8", "5"]);
+    expect(["O", "H", "L", "C", "MA7"].map(metric)).toEqual(["7.50", "9.00", "7.00", "8.00", "5.00"]);
     expect(screen.getByText("Volume 15.3K")).toBeOnTheScreen();
   });
 

@@ -12,7 +12,7 @@ import { changeTone } from "@/market/formatting/changeTone";
 import { formatChangeRatio } from "@/market/formatting/formatChangeRatio";
 import { formatCompactDecimal } from "@/market/formatting/formatCompactDecimal";
 import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { useMarketRealtimeSnapshot } from "@/market/realtime/useMarketRealtimeSnapshot";
 import type { RouteTradeSide, VisibleTradeProduct } from "@/shell/routeVocabulary";
 import { LazyCandlestickChart } from "@/trade/kit/chart/LazyCandlestickChart";
@@ -121,6 +121,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
         visibleCount={VISIBLE_CANDLES}
         showMovingAverage={indicators}
         latestPrice={latestPrice}
+        {...(precision === undefined ? {} : { pricePrecision: precision })}
         label={t("market.professionalChart")}
       />
     );
@@ -165,7 +166,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
         {identity}
         <View testID="chart-quote" style={styles.quote}>
           <Text numberOfLines={1} style={[typography.bodyStrong, styles.figure, { color: tone }]}>
-            {formatPrice(latestPrice, precision)}
+            {formatTickPrice(latestPrice, precision)}
           </Text>
           <Text numberOfLines={1} style={[typography.caption, styles.figure, { color: tone }]}>
             {formatChangeRatio(ticker?.changeRatio)}
@@ -181,7 +182,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
                 accessibilityLabel={option.label}
                 aria-selected={selected}
                 onPress={() => setChartInterval(option.value)}
-                style={[styles.headerTab, { borderBottomColor: selected ? colors.brand : colors.transparent }]}
+                style={[styles.headerTab, { borderBottomColor: selected ? brandText : colors.transparent }]}
               >
                 <Text style={[typography.label, { color: selected ? brandText : colors.textMuted }]}>{option.label}</Text>
               </Pressable>
@@ -193,7 +194,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
           accessibilityLabel={t("market.indicators")}
           aria-checked={indicators}
           onPress={() => setIndicators((on) => !on)}
-          style={[styles.headerTab, styles.switch, { borderBottomColor: indicators ? colors.brand : colors.transparent }]}
+          style={[styles.headerTab, styles.switch, { borderBottomColor: indicators ? brandText : colors.transparent }]}
         >
           <View aria-hidden pointerEvents="none">
             <ChartColumn color={indicators ? brandText : colors.textSubtle} size={18} />
@@ -205,11 +206,11 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
         <View style={[styles.panel, { paddingHorizontal: spacing.md }]}>
           {/* Each value keeps its full text: a row that runs short wraps, it never cuts a figure. */}
           <View testID="chart-metrics" style={[styles.metrics, { columnGap: spacing.lg, rowGap: spacing.xs }]}>
-            <ChartMetricCell label="O" value={formatPrice(latest?.open, precision)} />
-            <ChartMetricCell label="H" value={formatPrice(latest?.high, precision)} />
-            <ChartMetricCell label="L" value={formatPrice(latest?.low, precision)} />
-            <ChartMetricCell label="C" value={formatPrice(latest?.close, precision)} />
-            <ChartMetricCell label="MA7" value={formatPrice(movingAverage, precision)} color={brandText} />
+            <ChartMetricCell label="O" value={formatTickPrice(latest?.open, precision)} />
+            <ChartMetricCell label="H" value={formatTickPrice(latest?.high, precision)} />
+            <ChartMetricCell label="L" value={formatTickPrice(latest?.low, precision)} />
+            <ChartMetricCell label="C" value={formatTickPrice(latest?.close, precision)} />
+            <ChartMetricCell label="MA7" value={formatTickPrice(movingAverage, precision)} color={brandText} />
           </View>
           <View style={styles.canvas}>{canvas}</View>
           <View style={styles.status}>

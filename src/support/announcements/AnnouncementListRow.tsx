@@ -3,6 +3,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import type { Announcement } from "./Announcement";
 
@@ -27,7 +28,8 @@ export const AnnouncementListRow = memo(function AnnouncementListRow({
   hint,
   onOpen,
 }: AnnouncementListRowProps): React.JSX.Element {
-  const { colors, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, typography } = theme;
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +44,7 @@ export const AnnouncementListRow = memo(function AnnouncementListRow({
     >
       <View style={styles.column}>
         <View style={styles.meta}>
-          {unread ? <View accessible accessibilityLabel={unreadLabel} style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
+          {unread ? <View accessible accessibilityLabel={unreadLabel} style={[styles.dot, { backgroundColor: brandTextColor(theme) }]} /> : null}
           <Text numberOfLines={1} style={[typography.captionStrong, { color: colors.textMuted }]}>
             {sectionLabel}
           </Text>

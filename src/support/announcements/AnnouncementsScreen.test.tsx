@@ -12,6 +12,7 @@ import type { Announcement } from "./Announcement";
 import { AnnouncementsScreen } from "./AnnouncementsScreen";
 import { createTestAnnouncements, setFakeAnnouncementService, type FakeAnnouncementService } from "../testing/fakeAnnouncementServices";
 import { renderWithAnnouncements } from "../testing/renderWithAnnouncements";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 // Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.
 jest.setTimeout(30_000);
@@ -72,7 +73,7 @@ describe(AnnouncementsScreen, () => {
 
     const [maintenance, listing] = rows();
     expect(maintenance?.props.accessibilityHint).toBe("Open announcement detail");
-    expect(within(maintenance!).getByLabelText("Unread")).toHaveStyle({ width: 6, height: 6, backgroundColor: theme.colors.brand });
+    expect(within(maintenance!).getByLabelText("Unread")).toHaveStyle({ width: 6, height: 6, backgroundColor: brandTextColor(theme) });
     expect(within(listing!).queryByLabelText("Unread")).toBeNull();
     expect(within(maintenance!).getByText("1 hour ago")).toHaveStyle({ color: theme.colors.textSubtle });
     expect(within(maintenance!).getByText("Updates")).toHaveStyle({ ...theme.typography.captionStrong, color: theme.colors.textMuted });

@@ -195,7 +195,7 @@ describe("OrderDetailScreen", () => {
       const [historyRead] = desk.reads.history.mock.calls[0] ?? [];
       expect(historyRead).toMatchObject({ product: "spot", limit: 100, symbol: "BTC_USDT", startTime: createdAt - DAY, endTime: createdAt + DAY });
       expect(desk.reads.fills.mock.calls[0]?.[0]).toMatchObject({ symbol: "BTC_USDT", startTime: createdAt - DAY, endTime: createdAt + 1000 });
-      expect(screen.getByLabelText("Notional: 200")).toBeOnTheScreen();
+      expect(screen.getByLabelText("Notional: 200 USDT")).toBeOnTheScreen();
       expect(screen.getByText("1")).toBeOnTheScreen();
     });
 
@@ -239,9 +239,11 @@ describe("OrderDetailScreen", () => {
       expect(screen.getAllByText("Sell")).toHaveLength(2);
       expect(screen.getByText("BTC/USDT")).toBeOnTheScreen();
       expect(screen.getByText("Price 101.5")).toBeOnTheScreen();
-      expect(screen.getByLabelText("Notional: 50.75")).toBeOnTheScreen();
+      expect(screen.getByLabelText("Notional: 50.75 USDT")).toBeOnTheScreen();
       expect(screen.getByLabelText("Fee: 0.02 USDT")).toBeOnTheScreen();
-      expect(screen.getByText("101.5", { exact: true })).toHaveStyle({ color: theme.colors.negative });
+      expect(screen.getByLabelText("Average price: 101.5")).toBeOnTheScreen();
+      // The last 101.5 on the page is the fill's price.
+      expect(screen.getAllByText("101.5", { exact: true }).at(-1)).toHaveStyle({ color: theme.colors.negative });
       expect(screen.getAllByLabelText(/^Sell, Price: /)).toHaveLength(1);
     });
 

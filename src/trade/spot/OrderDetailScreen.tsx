@@ -81,6 +81,7 @@ export function OrderDetailScreen(): React.JSX.Element {
         onAmend={action.openAmend}
         onCancel={action.openCancel}
         onNewOrder={newOrder}
+        {...(rules?.pricePrecision === undefined ? {} : { pricePrecision: rules.pricePrecision })}
       />
     );
   })();

@@ -129,6 +129,20 @@ describe(OrderEntryScreen, () => {
     expect(screen.getByRole("button", { name: shown })).toBeVisible();
   });
 
+  it("shows the offline badge while the catalog it waits for cannot come", async () => {
+    accountServices();
+    queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    changeFakes((fakes) => {
+      fakes.catalog = { ...fakes.catalog, data: undefined, isPending: true, isSuccess: false };
+      fakes.network = "offline";
+    });
+    renderRouter({ _layout: Layout, trade: () => <OrderEntryScreen embedded /> }, { initialUrl: "/trade" });
+    await act(settle);
+
+    expect(screen.getByText("Offline")).toBeVisible();
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+  });
+
   it("starts another pair over on the route's side, whatever side the form was on", async () => {
     accountServices();
     await openTrade("/trade?instrumentId=jex-spot%3Abtc_usdt");
@@ -265,7 +279,7 @@ describe("an RFQ pair on the entry screen", () => {
     expect(reads.placeOrder).not.toHaveBeenCalled();
   });
 
-  it("asks for the quote again at confirm, and places at it under the review's key only when it is fresh", async () => {
+  it("asks for the quote again at confirm, and places at it under the review's key only when it is fresh and no dearer than shown", async () => {
     let answer: { price: string; lifetime: number } = { price: "2.01", lifetime: 10_000 };
     const requests = resetFakeRfqQuotes(async (request) => {
       const quote = fakeRfqQuote(request, answer.price);
@@ -288,7 +302,13 @@ describe("an RFQ pair on the entry screen", () => {
     expect(screen.getByRole("button", { name: "Place order" })).toBeEnabled();
     expect(reads.placeOrder).not.toHaveBeenCalled();
 
+    // Fresh but dearer than the 2.01 reviewed: the review shows it and waits.
     answer = { price: "2.012", lifetime: 10_000 };
+    await userEvent.press(screen.getByRole("button", { name: "Place order" }));
+    expect(await screen.findByText("The quoted price has moved against you. Check the new price and place the order again.")).toBeVisible();
+    expect(reads.placeOrder).not.toHaveBeenCalled();
+
+    // Confirmed at the price now on show.
     const asked = requests.mock.calls.length;
     await userEvent.press(screen.getByRole("button", { name: "Place order" }));
     await waitFor(() => expect(reads.placeOrder).toHaveBeenCalledTimes(1));

@@ -3,6 +3,7 @@ import ServerOff from "lucide-react-native/icons/server-off";
 import { useCallback, useMemo } from "react";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
 import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
@@ -24,6 +25,7 @@ export function OrderEntryScreen({ embedded = false }: OrderEntryScreenProps): R
   const { t } = useI18n();
   const router = useRouter();
   const catalog = useLiveMarketCatalog();
+  const { state: runtime } = useAppRuntime();
   const quotes = catalog.data?.catalog.quotes;
   const hasListings = useMemo(() => selectSpotListings(quotes).length > 0, [quotes]);
   const chart = useTradeChartVisibility("spot");
@@ -47,7 +49,8 @@ export function OrderEntryScreen({ embedded = false }: OrderEntryScreenProps): R
         watchlistBusy={false}
         chartVisible={chart.visible}
         freshness={undefined}
-        offline={false}
+        // Offline is known before the catalog is: it says why the screen waits.
+        offline={runtime.network === "offline"}
         partial={false}
         onOpenPicker={ignore}
         onToggleWatchlist={ignore}

@@ -6,6 +6,7 @@ import { TestGlyph } from "@/ui/testing/testGlyph";
 
 import { R020BottomNavigation, type R020BottomNavigationItem } from "./R020BottomNavigation";
 import { hostParent, hostWithRole, pressedLook } from "./testing/hostQueries";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 const ITEMS: R020BottomNavigationItem[] = [
   { value: "home", label: "Home", icon: TestGlyph },
@@ -18,6 +19,7 @@ function glyphs(): ReturnType<typeof screen.getAllByTestId> {
 
 describe.each(BOTH_THEMES)("R020BottomNavigation in $name", (theme) => {
   const { colors } = theme;
+  const mark = brandTextColor(theme);
 
   it("is a canvas tablist whose selected tab has the brand bar, a filled glyph and a strong caption", async () => {
     await renderInTheme(<R020BottomNavigation items={ITEMS} selected="home" onChange={jest.fn()} />, theme);
@@ -32,7 +34,7 @@ describe.each(BOTH_THEMES)("R020BottomNavigation in $name", (theme) => {
     expect(screen.getByText("Home")).toHaveStyle({ color: colors.text, fontWeight: "700", fontSize: 12 });
     expect(screen.getByText("Markets")).toHaveStyle({ color: colors.textMuted, fontWeight: "500" });
     expect(screen.getByText("Markets").props).toMatchObject({ numberOfLines: 1, ellipsizeMode: "tail" });
-    const [bar] = viewsFilledWith(colors.brand);
+    const [bar] = viewsFilledWith(mark);
     expect(bar).toHaveStyle({ width: 28, height: 3, borderRadius: 3 });
     expect(bar).not.toBeVisible();
     // On the item's top edge, out of its layout.
@@ -43,7 +45,7 @@ describe.each(BOTH_THEMES)("R020BottomNavigation in $name", (theme) => {
   it("leaves every item unselected and draws no bar when nothing matches", async () => {
     await renderInTheme(<R020BottomNavigation items={ITEMS} selected="trade" onChange={jest.fn()} />, theme);
     expect(screen.getAllByRole("tab", { selected: false })).toHaveLength(2);
-    expect(viewsFilledWith(colors.brand)).toHaveLength(0);
+    expect(viewsFilledWith(mark)).toHaveLength(0);
   });
 
   it("reports every press, the selected item included", async () => {

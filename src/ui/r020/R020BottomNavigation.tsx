@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 /** `value` keys the item and must be unique within the bar. */
 export type R020BottomNavigationItem = Readonly<{
@@ -19,7 +20,10 @@ export type R020BottomNavigationProps = Readonly<{
 }>;
 
 export function R020BottomNavigation({ items, selected, onChange, style }: R020BottomNavigationProps): React.JSX.Element {
-  const { colors, layout, radius, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, layout, radius, typography } = theme;
+  // The selection mark is a thin line: it takes the brand colour that reads on the canvas.
+  const mark = brandTextColor(theme);
   return (
     <View
       accessibilityRole="tablist"
@@ -45,7 +49,7 @@ export function R020BottomNavigation({ items, selected, onChange, style }: R020B
               <View
                 style={[
                   styles.indicator,
-                  { borderRadius: radius.xs, backgroundColor: isSelected ? colors.brand : colors.transparent },
+                  { borderRadius: radius.xs, backgroundColor: isSelected ? mark : colors.transparent },
                 ]}
               />
             </View>

@@ -1,9 +1,10 @@
-import { screen, userEvent } from "@testing-library/react-native";
+import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { createRef } from "react";
 import { Text, type TextInput } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import { R020FormField } from "./R020FormField";
 import { hostParent } from "./testing/hostQueries";
@@ -18,6 +19,22 @@ function liveRegionAround(node: ReactTestInstance): ReactTestInstance | undefine
 
 describe.each(BOTH_THEMES)("R020FormField in $name", (theme) => {
   const { colors } = theme;
+
+  it("draws one focus ring, on its frame: the input keeps no outline, and the caller's focus handlers still run", async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await renderInTheme(<R020FormField label="Amount" onFocus={onFocus} onBlur={onBlur} />, theme);
+    const input = screen.getByLabelText("Amount");
+    const frame = hostParent(input);
+    expect(input).toHaveStyle({ outlineWidth: 0 });
+    expect(frame).toHaveStyle({ borderColor: colors.borderStrong });
+
+    fireEvent(input, "focus");
+    expect(frame).toHaveStyle({ borderColor: brandTextColor(theme) });
+    fireEvent(input, "blur");
+    expect(frame).toHaveStyle({ borderColor: colors.borderStrong });
+    expect([onFocus, onBlur].map((handler) => handler.mock.calls.length)).toEqual([1, 1]);
+  });
 
   it("labels the input with its caption and passes the caller's inputs and ref through", async () => {
     const onChangeText = jest.fn();

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from "react";
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { useFieldFocusFrame } from "./useFieldFocusFrame";
 
 export type R020FormFieldProps = TextInputProps &
   Readonly<{
@@ -22,6 +23,7 @@ export function R020FormField({
 }: R020FormFieldProps): React.JSX.Element {
   const { colors, layout, radius, spacing, typography } = useAppTheme();
   const failed = Boolean(error);
+  const focus = useFieldFocusFrame({ onFocus: inputProps.onFocus, onBlur: inputProps.onBlur });
   return (
     <View style={styles.column}>
       <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
@@ -35,14 +37,17 @@ export function R020FormField({
             backgroundColor: colors.surface,
             paddingHorizontal: spacing.md,
           },
+          failed ? null : focus.frameStyle,
         ]}
       >
         <TextInput
           ref={inputRef}
           {...inputProps}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           accessibilityLabel={accessibilityLabel ?? label}
           placeholderTextColor={colors.textSubtle}
-          style={[typography.body, styles.input, { color: colors.text }, style]}
+          style={[typography.body, styles.input, focus.inputStyle, { color: colors.text }, style]}
         />
         {trailing}
       </View>

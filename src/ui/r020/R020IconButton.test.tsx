@@ -8,6 +8,7 @@ import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { R020BackButton } from "./R020BackButton";
 import { R020IconButton } from "./R020IconButton";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 function glyph(): ReturnType<typeof screen.getByTestId> {
   return screen.getByTestId("test-glyph", { includeHiddenElements: true });
@@ -49,7 +50,7 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
     it("draws the badge dot without announcing it", async () => {
       await renderInTheme(<R020IconButton icon={TestGlyph} accessibilityLabel="Notifications" badge />, theme);
       expect(screen.getByRole("button", { name: "Notifications" })).toBeTruthy();
-      const [dot] = viewsFilledWith(colors.brand);
+      const [dot] = viewsFilledWith(brandTextColor(theme));
       expect(dot).toHaveStyle({ width: 7, height: 7, top: 4, right: 5, borderWidth: 1.5, borderColor: colors.canvas });
       expect(dot).not.toBeVisible();
     });

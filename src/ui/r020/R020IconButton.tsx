@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type R020IconButtonProps = Readonly<{
   icon: IconGlyph;
@@ -20,7 +21,8 @@ export function R020IconButton({
   disabled = false,
   badge = false,
 }: R020IconButtonProps): React.JSX.Element {
-  const { colors, layout } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, layout } = theme;
   return (
     <Pressable
       onPress={onPress}
@@ -48,7 +50,7 @@ export function R020IconButton({
         <View
           aria-hidden
           pointerEvents="none"
-          style={[styles.badge, { backgroundColor: colors.brand, borderColor: colors.canvas }]}
+          style={[styles.badge, { backgroundColor: brandTextColor(theme), borderColor: colors.canvas }]}
         />
       ) : null}
     </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { useFieldFocusFrame } from "./useFieldFocusFrame";
 
 export type R020NumberStepperProps = Readonly<{
   value: string;
@@ -27,6 +28,7 @@ export function R020NumberStepper({
   accessibilityLabel,
 }: R020NumberStepperProps): React.JSX.Element {
   const { colors, radius, typography } = useAppTheme();
+  const focus = useFieldFocusFrame();
 
   const commit = (next: number): void => {
     if (disabled) return;
@@ -70,6 +72,7 @@ export function R020NumberStepper({
           backgroundColor: colors.surface,
           opacity: disabled ? 0.68 : 1,
         },
+        focus.frameStyle,
       ]}
     >
       {button(Minus, "-", -1)}
@@ -77,14 +80,16 @@ export function R020NumberStepper({
         <TextInput
           value={value}
           onChangeText={typed}
-          onBlur={() => {
+          onFocus={focus.onFocus}
+          onBlur={(event) => {
+            focus.onBlur(event);
             if (value === "") commit(minimum);
           }}
           editable={!disabled}
           keyboardType="number-pad"
           accessibilityLabel={accessibilityLabel}
           selectionColor={colors.brandInk}
-          style={[typography.metric, styles.field, { color: colors.text }]}
+          style={[typography.metric, styles.field, focus.inputStyle, { color: colors.text }]}
         />
         {suffix ? <Text style={[typography.label, { color: colors.textMuted }]}>{suffix}</Text> : null}
       </View>

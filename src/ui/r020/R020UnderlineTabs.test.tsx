@@ -9,6 +9,7 @@ import { hostParent, hostWithRole, pressedLook } from "./testing/hostQueries";
 import { R020PrimaryTabs } from "./R020PrimaryTabs";
 import type { R020TabOption } from "./R020TabOption";
 import { R020UnderlineTabs } from "./R020UnderlineTabs";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 const OPTIONS: R020TabOption[] = [
   { value: "spot", label: "Spot" },
@@ -30,6 +31,7 @@ function stripGap(): unknown {
 
 describe.each(BOTH_THEMES)("in $name", (theme) => {
   const { colors } = theme;
+  const mark = brandTextColor(theme);
 
   describe(R020UnderlineTabs, () => {
     it("marks the selected tab with the brand bar and the text colour, the others muted", async () => {
@@ -40,10 +42,10 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
       expect(tab("Spot")).not.toBeSelected();
       expect(screen.getByText("Perpetual")).toHaveStyle({ color: colors.text, fontSize: 15, fontWeight: "700" });
       expect(screen.getByText("Spot")).toHaveStyle({ color: colors.textMuted });
-      const [bar] = viewsFilledWith(colors.brand);
+      const [bar] = viewsFilledWith(mark);
       expect(bar).toHaveStyle({ width: 24, height: 3, borderRadius: 3 });
       expect(bar).not.toBeVisible();
-      expect(viewsFilledWith(colors.brand)).toHaveLength(1);
+      expect(viewsFilledWith(mark)).toHaveLength(1);
       // The bar's lane sits outside the layout: an absolute overlay on the tab's bottom edge.
       expect(hostParent(bar!)).toHaveStyle({ position: "absolute", bottom: 0, left: 0, right: 0 });
       expect(pressedLook(tab("Spot"))).toMatchObject({ opacity: 0.62 });
@@ -51,7 +53,7 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
 
     it("shows no bar and mutes every label when nothing matches", async () => {
       await renderInTheme(<R020UnderlineTabs options={OPTIONS} selected="rwa" onChange={jest.fn()} />, theme);
-      expect(viewsFilledWith(colors.brand)).toHaveLength(0);
+      expect(viewsFilledWith(mark)).toHaveLength(0);
       for (const label of ["Spot", "Perpetual", "Stocks"]) {
         expect(tab(label)).not.toBeSelected();
         expect(screen.getByText(label)).toHaveStyle({ color: colors.textMuted });
@@ -147,7 +149,7 @@ describe.each(BOTH_THEMES)("in $name", (theme) => {
       expect(stripGap()).toBe(20);
       expect(screen.getByText("Spot")).toHaveStyle({ fontSize: 16, lineHeight: 22, fontWeight: "800", color: colors.text });
       expect(screen.getByText("Stocks")).toHaveStyle({ fontSize: 16, fontWeight: "600", color: colors.textMuted });
-      expect(viewsFilledWith(colors.brand)[0]).toHaveStyle({ width: 32, height: 3 });
+      expect(viewsFilledWith(mark)[0]).toHaveStyle({ width: 32, height: 3 });
       await userEvent.press(tab("Spot"));
       expect(onChange).toHaveBeenCalledWith("spot");
     });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 import type { R020TabDistribution, R020TabOption } from "./R020TabOption";
 import { R020TabStrip } from "./R020TabStrip";
@@ -37,7 +38,10 @@ export function R020UnderlineTabs({
   inactiveTextStyle,
   indicatorStyle,
 }: R020UnderlineTabsProps): React.JSX.Element {
-  const { colors, radius, typography } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors, radius, typography } = theme;
+  // The selection mark is a thin line: it takes the brand colour that reads on the canvas.
+  const mark = brandTextColor(theme);
   const height = compact ? 44 : 48;
   const byContent = distribution === "content";
   const reach = compact ? (byContent ? COMPACT_CONTENT_REACH : COMPACT_EQUAL_REACH) : undefined;
@@ -77,7 +81,7 @@ export function R020UnderlineTabs({
               <View
                 style={[
                   styles.indicator,
-                  { borderRadius: radius.xs, backgroundColor: isSelected ? colors.brand : colors.transparent },
+                  { borderRadius: radius.xs, backgroundColor: isSelected ? mark : colors.transparent },
                   indicatorStyle,
                 ]}
               />

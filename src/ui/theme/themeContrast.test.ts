@@ -146,3 +146,33 @@ describe("the brand as ink", () => {
     expect(found).toEqual([]);
   });
 });
+
+// Thin marks that carry a meaning on the canvas or a surface: the unread dots and the selected
+// tabs' lines. A mark needs 3:1, which the lime reaches on the dark theme only.
+const MEANINGFUL_MARKS = [
+  "shell/AppTabBar.tsx",
+  "ui/r020/R020BottomNavigation.tsx",
+  "ui/r020/R020UnderlineTabs.tsx",
+  "ui/r020/R020IconButton.tsx",
+  "support/announcements/AnnouncementListRow.tsx",
+  "market/screens/ProfessionalChartScreen.tsx",
+];
+const BRAND_AS_MARK = /\b(?:backgroundColor|borderBottomColor)\s*:[^,;}\n]*\b(?:colors|tradeColors)\.brand\b(?![A-Za-z])/;
+
+describe("the brand as a mark", () => {
+  it.each([r020Theme, r020DarkTheme])("reaches 3:1 on the $name canvas and surfaces", (theme) => {
+    for (const background of ["canvas", "surface", "surfaceMuted"] as const) {
+      expect(contrast(brandTextColor(theme), theme.colors[background])).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it("is drawn through brandTextColor by every unread dot and selected tab line", () => {
+    const found = MEANINGFUL_MARKS.flatMap((name) =>
+      readFileSync(join(SOURCE_ROOT, name), "utf8")
+        .split("\n")
+        .flatMap((line, index) => (BRAND_AS_MARK.test(line) ? [`${name}:${index + 1} ${line.trim()}`] : [])),
+    );
+    expect(found).toEqual([]);
+    expect(MEANINGFUL_MARKS.every((name) => readFileSync(join(SOURCE_ROOT, name), "utf8").includes("brandTextColor"))).toBe(true);
+  });
+});

@@ -41,21 +41,25 @@ function takeFromBook(context: VenueContext, state: MarketState, side: "BUY" | "
 }
 
 /**
- * A convert fills whole at the dealer's price, as long as that price is no worse than the quote the
- * client saw by more than its slippage: the buyer pays exactly the total, the seller sells exactly the amount.
+ * A convert fills whole at the price of the dealer's quote it names while that quote lives: the
+ * buyer spends the whole units the total buys at that price, the seller sells exactly the amount.
+ * An expired quote is refused, so the client asks for a fresh one. A price the dealer never quoted
+ * fills at the dealer's current price, as long as that is no worse than it by more than the slippage.
  */
-function convertAtDealerPrice(context: VenueContext, state: MarketState, input: SpotOrderInput, budget: VenueDecimal | undefined): { quantity: VenueDecimal; value: VenueDecimal } {
-  const price = rfqDealerPrice(context.market, state, input.side);
-  if (input.price !== undefined && input.slippage !== undefined) {
+function convertAtQuote(context: VenueContext, state: MarketState, input: SpotOrderInput, budget: VenueDecimal | undefined): { quantity: VenueDecimal; value: VenueDecimal } {
+  const standing = input.price === undefined ? "unknown" : context.rfqQuotes.standing(state.definition.symbol, input.side, input.price, context.clock());
+  if (standing === "expired") refuse("RFQ_QUOTE_EXPIRED", "The quote has expired; request a new one");
+  const price = standing === "live" && input.price !== undefined ? new VenueDecimal(input.price) : rfqDealerPrice(context.market, state, input.side);
+  if (standing === "unknown" && input.price !== undefined && input.slippage !== undefined) {
     const quoted = new VenueDecimal(input.price);
     const tolerance = quoted.times(input.slippage);
     const worse = input.side === "BUY" ? price.gt(quoted.plus(tolerance)) : price.lt(quoted.minus(tolerance));
     if (worse) refuse("RFQ_PRICE_OUT_OF_SLIPPAGE", "The price moved beyond the slippage since the quote");
   }
-  if (budget !== undefined) {
-    return { quantity: budget.div(price).toDecimalPlaces(state.definition.quantityPrecision, VenueDecimal.ROUND_DOWN), value: budget };
-  }
-  const quantity = new VenueDecimal(input.quantity ?? "0");
+  const quantity = budget !== undefined
+    ? budget.div(price).toDecimalPlaces(state.definition.quantityPrecision, VenueDecimal.ROUND_DOWN)
+    : new VenueDecimal(input.quantity ?? "0");
+  // What the whole units cost, so the fill's price is the quote's; the rest of a total stays.
   return { quantity, value: quantity.times(price) };
 }
 
@@ -101,7 +105,7 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   const budget = input.quantity === undefined ? new VenueDecimal(input.quoteQty ?? "0") : undefined;
   const { quantity, value } =
     definition.kind === "rfq"
-      ? convertAtDealerPrice(context, state, input, budget)
+      ? convertAtQuote(context, state, input, budget)
       : takeFromBook(context, state, input.side, input.quantity === undefined ? undefined : new VenueDecimal(input.quantity), budget);
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
   if (input.quantity !== undefined && quantity.lt(input.quantity)) refuse("ORDER_DEPTH_INSUFFICIENT", "The book cannot fill the whole quantity");

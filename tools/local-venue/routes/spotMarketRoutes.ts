@@ -53,6 +53,10 @@ function candles(context: VenueContext, request: VenueRequest, rfq: boolean): un
 
 // The dealer quotes no convert worth less than this, in the quote asset.
 const RFQ_MINIMUM_TOTAL = "5";
+const RFQ_QUOTE_LIFETIME_MS = 10_000;
+
+// The smallest order value of an order-book pair, by its quote asset.
+const SPOT_MINIMUM_NOTIONAL: Readonly<Record<string, string>> = { USDT: "5", USDC: "5", BTC: "0.0001", ETH: "0.001" };
 
 const quoteBodySchema = z.union([
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), amount: positiveDecimalField }),
@@ -78,6 +82,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         pricePrecision: definition.pricePrecision,
         quantityPrecision: definition.quantityPrecision,
         depthMergePrecision: 3,
+        minNotional: SPOT_MINIMUM_NOTIONAL[definition.quote],
         state: "ONLINE",
         tradingEnabled: true,
         isRfq: definition.kind === "rfq",
@@ -127,7 +132,9 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         const price = rfqDealerPrice(market, state, body.side);
         const value = "total" in body ? new VenueDecimal(body.total) : price.times(body.amount);
         if (value.lt(RFQ_MINIMUM_TOTAL)) throw new VenueRejection(200, "RFQ_AMOUNT_TOO_SMALL", "Total order value should be more than 5 USDT", true);
-        return spotOk({ price: price.toFixed(state.definition.pricePrecision), quoteTs: now, expireTs: now + 10_000 });
+        const quoted = { price: price.toFixed(state.definition.pricePrecision), quoteTs: now, expireTs: now + RFQ_QUOTE_LIFETIME_MS };
+        context.rfqQuotes.issue({ symbol: state.definition.symbol, side: body.side, price: quoted.price, expiresAt: quoted.expireTs });
+        return spotOk(quoted);
       },
       "POST",
     ),

@@ -13,14 +13,14 @@ export type SignedInVenue = {
 /**
  * One venue for the test file with the app's adapters over it. Every test starts from a reset venue
  * (the seeded accounts, no faults) with the demo account signed in again, as a reset drops every token.
- * Call at the top of a test file.
+ * Call at the top of a test file; a clock given is the venue's.
  */
-export function startSignedInVenue(): SignedInVenue {
+export function startSignedInVenue(clock?: () => number): SignedInVenue {
   installNodeFetch();
   // Filled in before the first test: the hooks are the only writers.
   const signedIn = { tokens: {} } as SignedInVenue;
   beforeAll(async () => {
-    signedIn.venue = await startTestVenue({ tokenGeneratingAnswers: 0 });
+    signedIn.venue = await startTestVenue({ tokenGeneratingAnswers: 0 }, clock);
     signedIn.adapters = createVenueAdapters(createVenueConfig(signedIn.venue.urls), signedIn.tokens);
   });
   beforeEach(async () => {

@@ -52,7 +52,10 @@ export type TradingOrder = {
   quantity?: string;
   quoteQuantity?: string;
   filledQuantity?: string;
+  /** What the fills so far come to in the quote asset, as the venue totals them. */
+  filledQuoteQuantity?: string;
   remainingQuantity?: string;
+  /** The fees of every fill so far, when they were all charged in `feeAsset`. */
   fee?: string;
   feeAsset?: string;
   createdAt: number;

@@ -109,6 +109,7 @@ export class JexSpotAdapter {
         pricePrecision: row.pricePrecision,
         quantityPrecision: row.quantityPrecision,
         depthMergeLevels: row.depthMergePrecision,
+        minNotional: row.minNotional,
         executionModel: row.isRfq === true ? "rfq" : "order-book",
         status: row.tradingEnabled === undefined ? "unknown" : row.tradingEnabled ? "trading" : "unavailable",
       }),

@@ -1,5 +1,6 @@
 import { z } from "zod";
 
+import { decimalStringSchema } from "@/services/adapters/contracts/decimalStringSchema";
 import { textOrNumberSchema } from "@/services/adapters/contracts/textOrNumberSchema";
 import { optionalTimestampSchema } from "@/services/adapters/contracts/timestampSchema";
 
@@ -21,6 +22,7 @@ export const jexSpotInstrumentListSchema = z.object({
       pricePrecision: precisionSchema.optional(),
       depthMergePrecision: precisionSchema.optional(),
       quantityPrecision: precisionSchema.optional(),
+      minNotional: decimalStringSchema.optional(),
       state: textOrNumberSchema.optional(),
       tradingEnabled: z.boolean().optional(),
       isRfq: z.boolean().optional(),

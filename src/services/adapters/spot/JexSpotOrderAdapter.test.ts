@@ -207,6 +207,34 @@ describe(JexSpotOrderAdapter, () => {
       expect(query(calls[0])).toEqual({ bizType: "SPOT", symbol: "btc_usdt", side: "SELL", startTime: "5", endTime: "9", limit: "100" });
     });
 
+    const filledRow = plainRow("p-1", { state: "FILLED", type: "MARKET", origQty: "0.01", executedQty: "0.01", tradeQuote: "639.8811" });
+    const fillRow = { tradeId: 9, orderId: "p-1", symbol: "btc_usdt", time: 1001, orderSide: "SELL", price: "63988.11", quantity: "0.01", fee: "0.63988112", feeCurrency: "usdt" };
+
+    it("reads the fills from the window's start for the fees of filled orders", async () => {
+      const { adapter, calls } = harness({
+        "GET sapi/v4/order/history-order": okReply.jexSpot({ items: [filledRow] }),
+        "GET sapi/v4/order/trade": okReply.jexSpot({ items: [fillRow] }),
+      });
+
+      const [order] = await adapter.listOrderHistory({ status: "filled", symbol: "btc_usdt", startTime: 5, endTime: 9 });
+
+      expect(order).toMatchObject({ filledQuoteQuantity: "639.8811", fee: "0.63988112", feeAsset: "USDT" });
+      expect(paths(calls)).toEqual(["GET sapi/v4/order/history-order", "GET sapi/v4/order/trade"]);
+      expect(query(calls[1])).toEqual({ bizType: "SPOT", symbol: "btc_usdt", startTime: "5", limit: "100" });
+    });
+
+    it("keeps the orders without fees when the fills cannot be read", async () => {
+      const { adapter } = harness({
+        "GET sapi/v4/order/history-order": okReply.jexSpot({ items: [filledRow] }),
+        "GET sapi/v4/order/trade": rejected("ORDER_002"),
+      });
+
+      const [order] = await adapter.listOrderHistory({ status: "filled" });
+
+      expect(order).toMatchObject({ id: "p-1", filledQuoteQuantity: "639.8811" });
+      expect(order).not.toHaveProperty("fee");
+    });
+
     it("refuses a bare list", async () => {
       const { adapter } = harness({ "GET sapi/v4/order/history-order": okReply.jexSpot([plainRow("p-1")]) });
 

@@ -1,5 +1,6 @@
 import { z } from "zod";
 
+import { AppDecimal } from "@/foundation/AppDecimal";
 import { AppError } from "@/foundation/AppError";
 import { encodePathSegment } from "@/foundation/http/encodePathSegment";
 import type { HttpClient, HttpQueryValue } from "@/foundation/http/HttpClient";
@@ -19,6 +20,7 @@ import type {
   TradingOrderQuery,
   TradingOrderStatus,
 } from "@/services/adapters/contracts/TradingOrder";
+import { dropAbsentFields } from "@/services/adapters/contracts/dropAbsentFields";
 import { mergeOrdersById } from "@/services/adapters/gateway/mergeOrdersById";
 import { type ClientOrderReconciliation, reconcileClientOrder } from "@/services/adapters/gateway/reconcileClientOrder";
 
@@ -31,6 +33,7 @@ import {
   jexSpotOpenOrderListSchema,
   jexSpotOrderHistorySchema,
   jexSpotOrderReceiptSchema,
+  type JexSpotOrderRow,
 } from "./jexSpotOrderSchemas";
 
 export type JexSpotBuilderFees = { taker?: string; maker?: string };
@@ -48,6 +51,11 @@ const HISTORY_STATES: Partial<Record<TradingOrderStatus, string>> = {
   cancelled: "CANCELED",
 };
 const PLAIN_HISTORY_ONLY: ReadonlySet<TradingOrderStatus> = new Set(["filled", "partial", "rejected"]);
+
+function hasFills(row: JexSpotOrderRow): boolean {
+  const filled = row.tradeBase ?? row.executedQty;
+  return filled !== undefined && !new AppDecimal(filled).isZero();
+}
 
 type Query = Readonly<Record<string, HttpQueryValue>>;
 
@@ -118,7 +126,14 @@ export class JexSpotOrderAdapter {
           )
         : [],
     ]);
-    const orders = [...plain.map((row) => mapJexSpotOrder(row)), ...trigger.map(mapJexSpotEntrustOrder)];
+    // Fees are read from the fills; a history without them still shows every other figure.
+    // Fills come after their order was made, so only the start of the window holds for them.
+    const fills = plain.some(hasFills)
+      ? await this.listFills(
+          dropAbsentFields<TradingOrderQuery>({ symbol: options.symbol, startTime: options.startTime, limit: options.limit, signal: options.signal }),
+        ).catch(() => undefined)
+      : undefined;
+    const orders = [...plain.map((row) => mapJexSpotOrder(row, undefined, fills)), ...trigger.map(mapJexSpotEntrustOrder)];
     return orders.sort((a, b) => b.createdAt - a.createdAt);
   }
 

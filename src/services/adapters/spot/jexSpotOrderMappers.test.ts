@@ -1,4 +1,5 @@
 import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
+import type { TradingFill } from "@/services/adapters/contracts/TradingOrder";
 
 import { mapJexSpotEntrustOrder, mapJexSpotFill, mapJexSpotOrder } from "./jexSpotOrderMappers";
 import {
@@ -30,6 +31,7 @@ describe(mapJexSpotOrder, () => {
       origQty: "1",
       origQuoteQty: "30000.5",
       tradeBase: "0.4",
+      tradeQuote: "12000.4",
       executedQty: "0.3",
       updatedTime: 1700000000500,
     });
@@ -48,6 +50,7 @@ describe(mapJexSpotOrder, () => {
       quantity: "1",
       quoteQuantity: "30000.5",
       filledQuantity: "0.4",
+      filledQuoteQuantity: "12000.4",
       remainingQuantity: "0.6",
       createdAt: 1700000000000,
       updatedAt: 1700000000500,
@@ -97,6 +100,37 @@ describe(mapJexSpotOrder, () => {
       { name: "absent without a quantity", fields: { tradeBase: "0.4" }, expected: undefined },
     ])("is $name", ({ fields, expected }) => {
       expect(mapJexSpotOrder(orderRow(fields)).remainingQuantity).toBe(expected);
+    });
+  });
+
+  describe("fee from the fills", () => {
+    const fill = (fields: Partial<TradingFill>): TradingFill => ({
+      id: "f",
+      orderId: "11",
+      product: "spot",
+      venue: "jex-spot",
+      symbol: "btc_usdt",
+      side: "sell",
+      price: "64000",
+      quantity: "0.006",
+      fee: "0.384",
+      feeAsset: "usdt",
+      createdAt: 1,
+      ...fields,
+    });
+    const filled = orderRow({ state: "FILLED", origQty: "0.01", executedQty: "0.01" });
+
+    it.each([
+      { name: "sums the fees of fills that make up the filled quantity", fills: [fill({}), fill({ id: "g", quantity: "0.004", fee: "0.256" })], fee: { fee: "0.64", feeAsset: "USDT" } },
+      { name: "ignores another order's fills", fills: [fill({ quantity: "0.01" }), fill({ id: "g", orderId: "12", fee: "9" })], fee: { fee: "0.384", feeAsset: "USDT" } },
+      { name: "leaves the fee out when listed fills miss part of the quantity", fills: [fill({})], fee: {} },
+      { name: "leaves the fee out when the fills were charged in two assets", fills: [fill({}), fill({ id: "g", quantity: "0.004", feeAsset: "BTC" })], fee: {} },
+      { name: "leaves the fee out when a fill has none", fills: [fill({ quantity: "0.01", fee: undefined })], fee: {} },
+      { name: "leaves the fee out without fills", fills: undefined, fee: {} },
+    ])("$name", ({ fills, fee }) => {
+      const order = mapJexSpotOrder(filled, undefined, fills);
+
+      expect({ fee: order.fee, feeAsset: order.feeAsset }).toEqual({ fee: undefined, feeAsset: undefined, ...fee });
     });
   });
 

@@ -46,10 +46,32 @@ function remainingQuantity(quantity: string | undefined, filled: string | undefi
 }
 
 /**
- * A plain spot order. Open-order lists pass "open" as the fallback: the venue leaves `state` out
- * there, while a history row without one is of unknown state.
+ * The order's fee from its fills: only when the fills listed come to its whole filled quantity
+ * (a list cut by its limit would understate it) and were all charged in one asset.
  */
-export function mapJexSpotOrder(row: JexSpotOrderRow, fallbackStatus?: TradingOrderStatus): TradingOrder {
+function feeFromFills(orderId: string, filled: string | undefined, fills: readonly TradingFill[] | undefined): Pick<TradingOrder, "fee" | "feeAsset"> {
+  if (fills === undefined || filled === undefined) return {};
+  const own = fills.filter((fill) => fill.orderId === orderId);
+  if (own.length === 0 || own.some((fill) => fill.fee === undefined || fill.feeAsset === undefined)) return {};
+  const assets = new Set(own.map((fill) => fill.feeAsset?.toUpperCase()));
+  const [asset] = assets;
+  if (assets.size !== 1 || asset === undefined) return {};
+  try {
+    const quantity = own.reduce((sum, fill) => sum.plus(fill.quantity), new AppDecimal(0));
+    if (!quantity.equals(filled)) return {};
+    const fee = own.reduce((sum, fill) => sum.plus(fill.fee ?? "0"), new AppDecimal(0));
+    return fee.isFinite() ? { fee: fee.toFixed(), feeAsset: asset } : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A plain spot order. Open-order lists pass "open" as the fallback: the venue leaves `state` out
+ * there, while a history row without one is of unknown state. The venue's rows carry no fee, so
+ * it is summed from the fills given.
+ */
+export function mapJexSpotOrder(row: JexSpotOrderRow, fallbackStatus?: TradingOrderStatus, fills?: readonly TradingFill[]): TradingOrder {
   const state = row.state?.toUpperCase();
   const status = state === undefined ? (fallbackStatus ?? "indeterminate") : (PLAIN_ORDER_STATUSES[state] ?? "indeterminate");
   const filledQuantity = row.tradeBase ?? row.executedQty;
@@ -67,7 +89,9 @@ export function mapJexSpotOrder(row: JexSpotOrderRow, fallbackStatus?: TradingOr
     quantity: row.origQty,
     quoteQuantity: row.origQuoteQty,
     filledQuantity,
+    filledQuoteQuantity: row.tradeQuote,
     remainingQuantity: remainingQuantity(row.origQty, filledQuantity),
+    ...feeFromFills(row.orderId, filledQuantity, fills),
     createdAt: row.time,
     updatedAt: row.updatedTime,
   });

@@ -16,6 +16,7 @@ import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft"
 import { PendingFuturesWriteDismiss } from "@/trade/futures/pending/PendingFuturesWriteDismiss";
 import { TradeAllocationSlider } from "@/trade/kit/form/TradeAllocationSlider";
 import { TradeAnchoredMenu } from "@/trade/kit/form/TradeAnchoredMenu";
+import { TradeFigureLine } from "@/trade/kit/form/TradeFigureLine";
 import { TradeOrderTypeSelect } from "@/trade/kit/form/TradeOrderTypeSelect";
 import { TradeAccountDataStatus } from "@/trade/kit/status/TradeAccountDataStatus";
 import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
@@ -153,30 +154,29 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
 
       <FuturesFilledTabs options={intents} selected={intent} tone="intent" onChange={controls.chooseIntent} />
 
-      <View style={[styles.row, styles.between, { gap: spacing.xs }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("trade.availableBalanceHelpLabel")}
-          aria-expanded={props.balanceHelpExpanded}
-          onPress={controls.toggleBalanceHelp}
-          style={[styles.row, styles.shrink, { gap: 4 }]}
-        >
-          <Text numberOfLines={1} style={[muted, styles.shrink]}>
-            {t("trade.availableBalance")}
-          </Text>
-          <Info aria-hidden color={colors.textMuted} size={12} />
-        </Pressable>
-        <View style={[styles.row, styles.shrink, { gap: 4 }]}>
-          <Text testID="futures-available-balance" numberOfLines={1} style={[typography.caption, styles.shrink, styles.figure, { color: colors.text }]}>
-            {props.balanceText}
-          </Text>
-          {props.canTransfer ? (
+      <TradeFigureLine
+        label={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("trade.availableBalanceHelpLabel")}
+            aria-expanded={props.balanceHelpExpanded}
+            onPress={controls.toggleBalanceHelp}
+            style={[styles.row, styles.shrink, { gap: 4 }]}
+          >
+            <Text style={[muted, styles.shrink]}>{t("trade.availableBalance")}</Text>
+            <Info aria-hidden color={colors.textMuted} size={12} />
+          </Pressable>
+        }
+        value={props.balanceText}
+        valueTestID="futures-available-balance"
+        action={
+          props.canTransfer ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t("trade.transferFunds")} hitSlop={6} onPress={controls.transfer}>
               <CirclePlus aria-hidden color={colors.text} size={14} />
             </Pressable>
-          ) : null}
-        </View>
-      </View>
+          ) : null
+        }
+      />
       {props.balanceHelpExpanded ? (
         <Text style={muted}>{t(props.marginMode === "crossed" ? "trade.availableBalanceMultiAssetHelp" : "trade.availableBalanceSingleAssetHelp")}</Text>
       ) : null}
@@ -293,9 +293,7 @@ export const FuturesOrderForm = memo(FuturesOrderFormView, sameFormProps);
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  between: { justifyContent: "space-between" },
   shrink: { flexShrink: 1, minWidth: 0 },
-  figure: { fontVariant: ["tabular-nums"] },
   chip: {
     minHeight: 28,
     flexDirection: "row",

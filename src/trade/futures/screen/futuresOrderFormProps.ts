@@ -1,4 +1,5 @@
 import type { Translator } from "@/foundation/i18n/Translator";
+import { formatAssetAmount } from "@/market/formatting/formatAssetAmount";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
@@ -10,6 +11,12 @@ import type { FuturesOrderFormProps, FuturesSideAction } from "./FuturesOrderFor
 /** A figure with its asset: "--" for none; without a known asset, the figure alone. */
 function withAsset(value: string | undefined, asset: string | undefined): string {
   const figure = value === undefined || value === "" ? "--" : formatQuantity(value);
+  return asset === undefined || asset === "" ? figure : `${figure} ${asset.toUpperCase()}`;
+}
+
+/** The margin balance at its asset's display places, cut, with its asset. */
+function balanceWithAsset(value: string | undefined, asset: string | undefined): string {
+  const figure = value === undefined || value === "" ? "--" : formatAssetAmount(value, asset);
   return asset === undefined || asset === "" ? figure : `${figure} ${asset.toUpperCase()}`;
 }
 
@@ -60,7 +67,7 @@ export function futuresOrderFormProps(entry: FuturesOrderEntry, t: Translator): 
     ),
     intent: draft.intent,
     positionSide: side,
-    balanceText: withAsset(entry.availableBalanceForSide(side), entry.balanceUnit),
+    balanceText: balanceWithAsset(entry.availableBalanceForSide(side), entry.balanceUnit),
     balanceHelpExpanded: entry.view.balanceHelpExpanded,
     canTransfer: canTransferFuturesMargin(draft.intent),
     accountStatus: accountStatusOf(entry),

@@ -49,6 +49,8 @@ export type NativeCandlestickChartProps = Readonly<{
   height?: number;
   label: string;
   latestPrice?: string | number | null;
+  /** The pair's price places: the last-price tag shows the tick. */
+  pricePrecision?: number;
   showMovingAverage?: boolean;
   timeTickCount?: number;
   plotBottomPadding?: number;
@@ -92,6 +94,7 @@ export function NativeCandlestickChart({
   height,
   label,
   latestPrice,
+  pricePrecision,
   showMovingAverage = false,
   timeTickCount = 6,
   plotBottomPadding = 24,
@@ -127,7 +130,7 @@ export function NativeCandlestickChart({
     [drawable, domain, variant.axes],
   );
   const priceLabels = useMemo(() => priceTicks.map(formatAxisPrice), [priceTicks]);
-  const badgeText = variant.axes && drawable ? formatBadgePrice(latest ?? points[points.length - 1]?.close) : undefined;
+  const badgeText = variant.axes && drawable ? formatBadgePrice(latest ?? points[points.length - 1]?.close, pricePrecision) : undefined;
   const badgeTexts = useMemo(() => (badgeText === undefined ? NO_TEXTS : [badgeText]), [badgeText]);
   const priceMeasure = useMeasuredTextWidths(priceLabels, axisFont);
   // The labels of the whole window stand for every window: all share one format, so they differ

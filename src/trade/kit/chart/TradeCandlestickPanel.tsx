@@ -14,11 +14,12 @@ export type TradeCandlestickPanelProps = Readonly<{
   candles: readonly MarketCandle[];
   label: string;
   latestPrice?: string | number | null;
+  pricePrecision?: number;
   loading?: boolean;
 }>;
 
 /** The order entry screens' chart pane, with its loading and empty states. */
-export function TradeCandlestickPanel({ candles, label, latestPrice, loading = false }: TradeCandlestickPanelProps): React.JSX.Element {
+export function TradeCandlestickPanel({ candles, label, latestPrice, pricePrecision, loading = false }: TradeCandlestickPanelProps): React.JSX.Element {
   const { t } = useI18n();
   // Subscribed so that a theme switch redraws the trade colours read below.
   const { typography } = useAppTheme();
@@ -38,6 +39,7 @@ export function TradeCandlestickPanel({ candles, label, latestPrice, loading = f
         candles={candles}
         label={label}
         latestPrice={latestPrice}
+        {...(pricePrecision === undefined ? {} : { pricePrecision })}
         height={PANEL_HEIGHT}
         visibleCount={26}
         timeTickCount={4}

@@ -34,15 +34,15 @@ const selectedTabs = (): string[] =>
 const expandSlot = (): ReturnType<typeof screen.getByTestId> => screen.getByTestId("chart-expand-slot", { includeHiddenElements: true });
 
 describe.each(BOTH_THEMES)("TradeChartControls in $name", (theme) => {
-  it("offers 15m, 1h, 4h and 1D as tabs, the chosen one selected and raised on the chart pane", async () => {
+  it("offers 15m, 1H, 4H and 1D as tabs, named for screen readers in the language, the chosen one selected and raised on the chart pane", async () => {
     await renderControls(theme);
     const intervals = screen.getAllByRole("tab").slice(3);
-    expect(intervals.map((tab) => tab.props.accessibilityLabel)).toEqual(["15m", "1h", "4h", "1D"]);
-    expect(selectedTabs()).toEqual(["Chart", "1h"]);
+    expect(intervals.map((tab) => tab.props.accessibilityLabel)).toEqual(["15m", "1H", "4H", "1D"]);
+    expect(selectedTabs()).toEqual(["Chart", "1H"]);
     expect(intervals[1]).toHaveStyle({ backgroundColor: theme.colors.surfaceMuted, minWidth: 42, minHeight: 34 });
     expect(intervals[1]?.props.hitSlop).toBe(7);
-    expect(screen.getByText("1h")).toHaveStyle({ color: theme.colors.text, fontWeight: "800" });
-    expect(screen.getByText("4h")).toHaveStyle({ color: theme.colors.textMuted });
+    expect(screen.getByText("1H")).toHaveStyle({ color: theme.colors.text, fontWeight: "800" });
+    expect(screen.getByText("4H")).toHaveStyle({ color: theme.colors.textMuted });
   });
 
   it.each(["trades", "depth", "elsewhere"])("selects no interval on the %s pane, yet a press still reports it", async (pane) => {
@@ -50,7 +50,7 @@ describe.each(BOTH_THEMES)("TradeChartControls in $name", (theme) => {
     await renderControls(theme, { selectedPane: pane, onIntervalChange });
     expect(selectedTabs()).toEqual(pane === "elsewhere" ? [] : [pane === "trades" ? "Trades" : "Depth"]);
     await userEvent.press(screen.getByRole("tab", { name: "1D" }));
-    await userEvent.press(screen.getByRole("tab", { name: "1h" }));
+    await userEvent.press(screen.getByRole("tab", { name: "1H" }));
     expect(onIntervalChange.mock.calls).toEqual([["1d"], ["1h"]]);
   });
 
@@ -77,7 +77,7 @@ describe.each(BOTH_THEMES)("TradeChartControls in $name", (theme) => {
 
   it("with one pane option has no tab row and moves the expand button to the interval row", async () => {
     await renderControls(theme, { paneOptions: PANES.slice(0, 1) });
-    expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel)).toEqual(["15m", "1h", "4h", "1D"]);
+    expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel)).toEqual(["15m", "1H", "4H", "1D"]);
     expect(screen.getByRole("button", { name: "Professional chart" })).toBeTruthy();
   });
 

@@ -13,12 +13,14 @@ import { ChartIconButton } from "./ChartIconButton";
 
 export const CHART_PANE = "chart";
 
+// The text is the instrument screens' own ("1H" in every language), so an interval reads alike on
+// every chart; a screen reader gets the translated name.
 const INTERVAL_BUTTONS = [
-  { value: "15m", label: "trade.interval15m" },
-  { value: "1h", label: "trade.interval1h" },
-  { value: "4h", label: "trade.interval4h" },
-  { value: "1d", label: "trade.interval1d" },
-] as const satisfies readonly { value: CandleInterval; label: TranslationKey }[];
+  { value: "15m", label: "trade.interval15m", text: "15m" },
+  { value: "1h", label: "trade.interval1h", text: "1H" },
+  { value: "4h", label: "trade.interval4h", text: "4H" },
+  { value: "1d", label: "trade.interval1d", text: "1D" },
+] as const satisfies readonly { value: CandleInterval; label: TranslationKey; text: string }[];
 
 export type TradeChartControlsProps = Readonly<{
   interval: string;
@@ -90,7 +92,7 @@ export function TradeChartControls({
                 style={[styles.interval, { borderRadius: radius.sm, backgroundColor: selected ? tradeColors.surfaceRaised : tradeColors.transparent }]}
               >
                 <Text style={[styles.intervalText, selected ? { color: tradeColors.text, fontWeight: "800" } : { color: tradeColors.textMuted }]}>
-                  {t(button.label)}
+                  {button.text}
                 </Text>
               </Pressable>
             );

@@ -1,3 +1,5 @@
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
+
 // Made once: building a number format is far dearer than using one.
 const WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 const UP_TO_TWO = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
@@ -14,9 +16,13 @@ export function formatAxisPrice(value: number | null | undefined): string {
   return UP_TO_SIX.format(value);
 }
 
-/** The current price badge's text; nothing when there is no finite price to show. */
-export function formatBadgePrice(value: number | null | undefined): string | undefined {
+/**
+ * The current price badge's text, at the pair's tick when its places are known, so the tag reads
+ * as the book and the ticker do; nothing when there is no finite price to show.
+ */
+export function formatBadgePrice(value: number | null | undefined, pricePrecision?: number): string | undefined {
   if (typeof value !== "number" || !Number.isFinite(value)) return undefined;
+  if (pricePrecision !== undefined) return formatTickPrice(value, pricePrecision);
   const magnitude = Math.abs(value);
   if (magnitude >= 1000) return EXACTLY_ONE.format(value);
   if (magnitude >= 1) return EXACTLY_TWO.format(value);

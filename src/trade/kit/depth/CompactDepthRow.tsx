@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -18,10 +18,12 @@ export type CompactDepthRowProps = Readonly<{
   /** The bar reference of the view the row is in. */
   maxQuantity: number;
   side: OrderBookSide;
+  /** The places the book's prices show with: the pair's tick, or the grouping step's. */
+  pricePlaces?: number;
   onPress?: (price: string) => void;
 }>;
 
-function CompactDepthRowView({ level, maxQuantity, side, onPress }: CompactDepthRowProps): React.JSX.Element {
+function CompactDepthRowView({ level, maxQuantity, side, pricePlaces, onPress }: CompactDepthRowProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   const tone = side === "ask" ? colors.negative : colors.positive;
@@ -33,7 +35,7 @@ function CompactDepthRowView({ level, maxQuantity, side, onPress }: CompactDepth
         style={[styles.bar, { width: `${depthBarPercent(level.quantity, maxQuantity)}%`, backgroundColor: tone }]}
       />
       <Text numberOfLines={1} style={[typography.captionStrong, styles.price, { color: tone }]}>
-        {formatPrice(level.price)}
+        {formatTickPrice(level.price, pricePlaces)}
       </Text>
       <Text numberOfLines={1} style={[typography.caption, styles.quantity, { color: colors.textMuted }]}>
         {formatQuantity(level.quantity)}
@@ -62,6 +64,7 @@ function drawsTheSame(previous: CompactDepthRowProps, next: CompactDepthRowProps
     previous.level.quantity === next.level.quantity &&
     previous.maxQuantity === next.maxQuantity &&
     previous.side === next.side &&
+    previous.pricePlaces === next.pricePlaces &&
     previous.onPress === next.onPress
   );
 }

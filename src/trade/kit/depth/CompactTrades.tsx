@@ -2,12 +2,16 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type CompactTradesProps = Readonly<{ trades: readonly Pick<MarketTrade, "id" | "side" | "price" | "quantity" | "timestamp">[] }>;
+export type CompactTradesProps = Readonly<{
+  trades: readonly Pick<MarketTrade, "id" | "side" | "price" | "quantity" | "timestamp">[];
+  /** The pair's price places: prices show at its tick. */
+  pricePrecision?: number;
+}>;
 
 const SHOWN = 8;
 
@@ -19,7 +23,7 @@ export function compactTradeKey(trade: Pick<MarketTrade, "id" | "timestamp">, in
   return trade.id === undefined || trade.id === "" ? `${trade.timestamp}:${index}` : trade.id;
 }
 
-function CompactTradesView({ trades }: CompactTradesProps): React.JSX.Element {
+function CompactTradesView({ trades, pricePrecision }: CompactTradesProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   const caption = [typography.caption, styles.cell, { color: colors.textMuted }];
@@ -43,7 +47,7 @@ function CompactTradesView({ trades }: CompactTradesProps): React.JSX.Element {
                 { color: trade.side === "sell" ? colors.negative : trade.side === "buy" ? colors.positive : colors.text },
               ]}
             >
-              {formatPrice(trade.price)}
+              {formatTickPrice(trade.price, pricePrecision)}
             </Text>
             <Text numberOfLines={1} style={[typography.caption, styles.cell, { color: colors.text }]}>
               {formatQuantity(trade.quantity)}

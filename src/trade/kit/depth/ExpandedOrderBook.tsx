@@ -8,11 +8,11 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { CompactDepthRow } from "./CompactDepthRow";
 import { depthBarReference } from "./depthBarPercent";
 
-export type ExpandedOrderBookProps = Readonly<{ book?: Pick<OrderBookSnapshot, "asks" | "bids"> }>;
+export type ExpandedOrderBookProps = Readonly<{ book?: Pick<OrderBookSnapshot, "asks" | "bids">; pricePrecision?: number }>;
 
 const LEVELS_PER_SIDE = 5;
 
-function ExpandedOrderBookView({ book }: ExpandedOrderBookProps): React.JSX.Element {
+function ExpandedOrderBookView({ book, pricePrecision }: ExpandedOrderBookProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   const asks = useMemo(() => (book?.asks ?? []).slice(0, LEVELS_PER_SIDE).reverse(), [book?.asks]);
@@ -27,11 +27,11 @@ function ExpandedOrderBookView({ book }: ExpandedOrderBookProps): React.JSX.Elem
         <Text style={caption}>{t("trade.quantity")}</Text>
       </View>
       {asks.map((level, index) => (
-        <CompactDepthRow key={`${level.price}:${index}`} level={level} maxQuantity={reference} side="ask" />
+        <CompactDepthRow key={`${level.price}:${index}`} level={level} maxQuantity={reference} side="ask" pricePlaces={pricePrecision} />
       ))}
       <View testID="expanded-book-divider" style={[styles.divider, { backgroundColor: colors.border }]} />
       {bids.map((level, index) => (
-        <CompactDepthRow key={`${level.price}:${index}`} level={level} maxQuantity={reference} side="bid" />
+        <CompactDepthRow key={`${level.price}:${index}`} level={level} maxQuantity={reference} side="bid" pricePlaces={pricePrecision} />
       ))}
       {message === undefined ? null : <Text style={[caption, styles.message]}>{message}</Text>}
     </View>

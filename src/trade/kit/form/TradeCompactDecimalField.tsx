@@ -6,6 +6,7 @@ import { decimalFieldMaxLength, sanitizeDecimalInput } from "@/foundation/saniti
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { useCompactFieldBoxStyle } from "./useCompactFieldBoxStyle";
+import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
 export type TradeCompactDecimalFieldProps = Readonly<{
   /** Placeholder and accessibility label. */
@@ -40,6 +41,7 @@ export function TradeCompactDecimalField({
 }: TradeCompactDecimalFieldProps): React.JSX.Element {
   const { colors, typography } = useAppTheme();
   const boxStyle = useCompactFieldBoxStyle(minHeight);
+  const focus = useFieldFocusFrame();
   const unit = suffix === undefined || suffix === "" ? undefined : suffix.toUpperCase();
   const unitText = (
     <Text numberOfLines={1} style={[styles.suffix, { color: colors.text }]}>
@@ -53,7 +55,7 @@ export function TradeCompactDecimalField({
   );
 
   return (
-    <View testID={`${nativeID}-field`} style={boxStyle}>
+    <View testID={`${nativeID}-field`} style={[boxStyle, focus.frameStyle]}>
       <TextInput
         nativeID={nativeID}
         value={value}
@@ -67,7 +69,9 @@ export function TradeCompactDecimalField({
         placeholderTextColor={colors.textMuted}
         inputMode="decimal"
         keyboardType="decimal-pad"
-        style={[typography.body, styles.input, { color: colors.text }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[typography.body, styles.input, focus.inputStyle, { color: colors.text }]}
       />
       {unit === undefined ? null : onSuffixPress ? (
         <Pressable

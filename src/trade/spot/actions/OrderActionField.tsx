@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
 import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
 export type OrderActionFieldProps = Readonly<{
   label: string;
@@ -17,6 +18,7 @@ export type OrderActionFieldProps = Readonly<{
  */
 export function OrderActionField({ label, value, onChangeText }: OrderActionFieldProps): React.JSX.Element {
   const { colors, radius, typography } = useAppTheme();
+  const focus = useFieldFocusFrame();
   return (
     <View style={styles.field}>
       <Text style={[typography.caption, { color: colors.textMuted }]}>{label}</Text>
@@ -31,7 +33,15 @@ export function OrderActionField({ label, value, onChangeText }: OrderActionFiel
         placeholderTextColor={colors.textMuted}
         inputMode="decimal"
         keyboardType="decimal-pad"
-        style={[typography.body, styles.input, { color: colors.text, borderColor: colors.border, borderRadius: radius.md, backgroundColor: colors.surface }]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[
+          typography.body,
+          styles.input,
+          focus.inputStyle,
+          { color: colors.text, borderColor: colors.border, borderRadius: radius.md, backgroundColor: colors.surface },
+          focus.frameStyle,
+        ]}
       />
     </View>
   );

@@ -60,17 +60,19 @@ describe("TradingOrderActionModal", () => {
     expect(screen.getByLabelText(label).props.value).toBe(before);
   });
 
-  it.each<[string, string, string, TradingOrderActionModalProps["rules"], boolean]>([
-    ["a zero price", "0", "5", undefined, false],
-    ["values within both precisions", "0.5", "2", { pricePrecision: 2, quantityPrecision: 3 }, true],
-    ["a price past its precision", "0.125", "2", { pricePrecision: 2 }, false],
-    ["a quantity off its step", "10", "1.0005", { quantityStep: "0.001" }, false],
-    ["a lone point", ".", "1", undefined, false],
-    ["an empty quantity", "10", "", undefined, false],
-  ])("with %s enables Confirm amendment: %p", async (_, price, quantity, rules, enabled) => {
+  it.each<[string, string, string, TradingOrderActionModalProps["rules"], boolean, string | undefined]>([
+    ["a zero price", "0", "5", undefined, false, undefined],
+    ["values within both precisions", "0.5", "2", { pricePrecision: 2, quantityPrecision: 3 }, true, undefined],
+    ["a price past its precision", "0.125", "2", { pricePrecision: 2 }, false, "Too many decimal places. Maximum (2)"],
+    ["a quantity off its step", "10", "1.0005", { quantityStep: "0.001" }, false, "Quantity must be a multiple of the lot size (0.001)"],
+    ["a lone point", ".", "1", undefined, false, undefined],
+    ["an empty quantity", "10", "", undefined, false, undefined],
+  ])("with %s enables Confirm amendment: %p, and says why not", async (_, price, quantity, rules, enabled, reason) => {
     await sheet({ action: { kind: "amend", price, quantity }, ...(rules === undefined ? {} : { rules }) });
     if (enabled) expect(main("Confirm amendment")).toBeEnabled();
     else expect(main("Confirm amendment")).toBeDisabled();
+    if (reason !== undefined) expect(screen.getByText(reason)).toBeTruthy();
+    else expect(screen.queryByText(/^Too many decimal places|^Quantity must be a multiple/)).toBeNull();
   });
 
   it("draws a cancel refused offline with its reason and a disabled confirm", async () => {

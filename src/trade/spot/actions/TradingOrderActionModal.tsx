@@ -7,12 +7,13 @@ import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import { validationIssueText } from "@/trade/spot/order/validationIssueText";
 import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
 import { R020Button, type R020ButtonVariant } from "@/ui/r020/R020Button";
 import { R020ModalSheet } from "@/ui/r020/R020ModalSheet";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { isValidTradingOrderAction } from "./isValidTradingOrderAction";
+import { tradingOrderActionIssue } from "./isValidTradingOrderAction";
 import { OrderActionField } from "./OrderActionField";
 import type { TradingOrderAction } from "./TradingOrderAction";
 import { tradingPolicyMessage } from "./tradingPolicyMessage";
@@ -47,6 +48,9 @@ export function TradingOrderActionModal(props: TradingOrderActionModalProps): Re
   if (action === undefined || order === undefined) return null;
   const amend = action.kind === "amend";
   const refusal = decision.allowed ? undefined : tradingPolicyMessage(decision, t);
+  const issue = tradingOrderActionIssue(action, rules);
+  // A field left empty needs no words; a figure the pair cannot take says which bound it breaks.
+  const issueLine = issue === undefined || issue.code === "invalid-number" ? undefined : validationIssueText(issue, t);
 
   const main = ((): MainButton => {
     if (indeterminate) {
@@ -56,7 +60,7 @@ export function TradingOrderActionModal(props: TradingOrderActionModalProps): Re
     }
     if (submitting) return { label: t("trade.submitting"), onPress: onSubmit, variant: amend ? "primary" : "danger", disabled: true, loading: true };
     if (amend) {
-      return { label: t("trade.confirmAmend"), onPress: onSubmit, variant: "primary", disabled: !decision.allowed || !isValidTradingOrderAction(action, rules), loading: false };
+      return { label: t("trade.confirmAmend"), onPress: onSubmit, variant: "primary", disabled: !decision.allowed || issue !== undefined, loading: false };
     }
     return { label: t("trade.confirmCancel"), onPress: onSubmit, variant: "danger", disabled: !decision.allowed, loading: false };
   })();
@@ -98,6 +102,7 @@ export function TradingOrderActionModal(props: TradingOrderActionModalProps): Re
             />
           </>
         )}
+        {amend && issueLine !== undefined ? caption(issueLine, colors.negative) : null}
         {refusal === undefined ? null : caption(refusal, colors.warning)}
         {error === "" ? null : (
           <Text accessibilityLiveRegion="assertive" aria-live="assertive" style={[typography.caption, { color: colors.negative }]}>

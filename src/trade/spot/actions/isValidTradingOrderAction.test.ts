@@ -1,4 +1,4 @@
-import { isValidTradingOrderAction } from "./isValidTradingOrderAction";
+import { isValidTradingOrderAction, tradingOrderActionIssue } from "./isValidTradingOrderAction";
 
 describe(isValidTradingOrderAction, () => {
   const rules = { pricePrecision: 2, quantityPrecision: 3, quantityStep: "0.001" };
@@ -22,5 +22,21 @@ describe(isValidTradingOrderAction, () => {
 
   it("always takes a cancel", () => {
     expect(isValidTradingOrderAction({ kind: "cancel" }, rules)).toBe(true);
+  });
+});
+
+describe(tradingOrderActionIssue, () => {
+  const rules = { pricePrecision: 2, quantityPrecision: 3, quantityStep: "0.005" };
+
+  it.each<[string, string, string, object | undefined]>([
+    ["an empty price, as a field to fill", "", "1", { code: "invalid-number", field: "price" }],
+    ["a price past its places, with them", "0.125", "2", { code: "precision-exceeded", field: "price", expected: "2" }],
+    ["a quantity past its places, with them", "10", "1.0005", { code: "precision-exceeded", field: "quantity", expected: "3" }],
+    ["a quantity off its step, with the step", "10", "1.002", { code: "lot-size-mismatch", field: "quantity", expected: "0.005" }],
+    ["nothing for figures the pair takes", "10.5", "1.005", undefined],
+  ])("names %s", (_, price, quantity, issue) => {
+    const found = tradingOrderActionIssue({ kind: "amend", price, quantity }, rules);
+    if (issue === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatchObject(issue);
   });
 });

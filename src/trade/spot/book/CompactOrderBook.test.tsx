@@ -153,7 +153,7 @@ describe("CompactOrderBook", () => {
 
     if (message !== undefined) {
       expect(screen.getByText(message)).toBeTruthy();
-      expect(screen.getByText("100")).toBeTruthy();
+      expect(screen.getByText("100.00")).toBeTruthy();
     }
     expect(rowPrices()).toEqual([]);
     for (const button of [grouping(), modeButton()]) {

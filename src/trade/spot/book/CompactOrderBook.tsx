@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice, stepPlaces } from "@/market/formatting/formatTickPrice";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 import { CompactDepthRow } from "@/trade/kit/depth/CompactDepthRow";
 import { DepthBookHeader } from "@/trade/kit/depth/DepthBookHeader";
@@ -42,12 +42,14 @@ function CompactOrderBookView({
   const { colors, typography } = useAppTheme();
   const grouped = useGroupedDepthBook({ product: "spot", symbol, book, pricePrecision, depthMergeLevels });
   const { asks, bids, reference, empty, mode } = grouped;
+  // A grouped level is a multiple of its step, so it shows the step's places.
+  const levelPlaces = stepPlaces(grouped.unit) ?? pricePrecision;
 
   const caption = [typography.caption, { color: colors.textMuted }];
   const lastPriceRow = (
     <View style={styles.lastPrice}>
       <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[typography.bodyStrong, styles.centred, { color: lastPriceTone }]}>
-        {formatPrice(lastPrice, pricePrecision)}
+        {formatTickPrice(lastPrice, pricePrecision)}
       </Text>
     </View>
   );
@@ -63,7 +65,7 @@ function CompactOrderBookView({
             {mode === "bids" ? null : (
               <View style={[styles.half, styles.askHalf]}>
                 {asks.map((level) => (
-                  <CompactDepthRow key={level.price} level={level} maxQuantity={reference} side="ask" onPress={onSelectPrice} />
+                  <CompactDepthRow key={level.price} level={level} maxQuantity={reference} side="ask" pricePlaces={levelPlaces} onPress={onSelectPrice} />
                 ))}
               </View>
             )}
@@ -71,7 +73,7 @@ function CompactOrderBookView({
             {mode === "asks" ? null : (
               <View style={styles.half}>
                 {bids.map((level) => (
-                  <CompactDepthRow key={level.price} level={level} maxQuantity={reference} side="bid" onPress={onSelectPrice} />
+                  <CompactDepthRow key={level.price} level={level} maxQuantity={reference} side="bid" pricePlaces={levelPlaces} onPress={onSelectPrice} />
                 ))}
               </View>
             )}

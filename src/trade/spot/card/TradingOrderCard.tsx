@@ -14,8 +14,10 @@ import { StatusTag } from "@/ui/primitives/StatusTag";
 import { R020Button } from "@/ui/r020/R020Button";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { formatOrderNotional } from "./formatOrderNotional";
+import { formatOrderFee } from "./formatOrderFee";
+import { formatOrderNotional, hasFilledQuantity } from "./formatOrderNotional";
 import { Metric } from "./Metric";
+import { orderAveragePrice } from "./orderAveragePrice";
 import { orderQuoteAsset } from "./orderQuoteAsset";
 import { isWorkingOrderStatus, tradingOrderStatusDisplay } from "./tradingOrderStatusDisplay";
 
@@ -50,6 +52,8 @@ function TradingOrderCardView({
   const quantity = formatQuantity(order.quantity);
   const unit = orderQuoteAsset(order.symbol);
   const notional = formatOrderNotional(order);
+  const averagePrice = orderAveragePrice(order);
+  const filled = hasFilledQuantity(order);
   const showAmend = onAmend !== undefined && canAmendTradingOrder(order);
   const showActions = isWorkingOrderStatus(order.status) && (onAmend !== undefined || onCancel !== undefined);
 
@@ -76,11 +80,17 @@ function TradingOrderCardView({
         <Text style={[typography.caption, { color: colors.textMuted }]}>{new Date(order.createdAt).toLocaleString()}</Text>
         <View style={styles.metrics}>
           <Metric label={t("trade.orderType")} value={t(TYPE_LABELS[order.type] ?? "trade.limitOrder")} />
-          <Metric label={t("trade.price")} value={formatPrice(order.price)} />
+          <Metric label={t("trade.price")} value={formatPrice(order.price ?? averagePrice)} />
           <Metric label={t("trade.quantity")} value={quantity} align="right" />
           <Metric label={t("trade.filledQuantity")} value={formatQuantity(order.filledQuantity)} />
           <Metric label={t("trade.remainingQuantity")} value={formatQuantity(order.remainingQuantity)} />
           <Metric label={t("trade.notional")} value={unit === undefined ? notional : `${notional} ${unit}`} align="right" />
+          {filled ? (
+            <>
+              <Metric label={t("trade.averagePrice")} value={formatPrice(averagePrice)} />
+              <Metric label={t("trade.fee")} value={formatOrderFee(order)} align="right" />
+            </>
+          ) : null}
         </View>
       </Pressable>
       {showActions ? (

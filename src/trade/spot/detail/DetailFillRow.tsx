@@ -2,18 +2,18 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatTradeTime } from "@/market/screens/formatTradeTime";
 import type { TradingFill } from "@/services/adapters/contracts/TradingOrder";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type DetailFillRowProps = Readonly<{ fill: TradingFill }>;
+export type DetailFillRowProps = Readonly<{ fill: TradingFill; pricePrecision?: number }>;
 
-function DetailFillRowView({ fill }: DetailFillRowProps): React.JSX.Element {
+function DetailFillRowView({ fill, pricePrecision }: DetailFillRowProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
-  const price = formatPrice(fill.price);
+  const price = formatTickPrice(fill.price, pricePrecision);
   const quantity = formatQuantity(fill.quantity);
   const fee = fill.fee === undefined ? "--" : formatQuantity(fill.fee);
   const time = formatTradeTime(fill.createdAt);

@@ -10,6 +10,10 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import { canAmendTradingOrder } from "@/trade/spot/actions/canAmendTradingOrder";
+import { formatOrderFee } from "@/trade/spot/card/formatOrderFee";
+import { formatOrderNotional } from "@/trade/spot/card/formatOrderNotional";
+import { orderAveragePrice } from "@/trade/spot/card/orderAveragePrice";
+import { orderQuoteAsset } from "@/trade/spot/card/orderQuoteAsset";
 import { isWorkingOrderStatus, tradingOrderStatusDisplay } from "@/trade/spot/card/tradingOrderStatusDisplay";
 import type { OrderDetail } from "@/trade/spot/orders/loadOrderDetail";
 import { orderTypeLabelKey } from "@/trade/spot/sheets/orderTypeLabelKey";
@@ -21,7 +25,6 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { DetailFillRow } from "./DetailFillRow";
 import { FillsHeading } from "./FillsHeading";
 import { FillTableHeader } from "./FillTableHeader";
-import { formatDetailNotional } from "./formatDetailNotional";
 
 export type OrderDetailViewProps = Readonly<{
   detail: OrderDetail & { order: TradingOrder };
@@ -29,16 +32,20 @@ export type OrderDetailViewProps = Readonly<{
   onAmend: () => void;
   onCancel: () => void;
   onNewOrder: () => void;
+  /** The pair's price places, once the catalog has it: the fills show at its tick. */
+  pricePrecision?: number;
 }>;
 
 /** One loaded order: its summary, definition rows, fills and, while it works, its amend and cancel. */
-export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNewOrder }: OrderDetailViewProps): React.JSX.Element {
+export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNewOrder, pricePrecision }: OrderDetailViewProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   const { order, fills, fillsUnavailable } = detail;
   const buy = order.side === "buy";
   const status = tradingOrderStatusDisplay(order.status);
-  const fee = order.fee === undefined ? "--" : `${formatQuantity(order.fee)} ${order.feeAsset ?? ""}`.trim();
+  const averagePrice = orderAveragePrice(order, fills);
+  const notional = formatOrderNotional(order, fills);
+  const unit = orderQuoteAsset(order.symbol);
   const working = isWorkingOrderStatus(order.status);
 
   return (
@@ -50,8 +57,8 @@ export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNew
         <Text style={[typography.pageTitle, { color: colors.text }]}>{formatSymbolLabel(order.symbol)}</Text>
         <View style={styles.status}>
           <StatusTag label={t(status.labelKey)} tone={status.tone} />
-          {order.averagePrice === undefined ? null : (
-            <Text style={[typography.label, { color: colors.textMuted }]}>{`${t("trade.price")} ${formatPrice(order.averagePrice)}`}</Text>
+          {averagePrice === undefined ? null : (
+            <Text style={[typography.label, { color: colors.textMuted }]}>{`${t("trade.price")} ${formatPrice(averagePrice)}`}</Text>
           )}
         </View>
       </View>
@@ -61,12 +68,13 @@ export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNew
         <DefinitionRow label={t("trade.side")} value={t(buy ? "trade.buy" : "trade.sell")} />
         <DefinitionRow label={t("trade.orderType")} value={t(orderTypeLabelKey(order))} />
         <DefinitionRow label={t("trade.price")} value={formatPrice(order.price)} />
+        {averagePrice === undefined ? null : <DefinitionRow label={t("trade.averagePrice")} value={formatPrice(averagePrice)} />}
         {order.triggerPrice === undefined ? null : <DefinitionRow label={t("trade.triggerPrice")} value={formatPrice(order.triggerPrice)} />}
         <DefinitionRow label={t("trade.quantity")} value={formatQuantity(order.quantity)} />
         <DefinitionRow label={t("trade.filledQuantity")} value={formatQuantity(order.filledQuantity)} />
         <DefinitionRow label={t("trade.remainingQuantity")} value={formatQuantity(order.remainingQuantity)} />
-        <DefinitionRow label={t("trade.notional")} value={formatDetailNotional(order)} />
-        <DefinitionRow label={t("trade.fee")} value={fee} />
+        <DefinitionRow label={t("trade.notional")} value={unit === undefined || notional === "--" ? notional : `${notional} ${unit}`} />
+        <DefinitionRow label={t("trade.fee")} value={formatOrderFee(order, fills)} />
         <DefinitionRow label={t("trade.createdAt")} value={Number.isFinite(order.createdAt) ? new Date(order.createdAt).toLocaleString() : "--"} />
       </View>
 
@@ -84,7 +92,7 @@ export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNew
           <View>
             <FillTableHeader />
             {fills.map((fill) => (
-              <DetailFillRow key={fill.id} fill={fill} />
+              <DetailFillRow key={fill.id} fill={fill} pricePrecision={pricePrecision} />
             ))}
           </View>
         ) : (

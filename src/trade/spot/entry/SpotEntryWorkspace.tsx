@@ -30,6 +30,7 @@ import { RfqOrderPanel, type RfqOrderType } from "@/trade/spot/rfq/RfqOrderPanel
 import { RfqQuotePanel } from "@/trade/spot/rfq/RfqQuotePanel";
 import { RfqSlippageSheet } from "@/trade/spot/rfq/RfqSlippageSheet";
 import { OrderResultModal } from "@/trade/spot/sheets/OrderResultModal";
+import { useAcceptedOrderFill } from "@/trade/spot/sheets/useAcceptedOrderFill";
 import { ReviewModal } from "@/trade/spot/sheets/ReviewModal";
 import { TradeGuidanceModal } from "@/trade/spot/sheets/TradeGuidanceModal";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
@@ -56,6 +57,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
   const { state, routeInstrumentId, data, handlers, submission, orderActions } = useOrderEntryScreen();
   const { entry } = state;
   const { draft } = entry;
+  const acceptedFill = useAcceptedOrderFill(entry);
   const { listing, market, policy } = data;
   const instrument = listing?.instrument;
   const chart = useTradeChartVisibility("spot");
@@ -196,6 +198,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
             trades={state.pane === "trades" ? market.trades : NO_TRADES}
             book={state.pane === "depth" ? market.book : undefined}
             latestPrice={data.latestPrice}
+            {...(instrument?.pricePrecision === undefined ? {} : { pricePrecision: instrument.pricePrecision })}
             onIntervalChange={handlers.chooseInterval}
             onPaneChange={handlers.choosePane}
             onExpand={onExpand}
@@ -412,6 +415,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
       />
       <OrderResultModal
         entry={entry}
+        {...(acceptedFill === undefined ? {} : { fill: acceptedFill })}
         estimate={data.estimate}
         lookupAllowed={submission.lookupAllowed}
         reconciling={state.reconciling}

@@ -23,6 +23,8 @@ export type SpotMarketAreaProps = Readonly<{
   trades: readonly MarketTrade[];
   book: OrderBookSnapshot | undefined;
   latestPrice: string | undefined;
+  /** The pair's price places: every pane shows prices at its tick. */
+  pricePrecision?: number;
   onIntervalChange: (interval: CandleInterval) => void;
   onPaneChange: (pane: SpotEntryPane) => void;
   onExpand: () => void;
@@ -52,11 +54,18 @@ function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
   if (loading) {
     body = <R020SkeletonState label={t("common.loading")} minHeight={168} rows={5} variant={shown === "chart" ? "chart" : "history-list"} />;
   } else if (shown === "chart") {
-    body = <TradeCandlestickPanel candles={props.candles} label={t("trade.candlestickChart")} latestPrice={props.latestPrice ?? null} />;
+    body = (
+      <TradeCandlestickPanel
+        candles={props.candles}
+        label={t("trade.candlestickChart")}
+        latestPrice={props.latestPrice ?? null}
+        {...(props.pricePrecision === undefined ? {} : { pricePrecision: props.pricePrecision })}
+      />
+    );
   } else if (shown === "trades") {
-    body = <CompactTrades trades={props.trades} />;
+    body = <CompactTrades trades={props.trades} pricePrecision={props.pricePrecision} />;
   } else {
-    body = <ExpandedOrderBook book={props.book} />;
+    body = <ExpandedOrderBook book={props.book} pricePrecision={props.pricePrecision} />;
   }
   return (
     <View>

@@ -5,9 +5,10 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatQuantity } from "@/market/formatting/formatQuantity";
+import { formatAssetAmount } from "@/market/formatting/formatAssetAmount";
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import { TradeAllocationSlider } from "@/trade/kit/form/TradeAllocationSlider";
+import { TradeFigureLine } from "@/trade/kit/form/TradeFigureLine";
 import { TradeCompactDecimalField } from "@/trade/kit/form/TradeCompactDecimalField";
 import { TradeSideControl } from "@/trade/kit/form/TradeSideControl";
 import { TradeSubmitButton } from "@/trade/kit/form/TradeSubmitButton";
@@ -69,7 +70,7 @@ function SpotOrderFormView(props: SpotOrderFormProps): React.JSX.Element {
       ? t("common.loading")
       : balanceError
         ? t("common.unavailable")
-        : formatQuantity(availableAmount);
+        : formatAssetAmount(availableAmount, spentAsset, draft.side === "sell" ? draft.quantityPrecision : undefined);
   const showBadge = (props.sessionAuthenticated && !authenticated) || balancePending || balanceError;
   const caption = [typography.caption, { color: colors.textMuted }];
   const onSide = (side: TradingSide): void => onEdit({ kind: "side", side });
@@ -126,25 +127,22 @@ function SpotOrderFormView(props: SpotOrderFormProps): React.JSX.Element {
         disabled={!isPositiveDecimal(availableAmount)}
         tone={draft.side === "sell" ? colors.negative : colors.brand}
       />
-      <View style={styles.row}>
-        <Text style={caption}>{t("trade.available")}</Text>
-        <View style={styles.value}>
-          <Text testID="spot-available" numberOfLines={1} style={[typography.caption, styles.shrink, { color: colors.text }]}>
-            {withAsset(balanceText, spentAsset)}
-          </Text>
-          {props.canTransferBuyFunds ? (
+      <TradeFigureLine
+        label={t("trade.available")}
+        value={withAsset(balanceText, spentAsset)}
+        valueTestID="spot-available"
+        action={
+          props.canTransferBuyFunds ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t("trade.transferFunds")} hitSlop={8} onPress={props.onTransfer}>
               <ArrowLeftRight color={brandTextColor(theme)} size={14} />
             </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.row}>
-        <Text style={caption}>{t(draft.side === "sell" ? "trade.canSell" : "trade.canBuy")}</Text>
-        <Text numberOfLines={1} style={[typography.caption, styles.shrink, { color: colors.text }]}>
-          {formatOrderCapacity(draft, availableAmount, props.workingPrice)}
-        </Text>
-      </View>
+          ) : null
+        }
+      />
+      <TradeFigureLine
+        label={t(draft.side === "sell" ? "trade.canSell" : "trade.canBuy")}
+        value={formatOrderCapacity(draft, availableAmount, props.workingPrice)}
+      />
       {showBadge ? (
         <TradeAccountDataStatus
           authenticated={props.sessionAuthenticated}
@@ -170,7 +168,4 @@ export const SpotOrderForm = memo(SpotOrderFormView);
 const styles = StyleSheet.create({
   typeButton: { minHeight: 36, flexDirection: "row", alignItems: "center", gap: 6, borderWidth: 1, borderRadius: 6, paddingHorizontal: 8 },
   grow: { flex: 1 },
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 6 },
-  value: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
-  shrink: { flexShrink: 1, textAlign: "right" },
 });

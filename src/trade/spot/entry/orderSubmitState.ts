@@ -3,7 +3,8 @@ import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { ValidationIssue, ValidationResult } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationResult } from "@/trade/spot/order/ValidationIssue";
+import { validationIssueText } from "@/trade/spot/order/validationIssueText";
 
 export type OrderSubmitInput = Readonly<{
   createDecision: WriteDecision;
@@ -26,24 +27,6 @@ export type OrderSubmitState = Readonly<{
   reason?: string;
 }>;
 
-function issueText(issue: ValidationIssue, t: Translator): string {
-  const expected = issue.expected ?? "";
-  switch (issue.code) {
-    case "market-not-trading":
-      return t("trade.marketNotTrading");
-    case "precision-exceeded":
-      return `${t("trade.precisionExceeded")} (${expected})`;
-    case "lot-size-mismatch":
-      return `${t("trade.lotSizeMismatch")} (${expected})`;
-    case "below-minimum-notional":
-      return `${t("trade.minimumNotional")} ${expected}`;
-    case "unsupported-order-type":
-      return t("trade.unsupportedType");
-    default:
-      return t("trade.completeRequiredFields");
-  }
-}
-
 /**
  * The submit button's label and the reason line under it, for the order-book form and the RFQ
  * panel alike. The reason is the first hindrance the user can act on, or none.
@@ -63,7 +46,7 @@ export function orderSubmitState(input: OrderSubmitInput, t: Translator): OrderS
     if (input.insufficientBalance) return t("errors.insufficientBalance");
     const entered = draft.quantity.trim() !== "" || draft.quoteQuantity.trim() !== "";
     const [issue] = input.validation.issues;
-    if (entered && !input.validation.valid && issue !== undefined) return issueText(issue, t);
+    if (entered && !input.validation.valid && issue !== undefined) return validationIssueText(issue, t);
     if (entered && input.quoteMissing === true) return t("trade.quoteUnavailable");
     return undefined;
   })();

@@ -14,6 +14,8 @@ import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempot
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { spotLimitPriceDeviation } from "@/trade/spot/order/spotLimitPriceDeviation";
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
+import { isWorseRfqPrice } from "@/trade/spot/rfq/isWorseRfqPrice";
+import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { lookUpOrderByClientOrderId } from "./lookUpOrderByClientOrderId";
 import { readOrderLookup } from "./readOrderLookup";
@@ -53,6 +55,7 @@ export function useSpotOrderSubmission(
   const { t } = useI18n();
   const router = useRouter();
   const queryClient = useQueryClient();
+  const { showToast } = useInAppToast();
   const { entry } = state;
   const draft = entry.draft;
   const confirmation = useOrderConfirmationPreference(draft.type === "market" ? "spot-market" : "spot-limit");
@@ -103,14 +106,21 @@ export function useSpotOrderSubmission(
       const stamped = isRfqMarket(given) ? createFreshRfqSubmissionDraft(given, quote.quote, slippagePct, Date.now()) : undefined;
       const order = stamped ?? given;
       if (stamped !== undefined) dispatch({ type: "order", action: { type: "draft-changed", draft: stamped } });
-      const idempotencyKey = createOrderIdempotencyKey("spot");
+      let idempotencyKey: string;
+      try {
+        idempotencyKey = createOrderIdempotencyKey("spot");
+      } catch (error) {
+        // No random source to key the order with: nothing can be sent, and the press says why.
+        showToast({ tone: "warning", message: getUserFacingErrorMessage(error, t("trade.submissionUnavailable"), t) });
+        return;
+      }
       if (!rfq && policy.create.allowed && !confirmation.enabled) {
         void submitOrder(order, idempotencyKey, false);
         return;
       }
       dispatch({ type: "order", action: { type: "review-requested", idempotencyKey } });
     },
-    [rfq, policy.create.allowed, confirmation.enabled, submitOrder, dispatch, quote.quote, slippagePct],
+    [rfq, policy.create.allowed, confirmation.enabled, submitOrder, dispatch, quote.quote, slippagePct, showToast, t],
   );
 
   const requestReview = useCallback((): void => {
@@ -142,7 +152,9 @@ export function useSpotOrderSubmission(
       await submitOrder(entry.draft, entry.idempotencyKey, true);
       return;
     }
-    // The quote reviewed may be seconds old: the order goes at one asked for now, under the review's key.
+    // The quote reviewed may be seconds old: the order goes at one asked for now, under the review's
+    // key. The price on show is the live quote's while it is fresh, else the one the review opened at.
+    const reviewed = createFreshRfqSubmissionDraft(entry.draft, quote.quote, slippagePct, Date.now())?.quotedPrice ?? entry.draft.quotedPrice;
     refreshing.current = true;
     dispatch({ type: "quote-refresh-started" });
     let error = "";
@@ -150,9 +162,15 @@ export function useSpotOrderSubmission(
       const answer = await quote.refetch();
       const fresh = answer.isSuccess ? createFreshRfqSubmissionDraft(entry.draft, answer.data, slippagePct, Date.now()) : undefined;
       const still = current.current;
+      // Closed or moved on meanwhile: the user no longer asks for this order, nor for news of its quote.
+      if (still.phase !== "review" || still.idempotencyKey !== entry.idempotencyKey) return;
       if (fresh === undefined) error = t("trade.quoteUnavailable");
-      // Closed or moved on meanwhile: the user no longer asks for this order.
-      else if (still.phase === "review" && still.idempotencyKey === entry.idempotencyKey) await submitOrder(fresh, entry.idempotencyKey, true);
+      else if (isWorseRfqPrice(fresh.side, fresh.quotedPrice, reviewed)) {
+        // Nothing was sent: the review shows the new price under the same key and waits for the user.
+        error = t("trade.quoteMovedAgainst");
+        dispatch({ type: "order", action: { type: "draft-changed", draft: fresh } });
+        dispatch({ type: "order", action: { type: "review-requested", idempotencyKey: entry.idempotencyKey } });
+      } else await submitOrder(fresh, entry.idempotencyKey, true);
     } finally {
       refreshing.current = false;
       dispatch({ type: "quote-refresh-ended", error });

@@ -13,6 +13,7 @@ import { allowWrite } from "@/services/adapters/contracts/WriteDecision";
 import { GuardedOrderService, type OrderServiceDelegate } from "@/services/trading/guards/GuardedOrderService";
 import { allowedOrderPolicy } from "@/services/trading/testing/fakeTradingServicesContext";
 import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
+import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
 
@@ -24,7 +25,13 @@ import { type SpotOrderSubmissionData, useSpotOrderSubmission } from "./useSpotO
 jest.setTimeout(30_000);
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() }));
+// A test may take the random source away: the key then cannot be made.
+let mockRandomSource = true;
+jest.mock("expo-crypto", () => ({
+  randomUUID: () => (mockRandomSource ? jest.requireActual<{ randomUUID: () => string }>("node:crypto").randomUUID() : undefined),
+}));
+const mockToasts: unknown[] = [];
+jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: (toast: unknown) => mockToasts.push(toast) }) }));
 const mockPushes: unknown[] = [];
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: (href: unknown) => mockPushes.push(href) }) }));
 
@@ -42,6 +49,8 @@ afterAll(async () => {
 afterEach(() => {
   unmountServices?.();
   jest.restoreAllMocks();
+  mockRandomSource = true;
+  mockToasts.length = 0;
 });
 
 type Mounted = {
@@ -178,6 +187,21 @@ describe("submitting a spot order from the entry screen", () => {
     expect(sell.state()).toMatchObject({ guidance: "spot-price-deviation", entry: { phase: "editing" } });
   });
 
+  it("says why and sends nothing when no random source can key the order", async () => {
+    installMemoryPreferences();
+    const screen = mount(LIMIT_BUY);
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    await preferencesRead();
+    mockRandomSource = false;
+
+    expect(() => act(() => screen.submission().requestReview())).not.toThrow();
+
+    expect(screen.state().entry).toMatchObject({ phase: "editing" });
+    expect(screen.state().entry).not.toHaveProperty("idempotencyKey");
+    expect(mockToasts).toEqual([{ tone: "warning", message: expect.any(String) }]);
+    expect(place).not.toHaveBeenCalled();
+  });
+
   it.each<[string, OrderDraft, Record<string, unknown>]>([
     ["a limit order answered 502 after the work", LIMIT_BUY, { kind: "error-after-work", status: 502 }],
     ["a market order answered 502 after the work", MARKET_BUY, { kind: "error-after-work", status: 502 }],
@@ -279,6 +303,80 @@ describe("an RFQ convert at submission", () => {
     expect(screen.state()).toMatchObject({ guidance: "quote-expired", entry: { phase: "editing", draft: expired } });
     expect(screen.state().entry).not.toHaveProperty("idempotencyKey");
     expect(place).not.toHaveBeenCalled();
+  });
+});
+
+describe("an RFQ convert's quote asked for at Place order", () => {
+  const tonBuy = (quotedPrice: string): OrderDraft =>
+    createTestOrderDraft({
+      symbol: "ton_usdt",
+      baseAsset: "TON",
+      executionModel: "rfq",
+      type: "market",
+      quoteQuantity: "50",
+      quotedPrice,
+      quoteExpiresAt: Date.now() + 9_000,
+      slippage: "0.002",
+    });
+
+  /** A quote the venue's dealer gave just now at `price`, so a convert naming it fills there. */
+  function venueQuote(price: string): RfqQuote {
+    const now = Date.now();
+    harness.venue.context.rfqQuotes.issue({ symbol: "ton_usdt", side: "BUY", price, expiresAt: now + 10_000 });
+    return { symbol: "ton_usdt", side: "buy", price, quotedAt: now, expiresAt: now + 10_000, receivedAt: now };
+  }
+
+  async function reviewThenPlace(reviewed: string, refetch: SpotOrderSubmissionData["quote"]["refetch"]) {
+    installMemoryPreferences();
+    const screen = mount(tonBuy(reviewed), { rfq: true, quote: { quote: undefined, refetch } });
+    await preferencesRead();
+    act(() => screen.submission().requestReview());
+    const review = screen.state().entry;
+    if (review.phase !== "review") throw new Error("no review");
+    return { screen, key: review.idempotencyKey };
+  }
+
+  it("shows a worse price and asks again, sending nothing", async () => {
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+    const worse = venueQuote("5.4542");
+    const { screen, key } = await reviewThenPlace("5.4537", async () => ({ isSuccess: true, data: worse }));
+
+    await act(() => screen.submission().submitReview());
+
+    expect(place).not.toHaveBeenCalled();
+    expect(screen.state()).toMatchObject({
+      quoteRefreshError: "The quoted price has moved against you. Check the new price and place the order again.",
+      entry: { phase: "review", idempotencyKey: key, draft: { quotedPrice: "5.4542" } },
+    });
+  });
+
+  it("places the order at a price no worse than the one reviewed, and the venue fills at it", async () => {
+    const better = venueQuote("5.4530");
+    const { screen } = await reviewThenPlace("5.4537", async () => ({ isSuccess: true, data: better }));
+
+    await act(() => screen.submission().submitReview());
+
+    const entry = screen.state().entry;
+    expect(entry).toMatchObject({ phase: "accepted", draft: { quotedPrice: "5.4530" } });
+    const orders = await spotService().listOrderHistory({ symbol: "ton_usdt", status: "filled" });
+    expect(orders.find((order) => entry.phase === "accepted" && order.id === entry.receipt.orderId)).toMatchObject({ averagePrice: "5.4530" });
+  });
+
+  it("says nothing of the quote once the review was closed while it was asked for", async () => {
+    let answer: (value: { isSuccess: false }) => void = () => undefined;
+    const { screen } = await reviewThenPlace("5.4537", () => new Promise((resolve) => (answer = resolve)));
+
+    let placed: Promise<void> = Promise.resolve();
+    act(() => {
+      placed = screen.submission().submitReview();
+    });
+    act(() => screen.submission().closeReview());
+    await act(async () => {
+      answer({ isSuccess: false });
+      await placed;
+    });
+
+    expect(screen.state()).toMatchObject({ quoteRefreshError: "", entry: { phase: "editing" } });
   });
 });
 

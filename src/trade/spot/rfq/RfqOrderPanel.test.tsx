@@ -157,8 +157,8 @@ describe("RfqOrderPanel", () => {
 
   describe("the available row", () => {
     it.each<[string, string, Partial<RfqOrderPanelProps>]>([
-      ["a linked buyer", "1,234.5 USDT", { available: "1234.5" }],
-      ["a linked seller", "12 TON", { draft: { ...MARKET_BUY, side: "sell" }, available: "12" }],
+      ["a linked buyer, in cents", "25,638.67 USDT", { available: "25638.67090427" }],
+      ["a linked seller, at the pair's quantity places", "12.50 TON", { draft: { ...MARKET_BUY, side: "sell" }, available: "12.5" }],
       ["a balance not known yet", "-- USDT", { available: undefined }],
       ["a pending balance", "Loading USDT", { balancePending: true }],
       ["a failed balance", "Not available USDT", { balanceError: true }],

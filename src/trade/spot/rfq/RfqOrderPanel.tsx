@@ -4,9 +4,11 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { formatAssetAmount } from "@/market/formatting/formatAssetAmount";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import { TradeAllocationSlider } from "@/trade/kit/form/TradeAllocationSlider";
+import { TradeFigureLine } from "@/trade/kit/form/TradeFigureLine";
 import { TradeCompactDecimalField } from "@/trade/kit/form/TradeCompactDecimalField";
 import { TradeOrderTypeSelect } from "@/trade/kit/form/TradeOrderTypeSelect";
 import { TradeSideControl } from "@/trade/kit/form/TradeSideControl";
@@ -88,7 +90,7 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
       ? t("common.loading")
       : props.balanceError
         ? t("common.unavailable")
-        : formatQuantity(available);
+        : formatAssetAmount(available, spentAsset, buy ? undefined : draft.quantityPrecision);
   // In the other unit the balance only converts through a price.
   const sliderDisabled =
     readPositiveOrderDecimal(available) === undefined ||
@@ -99,7 +101,6 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
     { label: t("trade.limitOrder"), value: "limit" },
   ] as const;
   const caption = [typography.caption, { color: colors.textMuted }];
-  const value = [typography.caption, styles.value, { color: colors.text }];
 
   return (
     <View style={{ gap: spacing.sm }}>
@@ -114,19 +115,18 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
           props.onOrderTypeMenuOpenChange(false);
         }}
       />
-      <View style={styles.row}>
-        <Text style={caption}>{t("trade.available")}</Text>
-        <View style={styles.valueGroup}>
-          <Text testID="rfq-available" numberOfLines={1} style={value}>
-            {withAsset(balanceText, spentAsset)}
-          </Text>
-          {props.canTransferBuyFunds ? (
+      <TradeFigureLine
+        label={t("trade.available")}
+        value={withAsset(balanceText, spentAsset)}
+        valueTestID="rfq-available"
+        action={
+          props.canTransferBuyFunds ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t("trade.transferFunds")} hitSlop={8} onPress={props.onBalanceTransfer}>
               <CirclePlus color={brandTextColor(theme)} size={16} />
             </Pressable>
-          ) : null}
-        </View>
-      </View>
+          ) : null
+        }
+      />
       {limit ? (
         <TradeCompactDecimalField
           label={t("trade.limitPrice")}
@@ -154,18 +154,14 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
       />
       {counter.amount === undefined ? null : (
         <View style={{ gap: spacing.xs }}>
-          <View style={styles.row}>
-            <Text style={caption}>{t(counter.kind === "receive" ? "trade.estimatedReceive" : "trade.estimatedPay")}</Text>
-            <Text numberOfLines={1} style={value}>
-              {withAsset(formatQuantity(counter.amount), counter.asset)}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={caption}>{t("trade.estimatedFee")}</Text>
-            <Text numberOfLines={1} style={value}>
-              {estimate.feeUnavailable ? t("trade.feeUnavailable") : withAsset(formatQuantity(estimate.estimatedFee), estimate.feeAsset)}
-            </Text>
-          </View>
+          <TradeFigureLine
+            label={t(counter.kind === "receive" ? "trade.estimatedReceive" : "trade.estimatedPay")}
+            value={withAsset(formatQuantity(counter.amount), counter.asset)}
+          />
+          <TradeFigureLine
+            label={t("trade.estimatedFee")}
+            value={estimate.feeUnavailable ? t("trade.feeUnavailable") : withAsset(formatQuantity(estimate.estimatedFee), estimate.feeAsset)}
+          />
         </View>
       )}
       {limit ? null : (
@@ -200,9 +196,6 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
 export const RfqOrderPanel = memo(RfqOrderPanelView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 6 },
-  valueGroup: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
-  value: { flexShrink: 1, textAlign: "right" },
   slippage: { flexDirection: "row", alignItems: "center", minHeight: 44 },
   grow: { flex: 1, minWidth: 0 },
 });

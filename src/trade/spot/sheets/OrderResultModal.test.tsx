@@ -4,6 +4,7 @@ import CircleCheck from "lucide-react-native/icons/circle-check";
 import Clock from "lucide-react-native/icons/clock";
 import { Modal } from "react-native";
 
+import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
 import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
 import { DarkModeSwitch } from "@/trade/spot/testing/DarkModeSwitch";
 import { acceptedEntry, failedEntry, reviewEntry, SAMPLE_DRAFTS, SAMPLE_ESTIMATE } from "@/trade/spot/testing/orderSheetSamples";
@@ -51,6 +52,22 @@ describe(OrderResultModal, () => {
       expect(screen.getAllByText(notice).length).toBeGreaterThan(0);
       expect(buttons()).toEqual(expectedButtons);
     });
+  });
+
+  it("shows the fill's figures in place of the estimate once the filled order is known", async () => {
+    const market = SAMPLE_DRAFTS["book-market"];
+    const order = testTradingOrder({ id: "ord-7781", type: "market", side: "sell", status: "filled", price: undefined, quantity: "0.01", filledQuantity: "0.01", filledQuoteQuantity: "639.8811", averagePrice: "63988.11" });
+    const fill = { id: "f", orderId: "ord-7781", product: "spot", venue: "jex-spot", symbol: "BTC_USDT", side: "sell", price: "63988.11", quantity: "0.01", fee: "0.63988112", feeAsset: "usdt", createdAt: 1 } as const;
+
+    await render(acceptedEntry(market), { fill: { order, fills: [fill] } });
+
+    expect(rows().slice(0, 5)).toEqual([
+      "Order type: Market",
+      "Filled: 0.01 BTC",
+      "Average price: 63,988.11",
+      "Notional: 639.8811 USDT",
+      "Fee: 0.63988112 USDT",
+    ]);
   });
 
   it("names an accepted order's id and its time on a 24-hour clock", async () => {

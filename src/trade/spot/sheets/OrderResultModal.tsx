@@ -6,8 +6,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
+import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import { OutcomeHeading } from "@/trade/kit/sheets/OutcomeHeading";
+import { formatOrderFee } from "@/trade/spot/card/formatOrderFee";
+import { formatOrderNotional } from "@/trade/spot/card/formatOrderNotional";
+import { orderAveragePrice } from "@/trade/spot/card/orderAveragePrice";
 import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
 import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
@@ -20,6 +24,7 @@ import { formatOrderAmount } from "./formatOrderAmount";
 import { formatOrderQuantity } from "./formatOrderQuantity";
 import { formatSubmittedAt } from "./formatSubmittedAt";
 import { orderTypeLabelKey } from "./orderTypeLabelKey";
+import type { AcceptedOrderFill } from "./useAcceptedOrderFill";
 import { useHeldWhileHidden } from "./useHeldWhileHidden";
 
 export type OrderResultModalProps = Readonly<{
@@ -34,6 +39,8 @@ export type OrderResultModalProps = Readonly<{
   onNewOrder: () => void;
   onOrders: () => void;
   onReconcile: () => void;
+  /** The accepted order as filled, once the venue shows it: its figures replace the estimate's. */
+  fill?: AcceptedOrderFill;
 }>;
 
 type OutcomeEntry = Extract<OrderEntryState, { phase: "accepted" | "rejected" | "indeterminate" }>;
@@ -72,6 +79,7 @@ function ResultSheet({
   onNewOrder,
   onOrders,
   onReconcile,
+  fill,
 }: OrderResultModalProps & Readonly<{ visible: boolean; entry: OutcomeEntry }>): React.JSX.Element {
   const { t } = useI18n();
   const { colors, spacing, typography } = useAppTheme();
@@ -97,8 +105,19 @@ function ResultSheet({
         <View>
           <R020Divider />
           <DefinitionRow label={t("trade.orderType")} value={t(orderTypeLabelKey(draft))} />
-          <DefinitionRow label={t("trade.quantity")} value={formatOrderQuantity(draft)} />
-          <DefinitionRow label={t("trade.notional")} value={formatOrderAmount(estimate.notional, draft.quoteAsset)} />
+          {fill === undefined ? (
+            <>
+              <DefinitionRow label={t("trade.quantity")} value={formatOrderQuantity(draft)} />
+              <DefinitionRow label={t("trade.notional")} value={formatOrderAmount(estimate.notional, draft.quoteAsset)} />
+            </>
+          ) : (
+            <>
+              <DefinitionRow label={t("trade.filledQuantity")} value={formatOrderAmount(fill.order.filledQuantity, draft.baseAsset)} />
+              <DefinitionRow label={t("trade.averagePrice")} value={formatPrice(orderAveragePrice(fill.order, fill.fills))} />
+              <DefinitionRow label={t("trade.notional")} value={filledNotional(fill, draft.quoteAsset)} />
+              <DefinitionRow label={t("trade.fee")} value={formatOrderFee(fill.order, fill.fills)} />
+            </>
+          )}
           {entry.phase === "accepted" ? (
             <>
               <DefinitionRow label={t("trade.orderId")} value={entry.receipt.orderId} />
@@ -129,6 +148,11 @@ function ResultSheet({
       </View>
     </R020ModalSheet>
   );
+}
+
+function filledNotional(fill: AcceptedOrderFill, asset: string | undefined): string {
+  const notional = formatOrderNotional(fill.order, fill.fills);
+  return notional === "--" || asset === undefined ? notional : `${notional} ${asset.toUpperCase()}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,21 @@
+import type { Translator } from "@/foundation/i18n/Translator";
+import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+
+/** The line a form shows for the first issue its validation found. */
+export function validationIssueText(issue: ValidationIssue, t: Translator): string {
+  const expected = issue.expected ?? "";
+  switch (issue.code) {
+    case "market-not-trading":
+      return t("trade.marketNotTrading");
+    case "precision-exceeded":
+      return `${t("trade.precisionExceeded")} (${expected})`;
+    case "lot-size-mismatch":
+      return `${t("trade.lotSizeMismatch")} (${expected})`;
+    case "below-minimum-notional":
+      return `${t("trade.minimumNotional")} ${expected}`;
+    case "unsupported-order-type":
+      return t("trade.unsupportedType");
+    default:
+      return t("trade.completeRequiredFields");
+  }
+}
