@@ -28,6 +28,10 @@ import { useRfqEntryQuote } from "./useRfqEntryQuote";
 /** The entry screen's view of the open spot orders. */
 const OPEN_ORDERS_VIEW = "workspace-open";
 
+// The screen draws spot pairs only; their list figures (the picker's, the header's fallback) are
+// glanced at, so once a second is enough. The pair's own ticker comes once a frame from its stream.
+const LIVE_CATALOG = { venues: ["jex-spot"], intervalMs: 1000 } as const;
+
 export type SpotEntryDataInput = Readonly<{
   routeInstrumentId: string;
   interval: CandleInterval;
@@ -42,7 +46,7 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   const trading = useTradingServices();
   const { state: runtime } = useAppRuntime();
   const { colors } = useAppTheme();
-  const catalog = useLiveMarketCatalog();
+  const catalog = useLiveMarketCatalog(LIVE_CATALOG);
 
   // Tickers rewrite the catalog many times a minute: only a new quote list recomputes the selection.
   const quotes = catalog.data?.catalog.quotes;
