@@ -11,6 +11,7 @@ import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePo
 import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
 import { useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
@@ -141,7 +142,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
       watches.current.delete(watch);
       if (result !== "filled" || watch.signal.aborted) return;
       showToast({ tone: "success", title: t("trade.orderFilled"), message: `${formatSymbolLabel(sent.symbol)} · ${formatQuantity(sent.quantity)}` });
-      void queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
+      void refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
     });
   };
 
@@ -221,7 +222,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
         }
         showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
         if (sent.type === "market") watchFuturesMarketFill(sent, operation.orderId);
-        await queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
+        await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
       } else if (operation?.status === "rejected") {
         release(FLOW);
         if (current()) {

@@ -67,7 +67,8 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   const spotService = trading.services.spot;
   const assets = [draft.baseAsset, draft.quoteAsset].filter((asset): asset is string => asset !== undefined && asset !== "");
 
-  const balances = useQuery(spotBalancesQueryOptions(context, assets, listing !== undefined));
+  // Only once the draft names the pair's assets: an empty list would read every balance.
+  const balances = useQuery(spotBalancesQueryOptions(context, assets, listing !== undefined && assets.length > 0));
   const feeRates = useQuery(spotFeeRatesQueryOptions(context));
   const openOrders = useQuery(spotOpenOrdersQueryOptions(context, OPEN_ORDERS_VIEW, listing !== undefined));
 

@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { ordersHref } from "@/shell/tradeHref";
 import { useOrderConfirmationPreference } from "@/trade/kit/preferences/useOrderConfirmationPreference";
 import { useSpotPriceWarningPreference } from "@/trade/kit/preferences/useSpotPriceWarningPreference";
@@ -83,7 +84,7 @@ export function useSpotOrderSubmission(
       try {
         const receipt = await spotService.placeOrder({ draft: order, idempotencyKey });
         dispatch({ type: "order", action: { type: "submit-accepted", receipt } });
-        for (const queryKey of ACCEPTED_ORDER_PREFIXES) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+        void refreshTradingQueries(queryClient, ACCEPTED_ORDER_PREFIXES);
       } catch (error) {
         const reason = getUserFacingErrorMessage(error, t("trade.orderRejected"), t);
         dispatch({ type: "order", action: { type: isNetworkUncertain(error) ? "submit-indeterminate" : "submit-rejected", reason } });
@@ -166,7 +167,7 @@ export function useSpotOrderSubmission(
       const outcome = readOrderLookup(await spotService.findByIdempotencyKey(entry.idempotencyKey));
       if (outcome.kind === "accepted") {
         dispatch({ type: "order", action: { type: "reconcile-accepted", receipt: outcome.receipt } });
-        void queryClient.invalidateQueries({ queryKey: [...privateTradingQueryKeys.spotOrders()] });
+        void refreshTradingQueries(queryClient, [privateTradingQueryKeys.spotOrders()]);
       } else if (outcome.kind === "rejected") {
         dispatch({ type: "order", action: { type: "reconcile-rejected", reason: t("trade.orderRejected") } });
       } else {
