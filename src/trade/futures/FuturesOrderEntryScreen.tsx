@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import ServerOff from "lucide-react-native/icons/server-off";
-import { useCallback, useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -47,6 +47,17 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 // The trade tab's frame already keeps clear of the top, left and right edges.
 const NO_EDGES = [] as const;
 
+// The activity section, the picker and the sheets hold still while the market streams or a field
+// is typed in: a commit that leaves their inputs alone does not reach them, open or closed.
+const ActivityTabs = memo(FuturesEntryActivityTabs);
+const ActivityContent = memo(FuturesEntryActivityContent);
+const InstrumentPicker = memo(TradeInstrumentPicker) as typeof TradeInstrumentPicker;
+const ReviewModal = memo(FuturesReviewModal);
+const InsufficientBalanceSheet = memo(FuturesInsufficientBalanceSheet);
+const ActionModal = memo(FuturesActionModal);
+const CloseReceiptModal = memo(FuturesCloseReceiptModal);
+const RiskSettingsModal = memo(FuturesRiskSettingsModal);
+
 /**
  * The perpetual futures workspace: the contract's header and market, the book column beside the
  * order form, the activity section, and the sheets of the review, the risk settings and the actions.
@@ -91,6 +102,8 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
   const onLayout = useCallback((event: LayoutChangeEvent) => onViewportLayout(event.nativeEvent.layout.height), [onViewportLayout]);
   const { refetch: refetchCatalog } = catalog;
   const retryCatalog = useCallback(() => void refetchCatalog(), [refetchCatalog]);
+  const { reconcileOrder } = submission;
+  const onReconcileOrder = useCallback(() => void reconcileOrder(), [reconcileOrder]);
 
   const offline = runtime.state.network === "offline";
   const book = entry.orderBook ?? undefined;
@@ -186,11 +199,11 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
           {body}
           {activity.shown ? <View style={{ height: spacing.lg }} /> : null}
         </View>
-        {activity.shown ? <FuturesEntryActivityTabs {...activity.tabsProps} /> : <View />}
-        {activity.shown ? <FuturesEntryActivityContent {...activity.contentProps} /> : null}
+        {activity.shown ? <ActivityTabs {...activity.tabsProps} /> : <View />}
+        {activity.shown ? <ActivityContent {...activity.contentProps} /> : null}
       </ScrollView>
 
-      <TradeInstrumentPicker
+      <InstrumentPicker
         open={view.pickerOpen}
         listings={entry.perpQuotes}
         product="perp"
@@ -198,7 +211,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         onSelect={controls.pickListing}
         onClose={controls.closePicker}
       />
-      <FuturesReviewModal
+      <ReviewModal
         draft={submission.reviewDraft}
         doNotShowAgain={submission.doNotShowAgain}
         indeterminate={submission.outcomeUnknown}
@@ -211,18 +224,18 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         submitting={submission.submitting}
         onChangeDoNotShowAgain={submission.setDoNotShowAgain}
         onClose={submission.closeReview}
-        onReconcile={() => void submission.reconcileOrder()}
+        onReconcile={onReconcileOrder}
         onSubmit={submission.confirmReview}
       />
-      <FuturesInsufficientBalanceSheet
+      <InsufficientBalanceSheet
         visible={submission.insufficientBalanceOpen}
         onClose={submission.closeInsufficientBalance}
         onTransfer={controls.transfer}
       />
-      <FuturesActionModal {...futuresActionModalProps(actions, policy)} />
+      <ActionModal {...futuresActionModalProps(actions, policy)} />
       {/* On this screen both of the receipt's buttons only dismiss it. */}
-      <FuturesCloseReceiptModal result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
-      <FuturesRiskSettingsModal {...risk.modal} />
+      <CloseReceiptModal result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
+      <RiskSettingsModal {...risk.modal} />
     </R020Screen>
   );
 }

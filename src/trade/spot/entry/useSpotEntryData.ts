@@ -101,11 +101,14 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   const rates = feeRates.data ?? undefined;
   const rules = useMemo(() => createOrderRules(listing, "spot", rates), [listing, rates]);
   const workingPrice = freshQuotePrice ?? latestPrice;
-  const validation = useMemo(() => validateOrderDraft(draft, rules, workingPrice), [draft, rules, workingPrice]);
-  const estimate = useMemo(() => estimateOrder(draft, rules, workingPrice), [draft, rules, workingPrice]);
+  // What the form's figures are priced at: a limit draft with a price of its own reads no market
+  // price, so a trade stream leaves its checks, estimate and form as they were.
+  const figuresPrice = draft.type === "limit" && draft.price !== undefined ? undefined : workingPrice;
+  const validation = useMemo(() => validateOrderDraft(draft, rules, figuresPrice), [draft, rules, figuresPrice]);
+  const estimate = useMemo(() => estimateOrder(draft, rules, figuresPrice), [draft, rules, figuresPrice]);
 
   const usableBalance = hasUsableOrderBalance(connected, balance);
-  const sufficientBalance = hasSufficientOrderBalance(balance, draft, workingPrice);
+  const sufficientBalance = hasSufficientOrderBalance(balance, draft, figuresPrice);
   // An RFQ market order is placed against a quote: without one for the amount typed it cannot go.
   const canReview = validation.valid && (!rfqMarket || quote.executable) && usableBalance && sufficientBalance;
   const quoteMissing = rfqMarket && !quote.executable;
@@ -144,6 +147,7 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
     balanceError,
     rules,
     workingPrice,
+    figuresPrice,
     validation,
     estimate,
     usableBalance,
