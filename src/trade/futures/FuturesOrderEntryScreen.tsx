@@ -25,6 +25,7 @@ import { TradeInstrumentPicker } from "@/trade/kit/picker/TradeInstrumentPicker"
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
 import { tradeColors } from "@/trade/kit/tradeColors";
 import { R020Button, R020Divider, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
+import { memoWhileClosed } from "@/ui/r020/memoWhileClosed";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { FuturesEntryHeader } from "./screen/FuturesEntryHeader";
@@ -52,11 +53,12 @@ const NO_EDGES = [] as const;
 const ActivityTabs = memo(FuturesEntryActivityTabs);
 const ActivityContent = memo(FuturesEntryActivityContent);
 const InstrumentPicker = memo(TradeInstrumentPicker) as typeof TradeInstrumentPicker;
-const ReviewModal = memo(FuturesReviewModal);
-const InsufficientBalanceSheet = memo(FuturesInsufficientBalanceSheet);
-const ActionModal = memo(FuturesActionModal);
+// Their callbacks are rebuilt on every render: closed, they skip the commits altogether.
+const ReviewModal = memoWhileClosed(FuturesReviewModal, (props) => props.open);
+const InsufficientBalanceSheet = memoWhileClosed(FuturesInsufficientBalanceSheet, (props) => props.visible);
+const ActionModal = memoWhileClosed(FuturesActionModal, (props) => props.action !== undefined);
 const CloseReceiptModal = memo(FuturesCloseReceiptModal);
-const RiskSettingsModal = memo(FuturesRiskSettingsModal);
+const RiskSettingsModal = memoWhileClosed(FuturesRiskSettingsModal, (props) => props.open);
 
 /**
  * The perpetual futures workspace: the contract's header and market, the book column beside the
