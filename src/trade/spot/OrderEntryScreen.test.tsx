@@ -129,6 +129,12 @@ describe(OrderEntryScreen, () => {
     expect(screen.getByRole("button", { name: shown })).toBeVisible();
   });
 
+  it("reads only the pair's own balances, from the first frame on", async () => {
+    const reads = accountServices();
+    await openTrade("/trade?instrumentId=jex-spot%3Abtc_usdt");
+    expect(reads.listBalances.mock.calls.map(([assets]) => assets)).toEqual([["BTC", "USDT"]]);
+  });
+
   it("starts another pair over on the route's side, whatever side the form was on", async () => {
     accountServices();
     await openTrade("/trade?instrumentId=jex-spot%3Abtc_usdt");
