@@ -4,7 +4,7 @@
 // it runs; (c) "Place order" to the order's card under Open, and a control-placed order to its card.
 // Prints median, p95 and worst against the goals; asserts nothing about them.
 import { DEMO_EMAIL, signInWithEmail } from "../../browser/pageHelpers.mjs";
-import { installCommitCounter, keystrokes, loadAverage, pushRoute, reportSockets, reporter, runBench, streamPhase, watchDepthFrames, watchSockets, withBrowserBench } from "../browserBench.mjs";
+import { installCommitCounter, keystrokes, pushRoute, reportSockets, reporter, runBench, streamPhase, watchDepthFrames, watchSockets, withBrowserBench } from "../browserBench.mjs";
 
 const SPOT_TRADE = "/trade?product=spot&instrumentId=jex-spot%3Abtc_usdt";
 const KEYSTROKES = Number(process.env.BENCH_RUNS ?? 30);
@@ -136,7 +136,6 @@ async function main() {
     report("(c) Place order to its card, 100 Hz depth", placed, "p95 ≤ 500 ms");
     report("(c) control-placed order to its card, 100 Hz", pushed, "p95 ≤ 1000 ms");
     reportSockets("Venue sockets open on the screen", sockets);
-    console.log(`Load average at the end: ${loadAverage()}`);
     await context.close();
   });
 }

@@ -74,7 +74,7 @@ function setQuotes(quotes: MarketQuote[]): void {
 /** The account's reads and writes, each a mock the test can hold or answer. */
 function accountServices(openOrders: () => Promise<TradingOrder[]> = async () => []) {
   const reads = {
-    listBalances: jest.fn(async () => [{ currency: "USDT", availableAmount: "1000" }]),
+    listBalances: jest.fn(async (_assets: readonly string[]) => [{ currency: "USDT", availableAmount: "1000" }]),
     getRates: jest.fn(async () => ({ makerFeeRate: "0.001", takerFeeRate: "0.001" })),
     listOpenOrders: jest.fn(openOrders),
     placeOrder: jest.fn<Promise<OrderReceipt>, [{ draft: OrderDraft; idempotencyKey: string }]>(async () => ({ orderId: "9", acceptedAt: 1 })),
