@@ -3,7 +3,7 @@
 // its own scenario and rows.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import os, { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -136,27 +136,90 @@ export function watchDepthFrames(page, isDepthFrame) {
   return depthEvents;
 }
 
+// In the page, before the app's scripts: React reports every commit of every root to this hook
+// (the one its developer tools install), so the bench counts them without the tools.
+export function installCommitCounter() {
+  window.__commits = 0;
+  if (window.__REACT_DEVTOOLS_GLOBAL_HOOK__ !== undefined) return;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      window.__commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** The page's sockets open at the moment, by URL without its query. */
+export function watchSockets(page) {
+  const open = new Map();
+  page.on("websocket", (socket) => {
+    const url = socket.url().replace(/[?#].*$/, "");
+    open.set(url, (open.get(url) ?? 0) + 1);
+    socket.on("close", () => {
+      const left = (open.get(url) ?? 1) - 1;
+      if (left === 0) open.delete(url);
+      else open.set(url, left);
+    });
+  });
+  return open;
+}
+
+/** Prints the venue sockets open now (the export's own reload socket aside), so a bench shows which venues a screen reads. */
+export function reportSockets(label, open) {
+  const venues = [...open.keys()].filter((url) => !/\/(_expo|hot|message)/.test(url));
+  console.log(`${label}: ${venues.length === 0 ? "none" : venues.join(", ")}`);
+}
+
 /**
- * Steps the venue at 100 Hz for the stream phase while `typing` runs (`count` keystroke pairs),
- * prints the book's commits per frame and the frame intervals, and returns the typed times.
+ * Steps the venue at 100 Hz for at least `STREAM_MS` while `during` runs (typing, then anything
+ * else the bench times under the stream), prints the book's commits per
+ * frame, the frame rate and intervals, React commits a second and the main thread's busy share,
+ * and returns what `during` returned.
  */
-export async function streamPhase({ page, venue, depthEvents, bookTestId, framesLabel, typing, count, report }) {
+export async function streamPhase({ page, venue, depthEvents, bookTestId, framesLabel, during, report }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const taskSeconds = async () => (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration")?.value ?? Number.NaN;
   depthEvents.counting = true;
   venue.context.market.start(STREAM_STEP_MS);
   await page.evaluate(installStreamProbe, bookTestId);
-  const typed = await typing();
-  await page.waitForTimeout(Math.max(0, STREAM_MS - count * 130));
+  const startedAt = performance.now();
+  const tasksBefore = await taskSeconds();
+  const commitsBefore = await page.evaluate(() => window.__commits ?? Number.NaN);
+  const result = await during();
+  await page.waitForTimeout(Math.max(0, STREAM_MS - (performance.now() - startedAt)));
   const stream = await page.evaluate(() => {
     window.__stream.running = false;
-    return window.__stream;
+    return { ...window.__stream, commits: window.__commits ?? Number.NaN };
   });
+  const tasksAfter = await taskSeconds();
+  const wallSeconds = (performance.now() - startedAt) / 1000;
   venue.context.market.start(1000);
   depthEvents.counting = false;
+  await cdp.detach();
   const frames = stream.commitsPerFrame.length;
   const over = stream.commitsPerFrame.filter((frameCommits) => frameCommits > 1).length;
   const seconds = stream.intervals.reduce((sum, interval) => sum + interval, 0) / 1000;
+  const fps = frames / seconds;
+  const commitsPerSecond = (stream.commits - commitsBefore) / seconds;
+  const busy = (tasksAfter - tasksBefore) / wallSeconds;
   console.log(`(b) ${framesLabel}: ${depthEvents.count} in ${seconds.toFixed(1)} s (venue step ${STREAM_STEP_MS} ms)`);
   console.log(`(b) book mutation batches per frame: max ${Math.max(0, ...stream.commitsPerFrame)}, frames with more than one: ${over} of ${frames} (goal at most one a frame)`);
+  console.log(`(b) frames a second                            ${fps.toFixed(1).padStart(7)}  (goal ≥ 55)`);
   report("(b) frame interval", stream.intervals.slice(1), "p95 ≤ 20 ms");
-  return typed;
+  console.log(`(b) React commits a second                     ${commitsPerSecond.toFixed(1).padStart(7)}  (goal ≤ 60)`);
+  console.log(`(b) main thread busy                           ${(busy * 100).toFixed(1).padStart(6)} %  (of the phase's wall time)`);
+  console.log(`(b) load average at the end                    ${loadAverage()}`);
+  return result;
+}
+
+/** The machine's 1, 5 and 15 minute load averages, printed beside figures a shared machine skews. */
+export function loadAverage() {
+  return os.loadavg().map((value) => value.toFixed(2)).join(" ");
 }

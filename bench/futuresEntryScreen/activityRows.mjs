@@ -1,8 +1,9 @@
-// The activity section under the futures order form: (c) from the press of Long, with the review
-// off, to the new order's row painted under Open; (d) from an order placed through the venue's
-// control to its row, which only the account stream can bring. Prints median, p95 and worst;
-// asserts nothing about them.
+// The activity section under the futures order form, while the venue steps at 100 Hz: (c) from the
+// press of Long, with the review off, to the new order's row painted under Open; (d) from an order
+// placed through the venue's control to its row, which only the account stream can bring. Prints
+// median, p95 and worst; asserts nothing about them.
 import { DEMO_EMAIL, signInWithEmail } from "../../browser/pageHelpers.mjs";
+import { STREAM_STEP_MS } from "../browserBench.mjs";
 
 const ORDERS = Number(process.env.BENCH_ACTIVITY_ORDERS ?? 20);
 const VISIBLE = { state: "visible", timeout: 30_000 };
@@ -69,6 +70,7 @@ export async function benchActivityRows({ browser, url, venue, report }) {
     await openTrade(page, "SOLUSDT");
     await showOnlyThisContract(page);
     const last = await page.locator("#futures-order-price").inputValue();
+    venue.context.market.start(STREAM_STEP_MS);
     await page.locator("#futures-order-price").fill((Number(last) * 0.8).toFixed(2));
     for (let index = 0; index < ORDERS; index += 1) {
       await page.locator("#futures-order-quantity").fill("0.1");
@@ -92,9 +94,10 @@ export async function benchActivityRows({ browser, url, venue, report }) {
     }
     const streamed = await page.evaluate(() => window.__rows.times.splice(0));
 
-    report("(c) press of Long to its row under Open", pressed, "p95 ≤ 500 ms");
-    report("(d) order at the venue to its row (stream)", streamed, "p95 ≤ 1 s");
+    report("(c) press of Long to its row, 100 Hz depth", pressed, "p95 ≤ 500 ms");
+    report("(d) order at the venue to its row, 100 Hz", streamed, "p95 ≤ 1 s");
   } finally {
+    venue.context.market.start(1000);
     await context.close();
   }
 }

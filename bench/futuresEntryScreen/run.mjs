@@ -1,10 +1,11 @@
 // Times the futures order entry screen on the local venue in headless Chromium, signed in as the
 // demo account: (a) a keystroke in the quantity field to the frame after the long side's initial
-// margin and the status line both changed; (b) a 100 Hz depth stream for 10 s: book commits per
-// frame, frame intervals, and (a) while it runs. Prints median, p95 and worst against the goals;
-// asserts nothing about them.
+// margin and the status line both changed; (b) a 100 Hz depth stream for at least 10 s: frame rate
+// and intervals, book commits per frame, React commits a second, the main thread's busy share, and
+// (a) while it runs; then the activity rows of orders placed under the same stream. Prints median,
+// p95 and worst against the goals; asserts nothing about them.
 import { signInWithEmail } from "../../browser/pageHelpers.mjs";
-import { keystrokes, pushRoute, reporter, runBench, streamPhase, watchDepthFrames, withBrowserBench } from "../browserBench.mjs";
+import { installCommitCounter, keystrokes, loadAverage, pushRoute, reportSockets, reporter, runBench, streamPhase, watchDepthFrames, watchSockets, withBrowserBench } from "../browserBench.mjs";
 
 import { benchActivityRows } from "./activityRows.mjs";
 
@@ -49,6 +50,8 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(installKeystrokeProbe);
+    await page.addInitScript(installCommitCounter);
+    const sockets = watchSockets(page);
     const depthEvents = watchDepthFrames(page, (payload) => typeof payload !== "string" || payload.includes("depth"));
     await signInWithEmail(page, url);
     await pushRoute(page, FUTURES_TRADE);
@@ -60,11 +63,13 @@ async function main() {
     report("(a) keystroke to margin and status painted", await typeQuantity(page), "median ≤ 16 ms, p95 ≤ 50 ms");
 
     // (b) The venue steps every 10 ms: each step moves the book and sends a depth event.
-    const typed = await streamPhase({ page, venue, depthEvents, bookTestId: "futures-entry-book", framesLabel: "market frames received", typing: () => typeQuantity(page), count: KEYSTROKES, report });
+    const typed = await streamPhase({ page, venue, depthEvents, bookTestId: "futures-entry-book", framesLabel: "market frames received", during: () => typeQuantity(page), report });
     report("(b) keystroke to margin and status, 100 Hz depth", typed, "median ≤ 16 ms, p95 ≤ 50 ms");
+    reportSockets("Venue sockets open on the screen", sockets);
     await context.close();
 
     await benchActivityRows({ browser, url, venue, report });
+    console.log(`Load average at the end: ${loadAverage()}`);
   });
 }
 

@@ -4,7 +4,7 @@
 // it runs; (c) "Place order" to the order's card under Open, and a control-placed order to its card.
 // Prints median, p95 and worst against the goals; asserts nothing about them.
 import { DEMO_EMAIL, signInWithEmail } from "../../browser/pageHelpers.mjs";
-import { keystrokes, pushRoute, reporter, runBench, streamPhase, watchDepthFrames, withBrowserBench } from "../browserBench.mjs";
+import { installCommitCounter, keystrokes, pushRoute, reportSockets, reporter, runBench, streamPhase, watchDepthFrames, watchSockets, withBrowserBench } from "../browserBench.mjs";
 
 const SPOT_TRADE = "/trade?product=spot&instrumentId=jex-spot%3Abtc_usdt";
 const KEYSTROKES = Number(process.env.BENCH_RUNS ?? 30);
@@ -59,6 +59,32 @@ async function timeToNewCard(page, start) {
 // balance is insufficient."); nothing entered gives no reason.
 const typeQuantity = (page) => keystrokes(page, "#order-quantity", KEYSTROKES);
 
+/** Orders through the form, then placed for the account by the control alone, each to its card. */
+async function placeOrders(page, venue, last) {
+  const placed = [];
+  await page.locator("#order-quantity").fill("0.001");
+  for (let index = 0; index < ORDERS; index += 1) {
+    await page.getByRole("button", { name: "Buy BTC", exact: true }).click();
+    const place = page.getByRole("button", { name: "Place order", exact: true });
+    await place.waitFor({ state: "visible" });
+    placed.push(await timeToNewCard(page, () => place.click()));
+    await page.getByRole("button", { name: "New order", exact: true }).click();
+    await page.getByRole("button", { name: "New order", exact: true }).waitFor({ state: "hidden" });
+  }
+  const pushed = [];
+  for (let index = 0; index < ORDERS; index += 1) {
+    pushed.push(
+      await timeToNewCard(page, () =>
+        venue.control("accounts/spot-order", {
+          email: DEMO_EMAIL,
+          order: { symbol: "btc_usdt", side: "SELL", type: "LIMIT", price: (last * 1.1).toFixed(2), quantity: "0.001" },
+        }),
+      ),
+    );
+  }
+  return { placed, pushed };
+}
+
 async function main() {
   // The shared static server takes the development export's reload sockets: refused, the page would
   // reload and forget the session.
@@ -66,6 +92,8 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(installKeystrokeProbe);
+    await page.addInitScript(installCommitCounter);
+    const sockets = watchSockets(page);
     const depthEvents = watchDepthFrames(page, (payload) => typeof payload === "string" && payload.includes("depth"));
     await signInWithEmail(page, url);
     await pushRoute(page, SPOT_TRADE);
@@ -89,34 +117,25 @@ async function main() {
     console.log(`\nSpot entry screen, ${SPOT_TRADE} (development export):`);
     report("(a) keystroke to reason line painted", await typeQuantity(page), "median ≤ 16 ms, p95 ≤ 50 ms");
 
-    // (b) The venue steps every 10 ms: each step moves the book and sends a depth event.
-    const typed = await streamPhase({ page, venue, depthEvents, bookTestId: "spot-entry-book", framesLabel: "depth events received", typing: () => typeQuantity(page), count: KEYSTROKES, report });
+    // (b) The venue steps every 10 ms: each step moves the book and sends a depth event. The
+    // orders of (c) are placed while it streams, as a trader would in a fast market.
+    const { typed, placed, pushed } = await streamPhase({
+      page,
+      venue,
+      depthEvents,
+      bookTestId: "spot-entry-book",
+      framesLabel: "depth events received",
+      during: async () => {
+        const typedTimes = await typeQuantity(page);
+        const orders = await placeOrders(page, venue, last);
+        return { typed: typedTimes, ...orders };
+      },
+      report,
+    });
     report("(b) keystroke to reason line, 100 Hz depth", typed, "median ≤ 16 ms, p95 ≤ 50 ms");
-
-    // (c) Orders to their cards: through the form, then placed for the account by the control alone.
-    const placed = [];
-    await page.locator("#order-quantity").fill("0.001");
-    for (let index = 0; index < ORDERS; index += 1) {
-      await page.getByRole("button", { name: "Buy BTC", exact: true }).click();
-      const place = page.getByRole("button", { name: "Place order", exact: true });
-      await place.waitFor({ state: "visible" });
-      placed.push(await timeToNewCard(page, () => place.click()));
-      await page.getByRole("button", { name: "New order", exact: true }).click();
-      await page.getByRole("button", { name: "New order", exact: true }).waitFor({ state: "hidden" });
-    }
-    report("(c) Place order to its card under Open", placed, "p95 ≤ 500 ms");
-    const pushed = [];
-    for (let index = 0; index < ORDERS; index += 1) {
-      pushed.push(
-        await timeToNewCard(page, () =>
-          venue.control("accounts/spot-order", {
-            email: DEMO_EMAIL,
-            order: { symbol: "btc_usdt", side: "SELL", type: "LIMIT", price: (last * 1.1).toFixed(2), quantity: "0.001" },
-          }),
-        ),
-      );
-    }
-    report("(c) control-placed order to its card", pushed, "p95 ≤ 1000 ms");
+    report("(c) Place order to its card, 100 Hz depth", placed, "p95 ≤ 500 ms");
+    report("(c) control-placed order to its card, 100 Hz", pushed, "p95 ≤ 1000 ms");
+    reportSockets("Venue sockets open on the screen", sockets);
     await context.close();
   });
 }

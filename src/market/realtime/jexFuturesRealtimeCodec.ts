@@ -9,6 +9,7 @@ import {
 } from "@/market/realtime/jexRealtimePayloadSchemas";
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { parseJexFuturesTextFrame } from "@/market/realtime/parseJexFuturesTextFrame";
+import { createDepthFrameReader, unwrapDepthFrame } from "@/market/realtime/readDepthFrameText";
 import { readWellFormedJexPayload } from "@/market/realtime/readWellFormedJexPayload";
 import type { RealtimeCodec, RealtimeFrameResult } from "@/market/realtime/RealtimeCodec";
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
@@ -66,14 +67,17 @@ export function createJexFuturesRealtimeCodec(readWellFormed: boolean): Realtime
   const fast = readWellFormed
     ? read
     : { futuresTickers: none, futuresTicker: none, futuresDepth: none, futuresTrade: none, futuresCandle: none, funding: none };
+  // Depth frames, the stream's bulk, are read from their text; the rest go through JSON.
+  const depthFrames = readWellFormed ? createDepthFrameReader("futures", parseJexFuturesTextFrame) : undefined;
   return {
     venue: "jex-futures",
 
     parse(text, activeTopics): RealtimeFrameResult {
-      return resolveJexTextFrame(parseJexFuturesTextFrame(text), activeTopics);
+      return depthFrames?.parse(text, activeTopics) ?? resolveJexTextFrame(parseJexFuturesTextFrame(text), activeTopics);
     },
 
-    createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
+    createEvent(subscription, key, topic, given, receivedAt): RealtimeEvent {
+      const { depth: readDepth, payload } = unwrapDepthFrame(given, subscription);
       const base = { key, topic, subscription, receivedAt };
       switch (subscription.channel) {
         case "tickers": {
@@ -85,7 +89,9 @@ export function createJexFuturesRealtimeCodec(readWellFormed: boolean): Realtime
           return { ...base, channel: "ticker", data: createFuturesTicker(item, receivedAt) };
         }
         case "depth": {
-          const depth = fast.futuresDepth(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexFuturesRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
+          const depth =
+            readDepth ??
+            fast.futuresDepth(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexFuturesRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
           const update: DepthUpdate = dropAbsentFields({
             ...jexInstrumentFields("jex-futures", depth.s),
             updateType: depth.type ?? "delta",

@@ -9,6 +9,7 @@ import {
 } from "@/market/realtime/jexRealtimePayloadSchemas";
 import { createSpotTicker } from "@/market/realtime/createSpotTicker";
 import { parseJexSpotTextFrame } from "@/market/realtime/parseJexSpotTextFrame";
+import { createDepthFrameReader, unwrapDepthFrame } from "@/market/realtime/readDepthFrameText";
 import { readWellFormedJexPayload } from "@/market/realtime/readWellFormedJexPayload";
 import type { RealtimeCodec, RealtimeFrameResult } from "@/market/realtime/RealtimeCodec";
 import type { RealtimeEvent } from "@/market/realtime/RealtimeEvent";
@@ -34,14 +35,17 @@ const none = (): undefined => undefined;
  */
 export function createJexSpotRealtimeCodec(readWellFormed: boolean): RealtimeCodec {
   const fast = readWellFormed ? read : { spotTickers: none, spotTicker: none, spotDepth: none, spotTrade: none, spotCandle: none };
+  // Depth frames, the stream's bulk, are read from their text; the rest go through JSON.
+  const depthFrames = readWellFormed ? createDepthFrameReader("spot", parseJexSpotTextFrame) : undefined;
   return {
     venue: "jex-spot",
 
     parse(text, activeTopics): RealtimeFrameResult {
-      return resolveJexTextFrame(parseJexSpotTextFrame(text), activeTopics);
+      return depthFrames?.parse(text, activeTopics) ?? resolveJexTextFrame(parseJexSpotTextFrame(text), activeTopics);
     },
 
-    createEvent(subscription, key, topic, payload, receivedAt): RealtimeEvent {
+    createEvent(subscription, key, topic, given, receivedAt): RealtimeEvent {
+      const { depth: readDepth, payload } = unwrapDepthFrame(given, subscription);
       const base = { key, topic, subscription, receivedAt };
       switch (subscription.channel) {
         case "tickers": {
@@ -53,7 +57,9 @@ export function createJexSpotRealtimeCodec(readWellFormed: boolean): RealtimeCod
           return { ...base, channel: "ticker", data: createSpotTicker(item, receivedAt) };
         }
         case "depth": {
-          const depth = fast.spotDepth(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
+          const depth =
+            readDepth ??
+            fast.spotDepth(payload, subscription.symbol) ?? parseSubscribedJexPayload(jexSpotRealtimeDepthSchema, payload, CONTRACTS.websocketDepth, subscription);
           const update: DepthUpdate = dropAbsentFields({
             ...jexInstrumentFields("jex-spot", depth.s),
             updateType: depth.type ?? "delta",

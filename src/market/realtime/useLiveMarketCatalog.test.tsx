@@ -4,7 +4,7 @@ import { BUILT_IN_SERVICES, createRouteTestConfig } from "@/foundation/networkRo
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
 import { deferred } from "@/foundation/testing/deferred";
 import { renderRealtimeHooks } from "@/market/realtime/testing/renderRealtimeHooks";
-import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
+import { type LiveMarketCatalogOptions, useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
 import { settle } from "@/session/testing/renderSessionProvider";
 import { callTarget } from "@/services/adapters/factories/testing/installPlatformFetch";
 import { okReply } from "@/services/adapters/testing/okReply";
@@ -28,13 +28,24 @@ function venue(call: FakeFetchCall): FakeReply | Promise<FakeReply> {
 }
 
 const tickersFrame = (ticker: Record<string, unknown>): string => JSON.stringify({ ch: "tickers", data: [ticker] });
+/** One display frame under the fake clock. */
+const FRAME_MS = 16;
 
 let restore: (() => void) | undefined;
 
-function mount(options: Parameters<typeof renderRealtimeHooks>[1] = {}) {
-  const harness = renderRealtimeHooks(useLiveMarketCatalog, { venue, ...options });
+function mount(options: Parameters<typeof renderRealtimeHooks>[1] = {}, live: LiveMarketCatalogOptions = {}) {
+  const harness = renderRealtimeHooks(() => useLiveMarketCatalog(live), { venue, ...options });
   restore = harness.restore;
   return harness;
+}
+
+/** Counts the writes into the cached catalog from now on. */
+function countCatalogWrites(harness: ReturnType<typeof mount>): { readonly count: number } {
+  const writes = { count: 0 };
+  harness.queryClient.getQueryCache().subscribe((event) => {
+    if (event.type === "updated" && event.action.type === "success" && event.query.queryHash === JSON.stringify(["market", "catalog"])) writes.count += 1;
+  });
+  return writes;
 }
 
 beforeEach(() => {
@@ -64,7 +75,7 @@ describe(useLiveMarketCatalog, () => {
     expect(before?.catalog.quotes[0]?.freshness.state).toBe("stale");
 
     act(() => spot?.receive(tickersFrame({ s: "BTC_USDT", c: "101.50", ts: NOW + 1000 })));
-    await settle();
+    await settle(FRAME_MS);
     const after = harness.current().data;
     expect(after?.catalog.quotes.map((quote) => [quote.instrument.id, quote.ticker?.lastPrice, quote.freshness.state])).toEqual([
       ["jex-spot:BTC_USDT", "101.50", "fresh"],
@@ -80,7 +91,7 @@ describe(useLiveMarketCatalog, () => {
     const spot = harness.sockets.latest(SPOT_SOCKET);
     act(() => spot?.open());
     act(() => spot?.receive(tickersFrame({ s: "BTC_USDT", c: "999" })));
-    await settle();
+    await settle(FRAME_MS);
     expect(harness.queryClient.getQueryData(["market", "catalog"])).toBeUndefined();
 
     tickers.resolve(okReply.jexSpot([{ s: "BTC_USDT", c: "100", ts: NOW }]));
@@ -95,8 +106,57 @@ describe(useLiveMarketCatalog, () => {
     act(() => spot?.open());
     const updatedAt = harness.queryClient.getQueryState(["market", "catalog"])?.dataUpdatedAt;
     act(() => spot?.receive(tickersFrame({ s: "ETH_USDT", c: "5" })));
-    await settle();
+    await settle(FRAME_MS);
     expect(harness.queryClient.getQueryState(["market", "catalog"])?.dataUpdatedAt).toBe(updatedAt);
+  });
+
+  // Under the fake clock a frame may come at once; a second's wait is still quiet halfway through.
+  it.each([
+    ["once a frame", {}, FRAME_MS, undefined],
+    ["at the rate asked for", { intervalMs: 1000 }, 1000, 500],
+  ] as const)("writes a burst of ticker lists to the cache in one write, %s", async (_rate, live, wait, quietFor) => {
+    const harness = mount({}, live);
+    await settle(1000);
+    const spot = harness.sockets.latest(SPOT_SOCKET);
+    act(() => spot?.open());
+    // The open's reconcile refetches the catalog: counted writes start after it.
+    await settle(1000);
+    const writes = countCatalogWrites(harness);
+
+    act(() => {
+      for (const [index, price] of ["101", "102", "103", "104", "105"].entries()) spot?.receive(tickersFrame({ s: "BTC_USDT", c: price, ts: NOW + 1000 + index }));
+    });
+    if (quietFor !== undefined) {
+      await settle(quietFor);
+      expect(writes.count).toBe(0);
+    }
+
+    await settle(wait);
+    expect(writes.count).toBe(1);
+    await settle();
+    expect(harness.current().data?.catalog.quotes[0]?.ticker?.lastPrice).toBe("105");
+
+    // A quiet spell writes nothing more.
+    await settle(wait * 3);
+    expect(writes.count).toBe(1);
+  });
+
+  it("opens only the sockets of the venues it is given", async () => {
+    const harness = mount({}, { venues: ["jex-spot"] });
+    await settle(1000);
+    expect(harness.sockets.sockets.map((socket) => socket.url)).toEqual([SPOT_SOCKET]);
+  });
+
+  it("writes nothing held after unmount", async () => {
+    const harness = mount();
+    await settle(1000);
+    const spot = harness.sockets.latest(SPOT_SOCKET);
+    act(() => spot?.open());
+    const writes = countCatalogWrites(harness);
+    act(() => spot?.receive(tickersFrame({ s: "BTC_USDT", c: "120", ts: NOW + 1000 })));
+    harness.view.unmount();
+    await settle(FRAME_MS * 2);
+    expect(writes.count).toBe(0);
   });
 
   it("is the plain catalog query without socket URLs", async () => {

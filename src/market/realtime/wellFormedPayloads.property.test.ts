@@ -9,6 +9,7 @@ import { createJexSpotRealtimeCodec } from "@/market/realtime/jexSpotRealtimeCod
 import type { RealtimeCodec } from "@/market/realtime/RealtimeCodec";
 import { readWellFormedJexPayload } from "@/market/realtime/readWellFormedJexPayload";
 import type { RealtimeSubscription } from "@/market/realtime/RealtimeSubscription";
+import { codecOutcome } from "@/market/realtime/testing/codecOutcome";
 
 const tally = fuzzTally("well-formed payloads");
 // A long fuzz run decodes tens of thousands of frames here; a test run a few hundred.
@@ -33,20 +34,7 @@ const TOPICS: readonly [string, Omit<RealtimeSubscription, "venue">][] = SUBSCRI
 });
 const ACTIVE = new Map(TOPICS);
 
-/** An event, or the error with everything a listener or a log could read from it. */
-function outcomeOf(codec: RealtimeCodec, text: string): { event?: unknown; error?: Record<string, unknown> } {
-  try {
-    const result = codec.parse(text, ACTIVE);
-    if (result.kind !== "message") return { event: result };
-    const subscription = ACTIVE.get(result.topic);
-    if (subscription === undefined) return { event: result };
-    return { event: codec.createEvent({ venue: codec.venue, ...subscription }, "key", result.topic, result.payload, 7) };
-  } catch (error) {
-    if (!(error instanceof Error)) return { error: { thrown: error } };
-    const { code, details } = error as { code?: unknown; details?: unknown };
-    return { error: { type: error.constructor.name, name: error.name, message: error.message, code, details } };
-  }
-}
+const outcomeOf = (codec: RealtimeCodec, text: string) => codecOutcome(codec, text, ACTIVE);
 
 // Mostly plain texts as venues send them, then every other spelling and hostile text.
 const plainExact: fc.Arbitrary<ExactDecimal> = fc.record({ units: fc.bigInt({ min: -(10n ** 12n), max: 10n ** 12n }), scale: fc.integer({ min: 0, max: 10 }) });

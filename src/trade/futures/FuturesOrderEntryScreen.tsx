@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import ServerOff from "lucide-react-native/icons/server-off";
-import { useCallback, useEffect } from "react";
+import { memo, useCallback, useEffect } from "react";
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -25,6 +25,7 @@ import { TradeInstrumentPicker } from "@/trade/kit/picker/TradeInstrumentPicker"
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
 import { tradeColors } from "@/trade/kit/tradeColors";
 import { R020Button, R020Divider, R020Screen, R020SkeletonState, R020StateView } from "@/ui/r020";
+import { memoWhileClosed } from "@/ui/r020/memoWhileClosed";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { FuturesEntryHeader } from "./screen/FuturesEntryHeader";
@@ -46,6 +47,18 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 
 // The trade tab's frame already keeps clear of the top, left and right edges.
 const NO_EDGES = [] as const;
+
+// The activity section, the picker and the sheets hold still while the market streams or a field
+// is typed in: a commit that leaves their inputs alone does not reach them, open or closed.
+const ActivityTabs = memo(FuturesEntryActivityTabs);
+const ActivityContent = memo(FuturesEntryActivityContent);
+const InstrumentPicker = memo(TradeInstrumentPicker) as typeof TradeInstrumentPicker;
+// Their callbacks are rebuilt on every render: closed, they skip the commits altogether.
+const ReviewModal = memoWhileClosed(FuturesReviewModal, (props) => props.open);
+const InsufficientBalanceSheet = memoWhileClosed(FuturesInsufficientBalanceSheet, (props) => props.visible);
+const ActionModal = memoWhileClosed(FuturesActionModal, (props) => props.action !== undefined);
+const CloseReceiptModal = memo(FuturesCloseReceipt);
+const RiskSettingsModal = memoWhileClosed(FuturesRiskSettingsModal, (props) => props.open);
 
 /**
  * The perpetual futures workspace: the contract's header and market, the book column beside the
@@ -92,6 +105,8 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
   const onLayout = useCallback((event: LayoutChangeEvent) => onViewportLayout(event.nativeEvent.layout.height), [onViewportLayout]);
   const { refetch: refetchCatalog } = catalog;
   const retryCatalog = useCallback(() => void refetchCatalog(), [refetchCatalog]);
+  const { reconcileOrder } = submission;
+  const onReconcileOrder = useCallback(() => void reconcileOrder(), [reconcileOrder]);
 
   const offline = runtime.state.network === "offline";
   const book = entry.orderBook ?? undefined;
@@ -191,11 +206,11 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
           {body}
           {activity.shown ? <View style={{ height: spacing.lg }} /> : null}
         </View>
-        {activity.shown ? <FuturesEntryActivityTabs {...activity.tabsProps} /> : <View />}
-        {activity.shown ? <FuturesEntryActivityContent {...activity.contentProps} /> : null}
+        {activity.shown ? <ActivityTabs {...activity.tabsProps} /> : <View />}
+        {activity.shown ? <ActivityContent {...activity.contentProps} /> : null}
       </ScrollView>
 
-      <TradeInstrumentPicker
+      <InstrumentPicker
         open={view.pickerOpen}
         listings={entry.perpQuotes}
         product="perp"
@@ -203,7 +218,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         onSelect={controls.pickListing}
         onClose={controls.closePicker}
       />
-      <FuturesReviewModal
+      <ReviewModal
         draft={submission.reviewDraft}
         doNotShowAgain={submission.doNotShowAgain}
         indeterminate={submission.outcomeUnknown}
@@ -216,18 +231,18 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
         submitting={submission.submitting}
         onChangeDoNotShowAgain={submission.setDoNotShowAgain}
         onClose={submission.closeReview}
-        onReconcile={() => void submission.reconcileOrder()}
+        onReconcile={onReconcileOrder}
         onSubmit={submission.confirmReview}
       />
-      <FuturesInsufficientBalanceSheet
+      <InsufficientBalanceSheet
         visible={submission.insufficientBalanceOpen}
         onClose={submission.closeInsufficientBalance}
         onTransfer={controls.transfer}
       />
-      <FuturesActionModal {...futuresActionModalProps(actions, policy, entry.positionMetrics.positions)} />
+      <ActionModal {...futuresActionModalProps(actions, policy, entry.positionMetrics.positions)} />
       {/* On this screen both of the receipt's buttons only dismiss it. */}
-      <FuturesCloseReceipt result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
-      <FuturesRiskSettingsModal {...risk.modal} />
+      <CloseReceiptModal result={actions.closeResult} onClose={actions.dismissCloseResult} onTrade={actions.dismissCloseResult} />
+      <RiskSettingsModal {...risk.modal} />
     </R020Screen>
   );
 }

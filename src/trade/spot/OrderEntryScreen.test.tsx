@@ -74,7 +74,7 @@ function setQuotes(quotes: MarketQuote[]): void {
 /** The account's reads and writes, each a mock the test can hold or answer. */
 function accountServices(openOrders: () => Promise<TradingOrder[]> = async () => []) {
   const reads = {
-    listBalances: jest.fn(async () => [{ currency: "USDT", availableAmount: "1000" }]),
+    listBalances: jest.fn(async (_assets: readonly string[]) => [{ currency: "USDT", availableAmount: "1000" }]),
     getRates: jest.fn(async () => ({ makerFeeRate: "0.001", takerFeeRate: "0.001" })),
     listOpenOrders: jest.fn(openOrders),
     placeOrder: jest.fn<Promise<OrderReceipt>, [{ draft: OrderDraft; idempotencyKey: string }]>(async () => ({ orderId: "9", acceptedAt: 1 })),
@@ -141,6 +141,12 @@ describe(OrderEntryScreen, () => {
 
     expect(screen.getByText("Offline")).toBeVisible();
     expect(screen.getByLabelText("Loading")).toBeTruthy();
+  });
+
+  it("reads only the pair's own balances, from the first frame on", async () => {
+    const reads = accountServices();
+    await openTrade("/trade?instrumentId=jex-spot%3Abtc_usdt");
+    expect(reads.listBalances.mock.calls.map(([assets]) => assets)).toEqual([["BTC", "USDT"]]);
   });
 
   it("starts another pair over on the route's side, whatever side the form was on", async () => {

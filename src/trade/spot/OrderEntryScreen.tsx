@@ -1,10 +1,10 @@
 import { useRouter } from "expo-router";
 import ServerOff from "lucide-react-native/icons/server-off";
-import { useCallback, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
-import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
+import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
 import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
@@ -20,11 +20,15 @@ export type OrderEntryScreenProps = Readonly<{
 
 const ignore = (): void => undefined;
 
+// A catalog write reaches the workspace through its own live catalog, not through this screen.
+const Workspace = memo(SpotEntryWorkspace);
+
 /** Spot trading for order-book and RFQ pairs; while the catalog loads or lists none, its state alone. */
 export function OrderEntryScreen({ embedded = false }: OrderEntryScreenProps): React.JSX.Element {
   const { t } = useI18n();
   const router = useRouter();
-  const catalog = useLiveMarketCatalog();
+  // The plain query: the workspace holds the screen's one live catalog subscription.
+  const catalog = useMarketCatalog();
   const { state: runtime } = useAppRuntime();
   const quotes = catalog.data?.catalog.quotes;
   const hasListings = useMemo(() => selectSpotListings(quotes).length > 0, [quotes]);
@@ -38,7 +42,7 @@ export function OrderEntryScreen({ embedded = false }: OrderEntryScreenProps): R
     [router],
   );
 
-  if (hasListings) return <SpotEntryWorkspace embedded={embedded} />;
+  if (hasListings) return <Workspace embedded={embedded} />;
   return (
     <R020Screen {...(embedded ? { safeAreaEdges: NO_EDGES } : {})}>
       {embedded ? null : <TradeProductTabs selected="spot" onSelect={onSelectProduct} />}

@@ -1,10 +1,11 @@
-import { fireEvent, screen, userEvent } from "@testing-library/react-native";
-import { KeyboardAvoidingView, Modal, Pressable, Text } from "react-native";
+import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
+import { KeyboardAvoidingView, Modal, Pressable, Text, View } from "react-native";
 
 import { flatStyle, hostNodes, viewsFilledWith } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES, renderInTheme } from "@/ui/testing/renderInTheme";
 
 import { R020ModalSheet, type R020ModalSheetProps } from "./R020ModalSheet";
+import { MODAL_EXIT_MS } from "./useModalPresence";
 
 function sheet(props: Partial<R020ModalSheetProps> = {}): React.JSX.Element {
   return (
@@ -121,5 +122,72 @@ describe("R020ModalSheet while hidden", () => {
     const [light] = BOTH_THEMES;
     await renderInTheme(sheet({ visible: false, title: "Review" }), light!);
     expect(screen.queryByText("Order details")).toBeNull();
+  });
+
+  describe("on a parent commit", () => {
+    let renders = 0;
+    function Content(): React.JSX.Element {
+      renders += 1;
+      return <Text>Order details</Text>;
+    }
+    // The parent's commits come with a new tick, as a screen's do with each frame of market data.
+    const parent = (visible: boolean, tick: number): React.JSX.Element => (
+      <View accessibilityLabel={`tick ${tick}`}>
+        <R020ModalSheet visible={visible} onClose={jest.fn()} title="Review">
+          <Content />
+        </R020ModalSheet>
+      </View>
+    );
+
+    beforeEach(() => {
+      renders = 0;
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it("renders neither the modal nor its content when it was never opened", async () => {
+      const [light] = BOTH_THEMES;
+      const view = await renderInTheme(parent(false, 0), light!);
+      view.rerender(parent(false, 1));
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+      expect(renders).toBe(0);
+    });
+
+    it("leaves the tree once it has faded out after closing, and renders nothing on later commits", async () => {
+      const [light] = BOTH_THEMES;
+      const view = await renderInTheme(parent(true, 0), light!);
+      expect(renders).toBeGreaterThan(0);
+      view.rerender(parent(false, 1));
+      // Still fading out: the modal is there, closed.
+      expect(modal().props.visible).toBe(false);
+
+      act(() => jest.advanceTimersByTime(MODAL_EXIT_MS));
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+      const settled = renders;
+      view.rerender(parent(false, 2));
+      view.rerender(parent(false, 3));
+      expect(renders).toBe(settled);
+    });
+
+    it("leaves the tree as soon as the platform reports the fade's end", async () => {
+      const [light] = BOTH_THEMES;
+      const view = await renderInTheme(parent(true, 0), light!);
+      view.rerender(parent(false, 1));
+      act(() => modal().props.onDismiss());
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    });
+
+    it("stays open when it opens again before a late report of the last fade's end", async () => {
+      const [light] = BOTH_THEMES;
+      const view = await renderInTheme(parent(true, 0), light!);
+      view.rerender(parent(false, 1));
+      view.rerender(parent(true, 2));
+      act(() => modal().props.onDismiss());
+      act(() => jest.advanceTimersByTime(MODAL_EXIT_MS));
+      expect(modal().props.visible).toBe(true);
+      expect(screen.getByText("Order details")).toBeTruthy();
+    });
   });
 });

@@ -18,6 +18,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { R020IconButton } from "./R020IconButton";
 import { resolveModalKeyboardBehavior } from "./resolveModalKeyboardBehavior";
+import { useModalPresence } from "./useModalPresence";
 
 export type R020ModalSheetProps = Readonly<{
   visible: boolean;
@@ -36,8 +37,17 @@ export type R020ModalSheetProps = Readonly<{
 
 const KEYBOARD_BEHAVIOR = resolveModalKeyboardBehavior(Platform.OS);
 
-/** A bottom sheet that never closes itself: backdrop, close button and back action ask `onClose`. */
-export function R020ModalSheet({
+/**
+ * A bottom sheet that never closes itself: backdrop, close button and back action ask `onClose`.
+ * Closed, it is out of the tree once it has faded, so its content renders on no parent commit.
+ */
+export function R020ModalSheet(props: R020ModalSheetProps): React.JSX.Element | null {
+  // Both of its animations fade or slide out after closing.
+  const presence = useModalPresence(props.visible);
+  return presence.mounted ? <ModalSheet {...props} onDismiss={presence.onDismiss} /> : null;
+}
+
+function ModalSheet({
   visible,
   onClose,
   title,
@@ -50,12 +60,13 @@ export function R020ModalSheet({
   contentStyle,
   sheetStyle,
   animationType = "fade",
-}: R020ModalSheetProps): React.JSX.Element {
+  onDismiss,
+}: R020ModalSheetProps & { onDismiss: () => void }): React.JSX.Element {
   const { colors, layout, radius, typography } = useAppTheme();
   // A slot of `false` (a caller's `cond && <Meta />`) gives no eyebrow, and so no header.
   const hasHeader = Boolean(title) || Boolean(eyebrow);
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onClose}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType={animationType} onRequestClose={onClose} onDismiss={onDismiss}>
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={[styles.layer, { backgroundColor: colors.scrim }]}>
         <Pressable
           testID="r020-modal-sheet-backdrop"

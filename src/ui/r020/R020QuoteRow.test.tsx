@@ -26,7 +26,8 @@ function row(name = ROW_LABEL): ReturnType<typeof screen.getByRole> {
 }
 
 function menuOpen(): boolean {
-  return screen.UNSAFE_getByType(Modal).props.visible === true;
+  // A closed menu is out of the tree.
+  return screen.UNSAFE_queryByType(Modal)?.props.visible === true;
 }
 
 function longPressMenu(overrides: Partial<R020QuoteRowProps> = {}): R020QuoteRowProps {

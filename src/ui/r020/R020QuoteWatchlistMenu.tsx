@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { QUOTE_MENU_WIDTH, type QuoteMenuAnchor } from "./placeQuoteWatchlistMenu";
+import { useModalPresence } from "./useModalPresence";
 
 export type R020QuoteWatchlistMenuProps = Readonly<{
   anchor: QuoteMenuAnchor | null;
@@ -23,14 +24,17 @@ export function R020QuoteWatchlistMenu({
   disabled,
   onClose,
   onAction,
-}: R020QuoteWatchlistMenuProps): React.JSX.Element {
+}: R020QuoteWatchlistMenuProps): React.JSX.Element | null {
   const { colors, isDark, radius, typography } = useAppTheme();
   // The layer fades out after the anchor is gone; the panel keeps its place until it has.
   const [lastAnchor, setLastAnchor] = useState(anchor);
   if (anchor !== null && anchor !== lastAnchor) setLastAnchor(anchor);
   const shownAt = anchor ?? lastAnchor;
+  // Every quote row has one: closed, it stays out of the list's commits.
+  const presence = useModalPresence(anchor !== null);
+  if (!presence.mounted) return null;
   return (
-    <Modal visible={anchor !== null} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={anchor !== null} transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} onDismiss={presence.onDismiss}>
       <Pressable
         testID="r020-quote-menu-backdrop"
         accessible={false}

@@ -1,8 +1,9 @@
 import type { QueryClient } from "@tanstack/react-query";
 
 import { SECONDARY_FUTURES_QUERY_KEYS } from "@/services/trading/privateTradingQueries";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 
 /** Invalidates the nine secondary futures and account keys at once; settles when all have. */
 export async function refreshSecondaryFuturesQueries(queryClient: QueryClient): Promise<void> {
-  await Promise.all(SECONDARY_FUTURES_QUERY_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+  await refreshTradingQueries(queryClient, SECONDARY_FUTURES_QUERY_KEYS);
 }

@@ -8,6 +8,8 @@ import { toPrivateAppState } from "@/services/trading/realtime/PrivateAppState";
 import type { SpotPrivateEvent } from "@/services/trading/realtime/SpotPrivateEvent";
 import type { SpotPrivateRealtimeCoordinator } from "@/services/trading/realtime/SpotPrivateRealtimeCoordinator";
 
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
+
 import { refreshSecondaryFuturesQueries } from "./refreshSecondaryFuturesQueries";
 
 export type TradingRealtimeBindingSources = {
@@ -27,21 +29,18 @@ const ignore = (): void => undefined;
 
 const isSensitiveJex = (query: Query): boolean => query.meta?.["sensitive"] === true && query.meta["provider"] === "jex";
 
-// Cache work started by stream events is not awaited, and its failures change nothing here.
-function invalidate(queryClient: QueryClient, queryKey: readonly string[]): void {
-  queryClient.invalidateQueries({ queryKey }).catch(ignore);
-}
-
+// Cache work started by stream events is not awaited, and its failures change nothing here. A
+// push that a write's own follow-up read already covers joins that read rather than restarting it.
 function applySpotEvent(queryClient: QueryClient, { type }: SpotPrivateEvent): void {
   if (type === "stale") {
     queryClient.invalidateQueries({ predicate: isSensitiveJex, refetchType: "none" }).catch(ignore);
     return;
   }
-  if (type !== "balance") {
-    invalidate(queryClient, keys.spotOrders());
-    invalidate(queryClient, keys.spotOrderDetail());
-  }
-  if (type === "reconcile" || type === "balance" || type === "trade") invalidate(queryClient, keys.spotBalances());
+  const prefixes = [
+    ...(type === "balance" ? [] : [keys.spotOrders(), keys.spotOrderDetail()]),
+    ...(type === "reconcile" || type === "balance" || type === "trade" ? [keys.spotBalances()] : []),
+  ];
+  refreshTradingQueries(queryClient, prefixes).catch(ignore);
 }
 
 const LIVE_LIST_PREFIXES = [keys.futuresPositions(), keys.futuresOpenOrders(), keys.futuresProtections()];

@@ -8,6 +8,7 @@ import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision"
 import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import {
@@ -251,7 +252,7 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
           update({ closeResult, action: undefined });
         }
         // Confirmed by the gateway, not answered by the venue: the account center is left alone.
-        await queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() }).catch(() => undefined);
+        await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
       } else if (operation?.status === "rejected") {
         settleKey(idempotencyKey);
         if (current()) update({ action, error: futuresRejectedText(writeSubject(action), t) });

@@ -216,15 +216,47 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     submission.dropHeldKey();
   };
 
-  const activity = selectFuturesEntryActivity({
-    symbol,
-    hidden: hideOthers.hidden,
-    hideReady: hideOthers.ready,
-    view: view.activityView,
-    kind: view.openOrdersKind,
-    queries,
-    positions: metrics.positions,
-  });
+  // New lists only with new reads: a keystroke or a market frame leaves the activity section alone.
+  const { positions: positionsRead, protections, openOrdersRisk, openOrdersPreview, entryProtections, entryConditional } = queries;
+  const activity = useMemo(
+    () =>
+      selectFuturesEntryActivity({
+        symbol,
+        hidden: hideOthers.hidden,
+        hideReady: hideOthers.ready,
+        view: view.activityView,
+        kind: view.openOrdersKind,
+        queries: {
+          positions: { data: positionsRead.data, isError: positionsRead.isError },
+          protections: { data: protections.data, isError: protections.isError },
+          openOrdersRisk: { data: openOrdersRisk.data, isError: openOrdersRisk.isError },
+          openOrdersPreview: { data: openOrdersPreview.data, isError: openOrdersPreview.isError },
+          entryProtections: { data: entryProtections.data, isError: entryProtections.isError },
+          entryConditional: { data: entryConditional.data, isError: entryConditional.isError },
+        },
+        positions: metrics.positions,
+      }),
+    [
+      symbol,
+      hideOthers.hidden,
+      hideOthers.ready,
+      view.activityView,
+      view.openOrdersKind,
+      positionsRead.data,
+      positionsRead.isError,
+      protections.data,
+      protections.isError,
+      openOrdersRisk.data,
+      openOrdersRisk.isError,
+      openOrdersPreview.data,
+      openOrdersPreview.isError,
+      entryProtections.data,
+      entryProtections.isError,
+      entryConditional.data,
+      entryConditional.isError,
+      metrics.positions,
+    ],
+  );
 
   const effectiveQuantity = derived.effectiveQuantity;
   const configuration = derived.configurationForSide(draft.positionSide);

@@ -13,6 +13,7 @@ import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHel
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
 import { settleByClientOrderId } from "@/services/trading/reconcile/settleByClientOrderId";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { useSession } from "@/session/SessionProvider";
 import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
@@ -152,7 +153,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
       watches.current.delete(watch);
       if (result !== "filled" || watch.signal.aborted) return;
       showToast({ tone: "success", title: t("trade.orderFilled"), message: `${formatSymbolLabel(sent.symbol)} · ${formatQuantity(sent.quantity)}` });
-      void queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
+      void refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
     });
   };
 
@@ -252,7 +253,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
         }
         showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
         if (sent.type === "market") watchFuturesMarketFill(sent, outcome.orderId);
-        await queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() });
+        await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
       } else if (outcome.kind === "rejected") {
         settle();
         if (current()) {

@@ -9,6 +9,7 @@ import type { FuturesPositionConfiguration } from "@/services/adapters/futures/F
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import { futuresRejectedText, futuresWriteFailureText } from "@/trade/futures/actions/futuresWriteFailureText";
@@ -242,7 +243,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
   );
 
   const invalidateFutures = useCallback(
-    (): Promise<void> => queryClient.invalidateQueries({ queryKey: privateTradingQueryKeys.futures() }).catch(() => undefined),
+    (): Promise<void> => refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]),
     [queryClient],
   );
   /** Closes the sheet only for a screen still shown: a gone screen's route is not its to set. */

@@ -26,6 +26,9 @@ export type FuturesMarketPaneProps = Readonly<{
   onExpand: () => void;
 }>;
 
+// The interval and pane tabs hold still while the candles stream.
+const ChartControls = memo(TradeChartControls);
+
 function isPane(value: string): value is FuturesChartPane {
   return value === "chart" || value === "trades" || value === "depth";
 }
@@ -60,7 +63,7 @@ function FuturesMarketPaneView(props: FuturesMarketPaneProps): React.JSX.Element
   }
   return (
     <View>
-      <TradeChartControls
+      <ChartControls
         interval={props.interval}
         onIntervalChange={props.onIntervalChange}
         paneOptions={options}

@@ -72,61 +72,64 @@ export function TradeAnchoredMenu({
   return (
     <View ref={anchorRef} collapsable={false} style={containerStyle}>
       {children}
-      <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
-        <View aria-modal accessibilityViewIsModal style={styles.layer}>
-          <Pressable
-            testID="trade-menu-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel={t("common.close")}
-            onPress={onClose}
-            style={StyleSheet.absoluteFill}
-          />
-          {layout === null ? null : (
-            <View
-              testID="trade-menu-panel"
-              style={[
-                styles.panel,
-                {
-                  left: layout.left,
-                  top: layout.top,
-                  width: layout.width,
-                  maxHeight: layout.maxHeight,
-                  borderRadius: radius.md,
-                  borderColor: colors.border,
-                  backgroundColor: colors.surface,
-                },
-              ]}
-            >
-              {options.map((option) => {
-                const isSelected = option.value === selected;
-                return (
-                  <Pressable
-                    key={option.value}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.label}
-                    aria-selected={isSelected}
-                    onPress={() => onSelect(option.value)}
-                    style={({ pressed }) => [
-                      styles.row,
-                      {
-                        borderRadius: radius.sm,
-                        backgroundColor: isSelected ? colors.selection : pressed ? colors.surfacePressed : colors.transparent,
-                      },
-                    ]}
-                  >
-                    <Text
-                      numberOfLines={1}
-                      style={[typography.label, { color: colors.text }, isSelected ? styles.selectedText : null]}
+      {/* Without an exit animation it leaves the tree as it closes: a closed menu renders on no commit. */}
+      {open ? (
+        <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+          <View aria-modal accessibilityViewIsModal style={styles.layer}>
+            <Pressable
+              testID="trade-menu-backdrop"
+              accessibilityRole="button"
+              accessibilityLabel={t("common.close")}
+              onPress={onClose}
+              style={StyleSheet.absoluteFill}
+            />
+            {layout === null ? null : (
+              <View
+                testID="trade-menu-panel"
+                style={[
+                  styles.panel,
+                  {
+                    left: layout.left,
+                    top: layout.top,
+                    width: layout.width,
+                    maxHeight: layout.maxHeight,
+                    borderRadius: radius.md,
+                    borderColor: colors.border,
+                    backgroundColor: colors.surface,
+                  },
+                ]}
+              >
+                {options.map((option) => {
+                  const isSelected = option.value === selected;
+                  return (
+                    <Pressable
+                      key={option.value}
+                      accessibilityRole="button"
+                      accessibilityLabel={option.label}
+                      aria-selected={isSelected}
+                      onPress={() => onSelect(option.value)}
+                      style={({ pressed }) => [
+                        styles.row,
+                        {
+                          borderRadius: radius.sm,
+                          backgroundColor: isSelected ? colors.selection : pressed ? colors.surfacePressed : colors.transparent,
+                        },
+                      ]}
                     >
-                      {option.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          )}
-        </View>
-      </Modal>
+                      <Text
+                        numberOfLines={1}
+                        style={[typography.label, { color: colors.text }, isSelected ? styles.selectedText : null]}
+                      >
+                        {option.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { TradingOrder, TradingProduct } from "@/services/adapters/contracts
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
@@ -75,9 +76,7 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
     (orderId: string): void => {
       dispatch({ type: "refresh-started", orderId });
       // A started refresh runs to its end; its failure only ends the mark.
-      void queryClient
-        .invalidateQueries({ queryKey: [...ordersQueryPrefix(product)] })
-        .catch(() => undefined)
+      void refreshTradingQueries(queryClient, [ordersQueryPrefix(product)])
         .then(() => {
           dispatch({ type: "refresh-ended", orderId });
         });

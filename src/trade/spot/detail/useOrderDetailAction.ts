@@ -6,6 +6,7 @@ import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import type { TradingOrderAction } from "@/trade/spot/actions/TradingOrderAction";
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
@@ -72,7 +73,7 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
   /** The order lists and the order shown, both at once; settled when both have, whatever their outcome. */
   const reload = useCallback(
     async (shownId: string | undefined, accepted: AcceptedOrder): Promise<void> => {
-      const lists = queryClient.invalidateQueries({ queryKey: [...privateTradingQueryKeys.spotOrders()] });
+      const lists = refreshTradingQueries(queryClient, [privateTradingQueryKeys.spotOrders()]);
       let detail: Promise<void> = Promise.resolve();
       // A screen that has gone no longer decides where the user is.
       if (shownId !== undefined && accepted.orderId !== "" && accepted.orderId !== shownId) {

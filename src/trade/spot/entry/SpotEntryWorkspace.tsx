@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import Info from "lucide-react-native/icons/info";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -40,6 +40,15 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 export type SpotEntryWorkspaceProps = Readonly<{ embedded: boolean }>;
 
 const NO_TRADES: readonly MarketTrade[] = [];
+
+// The sheets, modals and picker hold still while the market streams: a frame's commit that leaves
+// their inputs alone does not reach them, open or closed.
+const ActionModal = memo(TradingOrderActionModal);
+const InstrumentPicker = memo(TradeInstrumentPicker) as typeof TradeInstrumentPicker;
+const Selection = memo(SelectionSheet) as typeof SelectionSheet;
+const Review = memo(ReviewModal);
+const Guidance = memo(TradeGuidanceModal);
+const OrderResult = memo(OrderResultModal);
 
 // The trade tab's frame already keeps clear of the top, left and right edges.
 export const NO_EDGES = [] as const;
@@ -278,7 +287,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
                 availableAmount={data.balance?.availableAmount}
                 balancePending={data.balancePending}
                 balanceError={data.balanceError}
-                workingPrice={data.workingPrice}
+                workingPrice={data.figuresPrice}
                 canReview={data.canReview}
                 canTransferBuyFunds={data.canTransferBuyFunds}
                 submit={submit}
@@ -341,7 +350,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onToggleChart={onToggleChart}
       />
       {body}
-      <TradingOrderActionModal
+      <ActionModal
         action={orderActions.action}
         order={orderActions.order}
         decision={orderActions.action?.kind === "amend" ? policy.amend : policy.cancel}
@@ -355,7 +364,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onReconcile={onReconcileAction}
         onSubmit={onSubmitAction}
       />
-      <TradeInstrumentPicker
+      <InstrumentPicker
         open={state.sheet === "picker"}
         listings={data.listings}
         product="spot"
@@ -364,7 +373,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onClose={handlers.closeSheet}
       />
       {data.rfq ? null : (
-        <SelectionSheet
+        <Selection
           open={state.sheet === "order-type"}
           title={t("trade.orderType")}
           options={typeOptions}
@@ -376,7 +385,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
       {state.sheet === "slippage" ? (
         <RfqSlippageSheet value={state.slippagePct} onApply={handlers.applySlippage} onClose={handlers.closeSheet} />
       ) : null}
-      <SelectionSheet
+      <Selection
         open={state.sheet === "rfq-unit"}
         title={t("trade.inputUnit")}
         options={rfqUnitOptions}
@@ -384,7 +393,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onSelect={handlers.chooseRfqUnit}
         onClose={handlers.closeSheet}
       />
-      <SelectionSheet
+      <Selection
         open={state.sheet === "market-unit"}
         title={t("trade.inputUnit")}
         options={unitOptions}
@@ -392,7 +401,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onSelect={handlers.chooseMarketUnit}
         onClose={handlers.closeSheet}
       />
-      <ReviewModal
+      <Review
         entry={entry}
         estimate={data.estimate}
         {...(policyDetail === undefined ? {} : { policyDetail })}
@@ -405,7 +414,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onClose={submission.closeReview}
         onSubmit={onSubmitReview}
       />
-      <TradeGuidanceModal
+      <Guidance
         {...(state.guidance === undefined ? {} : { kind: state.guidance })}
         side={draft.side}
         doNotShowAgain={state.guidanceDoNotShowAgain}
@@ -413,7 +422,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
         onClose={handlers.closeGuidance}
         onContinue={submission.continueGuidance}
       />
-      <OrderResultModal
+      <OrderResult
         entry={entry}
         {...(acceptedFill === undefined ? {} : { fill: acceptedFill })}
         estimate={data.estimate}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -30,6 +30,9 @@ export type SpotMarketAreaProps = Readonly<{
   onExpand: () => void;
 }>;
 
+// The interval and pane tabs hold still while the candles stream.
+const ChartControls = memo(TradeChartControls);
+
 function isPane(value: string): value is SpotEntryPane {
   return value === "chart" || value === "trades" || value === "depth";
 }
@@ -50,6 +53,12 @@ function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
     [rfq, t],
   );
   const shown: SpotEntryPane = rfq ? "chart" : pane;
+  const onPane = useCallback(
+    (value: string) => {
+      if (isPane(value)) onPaneChange(value);
+    },
+    [onPaneChange],
+  );
   let body: React.JSX.Element;
   if (loading) {
     body = <R020SkeletonState label={t("common.loading")} minHeight={168} rows={5} variant={shown === "chart" ? "chart" : "history-list"} />;
@@ -69,14 +78,12 @@ function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
   }
   return (
     <View>
-      <TradeChartControls
+      <ChartControls
         interval={props.interval}
         onIntervalChange={props.onIntervalChange}
         paneOptions={options}
         selectedPane={shown}
-        onPaneChange={(value) => {
-          if (isPane(value)) onPaneChange(value);
-        }}
+        onPaneChange={onPane}
         onExpand={props.onExpand}
       />
       {body}

@@ -28,6 +28,10 @@ import { useRfqEntryQuote } from "./useRfqEntryQuote";
 /** The entry screen's view of the open spot orders. */
 const OPEN_ORDERS_VIEW = "workspace-open";
 
+// The screen draws spot pairs only; their list figures (the picker's, the header's fallback) are
+// glanced at, so once a second is enough. The pair's own ticker comes once a frame from its stream.
+const LIVE_CATALOG = { venues: ["jex-spot"], intervalMs: 1000 } as const;
+
 export type SpotEntryDataInput = Readonly<{
   routeInstrumentId: string;
   interval: CandleInterval;
@@ -42,7 +46,7 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   const trading = useTradingServices();
   const { state: runtime } = useAppRuntime();
   const { colors } = useAppTheme();
-  const catalog = useLiveMarketCatalog();
+  const catalog = useLiveMarketCatalog(LIVE_CATALOG);
 
   // Tickers rewrite the catalog many times a minute: only a new quote list recomputes the selection.
   const quotes = catalog.data?.catalog.quotes;
@@ -63,7 +67,8 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   const spotService = trading.services.spot;
   const assets = [draft.baseAsset, draft.quoteAsset].filter((asset): asset is string => asset !== undefined && asset !== "");
 
-  const balances = useQuery(spotBalancesQueryOptions(context, assets, listing !== undefined));
+  // Only once the draft names the pair's assets: an empty list would read every balance.
+  const balances = useQuery(spotBalancesQueryOptions(context, assets, listing !== undefined && assets.length > 0));
   const feeRates = useQuery(spotFeeRatesQueryOptions(context));
   const openOrders = useQuery(spotOpenOrdersQueryOptions(context, OPEN_ORDERS_VIEW, listing !== undefined));
 
@@ -96,11 +101,14 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   const rates = feeRates.data ?? undefined;
   const rules = useMemo(() => createOrderRules(listing, "spot", rates), [listing, rates]);
   const workingPrice = freshQuotePrice ?? latestPrice;
-  const validation = useMemo(() => validateOrderDraft(draft, rules, workingPrice), [draft, rules, workingPrice]);
-  const estimate = useMemo(() => estimateOrder(draft, rules, workingPrice), [draft, rules, workingPrice]);
+  // What the form's figures are priced at: a limit draft with a price of its own reads no market
+  // price, so a trade stream leaves its checks, estimate and form as they were.
+  const figuresPrice = draft.type === "limit" && draft.price !== undefined ? undefined : workingPrice;
+  const validation = useMemo(() => validateOrderDraft(draft, rules, figuresPrice), [draft, rules, figuresPrice]);
+  const estimate = useMemo(() => estimateOrder(draft, rules, figuresPrice), [draft, rules, figuresPrice]);
 
   const usableBalance = hasUsableOrderBalance(connected, balance);
-  const sufficientBalance = hasSufficientOrderBalance(balance, draft, workingPrice);
+  const sufficientBalance = hasSufficientOrderBalance(balance, draft, figuresPrice);
   // An RFQ market order is placed against a quote: without one for the amount typed it cannot go.
   const canReview = validation.valid && (!rfqMarket || quote.executable) && usableBalance && sufficientBalance;
   const quoteMissing = rfqMarket && !quote.executable;
@@ -139,6 +147,7 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
     balanceError,
     rules,
     workingPrice,
+    figuresPrice,
     validation,
     estimate,
     usableBalance,

@@ -6,6 +6,7 @@ import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessag
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey";
+import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { ordersHref } from "@/shell/tradeHref";
 import { useOrderConfirmationPreference } from "@/trade/kit/preferences/useOrderConfirmationPreference";
 import { useSpotPriceWarningPreference } from "@/trade/kit/preferences/useSpotPriceWarningPreference";
@@ -88,7 +89,7 @@ export function useSpotOrderSubmission(
       try {
         const receipt = await spotService.placeOrder({ draft: order, idempotencyKey });
         dispatch({ type: "order", action: { type: "submit-accepted", receipt } });
-        for (const queryKey of ACCEPTED_ORDER_PREFIXES) void queryClient.invalidateQueries({ queryKey: [...queryKey] });
+        void refreshTradingQueries(queryClient, ACCEPTED_ORDER_PREFIXES);
       } catch (error) {
         const reason = getUserFacingErrorMessage(error, t("trade.orderRejected"), t);
         dispatch({ type: "order", action: { type: isNetworkUncertain(error) ? "submit-indeterminate" : "submit-rejected", reason } });
@@ -191,7 +192,7 @@ export function useSpotOrderSubmission(
         : await lookUpOrderByClientOrderId(spotService, entry.idempotencyKey, entry.draft.symbol);
       if (outcome.kind === "accepted") {
         dispatch({ type: "order", action: { type: "reconcile-accepted", receipt: outcome.receipt } });
-        void queryClient.invalidateQueries({ queryKey: [...privateTradingQueryKeys.spotOrders()] });
+        void refreshTradingQueries(queryClient, [privateTradingQueryKeys.spotOrders()]);
       } else if (outcome.kind === "rejected") {
         dispatch({ type: "order", action: { type: "reconcile-rejected", reason: t("trade.orderRejected") } });
       } else {
