@@ -7,9 +7,8 @@ const LONER = "_expo/static/js/web/zhHans-cc.js";
 /** A host whose runtime loader records each fetch and fails the ones named in `failing` once. */
 function hostWith(failing: string[] = []) {
   const fetched: string[] = [];
-  const preloaded: string[] = [];
   const host: SharedChunkHost = { __qelSharedChunk: { file: SHARED, neededBy: [READER] } };
-  loadSharedChunkOnDemand(host, { preload: (bundlePath) => preloaded.push(bundlePath) });
+  loadSharedChunkOnDemand(host);
   host.__loadBundleAsync = async (bundlePath) => {
     fetched.push(bundlePath);
     const failure = failing.indexOf(bundlePath);
@@ -22,22 +21,21 @@ function hostWith(failing: string[] = []) {
     if (host.__loadBundleAsync === undefined) throw new Error("no loader");
     return host.__loadBundleAsync(bundlePath);
   };
-  return { host, fetched, preloaded, load };
+  return { host, fetched, load };
 }
 
 describe(loadSharedChunkOnDemand, () => {
-  it("runs the shared chunk before the first chunk that reads it, once, with the chunk preloaded beside it", async () => {
-    const { fetched, preloaded, load } = hostWith();
+  it("runs the shared chunk before the first chunk that reads it, once", async () => {
+    const { fetched, load } = hostWith();
     await load(`/${READER}`);
     await load(`/${READER}`);
     expect(fetched).toEqual([`/${SHARED}`, `/${READER}`, `/${READER}`]);
-    expect(preloaded).toEqual([`/${READER}`, `/${READER}`]);
   });
 
   it("leaves a chunk that reads nothing shared to the runtime alone", async () => {
-    const { fetched, preloaded, load } = hostWith();
+    const { fetched, load } = hostWith();
     await load(`/${LONER}`);
-    expect([fetched, preloaded]).toEqual([[`/${LONER}`], []]);
+    expect(fetched).toEqual([`/${LONER}`]);
   });
 
   it("keeps the chunk unrun while the shared chunk failed, and fetches both on the next attempt", async () => {

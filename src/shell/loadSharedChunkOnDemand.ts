@@ -8,18 +8,14 @@ export type SharedChunkHost = {
   __loadBundleAsync?: LoadBundle;
 };
 
-export type SharedChunkOptions = {
-  /** Starts fetching a script without running it, so the shared chunk and the screen travel together. */
-  preload?: (bundlePath: string) => void;
-};
-
 /**
  * Makes the chunk loader fetch the shared chunk with the first lazy chunk that needs it, rather than
  * the page loading it before the first screen. The shared chunk runs first: a screen module
- * required before the modules it imports are defined would keep that failure for good. A failed
- * fetch is not kept, so the screen's retry fetches it again.
+ * required before the modules it imports are defined would keep that failure for good. (A preload
+ * of the screen beside it is not used: the browser warns of a preload that the later script tag
+ * does not claim soon enough.) A failed fetch is not kept, so the screen's retry fetches it again.
  */
-export function loadSharedChunkOnDemand(host: SharedChunkHost, { preload }: SharedChunkOptions = {}): void {
+export function loadSharedChunkOnDemand(host: SharedChunkHost): void {
   const manifest = host.__qelSharedChunk;
   if (manifest === undefined) return;
   const neededBy = new Set(manifest.neededBy);
@@ -39,7 +35,6 @@ export function loadSharedChunkOnDemand(host: SharedChunkHost, { preload }: Shar
     if (inner === undefined) return Promise.reject(new Error("The chunk loader is not installed"));
     const file = [...neededBy].find((name) => bundlePath.endsWith(name));
     if (file === undefined) return inner(bundlePath);
-    preload?.(bundlePath);
     return loadShared(inner, bundlePath, file).then(() => inner(bundlePath));
   };
 

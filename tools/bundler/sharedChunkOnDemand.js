@@ -18,11 +18,12 @@ const ENTRY_CHUNK = /(?:^|\/)entry-([0-9a-f]+)\.js$/;
  * entry names the shared chunk and the lazy chunks that need it, and the app's loader fetches it
  * with the first of those. The entry is renamed after its new text, so a cached copy never names
  * an old shared chunk.
- * @param {{ artifacts: Artifact[]; assets: unknown }} output
+ * @param {{ artifacts: Artifact[] | null; assets: unknown }} output
  * @param {Graph} graph
  */
 function deferSharedChunk(output, graph) {
   const { artifacts } = output;
+  if (artifacts === null) return output;
   const shared = artifacts.find((artifact) => artifact.type === "js" && SHARED_CHUNK.test(artifact.filename));
   const entry = artifacts.find(
     (artifact) => artifact.type === "js" && !artifact.metadata.isAsync && (artifact.metadata.requires ?? []).includes(shared?.filename),
@@ -88,6 +89,7 @@ let installed = false;
 function installSharedChunkOnDemand() {
   if (installed) return;
   installed = true;
+  /** @type {any} */
   const serializeChunks = require("@expo/metro-config/build/serializer/serializeChunks");
   const split = serializeChunks.graphToSerialAssetsAsync;
   serializeChunks.graphToSerialAssetsAsync = async (/** @type {any[]} */ ...props) => {
