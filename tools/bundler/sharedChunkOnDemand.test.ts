@@ -28,7 +28,7 @@ function exportOf() {
 
 describe(deferSharedChunk, () => {
   const { output, graph } = exportOf();
-  const { artifacts } = deferSharedChunk(output, graph);
+  const artifacts = deferSharedChunk(output, graph).artifacts ?? [];
   const byName = (pattern: RegExp) => artifacts.find((artifact) => pattern.test(artifact.filename));
 
   it("takes the shared chunk out of the page's scripts and the entry's requirements", () => {
