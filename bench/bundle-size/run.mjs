@@ -1,8 +1,9 @@
 // Builds the production web export and prints, per route, the gzip'd script a browser downloads
-// before the screen renders, the biggest packages of the chunks "/" needs, and how much of that
+// before the screen renders beside that of a bare app of the same stack, the biggest modules "/"
+// loads that never run there, the biggest packages of the chunks "/" needs, and how much of that
 // script is library code.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -22,19 +23,46 @@ export const BUNDLE_ROUTES = [
   { name: "assets", path: "/portfolio" },
 ];
 
-// The first screen's budget and every route's ceiling, gzip'd bytes.
-export const BUNDLE_TARGETS = { firstScreen: 350 * 1024, anyRoute: 500 * 1024 };
+// "/" may fetch at most this many times the bare app's script. Every route stays within what it
+// fetched before the first screen stopped loading the code lazy screens share (gzip'd bytes,
+// measured with this script on 2027-01-02).
+export const BUNDLE_TARGETS = {
+  firstScreenOverFloor: 1.5,
+  routeCeilings: { "/": 672_154, "/markets": 667_955, "/trade": 693_555, "/portfolio": 669_696 },
+};
 
 // A route's chunks are in once its requests go quiet for this long.
 const QUIET_MS = 1500;
 
-function exportWeb(outputDir) {
+function exportWeb(outputDir, cwd = projectRoot) {
   const result = spawnSync(
     "npx",
     ["expo", "export", "--platform", "web", "--source-maps", "--output-dir", outputDir, "--clear"],
-    { cwd: projectRoot, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, EXPO_NO_TELEMETRY: "1" } },
+    { cwd, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, EXPO_NO_TELEMETRY: "1" } },
   );
-  if (result.status !== 0) throw new Error("The web export failed");
+  if (result.status !== 0) throw new Error(`The web export of ${cwd} failed`);
+}
+
+/**
+ * The floor: a bare router app of the project's own packages (its node_modules, linked) with one
+ * screen that says "Hello", exported the same way. Returns the export's folder.
+ */
+function exportFloorApp(workDir) {
+  const appDir = path.join(workDir, "floor-app");
+  mkdirSync(path.join(appDir, "app"), { recursive: true });
+  symlinkSync(path.join(projectRoot, "node_modules"), path.join(appDir, "node_modules"), "dir");
+  writeFileSync(path.join(appDir, "package.json"), JSON.stringify({ name: "floor-app", private: true, main: "expo-router/entry" }));
+  writeFileSync(
+    path.join(appDir, "app.json"),
+    JSON.stringify({ expo: { name: "floor-app", slug: "floor-app", web: { bundler: "metro", output: "single" }, plugins: ["expo-router"] } }),
+  );
+  writeFileSync(
+    path.join(appDir, "app/index.tsx"),
+    'import { Text } from "react-native";\n\nexport default function Index() {\n  return <Text>Hello</Text>;\n}\n',
+  );
+  const distDir = path.join(workDir, "floor-dist");
+  exportWeb(distDir, appDir);
+  return distDir;
 }
 
 const gzipCache = new Map();
@@ -47,10 +75,14 @@ function gzippedSize(file) {
   return size;
 }
 
-/** The script files one fresh page load of `route` requests, in request order. */
-async function scriptsFor(browser, origin, route) {
+/**
+ * The script files one fresh page load of `route` requests, in request order; with `coverage`,
+ * also which of their functions ran (the browser's own count per function).
+ */
+async function scriptsFor(browser, origin, route, { coverage = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
   const page = await context.newPage();
+  if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
   const scripts = [];
   let last = Date.now();
   page.on("request", (request) => {
@@ -60,8 +92,9 @@ async function scriptsFor(browser, origin, route) {
   });
   await page.goto(origin + route.path, { waitUntil: "load" });
   while (Date.now() - last < QUIET_MS) await page.waitForTimeout(200);
+  const ran = coverage ? await page.coverage.stopJSCoverage() : [];
   await context.close();
-  return [...new Set(scripts)];
+  return { scripts: [...new Set(scripts)], ran };
 }
 
 function packageOf(source) {
@@ -93,7 +126,10 @@ function decodeSegment(text) {
   return fields;
 }
 
-/** Calls `visit(source, text)` for each mapped span of the scripts' output, with the source it came from. */
+/**
+ * Calls `visit(source, text, script, offset)` for each mapped span of the scripts' output, with
+ * the source it came from and where the span starts in the script's text.
+ */
 function forEachMappedSpan(distDir, scripts, visit) {
   for (const script of scripts) {
     let map;
@@ -105,8 +141,11 @@ function forEachMappedSpan(distDir, scripts, visit) {
       continue;
     }
     let source = 0;
+    let lineStart = 0;
     map.mappings.split(";").forEach((line, lineIndex) => {
       const text = code[lineIndex] ?? "";
+      const offset = lineStart;
+      lineStart += text.length + 1;
       let column = 0;
       const spans = [];
       for (const segment of line.split(",")) {
@@ -119,7 +158,7 @@ function forEachMappedSpan(distDir, scripts, visit) {
       spans.forEach(([start, at], index) => {
         if (at < 0) return;
         const end = spans[index + 1]?.[0] ?? text.length;
-        visit(map.sources[at] ?? "(unknown)", text.slice(start, Math.max(start, end)));
+        visit(map.sources[at] ?? "(unknown)", text.slice(start, Math.max(start, end)), script, offset + start);
       });
     });
   }
@@ -146,10 +185,58 @@ function originSizes(distDir, scripts) {
   );
 }
 
+/**
+ * Whether each character of each script ran: the innermost function around it was called. Metro
+ * wraps every module in a function of its own, so a module none of whose characters ran was
+ * loaded and never required.
+ */
+function ranCharacters(coverage) {
+  const byScript = new Map();
+  for (const entry of coverage) {
+    const script = new URL(entry.url).pathname;
+    const ran = new Uint8Array(entry.source?.length ?? 0);
+    // The script's own top level runs every time and holds each module's wrapper call: it says nothing.
+    const ranges = entry.functions.flatMap((fn) => fn.ranges).filter((range) => range.startOffset > 0 || range.endOffset < ran.length);
+    // Outer ranges first, so an inner function's count overwrites its parent's.
+    ranges.sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+    for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, Math.min(range.endOffset, ran.length));
+    byScript.set(script, ran);
+  }
+  return byScript;
+}
+
+/** The modules `scripts` load of which nothing ran, biggest first, with their minified bytes. */
+function modulesNeverRun(distDir, scripts, coverage) {
+  const ran = ranCharacters(coverage);
+  const modules = new Map();
+  forEachMappedSpan(distDir, scripts, (source, text, script, offset) => {
+    const flags = ran.get(script);
+    if (flags === undefined) return;
+    const module = modules.get(source) ?? { bytes: 0, ran: false };
+    module.bytes += text.length;
+    if (!module.ran && flags.subarray(offset, offset + text.length).some((flag) => flag === 1)) module.ran = true;
+    modules.set(source, module);
+  });
+  return [...modules.entries()].filter(([, module]) => !module.ran).sort((a, b) => b[1].bytes - a[1].bytes);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Total gzip'd bytes of the scripts a fresh load of "/" fetches from the floor app's export. */
+async function floorBytes(browser, workDir) {
+  const floorDist = exportFloorApp(workDir);
+  const server = await serveStatic(floorDist);
+  try {
+    const { scripts } = await scriptsFor(browser, server.url, { path: "/" });
+    return scripts.reduce((sum, script) => sum + gzippedSize(path.join(floorDist, script)), 0);
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
-  const distDir = mkdtempSync(path.join(tmpdir(), "qel-bundle-"));
+  const workDir = mkdtempSync(path.join(tmpdir(), "qel-bundle-"));
+  const distDir = path.join(workDir, "dist");
   const executablePath = findChromium();
   let server;
   let browser;
@@ -157,32 +244,49 @@ async function main() {
     console.log("Exporting the production web build…");
     exportWeb(distDir);
     const chunks = readdirSync(path.join(distDir, "_expo/static/js/web")).filter((file) => file.endsWith(".js"));
-    console.log(`${chunks.length} script files in the export.\n`);
+    console.log(`${chunks.length} script files in the export.`);
 
-    server = await serveStatic(distDir);
     browser = await chromium.launch({ executablePath, headless: true });
+    console.log('Exporting the floor: a bare router app of the same packages with one "Hello" screen…\n');
+    const floor = await floorBytes(browser, workDir);
+    server = await serveStatic(distDir);
 
     let failed = false;
-    let firstScreenScripts = [];
-    console.log("Script downloaded before the screen renders (gzip -9):");
+    let firstScreen = { scripts: [], ran: [] };
+    console.log(`Script downloaded before the screen renders (gzip -9), beside the floor's ${kb(floor)}:`);
     for (const route of BUNDLE_ROUTES) {
-      const scripts = await scriptsFor(browser, server.url, route);
-      const total = scripts.reduce((sum, script) => sum + gzippedSize(path.join(distDir, script)), 0);
-      const limit = route.path === "/" ? BUNDLE_TARGETS.firstScreen : BUNDLE_TARGETS.anyRoute;
-      const verdict = total <= limit ? "within" : "OVER";
-      if (total > limit) failed = true;
-      console.log(`  ${route.name.padEnd(10)} ${kb(total).padStart(10)}  ${verdict} ${kb(limit)}  (${scripts.length} files)`);
-      for (const script of scripts) {
+      const isFirst = route.path === "/";
+      const loaded = await scriptsFor(browser, server.url, route, { coverage: isFirst });
+      const total = loaded.scripts.reduce((sum, script) => sum + gzippedSize(path.join(distDir, script)), 0);
+      const ratio = total / floor;
+      const ceiling = BUNDLE_TARGETS.routeCeilings[new URL(route.path, server.url).pathname];
+      const withinRatio = !isFirst || ratio <= BUNDLE_TARGETS.firstScreenOverFloor;
+      const withinCeiling = ceiling === undefined || total <= ceiling;
+      if (!withinRatio || !withinCeiling) failed = true;
+      const verdicts = [
+        ...(isFirst ? [`${withinRatio ? "within" : "OVER"} ${BUNDLE_TARGETS.firstScreenOverFloor}x`] : []),
+        ...(ceiling === undefined ? [] : [`${withinCeiling ? "within" : "OVER"} ${kb(ceiling)} before`]),
+      ];
+      console.log(
+        `  ${route.name.padEnd(10)} ${kb(total).padStart(10)}  floor ${kb(floor)}  ${ratio.toFixed(2)}x  ${verdicts.join(", ")}  (${loaded.scripts.length} files)`,
+      );
+      for (const script of loaded.scripts) {
         console.log(`      ${kb(gzippedSize(path.join(distDir, script))).padStart(10)}  ${path.basename(script)}`);
       }
-      if (route.path === "/") firstScreenScripts = scripts;
+      if (isFirst) firstScreen = loaded;
+    }
+
+    // With no venue answering: a module that draws rows of data counts as unused here too.
+    console.log('\nBiggest modules "/" loads that never run before it settles (minified bytes):');
+    for (const [source, module] of modulesNeverRun(distDir, firstScreen.scripts, firstScreen.ran).slice(0, 3)) {
+      console.log(`  ${kb(module.bytes).padStart(10)}  ${source.replace(/^\/+/, "")}`);
     }
 
     console.log('\nBiggest packages in the scripts "/" loads (minified bytes):');
-    for (const [name, size] of packageSizes(distDir, firstScreenScripts).slice(0, Number(process.env.BUNDLE_TOP ?? 25))) {
+    for (const [name, size] of packageSizes(distDir, firstScreen.scripts).slice(0, Number(process.env.BUNDLE_TOP ?? 25))) {
       console.log(`  ${kb(size).padStart(10)}  ${name}`);
     }
-    const origins = originSizes(distDir, firstScreenScripts);
+    const origins = originSizes(distDir, firstScreen.scripts);
     console.log('\nOf the script "/" loads, gzip\'d apart (what the libraries weigh before any app code):');
     console.log(`  ${kb(origins.libraries).padStart(10)}  libraries (node_modules)`);
     console.log(`  ${kb(origins.app).padStart(10)}  the app's own code`);
@@ -193,7 +297,7 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(distDir, { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 

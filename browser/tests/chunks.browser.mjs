@@ -3,8 +3,9 @@ import path from "node:path";
 
 import { dropExpectedConsoleErrors } from "../pageHelpers.mjs";
 
-// Scripts every page loads before any screen: the runtime, the entry and the shared chunk.
-const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common"]);
+// Scripts of no one screen: the runtime, the entry (with the first screen), the chunk lazy screens
+// share, and the futures stream's gzip reader, fetched with the stream's first frame.
+const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common", "decodeFuturesRealtimeFrame"]);
 const VISIBLE = { state: "visible", timeout: 20_000 };
 
 /** The screen chunks a page asked for, by name, in request order. */
@@ -20,17 +21,17 @@ function watchScreenChunks(page) {
 }
 
 export const tests = {
-  async "the first screen fetches its own chunk only, and another tab fetches its chunk when opened"({ page, baseUrl }) {
+  async "the first screen fetches no chunk beyond the entry, and another tab fetches its chunk when opened"({ page, baseUrl }) {
     const chunks = watchScreenChunks(page);
     await page.goto(`${baseUrl}/`);
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
     await page.waitForLoadState("networkidle");
-    assert.deepEqual(chunks, ["MarketHomeScreen"]);
+    assert.deepEqual(chunks, []);
 
     await page.getByRole("tab", { name: "Markets" }).click();
     await page.getByRole("tab", { name: "Markets", selected: true }).waitFor(VISIBLE);
     await page.waitForLoadState("networkidle");
-    assert.deepEqual(chunks, ["MarketHomeScreen", "MarketsScreen"]);
+    assert.deepEqual(chunks, ["MarketsScreen"]);
   },
 
   async "a screen whose chunk fails to load shows the error screen, and its retry fetches it again"({

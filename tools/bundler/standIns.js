@@ -1,6 +1,8 @@
 // @ts-check
 const path = require("node:path");
 
+const TRANSLATOR_LODASH = ["camelCase", "get", "has", "merge", "range", "repeat", "sortBy", "uniq", "zipObject"];
+
 /**
  * Library modules the app never runs, each with the small module bundled in its place; with
  * `importedBy`, only where that package imports it.
@@ -24,6 +26,8 @@ const STAND_INS = [
     importedBy: "i18n-js",
     standIn: "translatorBigNumber.js",
   },
+  // The translator links nine helpers that pull in half of the utility library; it runs merge and uniq.
+  ...TRANSLATOR_LODASH.map((name) => ({ files: [`lodash/${name}.js`], importedBy: "i18n-js", standIn: `translatorLodash/${name}.js` })),
 ];
 
 /**
@@ -55,4 +59,4 @@ function withStandIns(projectRoot, resolve) {
   };
 }
 
-module.exports = { STAND_INS, withStandIns };
+module.exports = { STAND_INS, TRANSLATOR_LODASH, withStandIns };

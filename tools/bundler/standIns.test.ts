@@ -6,7 +6,7 @@ import { en as libraryEnglish } from "make-plural";
 
 import { en } from "./englishPlurals";
 
-import { withStandIns } from "./standIns";
+import { TRANSLATOR_LODASH, withStandIns } from "./standIns";
 
 const root = path.join(__dirname, "../..");
 
@@ -51,6 +51,7 @@ describe("bundler stand-ins", () => {
     jest.isolateModules(() => {
       jest.doMock("bignumber.js", () => jest.requireActual(standIn("translatorBigNumber.js")));
       jest.doMock("make-plural", () => jest.requireActual(standIn("englishPlurals.js")));
+      for (const name of TRANSLATOR_LODASH) jest.doMock(`lodash/${name}`, () => jest.requireActual(standIn(`translatorLodash/${name}.js`)));
       const { I18n } = jest.requireActual<{ I18n: typeof Translator }>("i18n-js");
       const i18n = new I18n({ en: { lots: { one: "%{count} lot", other: "%{count} lots" }, hi: "Hi {{name}}" } });
       i18n.locale = "en";
@@ -66,6 +67,38 @@ describe("bundler stand-ins", () => {
     const modes = Object.keys(stand.default);
     expect(modes.length).toBeGreaterThan(0);
     for (const mode of modes) expect([mode, stand.default[mode]]).toEqual([mode, (real.default ?? real)[mode as never]]);
+  });
+
+  describe("the translator's utility helpers", () => {
+    const helper = (name: string) => jest.requireActual<(...args: unknown[]) => unknown>(standIn(`translatorLodash/${name}.js`));
+    const real = (name: string) => jest.requireActual<(...args: unknown[]) => unknown>(`lodash/${name}`);
+    const tables = () => [{}, { en: { a: { b: "B", list: ["x", "y"] } } }, { en: { a: { c: "C", list: ["z"] } }, zh: { a: "甲" } }];
+
+    it.each([
+      ["merge", tables],
+      ["merge", () => [{ a: "text" }, { a: { nested: "object" } }, { a: undefined, b: null }]],
+      ["uniq", () => [["en", "zh-Hans", "en", "zh-Hant", "zh-Hans"]]],
+      ["get", () => [{ a: { b: [{ c: "deep" }] } }, "a.b[0].c"]],
+      ["get", () => [{ a: { b: null } }, "a.b.c", "fallback"]],
+      ["has", () => [{ a: { b: [{ c: "deep" }] } }, "a.b[0].c"]],
+      ["has", () => [{ a: {} }, "a.toString"]],
+      ["range", () => [1990, 2001]],
+      ["range", () => [4]],
+      ["repeat", () => ["0", 3]],
+      ["repeat", () => ["0", 0]],
+      ["sortBy", () => [[3, -6, 9, 0, 12], (value: number) => value * -1]],
+      ["zipObject", () => [["thousand", "million"], [3, 6]]],
+      ["camelCase", () => ["abbr_day_names"]],
+      ["camelCase", () => ["day-names"]],
+    ])("%s answers as the library does", (name, args) => {
+      expect(helper(name)(...args())).toEqual(real(name)(...args()));
+    });
+
+    it("merges no key that would reach the object prototype", () => {
+      const target: Record<string, unknown> = {};
+      helper("merge")(target, JSON.parse('{"__proto__": {"polluted": "yes"}, "en": {"ok": "fine"}}'));
+      expect([({} as Record<string, unknown>).polluted, target]).toEqual([undefined, { en: { ok: "fine" } }]);
+    });
   });
 
   // A library update that links a new name from a replaced module must fail here, not in the browser.

@@ -7,7 +7,6 @@ import { createLogger } from "@/foundation/observability/createLogger";
 import { marketQueryKeys } from "@/market/marketQueryKeys";
 import { createConnectionStateLogListener } from "@/market/realtime/createConnectionStateLogListener";
 import { createPublicMarketRealtimeService } from "@/market/realtime/createPublicMarketRealtimeService";
-import { decodeFuturesRealtimeFrame } from "@/market/realtime/decodeFuturesRealtimeFrame";
 import { MARKET_REALTIME_FRESHNESS_BUDGETS } from "@/market/realtime/MARKET_REALTIME_FRESHNESS_BUDGETS";
 import type { PublicMarketRealtimeService } from "@/market/realtime/PublicMarketRealtimeService";
 import { toRealtimeAppState } from "@/market/realtime/toRealtimeAppState";
@@ -29,7 +28,8 @@ function buildService(spotUrl: string, futuresUrl: string, webOrigin: string | u
     spotUrl,
     futuresUrl,
     ...(webOrigin === undefined ? {} : { webOrigin }),
-    futuresFrameDecoder: decodeFuturesRealtimeFrame,
+    // The gzip reader arrives with the first futures frame, not with the first screen; frames wait in order.
+    futuresFrameDecoder: (frame) => import("@/market/realtime/decodeFuturesRealtimeFrame").then((module) => module.decodeFuturesRealtimeFrame(frame)),
     freshnessBudgetsMs: MARKET_REALTIME_FRESHNESS_BUDGETS,
     // Every market query a mounted screen uses, whichever venue broke. A query that fails to
     // refetch shows its own error and refreshes on its own schedule; failing the reconcile for it

@@ -1,6 +1,6 @@
-import { lazyScreen } from "@/shell/lazyScreen";
-
-const MarketHomeScreen = lazyScreen(() => import("@/market/screens/MarketHomeScreen").then((module) => module.MarketHomeScreen));
+// In the entry, not a lazy chunk: the first screen paints without a second fetch, and what it shares
+// with other screens stays out of the chunk those screens share.
+import { MarketHomeScreen } from "@/market/screens/MarketHomeScreen";
 
 export default function HomeRoute(): React.JSX.Element {
   return <MarketHomeScreen />;

@@ -1,0 +1,3 @@
+import { loadSharedChunkOnDemand, type SharedChunkHost } from "./loadSharedChunkOnDemand";
+
+loadSharedChunkOnDemand(globalThis as SharedChunkHost);
