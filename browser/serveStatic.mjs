@@ -4,6 +4,8 @@ import path from "node:path";
 
 import { WebSocketServer } from "ws";
 
+import { listenOnLoopback } from "./listenOnLoopback.mjs";
+
 // A development export opens the dev server's reload sockets; they are taken and kept quiet here.
 const DEV_SOCKET_PATHS = new Set(["/hot", "/message"]);
 
@@ -50,14 +52,10 @@ export async function serveStatic(root, port = 0) {
     }
     devSockets.handleUpgrade(request, socket, head, () => undefined);
   });
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", resolve);
-  });
-  const address = server.address();
+  const listening = await listenOnLoopback(server, port);
   return {
-    port: address.port,
-    url: `http://127.0.0.1:${address.port}`,
+    port: listening,
+    url: `http://127.0.0.1:${listening}`,
     close: () =>
       new Promise((resolve) => {
         for (const client of devSockets.clients) client.terminate();

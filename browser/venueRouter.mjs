@@ -5,6 +5,8 @@
 import http from "node:http";
 import net from "node:net";
 
+import { listenOnLoopback } from "./listenOnLoopback.mjs";
+
 const HOP_HEADERS = new Set(["connection", "keep-alive"]);
 
 function pagePort(headers) {
@@ -85,14 +87,10 @@ export async function startVenueRouter(port = 0) {
     upstream.on("close", () => socket.destroy());
   });
 
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", resolve);
-  });
-  const address = server.address();
+  const listening = await listenOnLoopback(server, port);
   return {
-    port: address.port,
-    origin: `http://127.0.0.1:${address.port}`,
+    port: listening,
+    origin: `http://127.0.0.1:${listening}`,
     route: (page, venuePort) => routes.set(String(page), venuePort),
     unroute: (page) => routes.delete(String(page)),
     close: () =>
