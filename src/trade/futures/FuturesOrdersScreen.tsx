@@ -14,7 +14,9 @@ import { useSession } from "@/session/SessionProvider";
 import { firstRouteValue, type VisibleTradeProduct } from "@/shell/routeVocabulary";
 import { APP_PATHS, tradeHref } from "@/shell/tradeHref";
 import { useBackOrReplace } from "@/shell/useBackOrReplace";
+import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { useFuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
+import { withContractPlaces } from "@/trade/futures/actions/withContractPlaces";
 import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
 import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
 import { FuturesCloseReceipt } from "@/trade/futures/form/FuturesCloseReceipt";
@@ -75,6 +77,8 @@ export function FuturesOrdersScreen(): React.JSX.Element {
 
   const quotes = useMarketCatalog().data?.catalog.quotes;
   const assets = useMemo(() => buildFuturesInstrumentAssets(quotes ?? []), [quotes]);
+  const { open: openAction } = controller;
+  const onAction = useCallback((action: FuturesAction): void => openAction(withContractPlaces(action, assets)), [openAction, assets]);
 
   const fills = useQuery(futuresOrderFillsQueryOptions({ session, tradingConnection, trading }, fillOrder?.id));
 
@@ -140,7 +144,7 @@ export function FuturesOrdersScreen(): React.JSX.Element {
         queries={queries}
         assets={assets}
         metrics={metrics}
-        onAction={controller.open}
+        onAction={onAction}
         onFillDetails={setFillOrder}
         onTrade={returnToTrade}
       />

@@ -16,6 +16,7 @@ export type ClosePositionAction = {
   orderType: FuturesOrderType;
   /** "" for a market close. */
   price: string;
+  pricePrecision?: number;
   quantityPrecision?: number;
   /** The instrument allows only a whole close at market. */
   marketCloseOnly?: boolean;
@@ -36,6 +37,8 @@ export type ProtectionAction = {
   takeProfitPrice: string;
   stopLossPrice: string;
   triggerPriceType: FuturesTriggerPriceType;
+  pricePrecision?: number;
+  quantityPrecision?: number;
 };
 
 export type MarginAction = {
@@ -50,7 +53,14 @@ export type MarginAction = {
   pricePrecision: number;
 };
 
-export type AmendOrderAction = { kind: "amend-order"; order: FuturesOrder; quantity: string; price: string };
+export type AmendOrderAction = {
+  kind: "amend-order";
+  order: FuturesOrder;
+  quantity: string;
+  price: string;
+  pricePrecision?: number;
+  quantityPrecision?: number;
+};
 
 export type CancelOrderAction = { kind: "cancel-order"; order: FuturesOrder };
 

@@ -2,6 +2,7 @@ import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAv
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { testOrder, testPosition } from "@/services/adapters/testing/futuresRecords";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
+import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import type { FuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
 
 import { completeEntryAction } from "./completeEntryAction";
@@ -48,7 +49,7 @@ describe("a margin action", () => {
 
 describe("a close action", () => {
   it.each<[string, string, object]>([
-    ["the contract's close rule and quantity precision", "BTC-USDT", { marketCloseOnly: false, quantityPrecision: 3 }],
+    ["the contract's close rule and places", "BTC-USDT", { marketCloseOnly: false, pricePrecision: 1, quantityPrecision: 3 }],
     ["the close rule alone when the precision is unknown", "WELFUSDT", { marketCloseOnly: true }],
     ["nothing for a contract the catalog lacks", "DOGEUSDT", {}],
   ])("gains %s", (_name, symbol, facts) => {
@@ -57,9 +58,11 @@ describe("a close action", () => {
   });
 });
 
-it.each<FuturesAction>([
-  { kind: "cancel-order", order: testOrder() },
-  { kind: "amend-order", order: testOrder(), quantity: "1", price: "2" },
-])("passes a $kind action on unchanged", (action) => {
-  expect(completeEntryAction(action, { assets: ASSETS, balances: [] })).toBe(action);
+it.each<[string, FuturesAction, object]>([
+  ["an amend", { kind: "amend-order", order: testOrder({ symbol: "BTCUSDT" }), quantity: "1", price: "2" }, { pricePrecision: 1, quantityPrecision: 3 }],
+  ["an amend of a contract the catalog lacks", { kind: "amend-order", order: testOrder({ symbol: "DOGEUSDT" }), quantity: "1", price: "2" }, {}],
+  ["a protection", { ...protectionAction(testPosition({ symbol: "btc_usdt" }), { fixed: [] }) }, { pricePrecision: 1, quantityPrecision: 3 }],
+  ["a cancel, which has no figures to type", { kind: "cancel-order", order: testOrder({ symbol: "BTCUSDT" }) }, {}],
+])("%s gains the contract's places it has", (_name, action, places) => {
+  expect(completeEntryAction(action, { assets: ASSETS, balances: [] })).toEqual({ ...action, ...places });
 });

@@ -1,6 +1,7 @@
 import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { marginActionOf } from "@/trade/futures/actions/marginActionOf";
+import { withContractPlaces } from "@/trade/futures/actions/withContractPlaces";
 import { findFuturesInstrumentAsset, type FuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
 
 export type EntryActionFacts = {
@@ -11,18 +12,14 @@ export type EntryActionFacts = {
 
 /**
  * A row's action with what only the screen knows: the balance a margin change starts from and the
- * contract's precisions and close rule. Every other action goes on as it came.
+ * contract's precisions and close rule.
  */
 export function completeEntryAction(action: FuturesAction, { assets, balances }: EntryActionFacts): FuturesAction {
   if (action.kind === "margin") return marginActionOf(action.position, balances, findFuturesInstrumentAsset(assets, action.position.symbol));
   if (action.kind === "close-position") {
     const { marketCloseOnly: _flag, quantityPrecision: _precision, ...rest } = action;
     const asset = findFuturesInstrumentAsset(assets, action.position.symbol);
-    return {
-      ...rest,
-      ...(asset?.marketCloseOnly === undefined ? {} : { marketCloseOnly: asset.marketCloseOnly }),
-      ...(asset?.quantityPrecision === undefined ? {} : { quantityPrecision: asset.quantityPrecision }),
-    };
+    return withContractPlaces({ ...rest, ...(asset?.marketCloseOnly === undefined ? {} : { marketCloseOnly: asset.marketCloseOnly }) }, assets);
   }
-  return action;
+  return withContractPlaces(action, assets);
 }

@@ -4,7 +4,7 @@ import { TradeCompactDecimalField, type TradeCompactDecimalFieldProps } from "@/
 
 export type FuturesCompactFieldProps = Pick<
   TradeCompactDecimalFieldProps,
-  "label" | "nativeID" | "value" | "suffix" | "suffixAccessibilityLabel" | "suffixShowsChevron" | "onSuffixPress" | "onChangeText"
+  "label" | "nativeID" | "value" | "precision" | "suffix" | "suffixAccessibilityLabel" | "suffixShowsChevron" | "onSuffixPress" | "onChangeText"
 >;
 
 /** The futures forms' input shells are taller than the kit's. */

@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { screen, userEvent } from "@testing-library/react-native";
+import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
+import { decimalFieldLengthCases } from "@/trade/kit/testing/decimalFieldLengthCases";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { FuturesOrderForm, type FuturesOrderFormProps } from "./FuturesOrderForm";
@@ -48,6 +49,9 @@ function props(changes: Partial<FuturesOrderFormProps> = {}): FuturesOrderFormPr
     price: "50000",
     quantityText: "",
     quantityUnit: "base",
+    pricePrecision: 1,
+    quantityPrecision: 3,
+    quotePrecision: 2,
     baseAsset: "BTC",
     quoteAsset: "USDT",
     unitMenuOpen: false,
@@ -76,6 +80,19 @@ describe("FuturesOrderForm", () => {
     await userEvent.press(screen.getByRole("button", { name: "Latest price" }));
     expect(screen.getByText("LATEST")).toBeVisible();
     expect(form.controls.pressLatestPrice).toHaveBeenCalledTimes(1);
+  });
+
+  // The fixture's contract has 1 price place, 3 quantity places and 2 of its quote asset.
+  it.each([
+    ...decimalFieldLengthCases(1).map(([name, text, taken]) => ["the price", name, "Limit price", {}, "typePrice", text, taken] as const),
+    ...decimalFieldLengthCases(1).map(([name, text, taken]) => ["the take profit", name, "Take profit", { protectionsOn: true }, "typeTakeProfit", text, taken] as const),
+    ...decimalFieldLengthCases(3).map(([name, text, taken]) => ["a base quantity", name, "Quantity", {}, "typeQuantity", text, taken] as const),
+    ...decimalFieldLengthCases(2).map(([name, text, taken]) => ["a quote quantity", name, "Quantity", { quantityUnit: "quote" as const }, "typeQuantity", text, taken] as const),
+  ])("holds %s to the contract's places: %s", async (_field, _name, label, changes, handler, text, taken) => {
+    const form = props(changes);
+    await draw(form);
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    expect(form.controls[handler]).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
   it("draws a market order's price as a field that cannot be typed in", async () => {

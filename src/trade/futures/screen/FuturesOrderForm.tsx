@@ -54,6 +54,10 @@ export type FuturesOrderFormProps = Readonly<{
   price: string;
   quantityText: string;
   quantityUnit: "base" | "quote";
+  /** The contract's places of a price, of a quantity and of its quote asset, where known. */
+  pricePrecision: number | undefined;
+  quantityPrecision: number | undefined;
+  quotePrecision: number | undefined;
   baseAsset: string;
   quoteAsset: string;
   unitMenuOpen: boolean;
@@ -202,6 +206,7 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
           label={t("trade.limitPrice")}
           nativeID="futures-order-price"
           value={props.price}
+          precision={props.pricePrecision}
           suffix={latestPriceSuffix(t("trade.latestPrice"))}
           suffixAccessibilityLabel={t("trade.latestPrice")}
           suffixShowsChevron={false}
@@ -225,6 +230,7 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
           label={t("trade.quantity")}
           nativeID="futures-order-quantity"
           value={props.quantityText}
+          precision={props.quantityUnit === "base" ? props.quantityPrecision : props.quotePrecision}
           suffix={props.quantityUnit === "base" ? upper(props.baseAsset) : upper(props.quoteAsset)}
           suffixAccessibilityLabel={t("trade.inputUnit")}
           onSuffixPress={controls.toggleUnitMenu}
@@ -248,6 +254,7 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
             label={t("trade.takeProfit")}
             nativeID="futures-take-profit-price"
             value={props.takeProfitPrice}
+            precision={props.pricePrecision}
             suffix={upper(props.quoteAsset)}
             onChangeText={controls.typeTakeProfit}
           />
@@ -255,6 +262,7 @@ function FuturesOrderFormView(props: FuturesOrderFormProps): React.JSX.Element {
             label={t("trade.stopLoss")}
             nativeID="futures-stop-loss-price"
             value={props.stopLossPrice}
+            precision={props.pricePrecision}
             suffix={upper(props.quoteAsset)}
             onChangeText={controls.typeStopLoss}
           />

@@ -15,6 +15,7 @@ import { protectionAction } from "@/trade/futures/actions/protectionAction";
 import { textColor } from "@/trade/futures/testing/cardQueries";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { renderActionSheet } from "@/trade/futures/testing/renderActionSheet";
+import { decimalFieldLengthCases } from "@/trade/kit/testing/decimalFieldLengthCases";
 import { flatStyle, hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
@@ -286,5 +287,15 @@ describe("the amendment", () => {
     await userEvent.press(button("Apply"));
     await settleAll();
     expect(fake.callsOf("amendOrder")[0]?.args[0]).toMatchObject({ orderId: "o-7", price: "12", quantity: "0.5" });
+  });
+
+  // The contract has 1 price place and 3 quantity places.
+  it.each([
+    ...decimalFieldLengthCases(1).map(([name, text, taken]) => ["the price", name, "Price", text, taken] as const),
+    ...decimalFieldLengthCases(3).map(([name, text, taken]) => ["the quantity", name, "Quantity", text, taken] as const),
+  ])("holds %s to the contract's places: %s", async (_field, _name, label, text, taken) => {
+    await renderActionSheet({ kind: "amend-order", order: testOrder(), quantity: "", price: "", pricePrecision: 1, quantityPrecision: 3 }, fake.policy);
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    expect(screen.getByLabelText(label).props.value).toBe(taken ? text : "");
   });
 });

@@ -16,11 +16,18 @@ export function FuturesAmendOrderBody({ action, onChange }: FuturesAmendOrderBod
   const { t } = useI18n();
   return (
     <View style={sheetStyles.section}>
-      <FuturesInput label={t("trade.price")} nativeID="futures-amend-price" value={action.price} onChangeText={(price) => onChange({ ...action, price })} />
+      <FuturesInput
+        label={t("trade.price")}
+        nativeID="futures-amend-price"
+        value={action.price}
+        precision={action.pricePrecision}
+        onChangeText={(price) => onChange({ ...action, price })}
+      />
       <FuturesInput
         label={t("trade.quantity")}
         nativeID="futures-amend-quantity"
         value={action.quantity}
+        precision={action.quantityPrecision}
         onChangeText={(quantity) => onChange({ ...action, quantity })}
       />
     </View>

@@ -141,6 +141,7 @@ export function FuturesClosePositionBody({ action, onChange, onSliderInteraction
             label={t("trade.closePrice")}
             nativeID="futures-close-price"
             value={action.price}
+            precision={action.pricePrecision}
             {...(position.marginAsset === undefined ? {} : { suffix: position.marginAsset })}
             onChangeText={(price) => onChange({ ...action, price })}
           />
@@ -162,6 +163,7 @@ export function FuturesClosePositionBody({ action, onChange, onSliderInteraction
               label={t("trade.closeQuantity")}
               nativeID="futures-close-quantity"
               value={action.quantity}
+              precision={action.quantityPrecision}
               suffix={asset}
               onChangeText={typeQuantity}
             />

@@ -1,7 +1,7 @@
 import { Text, TextInput, View } from "react-native";
 
 import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
-import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
+import { decimalFieldMaxLength, sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { sheetStyles } from "./sheetStyles";
@@ -10,12 +10,14 @@ export type FuturesInputProps = Readonly<{
   label: string;
   nativeID: string;
   value: string;
+  /** The contract's places for this figure; the field takes no longer text than they need. */
+  precision?: number | undefined;
   suffix?: string;
   onChangeText: (text: string) => void;
 }>;
 
 /** A labelled one-line decimal input; an edit the decimal rule refuses leaves the caller's value shown. */
-export function FuturesInput({ label, nativeID, value, suffix, onChangeText }: FuturesInputProps): React.JSX.Element {
+export function FuturesInput({ label, nativeID, value, precision, suffix, onChangeText }: FuturesInputProps): React.JSX.Element {
   const { colors } = useAppTheme();
   return (
     <View style={sheetStyles.input}>
@@ -25,7 +27,7 @@ export function FuturesInput({ label, nativeID, value, suffix, onChangeText }: F
           nativeID={nativeID}
           value={value}
           onChangeText={(text) => {
-            const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator() });
+            const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator(), maxLength: decimalFieldMaxLength(precision) });
             if (next !== undefined) onChangeText(next);
           }}
           placeholder="0"

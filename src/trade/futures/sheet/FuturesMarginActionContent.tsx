@@ -100,6 +100,7 @@ export function FuturesMarginActionContent({ action, onChange, onSliderInteracti
           label={t("trade.marginAmount")}
           nativeID="futures-margin-amount"
           value={action.amount}
+          precision={marginPrecision}
           {...(asset === undefined ? {} : { suffix: asset })}
           onChangeText={typeAmount}
         />

@@ -1,4 +1,4 @@
-import { screen, userEvent, within } from "@testing-library/react-native";
+import { fireEvent, screen, userEvent, within } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { createTranslator } from "@/foundation/i18n/createTranslator";
@@ -13,6 +13,7 @@ import { selectPositionProtections } from "@/trade/futures/protection/selectPosi
 import { textColor } from "@/trade/futures/testing/cardQueries";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { renderActionSheet } from "@/trade/futures/testing/renderActionSheet";
+import { decimalFieldLengthCases } from "@/trade/kit/testing/decimalFieldLengthCases";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
@@ -103,6 +104,16 @@ describe("the form", () => {
     await userEvent.press(button("Back to TP/SL"));
     expect(view.current().action).toEqual({ ...LIST, ...EMPTIED, mode: "fixed" });
     expect(title()).toBe("Manage TP/SL");
+  });
+
+  // The contract has 1 price place and 3 quantity places.
+  it.each([
+    ...decimalFieldLengthCases(1).map(([name, text, taken]) => ["the take profit", name, "Take profit", "", text, taken] as const),
+    ...decimalFieldLengthCases(3).map(([name, text, taken]) => ["the quantity", name, "Quantity", "0.5", text, taken] as const),
+  ])("holds %s to the contract's places: %s", async (_field, _name, label, shown, text, taken) => {
+    await renderActionSheet({ ...protectionAction(POSITION, SELECTION, OLDER_FIXED), pricePrecision: 1, quantityPrecision: 3 }, fake.policy);
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    expect(screen.getByLabelText(label).props.value).toBe(taken ? text : shown);
   });
 
   it("adds a whole-position stop loss alone for the entire position", async () => {

@@ -81,6 +81,7 @@ function ProtectionForm({ action, onChange }: FuturesProtectionActionContentProp
           label={t("trade.takeProfit")}
           nativeID="futures-protection-take-profit"
           value={action.takeProfitPrice}
+          precision={action.pricePrecision}
           {...suffix}
           onChangeText={(takeProfitPrice) => onChange({ ...action, takeProfitPrice })}
         />
@@ -94,6 +95,7 @@ function ProtectionForm({ action, onChange }: FuturesProtectionActionContentProp
           label={t("trade.stopLoss")}
           nativeID="futures-protection-stop-loss"
           value={action.stopLossPrice}
+          precision={action.pricePrecision}
           {...suffix}
           onChangeText={(stopLossPrice) => onChange({ ...action, stopLossPrice })}
         />
@@ -103,6 +105,7 @@ function ProtectionForm({ action, onChange }: FuturesProtectionActionContentProp
           label={t("trade.quantity")}
           nativeID="futures-protection-quantity"
           value={action.quantity}
+          precision={action.quantityPrecision}
           suffix={t("trade.fixedQuantityProtection")}
           onChangeText={(quantity) => onChange({ ...action, quantity })}
         />

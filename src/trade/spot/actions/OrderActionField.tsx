@@ -1,13 +1,15 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
-import { sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
+import { decimalFieldMaxLength, sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
 export type OrderActionFieldProps = Readonly<{
   label: string;
   value: string;
+  /** The pair's places for this figure; the field takes no longer text than they need. */
+  precision?: number | undefined;
   onChangeText: (text: string) => void;
 }>;
 
@@ -16,7 +18,7 @@ export type OrderActionFieldProps = Readonly<{
  * (a grouping mark, a second separator, a letter, a sign) is refused and the field keeps its text,
  * so an amend never goes out at ten or a thousand times the typed amount.
  */
-export function OrderActionField({ label, value, onChangeText }: OrderActionFieldProps): React.JSX.Element {
+export function OrderActionField({ label, value, precision, onChangeText }: OrderActionFieldProps): React.JSX.Element {
   const { colors, radius, typography } = useAppTheme();
   const focus = useFieldFocusFrame();
   return (
@@ -25,7 +27,7 @@ export function OrderActionField({ label, value, onChangeText }: OrderActionFiel
       <TextInput
         value={value}
         onChangeText={(text) => {
-          const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator() });
+          const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator(), maxLength: decimalFieldMaxLength(precision) });
           if (next !== undefined) onChangeText(next);
         }}
         accessibilityLabel={label}

@@ -84,10 +84,16 @@ export function TradingOrderActionModal(props: TradingOrderActionModalProps): Re
       <View style={styles.body}>
         {action.kind === "amend" ? (
           <>
-            <OrderActionField label={t("trade.newPrice")} value={action.price} onChangeText={(price) => onChange({ ...action, price })} />
+            <OrderActionField
+              label={t("trade.newPrice")}
+              value={action.price}
+              precision={rules?.pricePrecision}
+              onChangeText={(price) => onChange({ ...action, price })}
+            />
             <OrderActionField
               label={t("trade.remainingQuantity")}
               value={action.quantity}
+              precision={rules?.quantityPrecision}
               onChangeText={(quantity) => onChange({ ...action, quantity })}
             />
             <DefinitionRow label={t("trade.filledQuantity")} value={formatQuantity(order.filledQuantity)} />

@@ -232,6 +232,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
               <RfqOrderPanel
                 draft={draft}
                 denomination={state.denomination}
+                pricePrecision={instrument?.pricePrecision}
                 estimate={data.estimate}
                 available={data.balance?.availableAmount}
                 authenticated={data.connected}
@@ -281,6 +282,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
               <SpotOrderForm
                 draft={draft}
                 marketUnit={state.marketUnit}
+                pricePrecision={instrument?.pricePrecision}
                 allocation={state.allocation}
                 authenticated={data.connected}
                 sessionAuthenticated={data.sessionAuthenticated}

@@ -27,6 +27,8 @@ import type { OrderSubmitState } from "./orderSubmitState";
 export type SpotOrderFormProps = Readonly<{
   draft: OrderDraft;
   marketUnit: AllocationDenomination;
+  /** The pair's price places, which its quote amounts take too. */
+  pricePrecision: number | undefined;
   allocation: number;
   /** Signed in with the venue account linked. */
   authenticated: boolean;
@@ -94,6 +96,7 @@ function SpotOrderFormView(props: SpotOrderFormProps): React.JSX.Element {
           nativeID="order-limit-price"
           value={draft.price}
           onChangeText={(text) => onEdit({ kind: "limit-price", text })}
+          precision={props.pricePrecision}
           suffix={upper(draft.quoteAsset)}
           suffixShowsChevron={false}
         />
@@ -104,7 +107,7 @@ function SpotOrderFormView(props: SpotOrderFormProps): React.JSX.Element {
           nativeID="order-market-amount"
           value={marketUnit === "quote" ? draft.quoteQuantity : draft.quantity}
           onChangeText={(text) => onEdit({ kind: "market-amount", text })}
-          precision={marketUnit === "quote" ? undefined : draft.quantityPrecision}
+          precision={marketUnit === "quote" ? props.pricePrecision : draft.quantityPrecision}
           suffix={upper(marketUnit === "quote" ? draft.quoteAsset : draft.baseAsset)}
           suffixAccessibilityLabel={t("trade.inputUnit")}
           onSuffixPress={props.onOpenMarketUnit}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from "@testing-library/reac
 import { View } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { decimalFieldLengthCases } from "@/trade/kit/testing/decimalFieldLengthCases";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
 import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
@@ -35,7 +36,7 @@ function callbacks(): { [Name in keyof Callbacks]: jest.Mock } {
 /** A signed-in, linked buyer of TON with 100 USDT, ready to review. */
 function props(fields: Partial<RfqOrderPanelProps> = {}): RfqOrderPanelProps {
   return {
-    draft: MARKET_BUY, denomination: "quote", estimate: ESTIMATE, available: "100", authenticated: true, sessionAuthenticated: true,
+    draft: MARKET_BUY, denomination: "quote", pricePrecision: 4, estimate: ESTIMATE, available: "100", authenticated: true, sessionAuthenticated: true,
     balancePending: false, balanceError: false, allocation: 0, allocationReferencePrice: "5.44", canReview: true,
     submit: { label: "Buy TON" }, canTransferBuyFunds: true, slippagePct: 0.2, orderTypeMenuOpen: false, ...callbacks(), ...fields,
   };
@@ -114,6 +115,16 @@ describe("RfqOrderPanel", () => {
       const { onDraftChange } = await render({ draft, denomination });
       fireEvent.changeText(field === "amount" ? amountField() : limitField()!, text);
       expect(onDraftChange.mock.calls).toEqual([[patch]]);
+    });
+
+    // The pair's price places hold the price and the total, its quantity places the quantity.
+    it.each([
+      ...decimalFieldLengthCases(4).map(([name, text, taken]) => ["a total", "quote", name, text, taken] as const),
+      ...decimalFieldLengthCases(2).map(([name, text, taken]) => ["a quantity", "base", name, text, taken] as const),
+    ])("holds %s in the %s unit to its places: %s, %j, taken %p", async (_field, denomination, _name, text, taken) => {
+      const { onDraftChange } = await render({ draft: MARKET_BUY, denomination });
+      fireEvent.changeText(amountField(), text);
+      expect(onDraftChange).toHaveBeenCalledTimes(taken ? 1 : 0);
     });
 
     it("drops the quote a limit draft was stamped with once its patch is merged", async () => {

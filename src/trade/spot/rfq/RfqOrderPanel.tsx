@@ -30,6 +30,8 @@ export type RfqOrderPanelProps = Readonly<{
   draft: OrderDraft;
   /** Which amount the amount field edits. */
   denomination: AllocationDenomination;
+  /** The pair's price places, which its quote amounts take too. */
+  pricePrecision: number | undefined;
   estimate: OrderEstimate;
   /** Free balance of the asset the side spends (quote for a buy, base for a sell). */
   available: string | undefined;
@@ -133,6 +135,7 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
           nativeID="rfq-order-limit-price"
           value={draft.price}
           onChangeText={(text) => onDraftChange(rfqDraftPatch(draft, denomination, { kind: "limit-price", text }))}
+          precision={props.pricePrecision}
           suffix={draft.quoteAsset ?? ""}
         />
       ) : null}
@@ -141,6 +144,7 @@ function RfqOrderPanelView(props: RfqOrderPanelProps): React.JSX.Element {
         nativeID="rfq-order-amount"
         value={quoteUnit ? draft.quoteQuantity : draft.quantity}
         onChangeText={(text) => onDraftChange(rfqDraftPatch(draft, denomination, { kind: "amount", text }))}
+        precision={quoteUnit ? props.pricePrecision : draft.quantityPrecision}
         suffix={(quoteUnit ? draft.quoteAsset : draft.baseAsset) ?? ""}
         suffixAccessibilityLabel={t("trade.inputUnit")}
         onSuffixPress={props.onDenominationPress}

@@ -31,7 +31,7 @@ const quotePanel = (): ReactElement => (
 );
 const orderPanel = (sessionAuthenticated: boolean): ReactElement => (
   <RfqOrderPanel
-    draft={DRAFT} denomination="quote" estimate={{ estimatedReceive: "9.19", estimatedFee: "0.0092", feeAsset: "TON", feeUnavailable: false }}
+    draft={DRAFT} denomination="quote" pricePrecision={4} estimate={{ estimatedReceive: "9.19", estimatedFee: "0.0092", feeAsset: "TON", feeUnavailable: false }}
     available="100" authenticated={sessionAuthenticated} sessionAuthenticated={sessionAuthenticated} balancePending={false} balanceError={false}
     allocation={0} allocationReferencePrice="5.4374" canReview submit={{ label: "买入 TON" }} canTransferBuyFunds slippagePct={0.2}
     orderTypeMenuOpen={false} onSideChange={noop} onOrderTypeChange={noop} onOrderTypeMenuOpenChange={noop} onDraftChange={noop}

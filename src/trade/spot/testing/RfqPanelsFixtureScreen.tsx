@@ -64,6 +64,7 @@ export function RfqPanelsFixtureScreen(): React.JSX.Element {
           <RfqOrderPanel
             draft={draft}
             denomination="quote"
+            pricePrecision={4}
             estimate={{ feeUnavailable: true }}
             available="100"
             authenticated
