@@ -54,7 +54,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
 
   await openInPage(page, "/funds/account/spot");
   await page.getByText("Crypto spot trading balance").waitFor(VISIBLE);
-  await page.getByText("25,000 USDT").waitFor(VISIBLE);
+  await page.getByText("25,000.00 USDT").waitFor(VISIBLE);
   await page.getByText("Account actions").waitFor(VISIBLE);
   await screenshot(`assets-account-spot-${theme}`);
 
