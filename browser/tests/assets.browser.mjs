@@ -37,7 +37,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await page.getByRole("button", { name: "Show balances" }).click();
   await page.getByText("+1,500.5").waitFor(VISIBLE);
   await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
-  await page.getByText("1,200.5", { exact: true }).first().waitFor(VISIBLE);
+  await page.getByText("1,200.50", { exact: true }).first().waitFor(VISIBLE);
   await screenshot(`assets-portfolio-funding-${theme}`);
 
   await page.getByRole("tab", { name: "Stocks" }).click();
