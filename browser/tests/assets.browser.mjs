@@ -37,7 +37,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
   await page.getByRole("button", { name: "Show balances" }).click();
   await page.getByText("+1,500.5").waitFor(VISIBLE);
   await page.getByText("≈ 1,500.50").waitFor(VISIBLE);
-  await page.getByText("1,200.5", { exact: true }).first().waitFor(VISIBLE);
+  await page.getByText("1,200.50", { exact: true }).first().waitFor(VISIBLE);
   await screenshot(`assets-portfolio-funding-${theme}`);
 
   await page.getByRole("tab", { name: "Stocks" }).click();
@@ -54,7 +54,7 @@ async function walkThePortfolio({ page, baseUrl, venue, consoleErrors, screensho
 
   await openInPage(page, "/funds/account/spot");
   await page.getByText("Crypto spot trading balance").waitFor(VISIBLE);
-  await page.getByText("25,000 USDT").waitFor(VISIBLE);
+  await page.getByText("25,000.00 USDT").waitFor(VISIBLE);
   await page.getByText("Account actions").waitFor(VISIBLE);
   await screenshot(`assets-account-spot-${theme}`);
 

@@ -15,9 +15,10 @@ async function fundingLabel(page) {
 }
 
 async function sideColours(page) {
+  // The levels show at the contract's tick, trailing zeros kept.
   return {
-    ask: await colorOf(exact(page, "101")),
-    bid: await colorOf(exact(page, "99")),
+    ask: await colorOf(exact(page, "101.0")),
+    bid: await colorOf(exact(page, "99.0")),
     warning: await colorOf(exact(page, "Elevated funding rate")),
   };
 }

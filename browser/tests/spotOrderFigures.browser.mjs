@@ -15,8 +15,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 /** The app's own number forms, so the texts expected are the ones it would write for the venue's figures. */
 async function appFormats() {
   const load = (file) => tsImport(path.join(here, "../../src/market/formatting", file), import.meta.url);
-  const [{ formatPrice }, { formatQuantity }] = await Promise.all([load("formatPrice.ts"), load("formatQuantity.ts")]);
-  return { formatPrice, formatQuantity };
+  const [{ formatTickPrice }, { formatQuantity }] = await Promise.all([load("formatTickPrice.ts"), load("formatQuantity.ts")]);
+  return { formatTickPrice, formatQuantity };
 }
 
 /** The bodies of the order writes the page sends. */
@@ -56,8 +56,15 @@ async function chooseOrderType(page, label) {
   await page.getByRole("button", { name: label, exact: true }).click();
 }
 
+/** The pair's price places as the venue lists them. */
+function pricePlaces(venue, symbol) {
+  const state = venue.context.market.get("spot", symbol);
+  assert.ok(state !== undefined, `the venue lists ${symbol}`);
+  return state.definition.pricePrecision;
+}
+
 async function filledMarketSell({ page, baseUrl, venue, consoleErrors, screenshot }) {
-  const { formatPrice, formatQuantity } = await appFormats();
+  const { formatTickPrice, formatQuantity } = await appFormats();
   await openSpot(page, baseUrl, "btc_usdt", "BTC");
   await page.getByRole("tab", { name: "Sell" }).click();
   await chooseOrderType(page, "Market");
@@ -70,7 +77,7 @@ async function filledMarketSell({ page, baseUrl, venue, consoleErrors, screensho
   const orderId = await row(sheet, "Order ID");
   const venueFill = await venueFigures(venue, orderId);
   const expected = {
-    price: formatPrice(venueFill.order.avgPrice),
+    price: formatTickPrice(venueFill.order.avgPrice, pricePlaces(venue, "btc_usdt")),
     notional: `${formatQuantity(venueFill.notional)} USDT`,
     fee: `${formatQuantity(venueFill.fee)} ${venueFill.feeAsset}`,
   };
@@ -126,7 +133,7 @@ async function belowMinimumRefused({ page, baseUrl, consoleErrors, screenshot })
 }
 
 async function convertAtConfirmedQuote({ page, baseUrl, venue, consoleErrors, screenshot }) {
-  const { formatPrice } = await appFormats();
+  const { formatTickPrice } = await appFormats();
   const bodies = orderBodies(page);
   await openSpot(page, baseUrl, "ton_usdt", "TON");
   await page.getByLabel("Enter trading total", { exact: true }).fill("50");
@@ -159,7 +166,7 @@ async function convertAtConfirmedQuote({ page, baseUrl, venue, consoleErrors, sc
   assert.equal(bodies.length, 1, "one convert sent");
   // Sent without asking again, the price is no dearer than the one reviewed.
   if (!confirmedAgain) assert.ok(Number(sent.price) <= reviewed, `sent at ${sent.price}, reviewed ${reviewed}`);
-  assert.equal(await row(page.getByRole("dialog"), "Average price"), formatPrice(sent.price));
+  assert.equal(await row(page.getByRole("dialog"), "Average price"), formatTickPrice(sent.price, pricePlaces(venue, "ton_usdt")));
   await screenshot("spot-figures-convert-result");
   dropExpectedConsoleErrors(consoleErrors, [VENUE_TOKEN_WARM_UP]);
 }

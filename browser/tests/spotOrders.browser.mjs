@@ -133,7 +133,8 @@ async function amendAndCancel({ page, baseUrl, venue, consoleErrors, screenshot 
   await toast.waitFor(VISIBLE);
   const newId = /#(\d+)$/.exec(await toast.textContent())?.[1];
   assert.ok(newId !== undefined && newId !== amended, `the venue's new order id: ${newId}`);
-  await card("0.01").getByText("29,000", { exact: true }).waitFor(VISIBLE);
+  // At the pair's tick, as the book shows it.
+  await card("0.01").getByText("29,000.00", { exact: true }).waitFor(VISIBLE);
 
   await card("0.02").getByRole("button", { name: "Cancel order" }).click();
   await page.getByRole("button", { name: "Confirm cancellation" }).click();

@@ -65,7 +65,7 @@ const WAYS: Record<"spot" | "direct futures" | "gateway futures", () => Way> = {
     place: async (clientOrderId, idempotencyKey, options = {}) => {
       const body = options.market === true
         ? { symbol: "eth_usdt", side: "BUY", bizType: "SPOT", type: "MARKET", timeInForce: "IOC", quoteQty: "50", clientOrderId }
-        : { symbol: "btc_usdt", side: "BUY", bizType: "SPOT", type: "LIMIT", timeInForce: "GTC", price: "1000.00", quantity: "0.00100", clientOrderId };
+        : { symbol: "btc_usdt", side: "BUY", bizType: "SPOT", type: "LIMIT", timeInForce: "GTC", price: "1000.00", quantity: "0.01000", clientOrderId };
       const { data } = await spotOf(direct).http.request("sapi/v4/order", { method: "POST", body, auth: "required", idempotencyKey });
       const answer = data as { rc: number; mc: string; result: { orderId: string; clientOrderId?: string } | null };
       if (answer.rc !== 0) return { refusal: answer.mc };
@@ -170,7 +170,7 @@ describe("a spot amendment", () => {
   it("moves the client order id to the replacement order, so a lookup finds one order", async () => {
     const wanted = clientId();
     const placed = orderIdOf(await WAYS.spot().place(wanted, key()));
-    const amended = await spotOf(direct).amendOrder({ orderId: placed, price: "1000.50", quantity: "0.00100", idempotencyKey: key() });
+    const amended = await spotOf(direct).amendOrder({ orderId: placed, price: "1000.50", quantity: "0.01000", idempotencyKey: key() });
     expect(amended).toMatchObject({ clientOrderId: wanted });
     expect(amended.orderId).not.toBe(placed);
     await expect(spotOf(direct).reconcileByClientOrderId(wanted)).resolves.toMatchObject({ phase: "matched", candidate: { id: amended.orderId, price: "1000.50" } });

@@ -80,7 +80,7 @@ describe("a write the service refuses on a test's word", () => {
 
 describe("a server error after the work is done", () => {
   const spotOrder = (idempotencyKey: string) =>
-    direct.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "100.00", quantity: "0.00100" }, idempotencyKey });
+    direct.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: "100.00", quantity: "0.05000" }, idempotencyKey });
   const futuresOrder = (adapters: ReturnType<typeof createVenueAdapters>, idempotencyKey: string) =>
     adapters.orders.futures?.placeOrder({
       draft: { symbol: "BTCUSDT", intent: "open", positionSide: "long", type: "limit", timeInForce: "GTC", price: "100", quantity: "0.001" },
@@ -156,7 +156,7 @@ describe("a keyed direct write sent again", () => {
   const futures = () => direct.orders.futures;
   const stock = () => direct.orders.stock;
   const spotLimit = async (price: string) =>
-    (await spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price, quantity: "0.00100" }, idempotencyKey: key() }))?.orderId ?? "";
+    (await spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price, quantity: "0.01000" }, idempotencyKey: key() }))?.orderId ?? "";
   const spotTrigger = async (price: string) => {
     await spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "sell", type: "trigger-limit", price, quantity: "0.001", triggerPrice: "69000" }, idempotencyKey: key() });
     return (await spot()?.listOpenOrders())?.find((order) => order.type === "trigger-limit" && order.price === price)?.id ?? "";
@@ -177,12 +177,12 @@ describe("a keyed direct write sent again", () => {
   // Each case makes what its write needs, then hands back the write.
   it.each<[string, () => Promise<Send>]>([
     ["a spot limit order", async () => (intent, variant) =>
-      spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: variant ? "1000.01" : "1000.00", quantity: "0.00100" }, idempotencyKey: intent })],
+      spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "buy", type: "limit", price: variant ? "1000.01" : "1000.00", quantity: "0.01000" }, idempotencyKey: intent })],
     ["a spot trigger order", async () => (intent, variant) =>
       spot()?.placeOrder({ draft: { symbol: "btc_usdt", side: "sell", type: "trigger-limit", price: variant ? "70001" : "70000", quantity: "0.001", triggerPrice: "69000" }, idempotencyKey: intent })],
     ["a spot amendment", async () => {
       const orderId = await spotLimit("1000.00");
-      return (intent, variant) => spot()?.amendOrder({ orderId, price: variant ? "1000.02" : "1000.01", quantity: "0.00100", idempotencyKey: intent });
+      return (intent, variant) => spot()?.amendOrder({ orderId, price: variant ? "1000.02" : "1000.01", quantity: "0.01000", idempotencyKey: intent });
     }],
     ["a spot cancel", async () => {
       const [first, second] = [await spotLimit("1000.00"), await spotLimit("1000.01")];

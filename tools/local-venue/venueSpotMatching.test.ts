@@ -192,3 +192,27 @@ describe("spot fills at a touched price and trigger orders", () => {
     expect((await balances()).usdt).toEqual({ available: plus(before.available, cost.neg()), frozen: plus(before.frozen, cost) });
   });
 });
+
+describe("the pair's minimum order value", () => {
+  // btc_usdt lists a minimum of 5 USDT; at about 64,000 a hundred-thousandth of a BTC is worth about 0.64.
+  it.each([
+    ["a limit buy of 0.57 USDT", { type: "limit" as const, side: "buy" as const, price: "57000.00", quantity: "0.00001" }],
+    ["a market buy for a total of 0.57 USDT", { type: "market" as const, side: "buy" as const, quoteQuantity: "0.57" }],
+    ["a market sell of 0.00001 BTC", { type: "market" as const, side: "sell" as const, quantity: "0.00001" }],
+  ])("refuses %s with its code, placing nothing and moving no funds", async (_, draft) => {
+    const before = await balances();
+    const history = ((await adapters.orders.spot?.listOrderHistory()) ?? []).length;
+
+    const placing = adapters.orders.spot?.placeOrder({ draft: { symbol: "btc_usdt", ...draft }, idempotencyKey: `intent-${randomUUID()}` });
+
+    await expect(placing).rejects.toMatchObject({ details: expect.objectContaining({ serviceCode: "ORDER_NOTIONAL_TOO_SMALL" }) });
+    expect(await balances()).toEqual(before);
+    expect(((await adapters.orders.spot?.listOrderHistory()) ?? []).length).toBe(history);
+  });
+
+  it("places a limit order worth exactly the minimum", async () => {
+    const orderId = await placeLimit("buy", "500.00", "0.01000");
+    expect(await openIds()).toContain(orderId);
+    await adapters.orders.spot?.cancelOrder({ orderId, idempotencyKey: `intent-${randomUUID()}` });
+  });
+});

@@ -83,8 +83,8 @@ describe("a spot order placed for an account through the control", () => {
 
   it("rests a backdated limit order in the open orders with its time", async () => {
     const at = Date.now() - 3 * DAY;
-    const orderId = await placeFor({ symbol: "eth_usdt", side: "BUY", type: "LIMIT", price: "100.00", quantity: "0.0100" }, at);
-    expect(await spot.listOpenOrders()).toEqual([expect.objectContaining({ id: orderId, status: "open", price: "100.00", createdAt: at })]);
+    const orderId = await placeFor({ symbol: "eth_usdt", side: "BUY", type: "LIMIT", price: "1000.00", quantity: "0.0100" }, at);
+    expect(await spot.listOpenOrders()).toEqual([expect.objectContaining({ id: orderId, status: "open", price: "1000.00", createdAt: at })]);
   });
 
   it.each([

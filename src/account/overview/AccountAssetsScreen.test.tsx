@@ -61,7 +61,7 @@ beforeEach(async () => {
 
 describe(AccountAssetsScreen, () => {
   it.each<[AccountType, string]>([
-    ["spot", "1,234.5 USDT"],
+    ["spot", "1,234.50 USDT"],
     ["futures", "3 SOL"],
     ["stock", "--"],
   ])("heads the %s account with %s", async (type, total) => {
@@ -73,11 +73,21 @@ describe(AccountAssetsScreen, () => {
     const { data } = await openAccount("funding");
     expect(screen.getByText("Tether")).toBeOnTheScreen();
     expect(screen.getByText("TRON (TRC20)")).toBeOnTheScreen();
-    expect(screen.getAllByText("1,234.5")).toHaveLength(1);
-    expect(screen.getByText("234.5")).toBeOnTheScreen();
+    expect(screen.getAllByText("1,234.50")).toHaveLength(1);
+    expect(screen.getByText("234.50")).toBeOnTheScreen();
     expect(screen.getByLabelText("Deposit, +250.5 USDT, USDT · TRON, 01/01, 08:00 AM, Completed")).toBeOnTheScreen();
     expect(screen.getByLabelText("Withdraw, -10 USDT, USDT · TRON, --, Completed")).toBeOnTheScreen();
     expect(data.enabled.networks.at(-1)).toBe(true);
+  });
+
+  it("shows each spot balance at its asset's display places: cash-like ones in cents, cut and padded; others as quantities, never rounded up", async () => {
+    const spot = holdingsOf("spot", [
+      balanceOf("spot", "USDT", "24999.4296614", { available: "24999.999" }),
+      balanceOf("spot", "ETH", "0.123456789", { available: "2" }),
+    ]);
+    await openAccount("spot", { data: { ...fullData(), overview: fakeQuery(overviewOf([spot])) } });
+    expect(screen.getByText("24,999.42 USDT")).toBeOnTheScreen();
+    for (const text of ["24,999.42", "24,999.99", "0.12345678", "2"]) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it("hides every balance and every flow's amount, on screen and in the rows' names", async () => {

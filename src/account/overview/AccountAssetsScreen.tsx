@@ -10,6 +10,7 @@ import { useState } from "react";
 import { RefreshControl, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { formatAssetAmount } from "@/market/formatting/formatAssetAmount";
 import { APP_PATHS, fundsActionHref, tradeHref } from "@/shell/tradeHref";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import {
@@ -37,7 +38,6 @@ import { useBalancePrivacy } from "./BalancePrivacyProvider";
 import { BalancePrivacyToggle } from "./BalancePrivacyToggle";
 import { AssetsSignInPrompt } from "./AssetsSignInPrompt";
 import type { FundsAction } from "../funds/FundsAction";
-import { formatAmount } from "../funds/formatAmount";
 import { FundingAssetCard } from "./FundingAssetCard";
 import { FundingFlowsSection } from "./FundingFlowsSection";
 import { useFundsHistory, useFundsNetworks } from "../funds/fundsQueries";
@@ -83,7 +83,7 @@ export function AccountAssetsScreen({ type }: AccountAssetsScreenProps): React.J
   };
 
   const headline = resolveHeadlineBalance(account?.balances ?? []);
-  const totalValue = !balancesVisible ? HIDDEN_AMOUNT : headline === undefined ? "--" : `${formatAmount(headline.total)} ${headline.asset}`;
+  const totalValue = !balancesVisible ? HIDDEN_AMOUNT : headline === undefined ? "--" : `${formatAssetAmount(headline.total, headline.asset)} ${headline.asset}`;
 
   let body: React.JSX.Element;
   if (!servicesAvailable) {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { formatAssetAmount } from "@/market/formatting/formatAssetAmount";
 import { MarketSymbolIcon } from "@/market/icons/MarketSymbolIcon";
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import type { AccountBalance } from "./AccountOverview";
-import { formatAmount } from "../funds/formatAmount";
 import { HIDDEN_AMOUNT } from "./HIDDEN_AMOUNT";
 import { resolveFundingAssetPresentation } from "./resolveFundingAssetPresentation";
 
@@ -60,7 +60,7 @@ export function FundingAssetCard({ balance, networkPending, networks, visible }:
             minimumFontScale={0.72}
             style={[line.strong ? typography.bodyStrong : typography.body, styles.value, { color: colors.text }]}
           >
-            {visible ? formatAmount(line.value) : HIDDEN_AMOUNT}
+            {visible ? formatAssetAmount(line.value, balance.asset) : HIDDEN_AMOUNT}
           </Text>
         </View>
       ))}

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { MarketSymbolIcon } from "@/market/icons/MarketSymbolIcon";
+import { formatAssetAmount } from "@/market/formatting/formatAssetAmount";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import type { AccountBalance } from "./AccountOverview";
-import { formatAmount } from "../funds/formatAmount";
 import { HIDDEN_AMOUNT } from "./HIDDEN_AMOUNT";
 
 export type R020AssetBalanceRowProps = Readonly<{ balance: AccountBalance; visible: boolean }>;
@@ -12,7 +12,7 @@ export type R020AssetBalanceRowProps = Readonly<{ balance: AccountBalance; visib
 /** One row of a balance table: asset, total and available, under a header of weights 1.2, 1 and 1. */
 export function R020AssetBalanceRow({ balance, visible }: R020AssetBalanceRowProps): React.JSX.Element {
   const { colors, spacing, typography } = useAppTheme();
-  const shown = (value: string): string => (visible ? formatAmount(value) : HIDDEN_AMOUNT);
+  const shown = (value: string): string => (visible ? formatAssetAmount(value, balance.asset) : HIDDEN_AMOUNT);
   return (
     <View style={[styles.row, { paddingVertical: spacing.md, borderBottomColor: colors.border }]}>
       <View style={[styles.asset, { gap: spacing.sm }]}>

@@ -139,6 +139,7 @@ export function FuturesOrderEntryScreen({ embedded = false }: FuturesOrderEntryS
             trades={view.chartPane === "trades" ? entry.trades : NO_TRADES}
             book={view.chartPane === "depth" ? book : undefined}
             latestPrice={market.latestPrice}
+            pricePrecision={instrument.pricePrecision}
             onIntervalChange={controls.chooseInterval}
             onPaneChange={controls.choosePane}
             onExpand={controls.expandChart}

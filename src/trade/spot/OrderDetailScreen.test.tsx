@@ -6,6 +6,7 @@ import { AppError } from "@/foundation/AppError";
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
 import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
 import { settle } from "@/foundation/testing/settle";
+import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import type {
   AmendTradingOrderRequest,
   CancelTradingOrderRequest,
@@ -24,6 +25,7 @@ import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import type { SessionState } from "@/session/SessionState";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import type { TradingConnection } from "@/session/TradingConnection";
+import { spotCatalog, spotQuote } from "@/trade/spot/entry/testing/spotQuotes";
 import { renderOrderDetailRoute } from "@/trade/spot/testing/renderOrderDetailRoute";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 
@@ -108,9 +110,14 @@ async function idle(): Promise<void> {
   await settle();
 }
 
-async function openDetail(url: string, session: { state?: SessionState; tradingConnection?: TradingConnection } = {}, theme = BOTH_THEMES[0]) {
+async function openDetail(
+  url: string,
+  session: { state?: SessionState; tradingConnection?: TradingConnection } = {},
+  theme = BOTH_THEMES[0],
+  catalog?: MarketCatalogData["catalog"],
+) {
   resetFakeSession(session.state ?? signedIn(), { tradingConnection: session.tradingConnection ?? "connected" });
-  const view = await renderOrderDetailRoute(url, { theme });
+  const view = await renderOrderDetailRoute(url, { theme, ...(catalog === undefined ? {} : { catalog }) });
   shownCache = view.queryClient;
   await idle();
   return view;
@@ -259,6 +266,16 @@ describe("OrderDetailScreen", () => {
       expect(desk.reads.fills).toHaveBeenCalledTimes(2);
       expect(screen.getAllByLabelText(/^Buy, Price: 100/)).toHaveLength(1);
     });
+  });
+
+  it("shows the order's prices and its fills' at the pair's tick the catalog gives", async () => {
+    const order = testTradingOrder({ type: "trigger-limit", price: "63420.8", triggerPrice: "63000", averagePrice: "63420.8", filledQuantity: "0.5" });
+    installDesk({ open: [order], fills: [fill("f-1", "41", { price: "63420.8" })] });
+    await openDetail("/orders/spot/41", {}, BOTH_THEMES[0], spotCatalog([spotQuote("BTCUSDT", { pricePrecision: 2 })]).catalog);
+    expect(screen.getByText("Price 63,420.80")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Price: 63,420.80")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Average price: 63,420.80")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Trigger price: 63,000.00")).toBeOnTheScreen();
   });
 
   it.each([

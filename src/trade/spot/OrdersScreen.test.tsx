@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { RefreshControl } from "react-native";
 
 import { preferences } from "@/foundation/preferences/preferences";
+import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
 import type { TradingFill, TradingOrder, TradingOrderQuery } from "@/services/adapters/contracts/TradingOrder";
@@ -15,6 +16,7 @@ import type { SessionState } from "@/session/SessionState";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import type { TradingConnection } from "@/session/TradingConnection";
 
+import { spotCatalog, spotQuote } from "./entry/testing/spotQuotes";
 import { defaultSpotHistoryFilters } from "./orders/defaultSpotHistoryFilters";
 import { renderOrdersRoute } from "./testing/renderOrdersRoute";
 
@@ -22,6 +24,8 @@ jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testi
 jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: () => undefined }) }));
 jest.mock("expo-crypto", () => ({ randomUUID: () => "00000000-0000-4000-8000-000000000001" }));
+// The catalog is seeded by the render helper; nothing here reads the market sources.
+jest.mock("@/market/MarketServicesProvider", () => ({ useMarketServices: () => ({ discovery: {} }) }));
 
 const BTC = testTradingOrder({ id: "41", symbol: "BTCUSDT" });
 const ETH = testTradingOrder({ id: "42", symbol: "ETH_USDT", side: "sell" });
@@ -48,12 +52,12 @@ function installServices(answers: Answers = {}) {
   return reads;
 }
 
-type OpenOptions = { session?: SessionState; connection?: TradingConnection; hidden?: boolean };
+type OpenOptions = { session?: SessionState; connection?: TradingConnection; hidden?: boolean; catalog?: MarketCatalogData["catalog"] };
 
-async function openOrders(url: string, { session = signedIn(), connection = "connected", hidden = false }: OpenOptions = {}) {
+async function openOrders(url: string, { session = signedIn(), connection = "connected", hidden = false, catalog }: OpenOptions = {}) {
   resetFakeSession(session, { tradingConnection: connection });
   await preferences.set("trade.spot.hide-other-pairs", hidden ? "true" : "false");
-  return renderOrdersRoute(url);
+  return renderOrdersRoute(url, { ...(catalog === undefined ? {} : { catalog }) });
 }
 
 const cardSymbols = (): string[] => screen.queryAllByRole("button", { name: /, (Buy|Sell), / }).map((card) => String(card.props.accessibilityLabel).split(",")[0] ?? "");
@@ -118,6 +122,16 @@ describe("the spot orders screen", () => {
     expect(view.getSearchParams()).toEqual({ product: "spot" });
     // Replaced, not pushed: there is no orders screen to go back to.
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each<[string, string, () => Promise<TradingOrder[]>, () => Promise<TradingFill[]>]>([
+    ["history", "history", async () => [testTradingOrder({ id: "41", symbol: "BTC_USDT", price: "63420.8" }), testTradingOrder({ id: "42", symbol: "ETH_USDT", price: "3180.2" })], async () => []],
+    ["fills", "fills", async () => [], async () => [{ ...FILL, symbol: "btc_usdt", price: "63420.8" }, { ...FILL, id: "f3", price: "3180.2" }]],
+  ])("shows %s prices at the pair's tick where the catalog has it, else in the price's own form", async (_, view, orders, fills) => {
+    installServices({ orders, fills });
+    await openOrders(`/orders?product=spot&view=${view}`, { catalog: spotCatalog([spotQuote("BTCUSDT", { pricePrecision: 2 })]).catalog });
+    expect(screen.getByText("63,420.80")).toBeOnTheScreen();
+    expect(screen.getByText("3,180.2")).toBeOnTheScreen();
   });
 
   describe("the pair switch", () => {

@@ -21,6 +21,7 @@ import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderAction
 import { useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
 import { orderDetailHref } from "@/trade/spot/card/orderDetailHref";
 import { TradingOrderCard } from "@/trade/spot/card/TradingOrderCard";
+import { useSpotPricePlaces } from "@/trade/spot/card/useSpotPricePlaces";
 import { normalizeSpotSymbol } from "@/trade/spot/entry/selectSpotListing";
 import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
 import {
@@ -78,6 +79,7 @@ export function OrdersScreen(): React.JSX.Element {
 
   const listOptions = spotOrderListQueryOptions({ session, tradingConnection, trading }, { view, symbol: pairOnly, filters });
   const list = useQuery(listOptions);
+  const pricePlaces = useSpotPricePlaces(signedIn);
   const { refetch } = list;
   const listEnabled = listOptions.enabled;
 
@@ -148,7 +150,7 @@ export function OrdersScreen(): React.JSX.Element {
       />
     );
   } else if (rows.view === "fills") {
-    content = rows.fills.map((fill) => <FillRow key={fill.id} fill={fill} />);
+    content = rows.fills.map((fill) => <FillRow key={fill.id} fill={fill} pricePrecision={pricePlaces(fill.symbol)} />);
   } else {
     const open = rows.view === "open";
     content = rows.orders.map((order) => (
@@ -158,6 +160,7 @@ export function OrdersScreen(): React.JSX.Element {
         amendDisabled={!policy.amend.allowed}
         cancelDisabled={!policy.cancel.allowed}
         refreshing={actions.refreshingOrderIds.has(order.id)}
+        pricePrecision={pricePlaces(order.symbol)}
         {...(open ? { onAmend: actions.openAmend, onCancel: actions.openCancel } : {})}
         onPress={() => openOrder(order)}
       />

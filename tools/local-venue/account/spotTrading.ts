@@ -5,6 +5,7 @@ import { decimalPlaces } from "../http/readBody";
 import { VenueRejection } from "../http/VenueRoute";
 import type { MarketState } from "../market/MarketSimulator";
 import { rfqDealerPrice } from "../market/rfqDealerPrice";
+import { spotMinimumNotional } from "../market/spotMinimumNotional";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
 
@@ -67,6 +68,14 @@ function refuse(code: string, message: string): never {
   throw new VenueRejection(200, code, message, true);
 }
 
+/** The pair's advertised minimum holds for every order placed, an amendment's replacement included. */
+function checkMinimumNotional(quote: string, value: VenueDecimal): void {
+  const minimum = spotMinimumNotional(quote);
+  if (minimum !== undefined && value.lt(minimum)) {
+    refuse("ORDER_NOTIONAL_TOO_SMALL", `The order value ${value.toFixed()} ${quote} is below the pair's minimum of ${minimum} ${quote}`);
+  }
+}
+
 function checkPlaces(text: string | undefined, places: number, field: string): void {
   if (text !== undefined && decimalPlaces(text) > places) refuse("PRECISION_INVALID", `${field} has more than ${places} decimal places`);
 }
@@ -97,18 +106,22 @@ export function placeSpotOrder(context: VenueContext, account: AccountState, sta
   };
   if (input.type === "LIMIT") {
     if (input.price === undefined || input.quantity === undefined) refuse("PARAM_INVALID", "A limit order needs a price and a quantity");
+    checkMinimumNotional(quote, new VenueDecimal(input.price).times(input.quantity));
     const cost = input.side === "BUY" ? new VenueDecimal(input.price).times(input.quantity) : new VenueDecimal(input.quantity);
     moveBalance(ledgerLine(account.ledger, "spot", input.side === "BUY" ? quote : base), "freeze", cost, "ORDER_002");
     account.spotOrders.unshift(order);
     return order;
   }
   const budget = input.quantity === undefined ? new VenueDecimal(input.quoteQty ?? "0") : undefined;
+  // A total is the value the trader asked for; the whole units it buys may come to a little less.
+  if (budget?.gt(0) === true) checkMinimumNotional(quote, budget);
   const { quantity, value } =
     definition.kind === "rfq"
       ? convertAtQuote(context, state, input, budget)
       : takeFromBook(context, state, input.side, input.quantity === undefined ? undefined : new VenueDecimal(input.quantity), budget);
   if (!quantity.gt(0)) refuse("PARAM_INVALID", "A market order needs a quantity or a quote quantity");
   if (input.quantity !== undefined && quantity.lt(input.quantity)) refuse("ORDER_DEPTH_INSUFFICIENT", "The book cannot fill the whole quantity");
+  if (budget === undefined) checkMinimumNotional(quote, value);
   const price = value.div(quantity);
   moveBalance(ledgerLine(account.ledger, "spot", input.side === "BUY" ? quote : base), "debit", input.side === "BUY" ? value : quantity, "ORDER_002");
   const received = input.side === "BUY" ? quantity : value;

@@ -5,6 +5,7 @@ import { ok, type VenueRequest, type VenueRoute, VenueRejection } from "../http/
 import { coinIconUrl } from "../market/coinIcons";
 import { CURRENCIES } from "../market/INSTRUMENTS";
 import { rfqDealerPrice } from "../market/rfqDealerPrice";
+import { spotMinimumNotional } from "../market/spotMinimumNotional";
 import { CANDLE_INTERVAL_MS, type MarketState } from "../market/MarketSimulator";
 import { VenueDecimal } from "../market/VenueDecimal";
 import type { VenueContext } from "../VenueContext";
@@ -55,9 +56,6 @@ function candles(context: VenueContext, request: VenueRequest, rfq: boolean): un
 const RFQ_MINIMUM_TOTAL = "5";
 const RFQ_QUOTE_LIFETIME_MS = 10_000;
 
-// The smallest order value of an order-book pair, by its quote asset.
-const SPOT_MINIMUM_NOTIONAL: Readonly<Record<string, string>> = { USDT: "5", USDC: "5", BTC: "0.0001", ETH: "0.001" };
-
 const quoteBodySchema = z.union([
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), amount: positiveDecimalField }),
   z.strictObject({ symbol: z.string().regex(SYMBOL), side: z.enum(["BUY", "SELL"]), total: positiveDecimalField }),
@@ -82,7 +80,7 @@ export function spotMarketRoutes(context: VenueContext): VenueRoute[] {
         pricePrecision: definition.pricePrecision,
         quantityPrecision: definition.quantityPrecision,
         depthMergePrecision: 3,
-        minNotional: SPOT_MINIMUM_NOTIONAL[definition.quote],
+        minNotional: spotMinimumNotional(definition.quote),
         state: "ONLINE",
         tradingEnabled: true,
         isRfq: definition.kind === "rfq",

@@ -6,7 +6,7 @@ import { StyleSheet } from "react-native";
 import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
-import * as priceFormatting from "@/market/formatting/formatPrice";
+import * as tickFormatting from "@/market/formatting/formatTickPrice";
 import { fakeAppState } from "@/session/testing/fakeAppState";
 import { renderWithAppRuntime } from "@/trade/futures/testing/renderWithAppRuntime";
 import { aggregateOrderBookLevelsCached } from "@/trade/kit/depth/aggregateOrderBookLevelsCached";
@@ -127,7 +127,7 @@ describe("FuturesOrderBookPanel", () => {
     });
 
     it("redraws only the rows whose figures a new book changed", async () => {
-      const drawn = jest.spyOn(priceFormatting, "formatPrice");
+      const drawn = jest.spyOn(tickFormatting, "formatTickPrice");
       const props = panelProps({ book: { asks: [level("101", "5"), level("102")], bids: [level("99"), level("98")] } });
       const { rerender } = await renderWithAppRuntime(<FuturesOrderBookPanel {...props} />);
       drawn.mockClear();
@@ -136,6 +136,16 @@ describe("FuturesOrderBookPanel", () => {
 
       expect(drawn.mock.calls.map(([price]) => price)).toEqual(["102"]);
       expect(screen.getByText("2")).toBeTruthy();
+    });
+
+    it.each<[string, Partial<FuturesOrderBookPanelProps>, Record<string, string>, string[]]>([
+      ["at the tick, trailing zeros kept", { pricePrecision: 2 }, {}, ["63,420.80", "63,420.00", "63,414.46"]],
+      ["at a grouping step's places", { pricePrecision: 2 }, { "trade.futures.depth-aggregation.btcusdt": "0.1" }, ["63,420.8", "63,420.0", "63,414.4"]],
+      ["at a whole grouping step without places", { pricePrecision: 2 }, { "trade.futures.depth-aggregation.btcusdt": "1" }, ["63,421", "63,420", "63,414"]],
+    ])("shows level prices %s", async (_, props, stored, shown) => {
+      installMemoryPreferences(stored);
+      await panel({ ...props, book: { asks: [level("63420.8"), level("63420")], bids: [level("63414.46")] }, lastPrice: "63415" });
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     });
 
     it("buckets by a unit that is no power of ten", () => {

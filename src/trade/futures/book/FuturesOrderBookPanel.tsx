@@ -2,6 +2,7 @@ import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { stepPlaces } from "@/market/formatting/formatTickPrice";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 import { formatFuturesDisplayPrice } from "@/trade/futures/order/formatFuturesDisplayPrice";
 import { DepthBookHeader } from "@/trade/kit/depth/DepthBookHeader";
@@ -55,6 +56,8 @@ function FuturesOrderBookPanelView({
   const { colors, typography } = useAppTheme();
   const grouped = useGroupedDepthBook({ product: "futures", symbol, book, pricePrecision, depthMergeLevels });
   const { asks, bids, reference, empty, mode } = grouped;
+  // A grouped level is a multiple of its step, so it shows the step's places.
+  const levelPlaces = stepPlaces(grouped.unit) ?? pricePrecision;
   const hasLastPrice = lastPrice !== undefined && lastPrice !== "";
   const hasMarkPrice = markPrice !== undefined && markPrice !== "";
   const selectLast = useCallback(() => {
@@ -79,7 +82,7 @@ function FuturesOrderBookPanelView({
             {mode === "bids" ? null : (
               <View style={[styles.half, styles.askHalf]}>
                 {asks.map((level) => (
-                  <FuturesDepthRow key={level.price} level={level} maxQuantity={reference} side="ask" onPress={onSelectPrice} />
+                  <FuturesDepthRow key={level.price} level={level} maxQuantity={reference} side="ask" pricePlaces={levelPlaces} onPress={onSelectPrice} />
                 ))}
               </View>
             )}
@@ -110,7 +113,7 @@ function FuturesOrderBookPanelView({
             {mode === "asks" ? null : (
               <View style={styles.half}>
                 {bids.map((level) => (
-                  <FuturesDepthRow key={level.price} level={level} maxQuantity={reference} side="bid" onPress={onSelectPrice} />
+                  <FuturesDepthRow key={level.price} level={level} maxQuantity={reference} side="bid" pricePlaces={levelPlaces} onPress={onSelectPrice} />
                 ))}
               </View>
             )}

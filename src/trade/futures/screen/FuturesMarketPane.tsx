@@ -21,6 +21,8 @@ export type FuturesMarketPaneProps = Readonly<{
   trades: readonly MarketTrade[];
   book: OrderBookSnapshot | undefined;
   latestPrice: string | undefined;
+  /** The contract's price places: prices show at its tick. */
+  pricePrecision?: number;
   onIntervalChange: (interval: CandleInterval) => void;
   onPaneChange: (pane: FuturesChartPane) => void;
   onExpand: () => void;
@@ -55,11 +57,18 @@ function FuturesMarketPaneView(props: FuturesMarketPaneProps): React.JSX.Element
   if (loading) {
     body = <R020SkeletonState label={t("common.loading")} minHeight={168} rows={5} variant={pane === "chart" ? "chart" : "history-list"} />;
   } else if (pane === "chart") {
-    body = <TradeCandlestickPanel candles={props.candles} label={t("trade.perpetualCandlestickChart")} latestPrice={props.latestPrice ?? null} />;
+    body = (
+      <TradeCandlestickPanel
+        candles={props.candles}
+        label={t("trade.perpetualCandlestickChart")}
+        latestPrice={props.latestPrice ?? null}
+        {...(props.pricePrecision === undefined ? {} : { pricePrecision: props.pricePrecision })}
+      />
+    );
   } else if (pane === "trades") {
-    body = <FuturesRecentTrades trades={props.trades} />;
+    body = <FuturesRecentTrades trades={props.trades} pricePrecision={props.pricePrecision} />;
   } else {
-    body = <FuturesExpandedDepth book={props.book} />;
+    body = <FuturesExpandedDepth book={props.book} pricePrecision={props.pricePrecision} />;
   }
   return (
     <View>

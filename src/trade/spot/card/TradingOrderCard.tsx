@@ -5,7 +5,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
@@ -30,6 +30,8 @@ export type TradingOrderCardProps = Readonly<{
   cancelDisabled?: boolean;
   /** The order's lists are reloading after an accepted amend or cancel. */
   refreshing?: boolean;
+  /** The pair's price places, when known: the order's prices show at its tick. */
+  pricePrecision?: number;
 }>;
 
 const TYPE_LABELS = { market: "trade.marketOrder", "trigger-limit": "trade.triggerLimit", limit: "trade.limitOrder" } as const;
@@ -42,6 +44,7 @@ function TradingOrderCardView({
   amendDisabled = false,
   cancelDisabled = false,
   refreshing = false,
+  pricePrecision,
 }: TradingOrderCardProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, radius, typography } = useAppTheme();
@@ -80,14 +83,14 @@ function TradingOrderCardView({
         <Text style={[typography.caption, { color: colors.textMuted }]}>{new Date(order.createdAt).toLocaleString()}</Text>
         <View style={styles.metrics}>
           <Metric label={t("trade.orderType")} value={t(TYPE_LABELS[order.type] ?? "trade.limitOrder")} />
-          <Metric label={t("trade.price")} value={formatPrice(order.price ?? averagePrice)} />
+          <Metric label={t("trade.price")} value={formatTickPrice(order.price ?? averagePrice, pricePrecision)} />
           <Metric label={t("trade.quantity")} value={quantity} align="right" />
           <Metric label={t("trade.filledQuantity")} value={formatQuantity(order.filledQuantity)} />
           <Metric label={t("trade.remainingQuantity")} value={formatQuantity(order.remainingQuantity)} />
           <Metric label={t("trade.notional")} value={unit === undefined ? notional : `${notional} ${unit}`} align="right" />
           {filled ? (
             <>
-              <Metric label={t("trade.averagePrice")} value={formatPrice(averagePrice)} />
+              <Metric label={t("trade.averagePrice")} value={formatTickPrice(averagePrice, pricePrecision)} />
               <Metric label={t("trade.fee")} value={formatOrderFee(order)} align="right" />
             </>
           ) : null}

@@ -5,7 +5,7 @@ import ShieldAlert from "lucide-react-native/icons/shield-alert";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
@@ -58,7 +58,7 @@ export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNew
         <View style={styles.status}>
           <StatusTag label={t(status.labelKey)} tone={status.tone} />
           {averagePrice === undefined ? null : (
-            <Text style={[typography.label, { color: colors.textMuted }]}>{`${t("trade.price")} ${formatPrice(averagePrice)}`}</Text>
+            <Text style={[typography.label, { color: colors.textMuted }]}>{`${t("trade.price")} ${formatTickPrice(averagePrice, pricePrecision)}`}</Text>
           )}
         </View>
       </View>
@@ -67,9 +67,9 @@ export function OrderDetailView({ detail, onRetryFills, onAmend, onCancel, onNew
         <DefinitionRow label={t("trade.orderId")} value={order.id} />
         <DefinitionRow label={t("trade.side")} value={t(buy ? "trade.buy" : "trade.sell")} />
         <DefinitionRow label={t("trade.orderType")} value={t(orderTypeLabelKey(order))} />
-        <DefinitionRow label={t("trade.price")} value={formatPrice(order.price)} />
-        {averagePrice === undefined ? null : <DefinitionRow label={t("trade.averagePrice")} value={formatPrice(averagePrice)} />}
-        {order.triggerPrice === undefined ? null : <DefinitionRow label={t("trade.triggerPrice")} value={formatPrice(order.triggerPrice)} />}
+        <DefinitionRow label={t("trade.price")} value={formatTickPrice(order.price, pricePrecision)} />
+        {averagePrice === undefined ? null : <DefinitionRow label={t("trade.averagePrice")} value={formatTickPrice(averagePrice, pricePrecision)} />}
+        {order.triggerPrice === undefined ? null : <DefinitionRow label={t("trade.triggerPrice")} value={formatTickPrice(order.triggerPrice, pricePrecision)} />}
         <DefinitionRow label={t("trade.quantity")} value={formatQuantity(order.quantity)} />
         <DefinitionRow label={t("trade.filledQuantity")} value={formatQuantity(order.filledQuantity)} />
         <DefinitionRow label={t("trade.remainingQuantity")} value={formatQuantity(order.remainingQuantity)} />

@@ -31,6 +31,7 @@ import { RfqQuotePanel } from "@/trade/spot/rfq/RfqQuotePanel";
 import { RfqSlippageSheet } from "@/trade/spot/rfq/RfqSlippageSheet";
 import { OrderResultModal } from "@/trade/spot/sheets/OrderResultModal";
 import { useAcceptedOrderFill } from "@/trade/spot/sheets/useAcceptedOrderFill";
+import { spotPricePlaces } from "@/trade/spot/card/useSpotPricePlaces";
 import { ReviewModal } from "@/trade/spot/sheets/ReviewModal";
 import { TradeGuidanceModal } from "@/trade/spot/sheets/TradeGuidanceModal";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
@@ -69,6 +70,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
   const acceptedFill = useAcceptedOrderFill(entry);
   const { listing, market, policy } = data;
   const instrument = listing?.instrument;
+  const pricePlaces = useMemo(() => spotPricePlaces(data.listings), [data.listings]);
   const chart = useTradeChartVisibility("spot");
   const watchlist = useMarketWatchlist();
 
@@ -316,6 +318,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
           amendDisabled={!policy.amend.allowed}
           cancelDisabled={!policy.cancel.allowed}
           refreshingOrderIds={orderActions.refreshingOrderIds}
+          pricePlaces={pricePlaces}
           onOpenView={onOpenView}
           onHideOtherPairsChange={data.hideOtherPairs.setHidden}
           onRetry={onRetryOpenOrders}
@@ -427,6 +430,7 @@ export function SpotEntryWorkspace({ embedded }: SpotEntryWorkspaceProps): React
       <OrderResult
         entry={entry}
         {...(acceptedFill === undefined ? {} : { fill: acceptedFill })}
+        {...(instrument?.pricePrecision === undefined ? {} : { pricePrecision: instrument.pricePrecision })}
         estimate={data.estimate}
         lookupAllowed={submission.lookupAllowed}
         reconciling={state.reconciling}

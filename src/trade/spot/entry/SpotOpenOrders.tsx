@@ -23,6 +23,8 @@ export type SpotOpenOrdersProps = Readonly<{
   amendDisabled: boolean;
   cancelDisabled: boolean;
   refreshingOrderIds: ReadonlySet<string>;
+  /** A pair's price places by its symbol, where the catalog knows them. */
+  pricePlaces?: (symbol: string) => number | undefined;
   onOpenView: (view: SpotActivityView) => void;
   onHideOtherPairsChange: (hidden: boolean) => void;
   onRetry: () => void;
@@ -72,6 +74,7 @@ function SpotOpenOrdersView(props: SpotOpenOrdersProps): React.JSX.Element {
             amendDisabled={props.amendDisabled}
             cancelDisabled={props.cancelDisabled}
             refreshing={props.refreshingOrderIds.has(order.id)}
+            pricePrecision={props.pricePlaces?.(order.symbol)}
             onAmend={props.onAmend}
             onCancel={props.onCancel}
             onPress={() => props.onPressOrder(order)}

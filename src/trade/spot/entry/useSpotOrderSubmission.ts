@@ -15,6 +15,7 @@ import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempot
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { spotLimitPriceDeviation } from "@/trade/spot/order/spotLimitPriceDeviation";
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
+import { isQuoteExpiredRefusal } from "@/trade/spot/rfq/isQuoteExpiredRefusal";
 import { isWorseRfqPrice } from "@/trade/spot/rfq/isWorseRfqPrice";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
@@ -26,6 +27,15 @@ import type { SpotEntryData } from "./useSpotEntryData";
 
 /** A quote this much worse than the market's last price, in percent, asks the user first. */
 const RFQ_DEVIATION_LIMIT_PCT = 1;
+
+/** A new order key; none where no random source answers. */
+function newIdempotencyKey(): string | undefined {
+  try {
+    return createOrderIdempotencyKey("spot");
+  } catch {
+    return undefined;
+  }
+}
 
 function isRfqMarket(draft: OrderDraft): boolean {
   return draft.executionModel === "rfq" && draft.type === "market";
@@ -73,7 +83,7 @@ export function useSpotOrderSubmission(
   const { slippagePct } = state;
 
   const submitOrder = useCallback(
-    async (order: OrderDraft, idempotencyKey: string, fromReview: boolean): Promise<void> => {
+    async (order: OrderDraft, idempotencyKey: string, fromReview: boolean): Promise<"quote-expired" | undefined> => {
       if (submitting.current) return;
       if (entry.phase !== (fromReview ? "review" : "editing")) return;
       if (!policy.create.allowed || !usableBalance || !sufficientBalance) return;
@@ -91,13 +101,23 @@ export function useSpotOrderSubmission(
         dispatch({ type: "order", action: { type: "submit-accepted", receipt } });
         void refreshTradingQueries(queryClient, ACCEPTED_ORDER_PREFIXES);
       } catch (error) {
+        if (fromReview && isRfqMarket(order) && isQuoteExpiredRefusal(error)) {
+          // Nothing was filled: the review stays open for a fresh quote, under a new key, since the
+          // venue keeps this key's refusal as its answer.
+          const fresh = newIdempotencyKey();
+          if (fresh !== undefined) {
+            dispatch({ type: "order", action: { type: "review-reopened", idempotencyKey: fresh } });
+            void quote.refetch();
+            return "quote-expired";
+          }
+        }
         const reason = getUserFacingErrorMessage(error, t("trade.orderRejected"), t);
         dispatch({ type: "order", action: { type: isNetworkUncertain(error) ? "submit-indeterminate" : "submit-rejected", reason } });
       } finally {
         submitting.current = false;
       }
     },
-    [entry.phase, policy.create.allowed, usableBalance, sufficientBalance, spotService, dispatch, queryClient, t],
+    [entry.phase, policy.create.allowed, usableBalance, sufficientBalance, spotService, dispatch, queryClient, quote, t],
   );
 
   /** Past the guidance: a new key, then the review, or the order at once where confirmation is off. */
@@ -171,7 +191,7 @@ export function useSpotOrderSubmission(
         error = t("trade.quoteMovedAgainst");
         dispatch({ type: "order", action: { type: "draft-changed", draft: fresh } });
         dispatch({ type: "order", action: { type: "review-requested", idempotencyKey: entry.idempotencyKey } });
-      } else await submitOrder(fresh, entry.idempotencyKey, true);
+      } else if ((await submitOrder(fresh, entry.idempotencyKey, true)) === "quote-expired") error = t("trade.quoteExpiredRequote");
     } finally {
       refreshing.current = false;
       dispatch({ type: "quote-refresh-ended", error });

@@ -362,6 +362,35 @@ describe("an RFQ convert's quote asked for at Place order", () => {
     expect(orders.find((order) => entry.phase === "accepted" && order.id === entry.receipt.orderId)).toMatchObject({ averagePrice: "5.4530" });
   });
 
+  it("keeps the review open under a new key when the venue finds the quote expired, and the fresh quote then fills", async () => {
+    const now = Date.now();
+    // The venue's dealer let the quote lapse while the app still holds it as live.
+    harness.venue.context.rfqQuotes.issue({ symbol: "ton_usdt", side: "BUY", price: "5.4519", expiresAt: now - 1 });
+    const lapsed: RfqQuote = { symbol: "ton_usdt", side: "buy", price: "5.4519", quotedAt: now - 10_000, expiresAt: now + 5_000, receivedAt: now };
+    // Asked again, the dealer quotes anew.
+    let asked = 0;
+    const refetch = jest.fn(async () => ({ isSuccess: true as const, data: (asked += 1) === 1 ? lapsed : venueQuote("5.4516") }));
+    const { screen, key } = await reviewThenPlace("5.4519", refetch);
+    const place = jest.spyOn(GuardedOrderService.prototype, "placeOrder");
+
+    await act(() => screen.submission().submitReview());
+
+    expect(place).toHaveBeenCalledTimes(1);
+    const reopened = screen.state().entry;
+    expect(screen.state()).toMatchObject({
+      quoteRefreshError: "The quote expired before the order reached the venue. Check the new quote and place the order again.",
+      entry: { phase: "review" },
+    });
+    const freshKey = reopened.phase === "review" ? reopened.idempotencyKey : "";
+    expect(freshKey).not.toBe(key);
+    expect(demoSpotOrders(key)).toEqual([]);
+
+    await act(() => screen.submission().submitReview());
+
+    expect(screen.state()).toMatchObject({ quoteRefreshError: "", entry: { phase: "accepted", idempotencyKey: freshKey, draft: { quotedPrice: "5.4516" } } });
+    expect(demoSpotOrders(freshKey)).toHaveLength(1);
+  });
+
   it("says nothing of the quote once the review was closed while it was asked for", async () => {
     let answer: (value: { isSuccess: false }) => void = () => undefined;
     const { screen } = await reviewThenPlace("5.4537", () => new Promise((resolve) => (answer = resolve)));

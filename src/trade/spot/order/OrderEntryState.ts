@@ -22,6 +22,8 @@ export type OrderEntryAction =
   | Readonly<{ type: "submit-accepted"; receipt: OrderReceipt }>
   | Readonly<{ type: "submit-rejected"; reason: string }>
   | Readonly<{ type: "submit-indeterminate"; reason: string }>
+  /** A write the venue refused without filling anything goes back to its review, under a new key. */
+  | Readonly<{ type: "review-reopened"; idempotencyKey: string }>
   | Readonly<{ type: "reconcile-accepted"; receipt: OrderReceipt }>
   | Readonly<{ type: "reconcile-rejected"; reason: string }>
   /** The user leaves a result for the next draft; the result's key is given up. */

@@ -29,6 +29,7 @@ const ACTIONS = {
   "submit-accepted": { type: "submit-accepted", receipt: RECEIPT },
   "submit-rejected": { type: "submit-rejected", reason: "Insufficient balance" },
   "submit-indeterminate": { type: "submit-indeterminate", reason: "The request timed out." },
+  "review-reopened": { type: "review-reopened", idempotencyKey: "qel-native-spot-other" },
   "reconcile-accepted": { type: "reconcile-accepted", receipt: RECEIPT },
   "reconcile-rejected": { type: "reconcile-rejected", reason: "The order was rejected" },
 } as const satisfies Record<OrderEntryAction["type"], OrderEntryAction>;
@@ -51,6 +52,7 @@ const TRANSITIONS: Record<OrderEntryPhase, Partial<Record<ActionType, OrderEntry
     "submit-accepted": { phase: "accepted", draft: DRAFT, idempotencyKey: KEY, receipt: RECEIPT },
     "submit-rejected": { phase: "rejected", draft: DRAFT, idempotencyKey: KEY, reason: "Insufficient balance" },
     "submit-indeterminate": { phase: "indeterminate", draft: DRAFT, idempotencyKey: KEY, reason: "The request timed out." },
+    "review-reopened": { phase: "review", draft: DRAFT, idempotencyKey: "qel-native-spot-other" },
   },
   accepted: {
     "outcome-dismissed": { phase: "editing", draft: NEXT },

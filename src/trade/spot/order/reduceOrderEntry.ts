@@ -45,6 +45,8 @@ export function reduceOrderEntry(state: OrderEntryState, action: OrderEntryActio
             reason: action.reason,
           }
         : state;
+    case "review-reopened":
+      return state.phase === "submitting" ? { phase: "review", draft: state.draft, idempotencyKey: action.idempotencyKey } : state;
     case "reconcile-accepted":
       return state.phase === "indeterminate"
         ? { phase: "accepted", draft: state.draft, idempotencyKey: state.idempotencyKey, receipt: action.receipt }

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import { isDecimalString } from "@/market/formatting/isDecimalString";
@@ -30,14 +30,18 @@ function fillTime(time: number): string {
   return Number.isFinite(time) && !Number.isNaN(new Date(time).getTime()) ? FILL_TIME.format(time) : "--";
 }
 
-export type FillRowProps = Readonly<{ fill: TradingFill }>;
+export type FillRowProps = Readonly<{
+  fill: TradingFill;
+  /** The pair's price places, when known: the price shows at its tick. */
+  pricePrecision?: number;
+}>;
 
-function FillRowView({ fill }: FillRowProps): React.JSX.Element {
+function FillRowView({ fill, pricePrecision }: FillRowProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, radius, typography } = useAppTheme();
   const pair = formatSymbolLabel(fill.symbol);
   const side = t(fill.side === "buy" ? "trade.buy" : "trade.sell");
-  const price = readable(fill.price, (text) => formatPrice(text));
+  const price = readable(fill.price, (text) => formatTickPrice(text, pricePrecision));
   const quantity = readable(fill.quantity, formatQuantity);
   const fee = fill.fee === undefined ? "--" : readable(fill.fee, (text) => `${formatQuantity(text)} ${(fill.feeAsset ?? "").trim().toUpperCase()}`.trim());
   return (

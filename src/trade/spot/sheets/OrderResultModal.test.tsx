@@ -54,17 +54,20 @@ describe(OrderResultModal, () => {
     });
   });
 
-  it("shows the fill's figures in place of the estimate once the filled order is known", async () => {
+  it.each<[string, number | undefined, string]>([
+    ["in the price's own form without the pair's places", undefined, "63,988.1"],
+    ["at the pair's tick", 2, "63,988.10"],
+  ])("shows the fill's figures in place of the estimate once the filled order is known, the price %s", async (_, pricePrecision, price) => {
     const market = SAMPLE_DRAFTS["book-market"];
-    const order = testTradingOrder({ id: "ord-7781", type: "market", side: "sell", status: "filled", price: undefined, quantity: "0.01", filledQuantity: "0.01", filledQuoteQuantity: "639.8811", averagePrice: "63988.11" });
-    const fill = { id: "f", orderId: "ord-7781", product: "spot", venue: "jex-spot", symbol: "BTC_USDT", side: "sell", price: "63988.11", quantity: "0.01", fee: "0.63988112", feeAsset: "usdt", createdAt: 1 } as const;
+    const order = testTradingOrder({ id: "ord-7781", type: "market", side: "sell", status: "filled", price: undefined, quantity: "0.01", filledQuantity: "0.01", filledQuoteQuantity: "639.8811", averagePrice: "63988.1" });
+    const fill = { id: "f", orderId: "ord-7781", product: "spot", venue: "jex-spot", symbol: "BTC_USDT", side: "sell", price: "63988.1", quantity: "0.01", fee: "0.63988112", feeAsset: "usdt", createdAt: 1 } as const;
 
-    await render(acceptedEntry(market), { fill: { order, fills: [fill] } });
+    await render(acceptedEntry(market), { fill: { order, fills: [fill] }, ...(pricePrecision === undefined ? {} : { pricePrecision }) });
 
     expect(rows().slice(0, 5)).toEqual([
       "Order type: Market",
       "Filled: 0.01 BTC",
-      "Average price: 63,988.11",
+      `Average price: ${price}`,
       "Notional: 639.8811 USDT",
       "Fee: 0.63988112 USDT",
     ]);

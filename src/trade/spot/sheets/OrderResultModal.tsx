@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
-import { formatPrice } from "@/market/formatting/formatPrice";
+import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import { OutcomeHeading } from "@/trade/kit/sheets/OutcomeHeading";
 import { formatOrderFee } from "@/trade/spot/card/formatOrderFee";
@@ -41,6 +41,8 @@ export type OrderResultModalProps = Readonly<{
   onReconcile: () => void;
   /** The accepted order as filled, once the venue shows it: its figures replace the estimate's. */
   fill?: AcceptedOrderFill;
+  /** The pair's price places, when known: the fill's price shows at its tick. */
+  pricePrecision?: number;
 }>;
 
 type OutcomeEntry = Extract<OrderEntryState, { phase: "accepted" | "rejected" | "indeterminate" }>;
@@ -80,6 +82,7 @@ function ResultSheet({
   onOrders,
   onReconcile,
   fill,
+  pricePrecision,
 }: OrderResultModalProps & Readonly<{ visible: boolean; entry: OutcomeEntry }>): React.JSX.Element {
   const { t } = useI18n();
   const { colors, spacing, typography } = useAppTheme();
@@ -113,7 +116,7 @@ function ResultSheet({
           ) : (
             <>
               <DefinitionRow label={t("trade.filledQuantity")} value={formatOrderAmount(fill.order.filledQuantity, draft.baseAsset)} />
-              <DefinitionRow label={t("trade.averagePrice")} value={formatPrice(orderAveragePrice(fill.order, fill.fills))} />
+              <DefinitionRow label={t("trade.averagePrice")} value={formatTickPrice(orderAveragePrice(fill.order, fill.fills), pricePrecision)} />
               <DefinitionRow label={t("trade.notional")} value={filledNotional(fill, draft.quoteAsset)} />
               <DefinitionRow label={t("trade.fee")} value={formatOrderFee(fill.order, fill.fills)} />
             </>

@@ -1,10 +1,11 @@
-import { marketQueryKeys } from "@/market/marketQueryKeys";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import { OrderDetailScreen } from "@/trade/spot/OrderDetailScreen";
-import { createTestQueryClient, renderStackRoutes, RouteStandIn, type StackRoutesView } from "@/ui/testing/renderStackRoutes";
+import { renderStackRoutes, RouteStandIn, type StackRoutesView } from "@/ui/testing/renderStackRoutes";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
+
+import { seededCatalogQueryClient } from "./seededCatalogQueryClient";
 
 /**
  * The order detail at `url` in the router, under what the app wraps it in: safe area, query cache,
@@ -12,9 +13,7 @@ import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
  * installs; the market catalog is given (empty unless told), so it is never fetched.
  */
 export function renderOrderDetailRoute(url: string, options: { theme?: AppTheme; catalog?: MarketCatalogData["catalog"] } = {}): Promise<StackRoutesView> {
-  const queryClient = createTestQueryClient();
-  const catalog = options.catalog ?? ({ quotes: [], groups: [] } as unknown as MarketCatalogData["catalog"]);
-  queryClient.setQueryData<MarketCatalogData>(marketQueryKeys.catalog, { catalog, failures: [], loadedAt: Date.now() });
+  const queryClient = seededCatalogQueryClient(options.catalog);
   return renderStackRoutes({
     routes: {
       index: RouteStandIn,

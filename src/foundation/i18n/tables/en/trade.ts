@@ -86,6 +86,7 @@ export const trade = {
   continueAnyway: "Continue",
   quoteUnavailable: "No quote available, please try again.",
   quoteMovedAgainst: "The quoted price has moved against you. Check the new price and place the order again.",
+  quoteExpiredRequote: "The quote expired before the order reached the venue. Check the new quote and place the order again.",
   rfqAmountTooSmall: "Total order value should be more than 5 USDT",
   rfqSingleLimitReached: "The maximum single conversion limit has been reached. Please reduce the amount and try again.",
   rfqDailyLimitReached: "Today's limit reached. Please try again tomorrow.",

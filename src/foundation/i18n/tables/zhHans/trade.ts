@@ -87,6 +87,7 @@ export const trade: TextTree<typeof enTrade> = {
   continueAnyway: "继续",
   quoteUnavailable: "暂无报价，请重试。",
   quoteMovedAgainst: "报价已向不利方向变动，请确认新价格后再次下单。",
+  quoteExpiredRequote: "报价在订单送达前已过期，请确认新报价后再次下单。",
   rfqAmountTooSmall: "订单总额须大于 5 USDT",
   rfqSingleLimitReached: "已达单笔兑换上限，请减少金额后重试。",
   rfqDailyLimitReached: "已达今日限额，请明天再试。",

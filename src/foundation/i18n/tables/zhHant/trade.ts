@@ -87,6 +87,7 @@ export const trade: TextTree<typeof enTrade> = {
   continueAnyway: "繼續",
   quoteUnavailable: "目前沒有報價，請再試一次。",
   quoteMovedAgainst: "報價已向不利方向變動，請確認新價格後再次下單。",
+  quoteExpiredRequote: "報價在訂單送達前已過期，請確認新報價後再次下單。",
   rfqAmountTooSmall: "訂單總額須大於 5 USDT",
   rfqSingleLimitReached: "已達單筆兌換上限，請降低金額後再試一次。",
   rfqDailyLimitReached: "已達今日額度上限，請明天再試。",
