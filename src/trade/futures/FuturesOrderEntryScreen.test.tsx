@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
+import type { ComponentType, NamedExoticComponent } from "react";
+
+import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 
 import { settle } from "@/foundation/testing/settle";
-import { currentFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import { changeFakes, currentFakes } from "@/market/screens/testing/instrumentScreenFakes";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
 import { fundedFuturesReads, installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
 import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
@@ -21,6 +24,18 @@ jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDe
 jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
 jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
+// The real form behind its own comparison, counting the renders that get past it.
+const mockFormRenders = { count: 0 };
+jest.mock("@/trade/futures/screen/FuturesOrderForm", () => {
+  const actual = jest.requireActual("@/trade/futures/screen/FuturesOrderForm");
+  const { createElement, memo } = jest.requireActual("react");
+  const form = actual.FuturesOrderForm as NamedExoticComponent<object> & { type: ComponentType<object>; compare: (a: object, b: object) => boolean };
+  const Counted = (props: object) => {
+    mockFormRenders.count += 1;
+    return createElement(form.type, props);
+  };
+  return { ...actual, FuturesOrderForm: memo(Counted, form.compare) };
+});
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
 
 async function openTrade(url = "/trade"): Promise<void> {
@@ -94,5 +109,34 @@ describe(FuturesOrderEntryScreen, () => {
       await act(settle);
       expect(field().props.value).toBe("1");
     });
+  });
+
+  it("draws a depth update in the book without rendering the order form again", async () => {
+    const quote = btcQuote();
+    setPerpCatalog([quote]);
+    await openTrade();
+    const book = (asks: string, bids: string): DepthUpdate => ({
+      instrumentId: String(quote.instrument.id),
+      venue: "jex-futures",
+      symbol: quote.instrument.symbol,
+      updateType: "snapshot",
+      asks: [{ price: asks, quantity: "1" }],
+      bids: [{ price: bids, quantity: "2" }],
+      receivedAt: 1,
+    });
+    changeFakes((fakes) => {
+      fakes.live = { ...fakes.live, depths: [book("60010", "59990")] };
+    });
+    await act(settle);
+    const rendersBefore = mockFormRenders.count;
+    expect(rendersBefore).toBeGreaterThan(0);
+
+    changeFakes((fakes) => {
+      fakes.live = { ...fakes.live, depths: [book("60020", "59980")] };
+    });
+    await act(settle);
+
+    expect(screen.getByRole("button", { name: "Price 60020" })).toBeVisible();
+    expect(mockFormRenders.count).toBe(rendersBefore);
   });
 });

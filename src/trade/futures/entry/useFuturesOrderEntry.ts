@@ -126,17 +126,28 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
   const orderBook = useMemo(() => applyDepthUpdates(detail.data?.orderBook, realtime.depths), [detail.data?.orderBook, realtime.depths]);
 
   const { draft } = form;
-  const market = deriveFuturesMarketValues({
-    ...(quote === undefined ? {} : { quote }),
-    ...(realtime.ticker === undefined ? {} : { realtimeTicker: realtime.ticker }),
-    ...(queries.risk.data === undefined ? {} : { risk: queries.risk.data }),
-    trades,
-    ...(queries.funding.data === undefined || queries.funding.data === null ? {} : { funding: { rate: queries.funding.data, updatedAt: queries.funding.dataUpdatedAt } }),
-    ...(realtime.fundingRate === undefined ? {} : { realtimeFunding: realtime.fundingRate }),
-    draft,
-    network: runtime.state.network,
-    detailFailed: detail.isError,
-  });
+  // Held while its inputs are: a depth frame moves none of them, so the derivations below stay too.
+  const realtimeTicker = realtime.ticker;
+  const realtimeFunding = realtime.fundingRate;
+  const riskData = queries.risk.data;
+  const { data: fundingData, dataUpdatedAt: fundingUpdatedAt } = queries.funding;
+  const network = runtime.state.network;
+  const detailFailed = detail.isError;
+  const market = useMemo(
+    () =>
+      deriveFuturesMarketValues({
+        ...(quote === undefined ? {} : { quote }),
+        ...(realtimeTicker === undefined ? {} : { realtimeTicker }),
+        ...(riskData === undefined ? {} : { risk: riskData }),
+        trades,
+        ...(fundingData === undefined || fundingData === null ? {} : { funding: { rate: fundingData, updatedAt: fundingUpdatedAt } }),
+        ...(realtimeFunding === undefined ? {} : { realtimeFunding }),
+        draft,
+        network,
+        detailFailed,
+      }),
+    [quote, realtimeTicker, riskData, trades, fundingData, fundingUpdatedAt, realtimeFunding, draft, network, detailFailed],
+  );
   const rules = useMemo(() => createFuturesOrderRules(instrument), [instrument]);
 
   // The submission asks for side drafts and balances only in handlers, after this render's derivations exist.
@@ -158,30 +169,65 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
 
   if (resetNow) submission.reset();
 
-  const derived = deriveFuturesEntry({
-    ...(instrument === undefined ? {} : { instrument }),
-    rules,
-    draft,
-    allocation: form.allocation,
-    protectionsOn: form.protectionsOn,
-    ...(form.leverageOverride === undefined ? {} : { leverageOverride: form.leverageOverride }),
-    ...(form.marginModeOverride === undefined ? {} : { marginModeOverride: form.marginModeOverride }),
-    market,
-    account: { ...(queries.account.data === undefined || queries.account.data === null ? {} : { data: queries.account.data }), failed: queries.account.isError },
-    positions: { ...(queries.positions.data === undefined ? {} : { data: queries.positions.data }), failed: queries.positions.isError },
-    risk: { ...(queries.risk.data === undefined ? {} : { data: queries.risk.data }), failed: queries.risk.isError },
-    openOrdersRisk: { ...(queries.openOrdersRisk.data === undefined ? {} : { data: queries.openOrdersRisk.data }), failed: queries.openOrdersRisk.isError },
-    fees: {
-      ...(queries.fees.data === undefined || queries.fees.data === null ? {} : { data: queries.fees.data }),
-      failed: queries.fees.isError,
-      pending: queries.fees.isPending && queries.fees.fetchStatus !== "idle",
-    },
-    tradingReady,
-    serviceExists: futures !== undefined,
-    placePolicy: futuresPolicy.placeOrder,
-    outcomeUnknown: submission.outcomeUnknown,
-    t,
-  });
+  const { account: accountRead, positions: positionsForEntry, openOrdersRisk: openOrdersForEntry, fees: feesRead } = queries;
+  const { allocation, protectionsOn, leverageOverride, marginModeOverride } = form;
+  const { outcomeUnknown } = submission;
+  const placePolicy = futuresPolicy.placeOrder;
+  const serviceExists = futures !== undefined;
+  const derived = useMemo(
+    () =>
+      deriveFuturesEntry({
+        ...(instrument === undefined ? {} : { instrument }),
+        rules,
+        draft,
+        allocation,
+        protectionsOn,
+        ...(leverageOverride === undefined ? {} : { leverageOverride }),
+        ...(marginModeOverride === undefined ? {} : { marginModeOverride }),
+        market,
+        account: { ...(accountRead.data === undefined || accountRead.data === null ? {} : { data: accountRead.data }), failed: accountRead.isError },
+        positions: { ...(positionsForEntry.data === undefined ? {} : { data: positionsForEntry.data }), failed: positionsForEntry.isError },
+        risk: { ...(riskData === undefined ? {} : { data: riskData }), failed: queries.risk.isError },
+        openOrdersRisk: { ...(openOrdersForEntry.data === undefined ? {} : { data: openOrdersForEntry.data }), failed: openOrdersForEntry.isError },
+        fees: {
+          ...(feesRead.data === undefined || feesRead.data === null ? {} : { data: feesRead.data }),
+          failed: feesRead.isError,
+          pending: feesRead.isPending && feesRead.fetchStatus !== "idle",
+        },
+        tradingReady,
+        serviceExists,
+        placePolicy,
+        outcomeUnknown,
+        t,
+      }),
+    [
+      instrument,
+      rules,
+      draft,
+      allocation,
+      protectionsOn,
+      leverageOverride,
+      marginModeOverride,
+      market,
+      accountRead.data,
+      accountRead.isError,
+      positionsForEntry.data,
+      positionsForEntry.isError,
+      riskData,
+      queries.risk.isError,
+      openOrdersForEntry.data,
+      openOrdersForEntry.isError,
+      feesRead.data,
+      feesRead.isError,
+      feesRead.isPending,
+      feesRead.fetchStatus,
+      tradingReady,
+      serviceExists,
+      placePolicy,
+      outcomeUnknown,
+      t,
+    ],
+  );
   useEffect(() => {
     entryRef.current = derived;
   });

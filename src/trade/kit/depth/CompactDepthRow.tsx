@@ -23,6 +23,11 @@ export type CompactDepthRowProps = Readonly<{
   onPress?: (price: string) => void;
 }>;
 
+// A tenth of a per cent of a book column is below a pixel: rows whose bar rounds the same draw the same.
+function barWidthOf(quantity: string, maxQuantity: number): number {
+  return Math.round(depthBarPercent(quantity, maxQuantity) * 10) / 10;
+}
+
 function CompactDepthRowView({ level, maxQuantity, side, pricePlaces, onPress }: CompactDepthRowProps): React.JSX.Element {
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
@@ -32,7 +37,7 @@ function CompactDepthRowView({ level, maxQuantity, side, pricePlaces, onPress }:
       <View
         testID="depth-bar"
         pointerEvents="none"
-        style={[styles.bar, { width: `${depthBarPercent(level.quantity, maxQuantity)}%`, backgroundColor: tone }]}
+        style={[styles.bar, { width: `${barWidthOf(level.quantity, maxQuantity)}%`, backgroundColor: tone }]}
       />
       <Text numberOfLines={1} style={[typography.captionStrong, styles.price, { color: tone }]}>
         {formatTickPrice(level.price, pricePlaces)}
@@ -57,12 +62,13 @@ function CompactDepthRowView({ level, maxQuantity, side, pricePlaces, onPress }:
 }
 
 // Each stream update brings new level records, most of them with the figures of the last one: a
-// row compares the figures it draws, so an update redraws only the levels that moved.
+// row compares the figures it draws, so an update redraws only the levels that moved. A new largest
+// level moves the reference of every bar, but only the bars whose width changes redraw.
 function drawsTheSame(previous: CompactDepthRowProps, next: CompactDepthRowProps): boolean {
   return (
     previous.level.price === next.level.price &&
     previous.level.quantity === next.level.quantity &&
-    previous.maxQuantity === next.maxQuantity &&
+    barWidthOf(previous.level.quantity, previous.maxQuantity) === barWidthOf(next.level.quantity, next.maxQuantity) &&
     previous.side === next.side &&
     previous.pricePlaces === next.pricePlaces &&
     previous.onPress === next.onPress
