@@ -79,10 +79,11 @@ function FuturesOrderBookPanelView({
           <R020SkeletonState label={t("trade.depthLoading")} minHeight={180} rows={4} variant="history-list" />
         ) : (
           <>
+            {/* Rows are kept by their place in the side: as the book moves, a row takes its new level's figures rather than being built again. */}
             {mode === "bids" ? null : (
               <View style={[styles.half, styles.askHalf]}>
-                {asks.map((level) => (
-                  <FuturesDepthRow key={level.price} level={level} maxQuantity={reference} side="ask" pricePlaces={levelPlaces} onPress={onSelectPrice} />
+                {asks.map((level, place) => (
+                  <FuturesDepthRow key={place} level={level} maxQuantity={reference} side="ask" pricePlaces={levelPlaces} onPress={onSelectPrice} />
                 ))}
               </View>
             )}
@@ -112,8 +113,8 @@ function FuturesOrderBookPanelView({
             </View>
             {mode === "asks" ? null : (
               <View style={styles.half}>
-                {bids.map((level) => (
-                  <FuturesDepthRow key={level.price} level={level} maxQuantity={reference} side="bid" pricePlaces={levelPlaces} onPress={onSelectPrice} />
+                {bids.map((level, place) => (
+                  <FuturesDepthRow key={place} level={level} maxQuantity={reference} side="bid" pricePlaces={levelPlaces} onPress={onSelectPrice} />
                 ))}
               </View>
             )}
