@@ -19,8 +19,8 @@ const BUILD_ORDER = [
   ["account"],
   ["trade/kit"],
   ["market/screens"],
-  ["trade/spot"],
-  ["trade/futures"],
+  // Built side by side: what both products use lives in trade/kit/.
+  ["trade/spot", "trade/futures"],
   ["support"],
 ];
 const COMPOSITION_ROOTS = ["shell", "routes"];
@@ -50,7 +50,9 @@ const BARREL_IMPORTS = [
 
 function forbiddenFor(folder, index) {
   if (COMPOSITION_ROOTS.includes(folder)) return [];
-  return [...new Set([...BUILD_ORDER.slice(index + 1).flat(), "routes"])];
+  // The folders of one step are built side by side, so neither imports the other.
+  const siblings = (BUILD_ORDER[index] ?? []).filter((other) => other !== folder);
+  return [...new Set([...siblings, ...BUILD_ORDER.slice(index + 1).flat(), "routes"])];
 }
 
 const layeringBlocks = BUILD_ORDER.flatMap((step, index) =>
@@ -71,7 +73,7 @@ const layeringBlocks = BUILD_ORDER.flatMap((step, index) =>
             patterns: [
               {
                 group: forbidden.flatMap((other) => [`@/${other}`, `@/${other}/**`]),
-                message: `src/${folder}/ may import only folders built before it.`,
+                message: `src/${folder}/ may import only folders built before it, and not those built beside it.`,
               },
             ],
           },

@@ -2,7 +2,7 @@ import type { FuturesPosition } from "@/services/adapters/futures/FuturesPositio
 import { marginAdjustmentMaximum } from "@/trade/futures/margin/marginAdjustmentMaximum";
 import { exceedsMarginAdjustmentLimit } from "@/trade/futures/margin/exceedsMarginAdjustmentLimit";
 import { hasSufficientFuturesCapacity } from "@/trade/futures/order/futuresSizing";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 import type { ClosePositionAction, FuturesAction } from "./FuturesAction";
 

@@ -2,7 +2,7 @@ import { isAppError } from "@/foundation/AppError";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import type { Translator } from "@/foundation/i18n/Translator";
 import { WRITE_REFUSAL_REASONS, type WriteRefusalReason, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 
 /** What a failed write was: its texts name it, so a refused setting never reads as a refused order. */
 export type FuturesWriteSubject = "order" | "setting" | "action";

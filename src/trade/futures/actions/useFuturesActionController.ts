@@ -18,7 +18,7 @@ import {
 } from "@/trade/futures/pending/pendingFuturesActionStore";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
-import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
+import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 
 import { actionIntentPrefix } from "./actionIntentPrefix";
 import { actionPolicy } from "./actionPolicy";

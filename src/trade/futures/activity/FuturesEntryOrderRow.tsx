@@ -15,7 +15,7 @@ import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel
 import { FuturesEntryMetric } from "@/trade/futures/kit/FuturesEntryMetric";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import { tradeColors } from "@/trade/kit/tradeColors";
-import { canAmendFuturesOrder } from "@/trade/spot/actions/canAmendFuturesOrder";
+import { canAmendFuturesOrder } from "@/trade/futures/actions/canAmendFuturesOrder";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { entryAmendAction } from "./entryRowActions";

@@ -1,4 +1,4 @@
-import { formatSubmittedAt } from "@/trade/spot/sheets/formatSubmittedAt";
+import { formatSubmittedAt } from "@/trade/kit/sheets/formatSubmittedAt";
 
 /** A record's time as a local date and time; "--" for no time, zero, a negative or a time no date can hold. */
 export function formatRecordTime(value?: number | null): string {

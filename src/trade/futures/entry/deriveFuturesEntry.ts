@@ -21,8 +21,8 @@ import {
 import { futuresValidationMessage } from "@/trade/futures/order/futuresValidationMessage";
 import { validateFuturesOrder } from "@/trade/futures/order/validateFuturesOrder";
 import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
-import type { ValidationResult } from "@/trade/spot/order/ValidationIssue";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
+import type { ValidationResult } from "@/trade/kit/order/ValidationIssue";
 
 import { buysAtMarket, type FuturesMarketValues } from "./deriveFuturesMarketValues";
 import type { FuturesEntryAccount } from "./FuturesEntryAccount";

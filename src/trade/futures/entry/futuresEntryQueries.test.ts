@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 
 import { settle } from "@/foundation/testing/settle";
-import { spotFeeRatesQueryOptions } from "@/trade/spot/entry/spotFeeRatesQueryOptions";
+import { spotFeeRatesQueryOptions } from "@/trade/kit/fees/spotFeeRatesQueryOptions";
 import { fakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { initialFuturesReconciliationState } from "@/services/trading/realtime/FuturesReconciliationState";

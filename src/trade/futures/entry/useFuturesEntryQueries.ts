@@ -5,7 +5,7 @@ import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityV
 import { futuresProtectionsQueryOptions } from "@/services/trading/privateTradingQueries";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
-import { spotFeeRatesQueryOptions } from "@/trade/spot/entry/spotFeeRatesQueryOptions";
+import { spotFeeRatesQueryOptions } from "@/trade/kit/fees/spotFeeRatesQueryOptions";
 
 import {
   futuresEntryAccountQueryOptions,

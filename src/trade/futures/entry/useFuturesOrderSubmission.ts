@@ -20,7 +20,7 @@ import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft"
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
-import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
+import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
 
 import { waitForFuturesOrderFill } from "./waitForFuturesOrderFill";

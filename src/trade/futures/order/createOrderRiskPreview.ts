@@ -4,7 +4,7 @@ import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracke
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
 import { futuresLimitOpeningPrice } from "@/trade/futures/order/futuresLimitOpeningPrice";
 import { futuresOpeningMargin } from "@/trade/futures/order/futuresSizing";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 /** What an order would take; every field absent when no preview can be made. */
 export type OrderRiskPreview = {

@@ -1,5 +1,5 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 const MAX_PLACES = 20;
 

@@ -1,5 +1,5 @@
 import { roundDownRatio } from "@/foundation/roundDownRatio";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 /**
  * The base quantity a quote amount buys at the price, cut toward zero at the quantity

@@ -1,5 +1,5 @@
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 /**
  * The price an opening limit order is costed at: a short below the market would fill at the

@@ -1,4 +1,4 @@
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 export type FuturesMarketPriceInputs = {
   /** The reference price the bound is taken from. */

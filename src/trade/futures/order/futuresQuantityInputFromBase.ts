@@ -1,5 +1,5 @@
 import { roundDownRatio } from "@/foundation/roundDownRatio";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 /** The quote field always shows 8 places, whatever the contract's quote precision. */
 const QUOTE_INPUT_PLACES = 8;

@@ -4,7 +4,7 @@ import { roundDownRatio } from "@/foundation/roundDownRatio";
 import type { FuturesOrder, FuturesOrderIntent } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 // Order sizing for the futures screens. Figures for the eye keep the decimal type's 20 digits,
 // half-up; every cut to places is taken on the exact value, so a true 0.99999999…6 never becomes

@@ -5,7 +5,7 @@ import { createFuturesOrderRules } from "@/trade/futures/order/createFuturesOrde
 import { futuresValidationMessage } from "@/trade/futures/order/futuresValidationMessage";
 import { shouldShowFuturesValidation } from "@/trade/futures/order/shouldShowFuturesValidation";
 import { validateFuturesOrder } from "@/trade/futures/order/validateFuturesOrder";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 const en = createTranslator("en");
 

@@ -1,5 +1,5 @@
 import type { Translator } from "@/foundation/i18n/Translator";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 /** The form's text for a futures draft's issue; every code without its own text asks to complete the form. */
 export function futuresValidationMessage(issue: ValidationIssue, t: Translator): string {

@@ -1,5 +1,5 @@
 import { shouldShowFuturesValidation } from "@/trade/futures/order/shouldShowFuturesValidation";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 const untouched = { quantity: "", takeProfitPrice: "", stopLossPrice: "" };
 

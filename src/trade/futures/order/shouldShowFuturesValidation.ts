@@ -1,5 +1,5 @@
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 const QUIET_UNTIL_TOUCHED: readonly string[] = ["quantity-required", "price-required"];
 

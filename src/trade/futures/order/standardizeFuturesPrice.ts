@@ -1,6 +1,6 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
 import { roundDownRatio } from "@/foundation/roundDownRatio";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 function gridStep(step: string | undefined, precision: number | undefined): AppDecimal | undefined {
   if (step !== undefined) return readOrderDecimal(step);

@@ -3,7 +3,7 @@ import { createFuturesOrderRules } from "@/trade/futures/order/createFuturesOrde
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
 import type { FuturesOrderRules } from "@/trade/futures/order/FuturesOrderRules";
 import { validateFuturesOrder } from "@/trade/futures/order/validateFuturesOrder";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 const draft: FuturesOrderDraft = {
   instrumentId: "jex-futures:BTCUSDT",

@@ -1,8 +1,8 @@
 import type { AppDecimal } from "@/foundation/AppDecimal";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
 import type { FuturesOrderRules } from "@/trade/futures/order/FuturesOrderRules";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
-import type { ValidationIssue, ValidationResult } from "@/trade/spot/order/ValidationIssue";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
+import type { ValidationIssue, ValidationResult } from "@/trade/kit/order/ValidationIssue";
 
 export type FuturesValidationCode =
   | "market-not-trading"

@@ -10,7 +10,7 @@ import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
 import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
 import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
 import { R020Button, R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";

@@ -15,7 +15,7 @@ import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { renderHookInRoutes } from "@/trade/futures/testing/renderHookInRoutes";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 import { FuturesRiskSettingsModal } from "./FuturesRiskSettingsModal";
 import { useFuturesRiskSettings } from "./useFuturesRiskSettings";

@@ -16,8 +16,8 @@ import { futuresRejectedText, futuresWriteFailureText } from "@/trade/futures/ac
 import { type PendingFuturesRiskSettings, pendingFuturesActionStore } from "@/trade/futures/pending/pendingFuturesActionStore";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
-import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 import type { FuturesRiskSettingsModalProps } from "./FuturesRiskSettingsModal";
 import { futuresRiskSlot, type FuturesRiskIntent, type FuturesRiskOperation } from "./FuturesRiskIntent";

@@ -9,7 +9,7 @@ import type { FuturesPosition } from "@/services/adapters/futures/FuturesPositio
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { actionValid } from "@/trade/futures/actions/actionValid";
 import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 import { R020Button, R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -18,7 +18,7 @@ import {
   normalizeFuturesCloseQuantityInput,
 } from "@/trade/futures/order/futuresSizing";
 import { TradeAllocationSlider } from "@/trade/kit/form/TradeAllocationSlider";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 import { R020InlineNotice, R020SecondaryTabs } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -5,7 +5,7 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import type { ClosePositionAction } from "@/trade/futures/actions/FuturesAction";
 import { themeStyles } from "@/trade/futures/kit/themeStyles";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 import { R020Button } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

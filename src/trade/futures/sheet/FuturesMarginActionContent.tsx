@@ -17,7 +17,7 @@ import { marginAdjustmentMaximum } from "@/trade/futures/margin/marginAdjustment
 import { marginAdjustmentPercentage } from "@/trade/futures/margin/marginAdjustmentPercentage";
 import { normalizeMarginAdjustmentInput } from "@/trade/futures/margin/normalizeMarginAdjustmentInput";
 import { TradeAllocationSlider } from "@/trade/kit/form/TradeAllocationSlider";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 import { R020SegmentedControl } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -16,7 +16,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { tradingOrderActionIssue } from "./isValidTradingOrderAction";
 import { OrderActionField } from "./OrderActionField";
 import type { TradingOrderAction } from "./TradingOrderAction";
-import { tradingPolicyMessage } from "./tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 
 export type TradingOrderActionModalProps = Readonly<{
   action: TradingOrderAction | undefined;

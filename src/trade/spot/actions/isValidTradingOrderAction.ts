@@ -1,7 +1,7 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
 import type { OrderRules } from "@/trade/spot/order/OrderRules";
 import { isPositiveDecimal } from "@/trade/spot/order/isPositiveDecimal";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 import type { TradingOrderAction } from "./TradingOrderAction";
 

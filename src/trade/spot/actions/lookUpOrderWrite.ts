@@ -7,7 +7,7 @@ import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey"
 import { judgeOrderActionByReading } from "@/services/trading/reconcile/judgeOrderActionByReading";
 import { settleByClientOrderId } from "@/services/trading/reconcile/settleByClientOrderId";
 
-import { isNetworkUncertain } from "./isNetworkUncertain";
+import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import type { OrderWriteAttemptEvent } from "./reduceOrderWriteAttempt";
 import type { TradingOrderAction } from "./TradingOrderAction";
 

@@ -1,7 +1,7 @@
 import { AppError } from "@/foundation/AppError";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 
-import { isNetworkUncertain } from "./isNetworkUncertain";
+import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import {
   INITIAL_TRADING_ORDER_ACTIONS_STATE,
   reduceTradingOrderActions,

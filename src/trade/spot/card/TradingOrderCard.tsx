@@ -9,7 +9,7 @@ import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
-import { canAmendTradingOrder } from "@/trade/spot/actions/canAmendTradingOrder";
+import { canAmendTradingOrder } from "@/trade/kit/order/canAmendTradingOrder";
 import { StatusTag } from "@/ui/primitives/StatusTag";
 import { R020Button } from "@/ui/r020/R020Button";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";

@@ -9,7 +9,7 @@ import { formatTickPrice } from "@/market/formatting/formatTickPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
-import { canAmendTradingOrder } from "@/trade/spot/actions/canAmendTradingOrder";
+import { canAmendTradingOrder } from "@/trade/kit/order/canAmendTradingOrder";
 import { formatOrderFee } from "@/trade/spot/card/formatOrderFee";
 import { formatOrderNotional } from "@/trade/spot/card/formatOrderNotional";
 import { orderAveragePrice } from "@/trade/spot/card/orderAveragePrice";

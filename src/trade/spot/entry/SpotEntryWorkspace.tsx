@@ -14,7 +14,7 @@ import { APP_PATHS, chartHref, fundsActionHref, ordersHref } from "@/shell/trade
 import { SelectionSheet } from "@/trade/kit/form/SelectionSheet";
 import { TradeInstrumentPicker } from "@/trade/kit/picker/TradeInstrumentPicker";
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderActionModal";
 import { CompactOrderBook } from "@/trade/spot/book/CompactOrderBook";
 import { orderDetailHref } from "@/trade/spot/card/orderDetailHref";

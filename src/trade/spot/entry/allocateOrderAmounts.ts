@@ -4,7 +4,7 @@ import { deriveSpotMarketAmounts } from "@/trade/spot/order/deriveSpotMarketAmou
 import type { OrderAvailableBalance } from "@/trade/spot/order/OrderAvailableBalance";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import type { OrderRules } from "@/trade/spot/order/OrderRules";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 
 /** Places an amount is cut to when the instrument gives none. */
 const DEFAULT_PLACES = 8;

@@ -22,7 +22,7 @@ import { rfqPriceDeviationPercent } from "@/trade/spot/rfq/rfqPriceDeviationPerc
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { normalizeSpotSymbol, selectSpotListing, selectSpotListings } from "./selectSpotListing";
-import { spotFeeRatesQueryOptions } from "./spotFeeRatesQueryOptions";
+import { spotFeeRatesQueryOptions } from "@/trade/kit/fees/spotFeeRatesQueryOptions";
 import { useRfqEntryQuote } from "./useRfqEntryQuote";
 
 /** The entry screen's view of the open spot orders. */

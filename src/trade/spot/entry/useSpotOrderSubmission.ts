@@ -10,7 +10,7 @@ import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries"
 import { ordersHref } from "@/shell/tradeHref";
 import { useOrderConfirmationPreference } from "@/trade/kit/preferences/useOrderConfirmationPreference";
 import { useSpotPriceWarningPreference } from "@/trade/kit/preferences/useSpotPriceWarningPreference";
-import { isNetworkUncertain } from "@/trade/spot/actions/isNetworkUncertain";
+import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import { spotLimitPriceDeviation } from "@/trade/spot/order/spotLimitPriceDeviation";

@@ -1,6 +1,6 @@
 import { roundDownRatio } from "@/foundation/roundDownRatio";
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 
 export type AllocationDenomination = "base" | "quote";
 

@@ -1,5 +1,5 @@
 import { roundDownRatio } from "@/foundation/roundDownRatio";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 /** The base quantity a quote total buys at the price, rounded down to the precision; "" when it cannot be worked out. */
 export function deriveRfqLimitQuantity(total: string, price: string, quantityPrecision = 8): string {

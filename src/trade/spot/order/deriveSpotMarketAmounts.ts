@@ -1,5 +1,5 @@
 import { roundDownRatio } from "@/foundation/roundDownRatio";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 const DEFAULT_PRECISION = 8;
 

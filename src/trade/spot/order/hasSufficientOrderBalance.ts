@@ -2,8 +2,8 @@ import type { AppDecimal } from "@/foundation/AppDecimal";
 import { roundDownRatio } from "@/foundation/roundDownRatio";
 import type { OrderAvailableBalance } from "@/trade/spot/order/OrderAvailableBalance";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 
 type BalanceDraft = Pick<OrderDraft, "side" | "quantity" | "quoteQuantity" | "price" | "quotedPrice" | "quantityPrecision">;
 

@@ -1,5 +1,5 @@
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 const BUY_BAND = "1.05";
 const SELL_BAND = "0.95";

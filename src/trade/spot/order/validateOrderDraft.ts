@@ -2,7 +2,7 @@ import { AppDecimal } from "@/foundation/AppDecimal";
 import { isPlainDecimalText } from "@/foundation/readDecimalText";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import type { OrderRules } from "@/trade/spot/order/OrderRules";
-import type { ValidationIssue, ValidationResult } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue, ValidationResult } from "@/trade/kit/order/ValidationIssue";
 import { isPositiveDecimal } from "@/trade/spot/order/isPositiveDecimal";
 import { isQuoteSizedDraft } from "@/trade/spot/order/isQuoteSizedDraft";
 

@@ -1,5 +1,5 @@
 import type { Translator } from "@/foundation/i18n/Translator";
-import type { ValidationIssue } from "@/trade/spot/order/ValidationIssue";
+import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 /** The line a form shows for the first issue its validation found. */
 export function validationIssueText(issue: ValidationIssue, t: Translator): string {

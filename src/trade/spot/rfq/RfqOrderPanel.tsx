@@ -16,7 +16,7 @@ import { TradeSubmitButton } from "@/trade/kit/form/TradeSubmitButton";
 import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 import { rfqCounterEstimate } from "@/trade/spot/rfq/rfqCounterEstimate";
 import { rfqDraftPatch, type RfqDraftPatch } from "@/trade/spot/rfq/rfqDraftPatch";
 import { SheetWarningLine } from "@/trade/spot/sheets/SheetWarningLine";

@@ -1,6 +1,6 @@
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 import { rfqQuoteDeviceExpiry } from "@/trade/spot/rfq/rfqQuoteDeviceExpiry";
 import { slippageFraction } from "@/trade/spot/rfq/slippageFraction";
 

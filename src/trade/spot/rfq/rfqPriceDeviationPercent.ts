@@ -1,5 +1,5 @@
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
-import { readPositiveOrderDecimal } from "@/trade/spot/order/readPositiveOrderDecimal";
+import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 
 /**
  * How much worse than the reference price the quote is, in percent: above it for a buy, below it

@@ -22,7 +22,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { formatOrderAmount } from "./formatOrderAmount";
 import { formatOrderQuantity } from "./formatOrderQuantity";
-import { formatSubmittedAt } from "./formatSubmittedAt";
+import { formatSubmittedAt } from "@/trade/kit/sheets/formatSubmittedAt";
 import { orderTypeLabelKey } from "./orderTypeLabelKey";
 import type { AcceptedOrderFill } from "./useAcceptedOrderFill";
 import { useHeldWhileHidden } from "./useHeldWhileHidden";

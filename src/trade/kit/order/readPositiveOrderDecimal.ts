@@ -1,5 +1,5 @@
 import type { AppDecimal } from "@/foundation/AppDecimal";
-import { readOrderDecimal } from "@/trade/spot/order/readOrderDecimal";
+import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 /** A text that reads as a finite decimal above zero, as a decimal; undefined otherwise. */
 export function readPositiveOrderDecimal(text: string | undefined): AppDecimal | undefined {

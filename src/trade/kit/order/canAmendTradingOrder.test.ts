@@ -1,8 +1,5 @@
-import type { FuturesOrderStatus, FuturesOrderType } from "@/services/adapters/futures/FuturesOrder";
 import type { TradingOrderStatus, TradingOrderType } from "@/services/adapters/contracts/TradingOrder";
-import { testOrder } from "@/services/adapters/testing/futuresRecords";
-import { canAmendFuturesOrder } from "@/trade/spot/actions/canAmendFuturesOrder";
-import { canAmendTradingOrder } from "@/trade/spot/actions/canAmendTradingOrder";
+import { canAmendTradingOrder } from "@/trade/kit/order/canAmendTradingOrder";
 
 describe(canAmendTradingOrder, () => {
   it.each<[TradingOrderType, TradingOrderStatus, boolean]>([
@@ -21,18 +18,5 @@ describe(canAmendTradingOrder, () => {
     ["trigger-limit", "partial", false],
   ])("a %s order in %s → %s", (type, status, expected) => {
     expect(canAmendTradingOrder({ type, status })).toBe(expected);
-  });
-});
-
-describe(canAmendFuturesOrder, () => {
-  it.each<[FuturesOrderType, FuturesOrderStatus, boolean]>([
-    ["limit", "open", true],
-    ["limit", "partial", true],
-    ["limit", "filled", false],
-    ["limit", "indeterminate", false],
-    ["market", "open", false],
-    ["market", "partial", false],
-  ])("a futures %s order in %s → %s", (type, status, expected) => {
-    expect(canAmendFuturesOrder(testOrder({ type, status }))).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { createTranslator } from "@/foundation/i18n/createTranslator";
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 import { allowWrite, refuseWrite, type WriteDecision, type WriteRefusalReason } from "@/services/adapters/contracts/WriteDecision";
-import { tradingPolicyMessage } from "@/trade/spot/actions/tradingPolicyMessage";
+import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 
 const LOCALES: readonly SupportedLocale[] = ["en", "zh-Hans", "zh-Hant"];
 
