@@ -18,7 +18,7 @@ import {
   hasSufficientFuturesCapacity,
   type FuturesOpenCapacity,
 } from "@/trade/futures/order/futuresSizing";
-import { futuresValidationMessage } from "@/trade/futures/order/futuresValidationMessage";
+import { validationIssueText } from "@/trade/kit/order/validationIssueText";
 import { validateFuturesOrder } from "@/trade/futures/order/validateFuturesOrder";
 import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
@@ -290,7 +290,7 @@ export function deriveFuturesEntry(inputs: FuturesEntryInputs): FuturesEntryDeri
     }
     if (validation.valid) return undefined;
     const [first] = validation.issues;
-    return first === undefined ? undefined : line(futuresValidationMessage(first, t));
+    return first === undefined ? undefined : line(validationIssueText(first, t));
   };
   const status = inputs.tradingReady && SIDES.some(directionDisabled) ? statusText() : undefined;
 

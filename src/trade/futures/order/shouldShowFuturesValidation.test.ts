@@ -1,5 +1,13 @@
+import { createTranslator } from "@/foundation/i18n/createTranslator";
+import { createTestInstrument } from "@/market/testing/createTestInstrument";
+import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
+import { createFuturesOrderRules } from "@/trade/futures/order/createFuturesOrderRules";
 import { shouldShowFuturesValidation } from "@/trade/futures/order/shouldShowFuturesValidation";
+import { validateFuturesOrder } from "@/trade/futures/order/validateFuturesOrder";
+import { validationIssueText } from "@/trade/kit/order/validationIssueText";
 import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
+
+const en = createTranslator("en");
 
 const untouched = { quantity: "", takeProfitPrice: "", stopLossPrice: "" };
 
@@ -15,5 +23,17 @@ describe(shouldShowFuturesValidation, () => {
     ["a bad number on an untouched form", {}, { code: "invalid-number", field: "price", value: "0" }, true],
   ])("%s: %s", (_, change, issue, shown) => {
     expect(shouldShowFuturesValidation({ ...untouched, ...change }, issue)).toBe(shown);
+  });
+
+  it("stays quiet on an untouched form and asks to complete it after a stop-loss alone", () => {
+    const instrument = createTestInstrument("perp", "BTCUSDT");
+    const rules = createFuturesOrderRules(instrument);
+    const message = (draft: ReturnType<typeof createFuturesOrderDraft>): string => {
+      const [first] = validateFuturesOrder(draft, rules, "65000").issues;
+      return shouldShowFuturesValidation(draft, first) && first !== undefined ? validationIssueText(first, en) : "";
+    };
+    const fresh = createFuturesOrderDraft({ instrument, ticker: { lastPrice: "65000" } });
+    expect(message(fresh)).toBe("");
+    expect(message({ ...fresh, stopLossPrice: "60000" })).toBe("Complete all required fields with positive values.");
   });
 });

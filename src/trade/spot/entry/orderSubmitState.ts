@@ -4,7 +4,7 @@ import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision"
 import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
 import type { ValidationResult } from "@/trade/kit/order/ValidationIssue";
-import { validationIssueText } from "@/trade/spot/order/validationIssueText";
+import { validationIssueText } from "@/trade/kit/order/validationIssueText";
 
 export type OrderSubmitInput = Readonly<{
   createDecision: WriteDecision;
