@@ -1,10 +1,10 @@
 import { performance } from "node:perf_hooks";
 
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
-import { deriveSpotMarketAmounts } from "@/trade/spot/order/deriveSpotMarketAmounts";
-import { estimateOrder } from "@/trade/spot/order/estimateOrder";
-import { validateOrderDraft } from "@/trade/spot/order/validateOrderDraft";
+import type { OrderDraft } from "../src/trade/spot/draft/OrderDraft";
+import type { OrderRules } from "../src/trade/spot/draft/OrderRules";
+import { deriveSpotMarketAmounts } from "../src/trade/spot/draft/deriveSpotMarketAmounts";
+import { estimateOrder } from "../src/trade/spot/draft/estimateOrder";
+import { validateOrderDraft } from "../src/trade/spot/draft/validateOrderDraft";
 
 export type OrderEntryBenchmarkOptions = {
   rounds: number;

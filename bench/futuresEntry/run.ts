@@ -5,7 +5,7 @@ import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPos
 import { chooseFuturesQuote } from "@/trade/futures/entry/chooseFuturesQuote";
 import { deriveFuturesEntry } from "@/trade/futures/entry/deriveFuturesEntry";
 import { deriveFuturesMarketValues } from "@/trade/futures/entry/deriveFuturesMarketValues";
-import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
+import { createFuturesOrderDraft } from "../../src/trade/futures/draft/createFuturesOrderDraft";
 import { BTC_INSTRUMENT, futuresEntryInputs, testBrackets, testEntryAccount, testOpenOrder, testPosition } from "@/trade/futures/testing/futuresEntryInputs";
 import { perpQuote } from "@/trade/futures/testing/perpCatalog";
 

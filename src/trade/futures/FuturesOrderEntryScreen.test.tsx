@@ -26,8 +26,8 @@ jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: 
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 // The real form behind its own comparison, counting the renders that get past it.
 const mockFormRenders = { count: 0 };
-jest.mock("@/trade/futures/screen/FuturesOrderForm", () => {
-  const actual = jest.requireActual("@/trade/futures/screen/FuturesOrderForm");
+jest.mock("@/trade/futures/entry/FuturesOrderForm", () => {
+  const actual = jest.requireActual("@/trade/futures/entry/FuturesOrderForm");
   const { createElement, memo } = jest.requireActual("react");
   const form = actual.FuturesOrderForm as NamedExoticComponent<object> & { type: ComponentType<object>; compare: (a: object, b: object) => boolean };
   const Counted = (props: object) => {

@@ -7,20 +7,20 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
 import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
-import { FuturesCloseReceipt } from "@/trade/futures/form/FuturesCloseReceipt";
+import { FuturesCloseReceipt } from "@/trade/futures/sheets/FuturesCloseReceipt";
 import { useFuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import { FuturesEntryActivityContent } from "@/trade/futures/activity/FuturesEntryActivityContent";
 import { FuturesEntryActivityTabs } from "@/trade/futures/activity/FuturesEntryActivityTabs";
 import { useFuturesEntryActivity } from "@/trade/futures/activity/useFuturesEntryActivity";
 import { FuturesOrderBookPanel } from "@/trade/futures/book/FuturesOrderBookPanel";
 import { useFuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
-import { FuturesInsufficientBalanceSheet } from "@/trade/futures/review/FuturesInsufficientBalanceSheet";
-import { FuturesReviewModal } from "@/trade/futures/review/FuturesReviewModal";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
+import { FuturesInsufficientBalanceSheet } from "@/trade/futures/sheets/FuturesInsufficientBalanceSheet";
+import { FuturesReviewModal } from "@/trade/futures/sheets/FuturesReviewModal";
 import { FuturesRiskSettingsModal } from "@/trade/futures/risk/FuturesRiskSettingsModal";
 import { useFuturesRiskSettings } from "@/trade/futures/risk/useFuturesRiskSettings";
-import { FuturesActionModal } from "@/trade/futures/sheet/FuturesActionModal";
-import { futuresActionModalProps } from "@/trade/futures/sheet/futuresActionModalProps";
+import { FuturesActionModal } from "@/trade/futures/actions/FuturesActionModal";
+import { futuresActionModalProps } from "@/trade/futures/actions/futuresActionModalProps";
 import { TradeInstrumentPicker } from "@/trade/kit/picker/TradeInstrumentPicker";
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
 import { tradeColors } from "@/trade/kit/tradeColors";
@@ -28,11 +28,11 @@ import { R020Button, R020Divider, R020Screen, R020SkeletonState, R020StateView }
 import { memoWhileClosed } from "@/ui/r020/memoWhileClosed";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { FuturesEntryHeader } from "./screen/FuturesEntryHeader";
-import { FuturesMarketPane } from "./screen/FuturesMarketPane";
-import { FuturesOrderForm } from "./screen/FuturesOrderForm";
-import { futuresOrderFormProps } from "./screen/futuresOrderFormProps";
-import { useFuturesEntryControls } from "./screen/useFuturesEntryControls";
+import { FuturesEntryHeader } from "@/trade/futures/entry/FuturesEntryHeader";
+import { FuturesMarketPane } from "@/trade/futures/entry/FuturesMarketPane";
+import { FuturesOrderForm } from "@/trade/futures/entry/FuturesOrderForm";
+import { futuresOrderFormProps } from "@/trade/futures/entry/futuresOrderFormProps";
+import { useFuturesEntryControls } from "@/trade/futures/entry/useFuturesEntryControls";
 
 export type FuturesOrderEntryScreenProps = Readonly<{
   /** Inside the trade tab, which draws the product tabs itself. */

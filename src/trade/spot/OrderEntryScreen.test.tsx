@@ -21,7 +21,7 @@ import { signedIn } from "@/services/trading/testing/sessionStates";
 import type { TradingConnection } from "@/session/TradingConnection";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { freshSpotQuote, spotCatalog } from "@/trade/spot/entry/testing/spotQuotes";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import { fakeRfqQuote, resetFakeRfqQuotes } from "@/trade/spot/testing/fakeRfqQuoteService";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";

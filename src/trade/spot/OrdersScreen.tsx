@@ -19,9 +19,9 @@ import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
 import { VenueLinkRequiredState } from "@/trade/kit/VenueLinkRequiredState";
 import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderActionModal";
 import { useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
-import { orderDetailHref } from "@/trade/spot/card/orderDetailHref";
-import { TradingOrderCard } from "@/trade/spot/card/TradingOrderCard";
-import { useSpotPricePlaces } from "@/trade/spot/card/useSpotPricePlaces";
+import { orderDetailHref } from "@/trade/spot/cards/orderDetailHref";
+import { TradingOrderCard } from "@/trade/spot/cards/TradingOrderCard";
+import { useSpotPricePlaces } from "@/trade/spot/cards/useSpotPricePlaces";
 import { normalizeSpotSymbol } from "@/trade/spot/entry/selectSpotListing";
 import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
 import {

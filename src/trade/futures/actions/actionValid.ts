@@ -1,7 +1,7 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { marginAdjustmentMaximum } from "@/trade/futures/margin/marginAdjustmentMaximum";
 import { exceedsMarginAdjustmentLimit } from "@/trade/futures/margin/exceedsMarginAdjustmentLimit";
-import { hasSufficientFuturesCapacity } from "@/trade/futures/order/futuresSizing";
+import { hasSufficientFuturesCapacity } from "@/trade/futures/draft/futuresSizing";
 import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
 import type { ClosePositionAction, FuturesAction } from "./FuturesAction";

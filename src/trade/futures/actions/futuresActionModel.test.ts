@@ -6,8 +6,8 @@ import { actionIntentPrefix } from "./actionIntentPrefix";
 import { actionPolicy } from "./actionPolicy";
 import { actionValid } from "./actionValid";
 import type { ClosePositionAction, FuturesAction, MarginAction, ProtectionAction } from "./FuturesAction";
-import { protectionAction } from "./protectionAction";
-import { protectionFormAction } from "./protectionFormAction";
+import { protectionAction } from "@/trade/futures/protection/protectionAction";
+import { protectionFormAction } from "@/trade/futures/protection/protectionFormAction";
 
 const position = testPosition({ size: "2", availableCloseSize: "1.5" });
 const fixed = testProtection({ id: "p-fixed", closeType: "fixed", quantity: "0.4", takeProfitPrice: "71000", stopLossPrice: "58000", triggerPriceType: "latest" });

@@ -1,6 +1,6 @@
 import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
-import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
+import type { FuturesInstrumentAsset } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 import type { MarginAction } from "./FuturesAction";
 

@@ -2,7 +2,7 @@ import { testConditionalOrder, testOrder, testPosition, testProtection } from "@
 import { createFakeFuturesService, type FakeFuturesWrite } from "@/trade/futures/testing/createFakeFuturesService";
 
 import type { FuturesAction } from "./FuturesAction";
-import { protectionAction } from "./protectionAction";
+import { protectionAction } from "@/trade/futures/protection/protectionAction";
 import { sendFuturesAction } from "./sendFuturesAction";
 
 const KEY = "futures-test-1-abc";

@@ -1,4 +1,4 @@
-import { findFuturesInstrumentAsset, type FuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { findFuturesInstrumentAsset, type FuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 import type { FuturesAction } from "./FuturesAction";
 

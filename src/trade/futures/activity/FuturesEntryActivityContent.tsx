@@ -10,7 +10,7 @@ import { FuturesActivityEmptyState } from "@/trade/futures/cards/FuturesActivity
 import { FuturesActivityErrorState } from "@/trade/futures/cards/FuturesActivityErrorState";
 import { FuturesConditionalOrderSurface } from "@/trade/futures/cards/FuturesConditionalOrderSurface";
 import { ProtectionSurface } from "@/trade/futures/cards/ProtectionSurface";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 import { type PositionProtectionSelection, selectPositionProtections } from "@/trade/futures/protection/selectPositionProtections";
 import { R020SkeletonState } from "@/ui/r020/R020SkeletonState";
 

@@ -4,7 +4,7 @@ import SquareCheck from "lucide-react-native/icons/square-check";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
 import { R020IconButton } from "@/ui/r020/R020IconButton";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { brandTextColor } from "@/ui/theme/brandTextColor";

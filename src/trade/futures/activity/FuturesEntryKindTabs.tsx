@@ -1,6 +1,6 @@
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 import { R020SecondaryTabs } from "@/ui/r020/R020SecondaryTabs";
 
 export type FuturesEntryKindTabsProps = Readonly<{

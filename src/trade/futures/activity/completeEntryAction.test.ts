@@ -2,8 +2,8 @@ import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAv
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { testOrder, testPosition } from "@/services/adapters/testing/futuresRecords";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
-import { protectionAction } from "@/trade/futures/actions/protectionAction";
-import type { FuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { protectionAction } from "@/trade/futures/protection/protectionAction";
+import type { FuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 import { completeEntryAction } from "./completeEntryAction";
 import { entryCloseAction, entryMarginAction } from "./entryRowActions";

@@ -2,7 +2,7 @@ import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAv
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { marginActionOf } from "@/trade/futures/actions/marginActionOf";
 import { withContractPlaces } from "@/trade/futures/actions/withContractPlaces";
-import { findFuturesInstrumentAsset, type FuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { findFuturesInstrumentAsset, type FuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 export type EntryActionFacts = {
   assets: FuturesInstrumentAssets;

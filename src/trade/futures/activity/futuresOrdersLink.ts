@@ -1,5 +1,5 @@
 import { ordersHref, type RouteHref } from "@/shell/tradeHref";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 
 export type FuturesOrdersLinkParams = {
   view: "positions" | "open" | "history";

@@ -4,7 +4,7 @@ import { useWindowDimensions } from "react-native";
 
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import type { FuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 import type { FuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
 import { APP_PATHS } from "@/shell/tradeHref";
 

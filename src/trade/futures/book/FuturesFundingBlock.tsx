@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { formatFundingRate } from "./formatFundingRate";

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { stepPlaces } from "@/market/formatting/formatTickPrice";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
-import { formatFuturesDisplayPrice } from "@/trade/futures/order/formatFuturesDisplayPrice";
+import { formatFuturesDisplayPrice } from "@/trade/futures/draft/formatFuturesDisplayPrice";
 import { DepthBookHeader } from "@/trade/kit/depth/DepthBookHeader";
 import { DepthBookToolbar } from "@/trade/kit/depth/DepthBookToolbar";
 import { useGroupedDepthBook } from "@/trade/kit/depth/useGroupedDepthBook";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Text, View } from "react-native";
 
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
-import { pieceText } from "@/trade/futures/kit/pieceText";
+import { pieceText } from "@/trade/futures/widgets/pieceText";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { cardStyles } from "./cardStyles";

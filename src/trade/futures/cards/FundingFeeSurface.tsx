@@ -3,9 +3,9 @@ import { Text, View } from "react-native";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesFundingFeeItem } from "@/services/adapters/futures/FuturesFundingFeeItem";
-import { pnlColor } from "@/trade/futures/kit/pnlColor";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
-import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { pnlColor } from "@/trade/futures/widgets/pnlColor";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
+import type { FuturesInstrumentAsset } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { cardStyles } from "./cardStyles";

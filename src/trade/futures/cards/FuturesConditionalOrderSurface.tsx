@@ -5,10 +5,10 @@ import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesConditionalOrder } from "@/services/adapters/futures/FuturesConditionalOrder";
-import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
-import { formatConditionalCallback } from "@/trade/futures/kit/formatConditionalCallback";
-import { StatusTag } from "@/trade/futures/kit/StatusTag";
-import { Surface } from "@/trade/futures/kit/Surface";
+import { DefinitionRow } from "@/trade/futures/widgets/DefinitionRow";
+import { formatConditionalCallback } from "@/trade/futures/widgets/formatConditionalCallback";
+import { StatusTag } from "@/trade/futures/widgets/StatusTag";
+import { Surface } from "@/trade/futures/widgets/Surface";
 import { R020Button } from "@/ui/r020/R020Button";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

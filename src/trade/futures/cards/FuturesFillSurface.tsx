@@ -4,11 +4,11 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesFill } from "@/services/adapters/futures/FuturesFill";
-import { decimalTone } from "@/trade/futures/kit/decimalTone";
-import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
-import { RecordMetric } from "@/trade/futures/kit/RecordMetric";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
-import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { decimalTone } from "@/trade/futures/widgets/decimalTone";
+import { futuresDirectionLabel } from "@/trade/futures/widgets/futuresDirectionLabel";
+import { RecordMetric } from "@/trade/futures/widgets/RecordMetric";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
+import type { FuturesInstrumentAsset } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { cardStyles } from "./cardStyles";

@@ -5,10 +5,10 @@ import type { Translator } from "@/foundation/i18n/Translator";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPositionHistoryItem } from "@/services/adapters/futures/FuturesPositionHistoryItem";
-import { pnlColor } from "@/trade/futures/kit/pnlColor";
-import { RecordMetric } from "@/trade/futures/kit/RecordMetric";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
-import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { pnlColor } from "@/trade/futures/widgets/pnlColor";
+import { RecordMetric } from "@/trade/futures/widgets/RecordMetric";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
+import type { FuturesInstrumentAsset } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { cardStyles } from "./cardStyles";

@@ -3,8 +3,8 @@ import { Text } from "react-native";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
-import { decimalTone } from "@/trade/futures/kit/decimalTone";
-import { pieceText } from "@/trade/futures/kit/pieceText";
+import { decimalTone } from "@/trade/futures/widgets/decimalTone";
+import { pieceText } from "@/trade/futures/widgets/pieceText";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { cardStyles } from "./cardStyles";

@@ -4,9 +4,9 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
 import type { FuturesProtection } from "@/services/adapters/futures/FuturesProtection";
-import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
-import { StatusTag } from "@/trade/futures/kit/StatusTag";
-import { Surface } from "@/trade/futures/kit/Surface";
+import { DefinitionRow } from "@/trade/futures/widgets/DefinitionRow";
+import { StatusTag } from "@/trade/futures/widgets/StatusTag";
+import { Surface } from "@/trade/futures/widgets/Surface";
 import { R020Button } from "@/ui/r020/R020Button";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -1,4 +1,4 @@
-import type { FuturesPieceTone } from "@/trade/futures/kit/FuturesPieceTone";
+import type { FuturesPieceTone } from "@/trade/futures/widgets/FuturesPieceTone";
 import { tradeColors } from "@/trade/kit/tradeColors";
 
 /** A record card's figure by its `decimalTone`: "warning" is a loss, so it reads in sell. */

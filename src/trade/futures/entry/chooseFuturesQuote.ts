@@ -1,6 +1,6 @@
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import type { MarketQuote } from "@/market/catalog/MarketQuote";
-import { normalizeFuturesSymbol } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { normalizeFuturesSymbol } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 const NO_QUOTES: readonly MarketQuote[] = Object.freeze([]);
 

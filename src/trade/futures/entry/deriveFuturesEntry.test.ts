@@ -6,7 +6,7 @@ import {
   testOpenOrder,
   testPosition,
 } from "@/trade/futures/testing/futuresEntryInputs";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 
 import { deriveFuturesEntry, type FuturesEntryInputs } from "./deriveFuturesEntry";
 import { deriveFuturesMarketValues } from "./deriveFuturesMarketValues";

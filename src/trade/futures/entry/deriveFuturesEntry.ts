@@ -7,19 +7,19 @@ import type { FuturesMarginMode, FuturesPosition, FuturesPositionSide } from "@/
 import type { FuturesPositionConfiguration } from "@/services/adapters/futures/FuturesPositionConfiguration";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
-import { createOrderRiskPreview, type OrderRiskPreview } from "@/trade/futures/order/createOrderRiskPreview";
-import { normalizeFuturesSymbol } from "@/trade/futures/order/FuturesInstrumentAssets";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
-import type { FuturesOrderRules } from "@/trade/futures/order/FuturesOrderRules";
-import { futuresLimitOpeningPrice } from "@/trade/futures/order/futuresLimitOpeningPrice";
+import { createOrderRiskPreview, type OrderRiskPreview } from "@/trade/futures/draft/createOrderRiskPreview";
+import { normalizeFuturesSymbol } from "@/trade/futures/draft/FuturesInstrumentAssets";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
+import type { FuturesOrderRules } from "@/trade/futures/draft/FuturesOrderRules";
+import { futuresLimitOpeningPrice } from "@/trade/futures/draft/futuresLimitOpeningPrice";
 import {
   deriveFuturesAllocationQuantity,
   futuresOpenNotionalCapacity,
   hasSufficientFuturesCapacity,
   type FuturesOpenCapacity,
-} from "@/trade/futures/order/futuresSizing";
+} from "@/trade/futures/draft/futuresSizing";
 import { validationIssueText } from "@/trade/kit/order/validationIssueText";
-import { validateFuturesOrder } from "@/trade/futures/order/validateFuturesOrder";
+import { validateFuturesOrder } from "@/trade/futures/draft/validateFuturesOrder";
 import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
 import type { ValidationResult } from "@/trade/kit/order/ValidationIssue";

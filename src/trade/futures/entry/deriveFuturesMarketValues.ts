@@ -4,8 +4,8 @@ import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import type { FuturesFundingRate } from "@/services/adapters/futures/FuturesFundingRate";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
-import { futuresMarketOrderPrices, type FuturesMarketOrderPrices } from "@/trade/futures/order/futuresMarketOrderPrices";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
+import { futuresMarketOrderPrices, type FuturesMarketOrderPrices } from "@/trade/futures/draft/futuresMarketOrderPrices";
 
 /** How a figure is drawn: the buy colour, the sell colour or the text colour. */
 export type FuturesEntryTone = "buy" | "sell" | "text";

@@ -11,7 +11,7 @@ import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracke
 import { isTradingLinked, privateTradingQueryKeys, type PrivateTradingQueryContext } from "@/services/trading/privateTradingQueries";
 import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
 import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
-import { normalizeFuturesSymbol } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { normalizeFuturesSymbol } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 import type { FuturesEntryAccount } from "./FuturesEntryAccount";
 import { loadFuturesEntryAccount } from "./loadFuturesEntryAccount";

@@ -19,7 +19,7 @@ import { JexAuthenticatedPrivateTransport } from "@/services/trading/realtime/Je
 import { allowedFuturesPolicy, fakeTradingServices } from "@/services/trading/testing/fakeTradingServicesContext";
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { keyTranslator } from "@/trade/futures/testing/futuresEntryInputs";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";

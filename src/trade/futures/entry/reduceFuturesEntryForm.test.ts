@@ -1,4 +1,4 @@
-import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
+import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
 import { perpQuote } from "@/trade/futures/testing/perpCatalog";
 

@@ -1,5 +1,5 @@
 import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 
 export type FuturesQuantityUnit = "base" | "quote";
 

@@ -4,9 +4,9 @@ import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesProtection } from "@/services/adapters/futures/FuturesProtection";
 import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
-import { normalizeFuturesSymbol } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { normalizeFuturesSymbol } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
-import type { FuturesOpenOrderKind } from "./useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 
 /** What the activity section reads of one query. */
 type Read<Data> = { data?: Data | null; isError: boolean };

@@ -17,8 +17,7 @@ import {
   futuresPublicFundingQueryOptions,
   futuresPublicRiskQueryOptions,
 } from "./futuresEntryQueries";
-
-export type FuturesOpenOrderKind = "normal" | "protection" | "plan" | "track" | "reverse-plan";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 
 export type FuturesEntryQueryInputs = {
   /** The chosen contract's symbol; "" without one. */

@@ -15,12 +15,12 @@ import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
-import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
-import { createFuturesOrderRules } from "@/trade/futures/order/createFuturesOrderRules";
-import { buildFuturesInstrumentAssets } from "@/trade/futures/order/FuturesInstrumentAssets";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
-import { futuresBaseQuantityFromQuote } from "@/trade/futures/order/futuresBaseQuantityFromQuote";
-import { futuresQuantityInputFromBase } from "@/trade/futures/order/futuresQuantityInputFromBase";
+import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
+import { createFuturesOrderRules } from "@/trade/futures/draft/createFuturesOrderRules";
+import { buildFuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
+import { futuresBaseQuantityFromQuote } from "@/trade/futures/draft/futuresBaseQuantityFromQuote";
+import { futuresQuantityInputFromBase } from "@/trade/futures/draft/futuresQuantityInputFromBase";
 import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
 import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
 import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
@@ -32,7 +32,8 @@ import { deriveFuturesEntry, type FuturesEntryDerivations } from "./deriveFuture
 import { deriveFuturesMarketValues } from "./deriveFuturesMarketValues";
 import { selectFuturesEntryActivity } from "./selectFuturesEntryActivity";
 import { initialFuturesEntryForm, reduceFuturesEntryForm, type FuturesDraftEdit, type FuturesQuantityUnit } from "./reduceFuturesEntryForm";
-import { useFuturesEntryQueries, type FuturesOpenOrderKind } from "./useFuturesEntryQueries";
+import { useFuturesEntryQueries } from "./useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
 
 export type FuturesOrderEntryOptions = {

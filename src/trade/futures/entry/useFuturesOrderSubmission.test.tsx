@@ -15,8 +15,8 @@ import { testOrder as testFuturesOrder } from "@/services/adapters/testing/futur
 import { refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { inPhase, signedIn } from "@/services/trading/testing/sessionStates";
 import { publishFakeSession, resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { PendingFuturesWritesSessionGuard } from "@/trade/futures/pending/PendingFuturesWritesSessionGuard";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { btcQuote, keyTranslator } from "@/trade/futures/testing/futuresEntryInputs";

@@ -15,8 +15,8 @@ import { hasNoLookupByKey } from "@/services/trading/reconcile/hasNoLookupByKey"
 import { settleByClientOrderId } from "@/services/trading/reconcile/settleByClientOrderId";
 import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { useSession } from "@/session/SessionProvider";
-import { futuresDirectionLabel } from "@/trade/futures/kit/futuresDirectionLabel";
-import type { FuturesOrderDraft } from "@/trade/futures/order/FuturesOrderDraft";
+import { futuresDirectionLabel } from "@/trade/futures/widgets/futuresDirectionLabel";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";

@@ -9,9 +9,9 @@ import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import { FuturesActivityErrorState } from "@/trade/futures/cards/FuturesActivityErrorState";
 import { formatRecordTime } from "@/trade/futures/cards/formatRecordTime";
 import { formatWithAsset } from "@/trade/futures/cards/formatWithAsset";
-import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
-import { Surface } from "@/trade/futures/kit/Surface";
-import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { DefinitionRow } from "@/trade/futures/widgets/DefinitionRow";
+import { Surface } from "@/trade/futures/widgets/Surface";
+import type { FuturesInstrumentAsset } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import { R020EmptyState, R020ModalSheet, R020SkeletonState } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -1,5 +1,5 @@
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "./FuturesOpenOrderKind";
 
 import { CompactKeyedTabs } from "./CompactKeyedTabs";
 import { FUTURES_OPEN_ORDER_KINDS } from "./readActivityRoute";

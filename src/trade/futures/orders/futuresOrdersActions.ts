@@ -2,8 +2,8 @@ import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesProtection } from "@/services/adapters/futures/FuturesProtection";
 import type { AmendOrderAction, ClosePositionAction, ProtectionAction } from "@/trade/futures/actions/FuturesAction";
-import { protectionAction } from "@/trade/futures/actions/protectionAction";
-import type { FuturesInstrumentAsset } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { protectionAction } from "@/trade/futures/protection/protectionAction";
+import type { FuturesInstrumentAsset } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import { hasPositionProtections } from "@/trade/futures/protection/hasPositionProtections";
 import { selectPositionProtections } from "@/trade/futures/protection/selectPositionProtections";
 

@@ -1,5 +1,5 @@
 import { FUTURES_ACTIVITY_VIEWS, type FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "./FuturesOpenOrderKind";
 
 export const FUTURES_OPEN_ORDER_KINDS = ["normal", "protection", "plan", "track", "reverse-plan"] as const satisfies readonly FuturesOpenOrderKind[];
 

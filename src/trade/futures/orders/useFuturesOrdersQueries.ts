@@ -5,7 +5,7 @@ import { futuresPositionsQueryOptions, futuresProtectionsQueryOptions, isTrading
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
-import type { FuturesOpenOrderKind } from "@/trade/futures/entry/useFuturesEntryQueries";
+import type { FuturesOpenOrderKind } from "./FuturesOpenOrderKind";
 
 import {
   futuresFillHistoryQueryOptions,

@@ -5,7 +5,7 @@ import { useLocales } from "expo-localization";
 import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
-import { createFuturesOrderDraft } from "@/trade/futures/order/createFuturesOrderDraft";
+import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";

@@ -1,6 +1,6 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { FuturesProtection, FuturesProtectionStatus } from "@/services/adapters/futures/FuturesProtection";
-import { normalizeFuturesSymbol } from "@/trade/futures/order/FuturesInstrumentAssets";
+import { normalizeFuturesSymbol } from "@/trade/futures/draft/FuturesInstrumentAssets";
 
 /** The live protections of one position: the newest whole-position one and the fixed ones, newest first. */
 export type PositionProtectionSelection = {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
 import { R020Button, R020ModalSheet, R020NumberStepper, R020SegmentedControl } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { FuturesCloseResult } from "@/trade/futures/actions/FuturesCloseResult";
 import { FuturesOrderBookPanel } from "@/trade/futures/book/FuturesOrderBookPanel";
 import { FuturesRecentTrades } from "@/trade/futures/book/FuturesRecentTrades";
-import { FuturesCloseReceiptModal } from "@/trade/futures/form/FuturesCloseReceiptModal";
+import { FuturesCloseReceiptModal } from "@/trade/futures/sheets/FuturesCloseReceiptModal";
 import { FuturesCompactField } from "@/trade/futures/form/FuturesCompactField";
 import { FuturesDirectionalAction } from "@/trade/futures/form/FuturesDirectionalAction";
 import { FuturesFilledTabs } from "@/trade/futures/form/FuturesFilledTabs";
 import { FuturesReadOnlyField } from "@/trade/futures/form/FuturesReadOnlyField";
 import { latestPriceSuffix } from "@/trade/futures/form/latestPriceSuffix";
-import { themeStyles } from "@/trade/futures/kit/themeStyles";
+import { themeStyles } from "@/trade/futures/widgets/themeStyles";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 const BOOK = {

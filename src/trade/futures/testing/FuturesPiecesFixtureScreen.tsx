@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { decimalTone } from "@/trade/futures/kit/decimalTone";
-import { DefinitionRow } from "@/trade/futures/kit/DefinitionRow";
-import { FuturesEntryMetric } from "@/trade/futures/kit/FuturesEntryMetric";
-import { RecordMetric } from "@/trade/futures/kit/RecordMetric";
-import { ScreenHeader } from "@/trade/futures/kit/ScreenHeader";
-import { StatusTag } from "@/trade/futures/kit/StatusTag";
-import { Surface } from "@/trade/futures/kit/Surface";
+import { decimalTone } from "@/trade/futures/widgets/decimalTone";
+import { DefinitionRow } from "@/trade/futures/widgets/DefinitionRow";
+import { FuturesEntryMetric } from "@/trade/futures/widgets/FuturesEntryMetric";
+import { RecordMetric } from "@/trade/futures/widgets/RecordMetric";
+import { ScreenHeader } from "@/trade/futures/widgets/ScreenHeader";
+import { StatusTag } from "@/trade/futures/widgets/StatusTag";
+import { Surface } from "@/trade/futures/widgets/Surface";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 const PROFIT = "12.50";

@@ -5,8 +5,8 @@ import { settle } from "@/foundation/testing/settle";
 import type { FuturesWritePolicy } from "@/services/trading/gates/FuturesWritePolicy";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import { useFuturesActionController, type FuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
-import { FuturesActionModal } from "@/trade/futures/sheet/FuturesActionModal";
-import { futuresActionModalProps } from "@/trade/futures/sheet/futuresActionModalProps";
+import { FuturesActionModal } from "@/trade/futures/actions/FuturesActionModal";
+import { futuresActionModalProps } from "@/trade/futures/actions/futuresActionModalProps";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 

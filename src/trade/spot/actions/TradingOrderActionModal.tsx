@@ -6,7 +6,7 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 import { validationIssueText } from "@/trade/kit/order/validationIssueText";
 import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
 import { R020Button, type R020ButtonVariant } from "@/ui/r020/R020Button";

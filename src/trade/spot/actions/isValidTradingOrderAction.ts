@@ -1,6 +1,6 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
-import { isPositiveDecimal } from "@/trade/spot/order/isPositiveDecimal";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
+import { isPositiveDecimal } from "@/trade/spot/draft/isPositiveDecimal";
 import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
 import type { TradingOrderAction } from "./TradingOrderAction";

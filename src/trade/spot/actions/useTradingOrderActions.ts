@@ -7,7 +7,7 @@ import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
-import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
+import { createOrderIdempotencyKey } from "@/trade/spot/draft/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "./lookUpOrderWrite";

@@ -1,8 +1,8 @@
 import { isPlainDecimalText } from "@/foundation/readDecimalText";
 import { roundDownRatio } from "@/foundation/roundDownRatio";
 import { formatQuantity } from "@/market/formatting/formatQuantity";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { isPositiveDecimal } from "@/trade/spot/order/isPositiveDecimal";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { isPositiveDecimal } from "@/trade/spot/draft/isPositiveDecimal";
 
 const CAPACITY_PLACES = 8;
 

@@ -2,7 +2,7 @@ import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import { canCheckOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderActionModal";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 
 import type { OrderDetailAction } from "./useOrderDetailAction";
 

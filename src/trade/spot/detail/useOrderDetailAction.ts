@@ -9,7 +9,7 @@ import { privateTradingQueryKeys } from "@/services/trading/privateTradingQuerie
 import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
 import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import type { TradingOrderAction } from "@/trade/spot/actions/TradingOrderAction";
-import { createOrderIdempotencyKey } from "@/trade/spot/order/createOrderIdempotencyKey";
+import { createOrderIdempotencyKey } from "@/trade/spot/draft/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import {

@@ -3,8 +3,8 @@ import { useMemo } from "react";
 
 import { marketCatalogQueryOptions } from "@/market/catalog/useMarketCatalog";
 import { useMarketServices } from "@/market/MarketServicesProvider";
-import { createOrderRules } from "@/trade/spot/order/createOrderRules";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import { createOrderRules } from "@/trade/spot/draft/createOrderRules";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 
 function comparable(symbol: string): string {
   return symbol.toUpperCase().replace(/[^A-Z0-9]/g, "");

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
-import { TradingOrderCard } from "@/trade/spot/card/TradingOrderCard";
+import { TradingOrderCard } from "@/trade/spot/cards/TradingOrderCard";
 import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
 import { R020Button, R020InlineNotice, R020SecondaryTabs, R020SkeletonState, type R020TabOption } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";

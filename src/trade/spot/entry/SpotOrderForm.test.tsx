@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { decimalFieldLengthCases } from "@/trade/kit/testing/decimalFieldLengthCases";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { SpotOrderForm, type SpotOrderFormProps } from "./SpotOrderForm";

@@ -1,9 +1,9 @@
 import { roundDownRatio } from "@/foundation/roundDownRatio";
-import { calculateRfqAllocationAmount, type AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import { deriveSpotMarketAmounts } from "@/trade/spot/order/deriveSpotMarketAmounts";
-import type { OrderAvailableBalance } from "@/trade/spot/order/OrderAvailableBalance";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import { calculateRfqAllocationAmount, type AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import { deriveSpotMarketAmounts } from "@/trade/spot/draft/deriveSpotMarketAmounts";
+import type { OrderAvailableBalance } from "@/trade/spot/draft/OrderAvailableBalance";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 
 /** Places an amount is cut to when the instrument gives none. */

@@ -1,8 +1,8 @@
-import { calculateRfqAllocationAmount, type AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import { deriveRfqLimitQuantity } from "@/trade/spot/order/deriveRfqLimitQuantity";
-import type { OrderAvailableBalance } from "@/trade/spot/order/OrderAvailableBalance";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import { calculateRfqAllocationAmount, type AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import { deriveRfqLimitQuantity } from "@/trade/spot/draft/deriveRfqLimitQuantity";
+import type { OrderAvailableBalance } from "@/trade/spot/draft/OrderAvailableBalance";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 import { mergeRfqDraftPatch } from "@/trade/spot/rfq/mergeRfqDraftPatch";
 
 import type { OrderAllocation } from "./allocateOrderAmounts";

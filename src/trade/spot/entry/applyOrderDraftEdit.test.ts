@@ -1,4 +1,4 @@
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
 import { applyOrderDraftEdit, type OrderDraftEdit } from "./applyOrderDraftEdit";
 

@@ -1,8 +1,8 @@
 import type { TradingOrderType, TradingSide } from "@/services/adapters/contracts/TradingOrder";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import { deriveSpotMarketAmounts } from "@/trade/spot/order/deriveSpotMarketAmounts";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderRules } from "@/trade/spot/order/OrderRules";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import { deriveSpotMarketAmounts } from "@/trade/spot/draft/deriveSpotMarketAmounts";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 
 /** One control of an order-book pair's form, as the user moved it. */
 export type OrderDraftEdit =

@@ -1,6 +1,6 @@
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import type { RfqOrderType } from "@/trade/spot/rfq/RfqOrderPanel";
 import { slippageFraction } from "@/trade/spot/rfq/slippageFraction";
 

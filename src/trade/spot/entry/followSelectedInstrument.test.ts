@@ -1,4 +1,4 @@
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
 import { followSelectedInstrument, spotEntryKeys, type SpotEntryKeys } from "./followSelectedInstrument";
 import { spotQuote } from "./testing/spotQuotes";

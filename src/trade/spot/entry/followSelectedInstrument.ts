@@ -1,9 +1,9 @@
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
-import { createOrderDraft } from "@/trade/spot/order/createOrderDraft";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderListing } from "@/trade/spot/order/OrderListing";
-import { refreshOrderDraftInstrumentMetadata } from "@/trade/spot/order/refreshOrderDraftInstrumentMetadata";
+import { createOrderDraft } from "@/trade/spot/draft/createOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderListing } from "@/trade/spot/draft/OrderListing";
+import { refreshOrderDraftInstrumentMetadata } from "@/trade/spot/draft/refreshOrderDraftInstrumentMetadata";
 
 export type SpotEntryKeys = Readonly<{ identity: string; metadata: string }>;
 

@@ -2,7 +2,7 @@ import type { Translator } from "@/foundation/i18n/Translator";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import type { ValidationResult } from "@/trade/kit/order/ValidationIssue";
 import { validationIssueText } from "@/trade/kit/order/validationIssueText";
 

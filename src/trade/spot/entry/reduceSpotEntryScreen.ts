@@ -1,9 +1,9 @@
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import type { TradeGuidanceKind } from "@/trade/spot/sheets/TradeGuidanceModal";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { initialOrderEntryState, type OrderEntryAction, type OrderEntryState } from "@/trade/spot/order/OrderEntryState";
-import { reduceOrderEntry } from "@/trade/spot/order/reduceOrderEntry";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { initialOrderEntryState, type OrderEntryAction, type OrderEntryState } from "@/trade/spot/draft/OrderEntryState";
+import { reduceOrderEntry } from "@/trade/spot/draft/reduceOrderEntry";
 
 import { marketUnitOfSide } from "./applyOrderDraftEdit";
 

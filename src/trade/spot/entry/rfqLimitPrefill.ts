@@ -1,4 +1,4 @@
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 
 export type RfqLimitPrefillInput = Readonly<{
   /** The symbol and side last prefilled, "" before any. */

@@ -5,7 +5,7 @@ import type { TradingOrderType, TradingSide } from "@/services/adapters/contract
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import type { MarketListing } from "@/market/listings/MarketListing";
 import { useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
 
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
 import { mergeRfqDraftPatch } from "@/trade/spot/rfq/mergeRfqDraftPatch";

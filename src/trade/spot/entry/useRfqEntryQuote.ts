@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import { useDebouncedValue } from "@/trade/kit/useDebouncedValue";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
 import { useRfqQuote } from "@/trade/spot/rfq/useRfqQuote";
 
 import { rfqQuoteFreshness } from "./rfqQuoteFreshness";

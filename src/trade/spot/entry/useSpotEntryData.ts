@@ -9,15 +9,15 @@ import { useTradingServices } from "@/services/trading/provider/TradingServicesP
 import { useSession } from "@/session/SessionProvider";
 import { useInstrumentMarketData } from "@/trade/kit/instrument/useInstrumentMarketData";
 import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
-import { canTransferOrderFunds } from "@/trade/spot/order/canTransferOrderFunds";
-import { createOrderRules } from "@/trade/spot/order/createOrderRules";
-import { estimateOrder } from "@/trade/spot/order/estimateOrder";
-import { hasSufficientOrderBalance } from "@/trade/spot/order/hasSufficientOrderBalance";
-import { hasUsableOrderBalance } from "@/trade/spot/order/hasUsableOrderBalance";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { selectOrderAvailableBalance } from "@/trade/spot/order/selectOrderAvailableBalance";
-import { validateOrderDraft } from "@/trade/spot/order/validateOrderDraft";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
+import { canTransferOrderFunds } from "@/trade/spot/draft/canTransferOrderFunds";
+import { createOrderRules } from "@/trade/spot/draft/createOrderRules";
+import { estimateOrder } from "@/trade/spot/draft/estimateOrder";
+import { hasSufficientOrderBalance } from "@/trade/spot/draft/hasSufficientOrderBalance";
+import { hasUsableOrderBalance } from "@/trade/spot/draft/hasUsableOrderBalance";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { selectOrderAvailableBalance } from "@/trade/spot/draft/selectOrderAvailableBalance";
+import { validateOrderDraft } from "@/trade/spot/draft/validateOrderDraft";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
 import { rfqPriceDeviationPercent } from "@/trade/spot/rfq/rfqPriceDeviationPercent";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

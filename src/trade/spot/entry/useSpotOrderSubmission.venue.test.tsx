@@ -14,8 +14,8 @@ import { GuardedOrderService, type OrderServiceDelegate } from "@/services/tradi
 import { allowedOrderPolicy } from "@/services/trading/testing/fakeTradingServicesContext";
 import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
 import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryScreenAction, type SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import { type SpotOrderSubmissionData, useSpotOrderSubmission } from "./useSpotOrderSubmission";

@@ -7,7 +7,7 @@ import { formatQuantity } from "@/market/formatting/formatQuantity";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
 import { isDecimalString } from "@/market/formatting/isDecimalString";
 import type { TradingFill } from "@/services/adapters/contracts/TradingOrder";
-import { Metric } from "@/trade/spot/card/Metric";
+import { Metric } from "@/trade/spot/cards/Metric";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 // The device's locale and zone.

@@ -3,9 +3,9 @@ import { View } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { decimalFieldLengthCases } from "@/trade/kit/testing/decimalFieldLengthCases";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";

@@ -13,9 +13,9 @@ import { TradeCompactDecimalField } from "@/trade/kit/form/TradeCompactDecimalFi
 import { TradeOrderTypeSelect } from "@/trade/kit/form/TradeOrderTypeSelect";
 import { TradeSideControl } from "@/trade/kit/form/TradeSideControl";
 import { TradeSubmitButton } from "@/trade/kit/form/TradeSubmitButton";
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
 import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 import { rfqCounterEstimate } from "@/trade/spot/rfq/rfqCounterEstimate";
 import { rfqDraftPatch, type RfqDraftPatch } from "@/trade/spot/rfq/rfqDraftPatch";

@@ -5,7 +5,7 @@ import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import { formatPrice } from "@/market/formatting/formatPrice";
 import { LivePriceText } from "@/market/livePrice/LivePriceText";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import { rfqQuoteErrorKey } from "@/trade/spot/rfq/rfqQuoteErrorKey";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 

@@ -1,5 +1,5 @@
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
 import { slippageFraction } from "@/trade/spot/rfq/slippageFraction";
 

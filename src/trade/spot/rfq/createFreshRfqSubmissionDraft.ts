@@ -1,5 +1,5 @@
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
 import { rfqQuoteDeviceExpiry } from "@/trade/spot/rfq/rfqQuoteDeviceExpiry";
 import { slippageFraction } from "@/trade/spot/rfq/slippageFraction";

@@ -1,4 +1,4 @@
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import type { RfqDraftPatch } from "@/trade/spot/rfq/rfqDraftPatch";
 
 /** The draft with the panel's patch, unstamped from the quote it held: that quote priced other amounts. */

@@ -1,4 +1,4 @@
-import { isPositiveDecimal } from "@/trade/spot/order/isPositiveDecimal";
+import { isPositiveDecimal } from "@/trade/spot/draft/isPositiveDecimal";
 
 /** The total quoted while the user has entered no usable amount, so a price shows at once. */
 export const RFQ_REFERENCE_QUOTE_TOTAL = "100";

@@ -1,6 +1,6 @@
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { rfqCounterEstimate } from "@/trade/spot/rfq/rfqCounterEstimate";
 
 describe(rfqCounterEstimate, () => {

@@ -1,5 +1,5 @@
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
 
 export type RfqCounterEstimate = Readonly<{
   /** Absent when the estimate lacks it. */

@@ -1,6 +1,6 @@
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { mergeRfqDraftPatch } from "@/trade/spot/rfq/mergeRfqDraftPatch";
 import { rfqDraftPatch, type RfqDraftEdit, type RfqDraftPatch } from "@/trade/spot/rfq/rfqDraftPatch";
 

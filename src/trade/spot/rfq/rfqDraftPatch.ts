@@ -1,6 +1,6 @@
-import type { AllocationDenomination } from "@/trade/spot/order/calculateRfqAllocationAmount";
-import { deriveRfqLimitQuantity } from "@/trade/spot/order/deriveRfqLimitQuantity";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
+import { deriveRfqLimitQuantity } from "@/trade/spot/draft/deriveRfqLimitQuantity";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 
 /**
  * The fields an edit of the RFQ order panel changes. Merged by `mergeRfqDraftPatch`, which also

@@ -3,7 +3,7 @@ import { useLocales } from "expo-localization";
 import type { ReactElement } from "react";
 
 import { loadTranslationTable } from "@/foundation/i18n/translationTables";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import { RfqOrderPanel } from "./RfqOrderPanel";

@@ -5,7 +5,7 @@ import Clock from "lucide-react-native/icons/clock";
 import { Modal } from "react-native";
 
 import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
-import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
+import type { OrderEntryState } from "@/trade/spot/draft/OrderEntryState";
 import { DarkModeSwitch } from "@/trade/spot/testing/DarkModeSwitch";
 import { acceptedEntry, failedEntry, reviewEntry, SAMPLE_DRAFTS, SAMPLE_ESTIMATE } from "@/trade/spot/testing/orderSheetSamples";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
 import { acceptedEntry, reviewEntry, SAMPLE_DRAFTS, SAMPLE_ESTIMATE, type SampleOrderKind } from "@/trade/spot/testing/orderSheetSamples";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { rerenderTranslated, renderTranslated } from "@/ui/testing/renderTranslated";

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { formatSymbolLabel } from "@/market/formatting/formatSymbolLabel";
-import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
+import type { OrderEntryState } from "@/trade/spot/draft/OrderEntryState";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
 import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
 import { R020Button, R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";

@@ -1,5 +1,5 @@
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
 import { formatOrderQuantity } from "./formatOrderQuantity";
 

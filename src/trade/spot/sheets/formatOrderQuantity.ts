@@ -1,5 +1,5 @@
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { isQuoteSizedDraft } from "@/trade/spot/order/isQuoteSizedDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { isQuoteSizedDraft } from "@/trade/spot/draft/isQuoteSizedDraft";
 
 import { formatOrderAmount } from "./formatOrderAmount";
 

@@ -1,5 +1,5 @@
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 
 /** The key of a draft's order type as the review and result sheets name it. */
 export function orderTypeLabelKey(draft: Pick<OrderDraft, "type" | "executionModel">): TranslationKey {

@@ -3,9 +3,9 @@ import { useQuery } from "@tanstack/react-query";
 import type { TradingFill, TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
-import { hasFilledQuantity } from "@/trade/spot/card/formatOrderNotional";
+import { hasFilledQuantity } from "@/trade/spot/cards/formatOrderNotional";
 import { orderDetailQueryOptions } from "@/trade/spot/detail/orderDetailQueryOptions";
-import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
+import type { OrderEntryState } from "@/trade/spot/draft/OrderEntryState";
 
 export type AcceptedOrderFill = Readonly<{ order: TradingOrder; fills: readonly TradingFill[] }>;
 

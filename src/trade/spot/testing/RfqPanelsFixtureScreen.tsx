@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AppError } from "@/foundation/AppError";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { mergeRfqDraftPatch } from "@/trade/spot/rfq/mergeRfqDraftPatch";
 import { RfqOrderPanel } from "@/trade/spot/rfq/RfqOrderPanel";
 import { RfqQuotePanel, type RfqQuotePanelProps } from "@/trade/spot/rfq/RfqQuotePanel";

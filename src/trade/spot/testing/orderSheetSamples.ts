@@ -1,7 +1,7 @@
-import type { OrderDraft } from "@/trade/spot/order/OrderDraft";
-import type { OrderEntryState } from "@/trade/spot/order/OrderEntryState";
-import type { OrderEstimate } from "@/trade/spot/order/OrderEstimate";
-import { createTestOrderDraft } from "@/trade/spot/order/testing/createTestOrderDraft";
+import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type { OrderEntryState } from "@/trade/spot/draft/OrderEntryState";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
+import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
 export type SampleOrderKind = "book-limit" | "book-market" | "rfq-market" | "rfq-limit";
 

@@ -1,0 +1,80 @@
+import { createTranslator } from "@/foundation/i18n/createTranslator";
+import type { FuturesConditionalOrder } from "@/services/adapters/futures/FuturesConditionalOrder";
+import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
+import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { getActiveTheme, setActiveTheme } from "@/ui/theme/activeTheme";
+import type { ThemeColorToken } from "@/ui/theme/AppTheme";
+
+import { decimalTone } from "./decimalTone";
+import { formatConditionalCallback } from "./formatConditionalCallback";
+import { futuresDirectionLabel } from "./futuresDirectionLabel";
+import { pnlColor } from "./pnlColor";
+
+describe.each(BOTH_THEMES)("pnlColor in $name", (theme) => {
+  const before = getActiveTheme();
+  beforeEach(() => setActiveTheme(theme));
+  afterEach(() => setActiveTheme(before));
+
+  it.each<[string | undefined, ThemeColorToken]>([
+    ["12.5", "positive"],
+    ["0.0001", "positive"],
+    ["-0.5", "negative"],
+    ["0", "text"],
+    ["-0", "text"],
+    ["0.000", "text"],
+    ["", "text"],
+    ["abc", "text"],
+    [undefined, "text"],
+  ])("paints %p in %p", (value, token) => {
+    expect(pnlColor(value)).toBe(theme.colors[token]);
+  });
+});
+
+describe(decimalTone, () => {
+  it.each<[string | undefined, string]>([
+    ["0", "success"],
+    ["3.2", "success"],
+    ["-0.5", "warning"],
+    ["-0", "success"],
+    [undefined, "neutral"],
+    ["", "neutral"],
+    ["abc", "neutral"],
+  ])("calls %p %p", (value, tone) => {
+    expect(decimalTone(value)).toBe(tone);
+  });
+});
+
+describe(formatConditionalCallback, () => {
+  it.each<[Pick<FuturesConditionalOrder, "callbackRate" | "callbackMode">, string]>([
+    [{ callbackRate: "0.0275", callbackMode: "PROPORTION" }, "2.8%"],
+    [{ callbackRate: "0.1", callbackMode: "PROPORTION" }, "10.0%"],
+    [{ callbackRate: "0.00049", callbackMode: "PROPORTION" }, "0.0%"],
+    [{ callbackRate: "0.0125", callbackMode: "PROPORTION" }, "1.3%"],
+    [{ callbackRate: "-0.0001", callbackMode: "PROPORTION" }, "0.0%"],
+    [{ callbackRate: "25", callbackMode: "PRICE" }, "25"],
+    [{ callbackRate: "25" }, "25"],
+    [{ callbackRate: "0.05", callbackMode: "Proportion" }, "0.05"],
+    [{ callbackRate: "abc", callbackMode: "PROPORTION" }, "abc"],
+    [{ callbackRate: "", callbackMode: "PROPORTION" }, "--"],
+    [{ callbackMode: "PROPORTION" }, "--"],
+  ])("%j reads %p", (order, expected) => {
+    expect(formatConditionalCallback(order)).toBe(expected);
+  });
+});
+
+describe(futuresDirectionLabel, () => {
+  const t = createTranslator("en");
+
+  it.each<[Pick<FuturesOrderDraft, "intent" | "positionSide">, string]>([
+    [{ intent: "open", positionSide: "long" }, "Open long"],
+    [{ intent: "open", positionSide: "short" }, "Open short"],
+    [{ intent: "close", positionSide: "long" }, "Close long"],
+    [{ intent: "close", positionSide: "short" }, "Close short"],
+  ])("names %j %p", (draft, expected) => {
+    expect(futuresDirectionLabel(draft, t)).toBe(expected);
+  });
+
+  it("speaks the translator's language", () => {
+    expect(futuresDirectionLabel({ intent: "close", positionSide: "short" }, createTranslator("zh-Hans"))).toBe("平空");
+  });
+});
