@@ -5,7 +5,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { formatAmount } from "./formatAmount";
 import { sanitizeDecimal } from "./sanitizeDecimal";
-import { formatTransferAmount } from "../transfer/truncateTransferAmount";
+import { formatTransferAmount } from "@/account/transfer/truncateTransferAmount";
 import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
 export type AmountFieldProps = Readonly<{

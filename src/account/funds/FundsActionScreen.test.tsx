@@ -5,7 +5,7 @@ import type * as ReactNative from "react-native";
 import { settle } from "@/foundation/testing/settle";
 
 import { FundsActionScreen } from "./FundsActionScreen";
-import { renderAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "@/account/testing/renderAccountRoutes";
 
 // The hosted forms have tests of their own; here each stands in as its title, to tell which is shown.
 jest.mock("./FundsDepositScreen", () => {
@@ -16,7 +16,7 @@ jest.mock("./FundsWithdrawalScreen", () => {
   const { Text } = jest.requireActual<typeof ReactNative>("react-native");
   return { FundsWithdrawalScreen: () => <Text accessibilityRole="header">Withdraw</Text> };
 });
-jest.mock("../transfer/FundsTransferScreen", () => {
+jest.mock("@/account/transfer/FundsTransferScreen", () => {
   const { Text } = jest.requireActual<typeof ReactNative>("react-native");
   return { FundsTransferScreen: () => <Text accessibilityRole="header">Transfer</Text> };
 });

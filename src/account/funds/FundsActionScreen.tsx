@@ -6,7 +6,7 @@ import { R020Screen } from "@/ui/r020";
 import type { FundsAction } from "./FundsAction";
 import { FundsDepositScreen } from "./FundsDepositScreen";
 import { FundsRouteHeader } from "./FundsRouteHeader";
-import { FundsTransferScreen } from "../transfer/FundsTransferScreen";
+import { FundsTransferScreen } from "@/account/transfer/FundsTransferScreen";
 import { FundsWithdrawalScreen } from "./FundsWithdrawalScreen";
 import { FUNDS_SAFE_AREA_EDGES } from "./FUNDS_SAFE_AREA_EDGES";
 import { resolveFundsAction } from "./resolveFundsAction";

@@ -9,9 +9,9 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { depositAddressOf } from "./depositAddressOf";
 import { depositArrivalNoticeKey } from "./depositArrivalNoticeKey";
 import { DEPOSIT_QR, FundsDepositScreen } from "./FundsDepositScreen";
-import { addressAnswer, fundsPlatform, type FundsPlatformOptions, platformPaths } from "../testing/fundsPlatform";
-import { renderFundsScreen, settleScreen } from "../testing/renderFundsScreen";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { addressAnswer, fundsPlatform, type FundsPlatformOptions, platformPaths } from "@/account/testing/fundsPlatform";
+import { renderFundsScreen, settleScreen } from "@/account/testing/renderFundsScreen";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeFundsServicesContext"));

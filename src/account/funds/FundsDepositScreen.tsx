@@ -16,7 +16,7 @@ import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
 import { R020Button, R020Divider, R020SkeletonState, R020StateView } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { retainedSession } from "../overview/accountQueries";
+import { retainedSession } from "@/account/overview/accountQueries";
 import { depositAddressOf } from "./depositAddressOf";
 import { depositArrivalNoticeKey } from "./depositArrivalNoticeKey";
 import { formatAmount } from "./formatAmount";

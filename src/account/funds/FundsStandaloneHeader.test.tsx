@@ -7,7 +7,7 @@ import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 
 import { FundsDepositScreen } from "./FundsDepositScreen";
 import { FundsWithdrawalScreen } from "./FundsWithdrawalScreen";
-import { renderAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "@/account/testing/renderAccountRoutes";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeFundsServicesContext"));

@@ -10,9 +10,9 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { FundsWithdrawalScreen } from "./FundsWithdrawalScreen";
 import { ReviewModal } from "./ReviewModal";
 import { settleFundsSubmission } from "./settleFundsSubmission";
-import { type FundingLine, fundsPlatform, type FundsPlatformOptions, platformPaths, qelAnswer, submissionAnswer } from "../testing/fundsPlatform";
-import { renderFundsScreen, settleScreen } from "../testing/renderFundsScreen";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { type FundingLine, fundsPlatform, type FundsPlatformOptions, platformPaths, qelAnswer, submissionAnswer } from "@/account/testing/fundsPlatform";
+import { renderFundsScreen, settleScreen } from "@/account/testing/renderFundsScreen";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeFundsServicesContext"));

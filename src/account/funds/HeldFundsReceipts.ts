@@ -1,7 +1,7 @@
 import type { FundsReceipt } from "@/services/adapters/funds/FundsReceipt";
 
-import type { AccountTransferRoute } from "../transfer/ACCOUNT_TRANSFER_ROUTES";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountTransferRoute } from "@/account/transfer/ACCOUNT_TRANSFER_ROUTES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 
 /** A transfer whose outcome is not settled, with what the form needs to show its lock again. */
 export type HeldTransferReceipt = Readonly<{ receipt: FundsReceipt; route: AccountTransferRoute; destination: AccountType }>;

@@ -7,7 +7,7 @@ import { publishFakeSession, resetFakeSession } from "@/session/testing/fakeSess
 import type { SessionState } from "@/session/SessionState";
 
 import { PrivateFundsBoundary } from "./PrivateFundsBoundary";
-import { renderAccountRoutes } from "../testing/renderAccountRoutes";
+import { renderAccountRoutes } from "@/account/testing/renderAccountRoutes";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 

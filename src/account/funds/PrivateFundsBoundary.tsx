@@ -9,7 +9,7 @@ import { useSession } from "@/session/SessionProvider";
 import { APP_PATHS } from "@/shell/tradeHref";
 import { R020Button, R020StateView } from "@/ui/r020";
 
-import { retainedSession } from "../overview/accountQueries";
+import { retainedSession } from "@/account/overview/accountQueries";
 
 export type PrivateFundsBoundaryProps = Readonly<{
   configured: boolean;

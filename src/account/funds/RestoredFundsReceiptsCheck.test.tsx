@@ -15,7 +15,7 @@ import { publishFakeSession, resetFakeSession } from "@/session/testing/fakeSess
 import { heldFundsReceiptsStore, holdFundsReceipt, readHeldFundsReceipts } from "./heldFundsReceiptsCache";
 import { HeldFundsReceiptsSessionGuard } from "./HeldFundsReceiptsSessionGuard";
 import { RestoredFundsReceiptsCheck } from "./RestoredFundsReceiptsCheck";
-import { fundsPlatform, NOT_FOUND, platformPaths, submissionAnswer } from "../testing/fundsPlatform";
+import { fundsPlatform, NOT_FOUND, platformPaths, submissionAnswer } from "@/account/testing/fundsPlatform";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeFundsServicesContext"));

@@ -5,8 +5,8 @@ import { useFundsServices } from "@/services/trading/funds/FundsServicesProvider
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 
-import { retainedSession } from "../overview/accountQueries";
-import { getAccountTransferDefinition } from "../transfer/getAccountTransferDefinition";
+import { retainedSession } from "@/account/overview/accountQueries";
+import { getAccountTransferDefinition } from "@/account/transfer/getAccountTransferDefinition";
 import { heldFundsReceiptsStore, holdFundsReceipt, isUnsettledFundsReceipt, readHeldFundsReceipts, releaseHeldFundsReceipt } from "./heldFundsReceiptsCache";
 import type { HeldFundsReceiptForm, HeldFundsReceipts } from "./HeldFundsReceipts";
 import { refreshFundsTransferData } from "./refreshFundsTransferData";

@@ -9,7 +9,7 @@ import { propertyOptions } from "@/foundation/testing/propertyOptions";
 import { buildWithdrawalPreview } from "./buildWithdrawalPreview";
 import { MAX_ADDRESS_LENGTH } from "./MAX_ADDRESS_LENGTH";
 import { readPositiveDecimal } from "./readPositiveDecimal";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 
 const tally = fuzzTally("funds-rules");
 

@@ -1,5 +1,5 @@
 import { buildWithdrawalPreview, type WithdrawalDraft } from "./buildWithdrawalPreview";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 
 const ADDRESS = "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed";
 const network = fundsNetwork("USDT", "ETH", { withdrawalMinimum: "5", withdrawalFee: "0.5" });

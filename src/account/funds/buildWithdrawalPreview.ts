@@ -3,7 +3,7 @@ import type { NetworkEnvironment } from "@/foundation/config/NETWORK_ENVIRONMENT
 import { readDecimalText } from "@/foundation/readDecimalText";
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 
-import type { AccountBalance } from "../overview/AccountOverview";
+import type { AccountBalance } from "@/account/overview/AccountOverview";
 import type { FundsValidationIssue } from "./FundsValidationIssue";
 import { readPositiveDecimal } from "./readPositiveDecimal";
 import { type AddressValidation, validateAddress } from "./validateAddress";

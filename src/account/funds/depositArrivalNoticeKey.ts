@@ -1,7 +1,7 @@
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 
-import { getCompatibleFundingTransferRoute } from "../transfer/getCompatibleFundingTransferRoute";
+import { getCompatibleFundingTransferRoute } from "@/account/transfer/getCompatibleFundingTransferRoute";
 
 /** Where a deposit of this token can go once it has arrived in the funding account. */
 export function depositArrivalNoticeKey(network: Pick<FundsNetwork, "tokenDisplayName"> | undefined): TranslationKey {

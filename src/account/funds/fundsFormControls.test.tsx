@@ -18,7 +18,7 @@ import { NetworkRiskNote } from "./NetworkRiskNote";
 import { Notice } from "./Notice";
 import { PolicyNotice } from "./PolicyNotice";
 import { ReviewModal, type ReviewModalProps } from "./ReviewModal";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 import { ValidationNotice } from "./ValidationNotice";
 
 // Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.

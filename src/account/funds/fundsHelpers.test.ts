@@ -3,10 +3,10 @@ import { randomUUID } from "crypto";
 import { getLocales } from "expo-localization";
 import { randomUUID as platformUUID } from "expo-crypto";
 
-import type { AccountHoldings } from "../overview/AccountOverview";
+import type { AccountHoldings } from "@/account/overview/AccountOverview";
 import { createFundsIdempotencyKey } from "./createFundsIdempotencyKey";
 import { sanitizeDecimal } from "./sanitizeDecimal";
-import { sumAccountEstimates } from "../overview/sumAccountEstimates";
+import { sumAccountEstimates } from "@/account/overview/sumAccountEstimates";
 
 jest.mock("expo-crypto", () => ({ randomUUID: jest.fn() }));
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));

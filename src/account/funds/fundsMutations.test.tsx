@@ -5,10 +5,10 @@ import { failureOf } from "@/foundation/testing/failureOf";
 import type { FakeReply } from "@/foundation/testing/createFakeFetch";
 import { settle, start } from "@/session/testing/renderSessionProvider";
 
-import { accountOverviewRefreshPolicy, createAccountOverviewRefreshPolicy } from "../overview/accountOverviewRefreshPolicy";
+import { accountOverviewRefreshPolicy, createAccountOverviewRefreshPolicy } from "@/account/overview/accountOverviewRefreshPolicy";
 import { useAccountTransfer, useFundsTransfer } from "./fundsMutations";
 import { FUNDS_REFRESH_WAIT_MS, refreshFundsTransferData } from "./refreshFundsTransferData";
-import { renderAccountHooks } from "../testing/renderAccountHooks";
+import { renderAccountHooks } from "@/account/testing/renderAccountHooks";
 
 const NOW = 1_893_452_400_000;
 const KEY = "qel-native-transfer-7d3f7f4e-2f1c-4b7e-9a55-0c6f7b1f0a11";

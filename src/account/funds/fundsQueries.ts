@@ -13,7 +13,7 @@ import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
 import { useSession } from "@/session/SessionProvider";
 import type { SessionState } from "@/session/SessionState";
 
-import { retainedSession } from "../overview/accountQueries";
+import { retainedSession } from "@/account/overview/accountQueries";
 import { type FundsHistoryFilter, fundsQueryKeys } from "./fundsQueryKeys";
 import { type FundsOverview, loadFundsOverview } from "./loadFundsOverview";
 

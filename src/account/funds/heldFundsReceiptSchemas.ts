@@ -2,9 +2,9 @@ import { z } from "zod";
 
 import { FUNDS_RECEIPT_STATUSES } from "@/services/adapters/funds/FundsReceipt";
 
-import { ACCOUNT_TRANSFER_ROUTES } from "../transfer/ACCOUNT_TRANSFER_ROUTES";
-import { getAccountTransferDefinition } from "../transfer/getAccountTransferDefinition";
-import { ACCOUNT_TYPES } from "../overview/ACCOUNT_TYPES";
+import { ACCOUNT_TRANSFER_ROUTES } from "@/account/transfer/ACCOUNT_TRANSFER_ROUTES";
+import { getAccountTransferDefinition } from "@/account/transfer/getAccountTransferDefinition";
+import { ACCOUNT_TYPES } from "@/account/overview/ACCOUNT_TYPES";
 
 // Ids, the key, the status and times only: nothing else of an answer reaches the device.
 const receiptSchema = z.object({

@@ -1,7 +1,7 @@
 import type { FundingWallet } from "@/services/adapters/funds/FundingWallet";
 import type { FundsBalance } from "@/services/adapters/funds/FundsBalance";
 
-import type { AccountOverviewFundsSource } from "../overview/loadAccountOverview";
+import type { AccountOverviewFundsSource } from "@/account/overview/loadAccountOverview";
 
 export type FundsOverviewAccount = { type: "funding" | "stable-stock"; balances: FundsBalance[] };
 

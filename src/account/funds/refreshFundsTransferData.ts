@@ -3,10 +3,10 @@ import { useCallback } from "react";
 
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 
-import { accountOverviewRefreshPolicy } from "../overview/accountOverviewRefreshPolicy";
-import { accountQueryKeys } from "../overview/accountQueryKeys";
+import { accountOverviewRefreshPolicy } from "@/account/overview/accountOverviewRefreshPolicy";
+import { accountQueryKeys } from "@/account/overview/accountQueryKeys";
 import { fundsQueryKeys } from "./fundsQueryKeys";
-import { walletTransferQueryKeys } from "../transfer/walletTransferQueryKeys";
+import { walletTransferQueryKeys } from "@/account/transfer/walletTransferQueryKeys";
 
 /**
  * The longest a finished fund write waits for its refresh before it reports success; the refetches

@@ -1,4 +1,4 @@
-import { getAccountTransferDefinition } from "../transfer/getAccountTransferDefinition";
+import { getAccountTransferDefinition } from "@/account/transfer/getAccountTransferDefinition";
 
 /** Whether a route needs a funds network (and so a token on a chain) picked; unknown routes need none. */
 export function requiresTokenSelection(route: string): boolean {

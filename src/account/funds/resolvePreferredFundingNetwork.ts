@@ -1,6 +1,6 @@
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 
-import type { AccountHoldings, AccountOverviewFailure } from "../overview/AccountOverview";
+import type { AccountHoldings, AccountOverviewFailure } from "@/account/overview/AccountOverview";
 import { readPositiveDecimal } from "./readPositiveDecimal";
 
 export type PreferredFundingNetworkInput<N extends Pick<FundsNetwork, "tokenId" | "chainId">> = {

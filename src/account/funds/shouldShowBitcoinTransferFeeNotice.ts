@@ -1,4 +1,4 @@
-import type { AccountTransferRoute } from "../transfer/ACCOUNT_TRANSFER_ROUTES";
+import type { AccountTransferRoute } from "@/account/transfer/ACCOUNT_TRANSFER_ROUTES";
 
 // The routes that cross between the funds wallet and the venue, where the chain's fee applies.
 const FEE_ROUTES: readonly AccountTransferRoute[] = ["FUND_TO_FUTURES", "FUND_TO_SPOT", "FUTURES_TO_FUND", "SPOT_TO_FUND"];

@@ -18,7 +18,7 @@ import type { FundsOverview } from "./loadFundsOverview";
 import { useRefreshFundsTransferData } from "./refreshFundsTransferData";
 import { type FundsSelection, resolveFundsSelection } from "./resolveFundsSelection";
 import { type FundsWriteOutcome, settleFundsSubmission } from "./settleFundsSubmission";
-import { formatTransferAmount } from "../transfer/truncateTransferAmount";
+import { formatTransferAmount } from "@/account/transfer/truncateTransferAmount";
 import { useHeldFundsReceipts } from "./useHeldFundsReceipts";
 
 function fundingBalanceOf(overview: FundsOverview | undefined, selection: FundsSelection): FundsBalance | undefined {

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from "react";
 import { useHeldWrites, useHeldWritesRestoring } from "@/services/trading/held/useHeldWrites";
 import { useSession } from "@/session/SessionProvider";
 
-import { retainedSession } from "../overview/accountQueries";
+import { retainedSession } from "@/account/overview/accountQueries";
 import { heldFundsReceiptsStore, holdFundsReceipt } from "./heldFundsReceiptsCache";
 import type { HeldFundsReceiptForm, HeldFundsReceipts, HeldFundsReceiptSlot } from "./HeldFundsReceipts";
 

@@ -4,7 +4,7 @@ import { checksumEvmAddress } from "@/session/checksumEvmAddress";
 import { decodeBase58Check } from "./decodeBase58Check";
 import { isSegwitAddress } from "./isSegwitAddress";
 import { MAX_ADDRESS_LENGTH } from "./MAX_ADDRESS_LENGTH";
-import { normalizeTransferChainName } from "../transfer/normalizeTransferChainName";
+import { normalizeTransferChainName } from "@/account/transfer/normalizeTransferChainName";
 
 export type AddressValidation = "valid" | "invalid" | "unverified";
 

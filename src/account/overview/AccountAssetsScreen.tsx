@@ -37,15 +37,15 @@ import { useAccountOverview } from "./accountQueries";
 import { useBalancePrivacy } from "./BalancePrivacyProvider";
 import { BalancePrivacyToggle } from "./BalancePrivacyToggle";
 import { AssetsSignInPrompt } from "./AssetsSignInPrompt";
-import type { FundsAction } from "../funds/FundsAction";
+import type { FundsAction } from "@/account/funds/FundsAction";
 import { FundingAssetCard } from "./FundingAssetCard";
 import { FundingFlowsSection } from "./FundingFlowsSection";
-import { useFundsHistory, useFundsNetworks } from "../funds/fundsQueries";
+import { useFundsHistory, useFundsNetworks } from "@/account/funds/fundsQueries";
 import { HIDDEN_AMOUNT } from "./HIDDEN_AMOUNT";
 import { R020AssetBalanceRow } from "./R020AssetBalanceRow";
 import { resolveHeadlineBalance } from "./resolveHeadlineBalance";
 import { settleRefetches } from "./settleRefetches";
-import { TRANSFER_ORIGIN_CODES } from "../transfer/TRANSFER_ORIGIN_CODES";
+import { TRANSFER_ORIGIN_CODES } from "@/account/transfer/TRANSFER_ORIGIN_CODES";
 import { useAssetsAccess } from "./useAssetsAccess";
 
 export type AccountAssetsScreenProps = Readonly<{ type: AccountType }>;

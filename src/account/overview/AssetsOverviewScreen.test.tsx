@@ -13,9 +13,9 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { AssetsOverviewScreen } from "./AssetsOverviewScreen";
-import { balanceOf, flowOf, historyOf, holdingsOf, overviewOf } from "../testing/accountFixtures";
-import { failedQuery, fakeQuery, resetFakeAccountData, type FakeAccountData } from "../testing/fakeAccountQueries";
-import { renderAccountRoutes } from "../testing/renderAccountRoutes";
+import { balanceOf, flowOf, historyOf, holdingsOf, overviewOf } from "@/account/testing/accountFixtures";
+import { failedQuery, fakeQuery, resetFakeAccountData, type FakeAccountData } from "@/account/testing/fakeAccountQueries";
+import { renderAccountRoutes } from "@/account/testing/renderAccountRoutes";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());

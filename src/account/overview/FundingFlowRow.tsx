@@ -7,10 +7,10 @@ import type { FundsHistoryRecord } from "@/services/adapters/funds/FundsHistoryR
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { formatFundsFlowAmount } from "../funds/formatAmount";
+import { formatFundsFlowAmount } from "@/account/funds/formatAmount";
 import { formatFundsFlowDate } from "./formatFundsFlowDate";
 import { HIDDEN_AMOUNT } from "./HIDDEN_AMOUNT";
-import { FUNDS_STATUS_KEYS } from "../funds/FUNDS_STATUS_KEYS";
+import { FUNDS_STATUS_KEYS } from "@/account/funds/FUNDS_STATUS_KEYS";
 import { getFundsFlowLabelKey } from "./getFundsFlowLabelKey";
 import { resolveFundingFlowPresentation } from "./resolveFundingFlowPresentation";
 

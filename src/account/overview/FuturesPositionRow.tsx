@@ -5,8 +5,8 @@ import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { FuturesMarginMode, FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { decimalTone } from "../funds/decimalTone";
-import { formatSignedAmount } from "../funds/formatAmount";
+import { decimalTone } from "@/account/funds/decimalTone";
+import { formatSignedAmount } from "@/account/funds/formatAmount";
 import { HIDDEN_AMOUNT } from "./HIDDEN_AMOUNT";
 
 export type FuturesPositionRowProps = Readonly<{ position: FuturesPosition; visible: boolean }>;

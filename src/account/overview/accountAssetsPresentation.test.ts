@@ -7,8 +7,8 @@ import { getFundsFlowLabelKey } from "./getFundsFlowLabelKey";
 import { resolveFundingAssetPresentation } from "./resolveFundingAssetPresentation";
 import { resolveFundingFlowPresentation } from "./resolveFundingFlowPresentation";
 import { resolveHeadlineBalance } from "./resolveHeadlineBalance";
-import { resolveInitialTransferRoute } from "../transfer/resolveInitialTransferRoute";
-import { TRANSFER_ORIGIN_CODES } from "../transfer/TRANSFER_ORIGIN_CODES";
+import { resolveInitialTransferRoute } from "@/account/transfer/resolveInitialTransferRoute";
+import { TRANSFER_ORIGIN_CODES } from "@/account/transfer/TRANSFER_ORIGIN_CODES";
 
 const network = (overrides: Partial<FundsNetwork> = {}): FundsNetwork => ({
   tokenId: "usdt",

@@ -14,9 +14,9 @@ import type { TradingConnection } from "@/session/TradingConnection";
 import { type AccountQueryContext, accountOverviewQueryOptions, useAccountOverview } from "./accountQueries";
 import { accountOverviewRefreshPolicy } from "./accountOverviewRefreshPolicy";
 import { accountQueryKeys } from "./accountQueryKeys";
-import { depositAddressQueryOptions, fundsHistoryQueryOptions, fundsNetworksQueryOptions, fundsOverviewQueryOptions } from "../funds/fundsQueries";
-import { renderAccountHooks } from "../testing/renderAccountHooks";
-import { walletTransferCurrencyNetworksQueryOptions } from "../transfer/walletTransferQueries";
+import { depositAddressQueryOptions, fundsHistoryQueryOptions, fundsNetworksQueryOptions, fundsOverviewQueryOptions } from "@/account/funds/fundsQueries";
+import { renderAccountHooks } from "@/account/testing/renderAccountHooks";
+import { walletTransferCurrencyNetworksQueryOptions } from "@/account/transfer/walletTransferQueries";
 
 const NOW = 1_893_452_400_000;
 const SCOPE = "trader@example.test:qel:jex,qel:account";

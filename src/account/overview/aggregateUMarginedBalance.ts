@@ -1,7 +1,7 @@
 import { AppDecimal } from "@/foundation/AppDecimal";
 import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance";
 
-import { readFiniteInput } from "../positions/readRiskInput";
+import { readFiniteInput } from "@/account/positions/readRiskInput";
 import { largestVirtualOpenOrderMarginFrozen } from "./withFuturesAvailableBalanceDisplay";
 
 /** The USDT-margined account as one collateral-weighted balance, each sum at 8 places. */

@@ -1,7 +1,7 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 
-import type { FuturesBalanceWithDisplay } from "../overview/withFuturesAvailableBalanceDisplay";
+import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 
 /** One fresh read of everything the risk engine needs; maps keep the venue's order, a later key replacing an earlier one. */
 export type FuturesPositionMetricInputs = {

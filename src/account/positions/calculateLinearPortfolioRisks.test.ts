@@ -3,7 +3,7 @@ import type { FuturesPosition } from "@/services/adapters/futures/FuturesPositio
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
-import { aggregateUMarginedBalance } from "../overview/aggregateUMarginedBalance";
+import { aggregateUMarginedBalance } from "@/account/overview/aggregateUMarginedBalance";
 import { calculateLinearPortfolioRisks, type LinearPortfolioInput } from "./calculateLinearPortfolioRisks";
 import type { PositionRiskMap } from "./PositionRisk";
 

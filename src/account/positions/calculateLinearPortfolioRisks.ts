@@ -3,9 +3,9 @@ import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance"
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 
-import { aggregateUMarginedBalance, type UMarginedAggregate } from "../overview/aggregateUMarginedBalance";
+import { aggregateUMarginedBalance, type UMarginedAggregate } from "@/account/overview/aggregateUMarginedBalance";
 import { calculateLinearPositionRisk } from "./calculateLinearPositionRisk";
-import { findBySymbol, matchesSymbol } from "../funds/findBySymbol";
+import { findBySymbol, matchesSymbol } from "@/account/funds/findBySymbol";
 import type { PositionRisk, PositionRiskMap } from "./PositionRisk";
 import { plainDecimal, readFiniteInput } from "./readRiskInput";
 

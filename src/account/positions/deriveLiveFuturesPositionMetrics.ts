@@ -1,6 +1,6 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
-import { symbolKey } from "../funds/findBySymbol";
+import { symbolKey } from "@/account/funds/findBySymbol";
 import { calculateLinearPortfolioRisks } from "./calculateLinearPortfolioRisks";
 import type { FuturesPositionMetricInputs } from "./FuturesPositionMetricInputs";
 import { overlayFuturesPositions } from "./overlayFuturesPositions";

@@ -2,7 +2,7 @@ import type { FuturesCollateralAsset } from "@/services/adapters/futures/Futures
 import type { GuardedFuturesTradingService } from "@/services/trading/guards/GuardedFuturesTradingService";
 
 import type { FuturesPositionMetricInputs } from "./FuturesPositionMetricInputs";
-import { withFuturesAvailableBalanceDisplay } from "../overview/withFuturesAvailableBalanceDisplay";
+import { withFuturesAvailableBalanceDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 
 export type FuturesMetricReads = Pick<
   GuardedFuturesTradingService,

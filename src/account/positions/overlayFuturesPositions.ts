@@ -1,6 +1,6 @@
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 
-import { findBySymbol } from "../funds/findBySymbol";
+import { findBySymbol } from "@/account/funds/findBySymbol";
 import type { PositionRiskMap } from "./PositionRisk";
 
 export type PositionOverlaySource = {

@@ -14,7 +14,7 @@ import { settle } from "@/session/testing/renderSessionProvider";
 import type { TradingConnection } from "@/session/TradingConnection";
 
 import { futuresPositionsText } from "./futuresPositionsText";
-import { renderAccountHooks, servicePath } from "../testing/renderAccountHooks";
+import { renderAccountHooks, servicePath } from "@/account/testing/renderAccountHooks";
 import { futuresPositionMetricsQueryOptions, useFuturesPositionMetrics } from "./useFuturesPositionMetrics";
 
 const NOW = 1_893_452_400_000;

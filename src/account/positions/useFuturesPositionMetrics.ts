@@ -12,14 +12,14 @@ import { useSession } from "@/session/SessionProvider";
 import type { SessionState } from "@/session/SessionState";
 import type { TradingConnection } from "@/session/TradingConnection";
 
-import { accountQueryKeys } from "../overview/accountQueryKeys";
+import { accountQueryKeys } from "@/account/overview/accountQueryKeys";
 import { liveFuturesRisks, overlayLiveFuturesPositions } from "./deriveLiveFuturesPositionMetrics";
 import type { FuturesPositionMetricInputs } from "./FuturesPositionMetricInputs";
 import { futuresPositionsText } from "./futuresPositionsText";
 import { loadFuturesPositionMetricInputs } from "./loadFuturesPositionMetricInputs";
 import type { PositionRiskMap } from "./PositionRisk";
 import { useLiveFuturesMarks } from "./useLiveFuturesMarks";
-import type { FuturesBalanceWithDisplay } from "../overview/withFuturesAvailableBalanceDisplay";
+import type { FuturesBalanceWithDisplay } from "@/account/overview/withFuturesAvailableBalanceDisplay";
 
 export type FuturesPositionMetrics = UseQueryResult<FuturesPositionMetricInputs | null> & {
   /** The given positions, same count and order, overlaid with fresh venue values and risks. */

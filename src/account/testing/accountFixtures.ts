@@ -1,8 +1,8 @@
 import type { FundsHistoryPage } from "@/services/adapters/funds/FundsHistoryPage";
 import type { FundsHistoryRecord } from "@/services/adapters/funds/FundsHistoryRecord";
 
-import type { AccountBalance, AccountHoldings, AccountOverview, AccountOverviewFailure } from "../overview/AccountOverview";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountBalance, AccountHoldings, AccountOverview, AccountOverviewFailure } from "@/account/overview/AccountOverview";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 
 export function balanceOf(accountType: AccountType, asset: string, total: string, overrides: Partial<AccountBalance> = {}): AccountBalance {
   return { id: `${accountType}:${asset}`, accountType, asset, total, available: total, locked: "0", ...overrides };

@@ -6,7 +6,7 @@ import type { FundsHistoryPage } from "@/services/adapters/funds/FundsHistoryPag
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { FundsServices } from "@/services/trading/funds/FundsServices";
 
-import type { AccountOverview } from "../overview/AccountOverview";
+import type { AccountOverview } from "@/account/overview/AccountOverview";
 
 /**
  * Account queries and services whose every state the test sets, for screens that must show what

@@ -5,7 +5,7 @@ import { renderStackRoutes, RouteStandIn, type StackRoutesView } from "@/ui/test
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
-import { BalancePrivacyProvider } from "../overview/BalancePrivacyProvider";
+import { BalancePrivacyProvider } from "@/account/overview/BalancePrivacyProvider";
 
 export type AccountRoutesOptions = {
   routes: Record<string, ComponentType>;

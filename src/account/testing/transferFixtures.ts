@@ -1,8 +1,8 @@
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { WalletTransferCurrency } from "@/services/adapters/funds/WalletTransferCurrency";
 
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
-import type { AccountBalance, AccountHoldings } from "../overview/AccountOverview";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
+import type { AccountBalance, AccountHoldings } from "@/account/overview/AccountOverview";
 
 /** A funds network of `token` on `chain` ("USDT", "ETH" gives "USDT_ETH" on "ETH"), minimums 1, fee 0. */
 export function fundsNetwork(token: string, chain: string, fields: Partial<FundsNetwork> = {}): FundsNetwork {

@@ -1,5 +1,5 @@
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 
 /**
  * Who carries a move out: the platform's managed settlement, the venue's withdrawal to the funding

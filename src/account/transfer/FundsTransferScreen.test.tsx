@@ -15,13 +15,13 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import type { AppTheme } from "@/ui/theme/AppTheme";
 import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 
-import type { AccountOverview } from "../overview/AccountOverview";
-import { FundsActionScreen } from "../funds/FundsActionScreen";
+import type { AccountOverview } from "@/account/overview/AccountOverview";
+import { FundsActionScreen } from "@/account/funds/FundsActionScreen";
 import { FundsTransferScreen } from "./FundsTransferScreen";
-import { balanceOf, holdingsOf, overviewOf } from "../testing/accountFixtures";
-import { failedQuery, fakeQuery, type FakeQuery, resetFakeAccountData } from "../testing/fakeAccountQueries";
-import { renderAccountRoutes } from "../testing/renderAccountRoutes";
-import { fundsNetwork, transferCurrency } from "../testing/transferFixtures";
+import { balanceOf, holdingsOf, overviewOf } from "@/account/testing/accountFixtures";
+import { failedQuery, fakeQuery, type FakeQuery, resetFakeAccountData } from "@/account/testing/fakeAccountQueries";
+import { renderAccountRoutes } from "@/account/testing/renderAccountRoutes";
+import { fundsNetwork, transferCurrency } from "@/account/testing/transferFixtures";
 
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/account/overview/accountQueries", () => jest.requireActual("@/account/testing/fakeAccountQueries").accountQueriesModule());

@@ -11,24 +11,24 @@ import { DefinitionRow } from "@/ui/primitives/DefinitionRow";
 import { R020Button } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { AmountField } from "../funds/AmountField";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
-import { formatAmount } from "../funds/formatAmount";
-import { fundsIssueText } from "../funds/fundsIssueText";
-import { FundsScreenFrame } from "../funds/FundsScreenFrame";
-import { FundsStandaloneHeader } from "../funds/FundsStandaloneHeader";
-import { HeldFundsReceiptDismiss } from "../funds/HeldFundsReceiptDismiss";
-import { Notice } from "../funds/Notice";
-import { PolicyNotice } from "../funds/PolicyNotice";
-import { PrivateFundsBoundary } from "../funds/PrivateFundsBoundary";
+import { AmountField } from "@/account/funds/AmountField";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
+import { formatAmount } from "@/account/funds/formatAmount";
+import { fundsIssueText } from "@/account/funds/fundsIssueText";
+import { FundsScreenFrame } from "@/account/funds/FundsScreenFrame";
+import { FundsStandaloneHeader } from "@/account/funds/FundsStandaloneHeader";
+import { HeldFundsReceiptDismiss } from "@/account/funds/HeldFundsReceiptDismiss";
+import { Notice } from "@/account/funds/Notice";
+import { PolicyNotice } from "@/account/funds/PolicyNotice";
+import { PrivateFundsBoundary } from "@/account/funds/PrivateFundsBoundary";
 import { transferNetworkKey } from "./resolveTransferForm";
-import { ReviewModal } from "../funds/ReviewModal";
+import { ReviewModal } from "@/account/funds/ReviewModal";
 import { TransferAssetSelector } from "./TransferAssetSelector";
 import { TransferNetworkSelector } from "./TransferNetworkSelector";
 import { TransferRouteSelector } from "./TransferRouteSelector";
 import { formatTransferAmount } from "./truncateTransferAmount";
 import { type TransferScreen, useTransferScreen } from "./useTransferScreen";
-import { ValidationNotice } from "../funds/ValidationNotice";
+import { ValidationNotice } from "@/account/funds/ValidationNotice";
 
 export type FundsTransferScreenProps = Readonly<{ embedded?: boolean }>;
 

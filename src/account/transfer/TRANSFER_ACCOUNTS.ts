@@ -6,7 +6,7 @@ import WalletCards from "lucide-react-native/icons/wallet-cards";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 
 /** The name and icon each account carries on the transfer screen; the four names differ in every language. */
 export const TRANSFER_ACCOUNTS = {

@@ -1,4 +1,4 @@
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 
 /**
  * The `fromPage` code an assets screen sends when it opens the transfer: it names the account the

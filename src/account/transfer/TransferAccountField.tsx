@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import { TRANSFER_ACCOUNTS } from "./TRANSFER_ACCOUNTS";
 
 export type TransferAccountFieldProps = Readonly<{

@@ -8,9 +8,9 @@ import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import { R020Button, R020ModalSheet, R020SkeletonState } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { FundsRadioRow } from "../funds/FundsRadioRow";
-import { FundsSelectionField } from "../funds/FundsSelectionField";
-import { Notice } from "../funds/Notice";
+import { FundsRadioRow } from "@/account/funds/FundsRadioRow";
+import { FundsSelectionField } from "@/account/funds/FundsSelectionField";
+import { Notice } from "@/account/funds/Notice";
 
 export type TransferChoice = Readonly<{ id: string; label: string; meta?: string; icon: ReactNode }>;
 

@@ -8,7 +8,7 @@ import { R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import { getAccountTransferDefinition } from "./getAccountTransferDefinition";
 import { TRANSFER_ACCOUNTS } from "./TRANSFER_ACCOUNTS";
 import { TransferAccountField } from "./TransferAccountField";

@@ -1,4 +1,4 @@
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import { type AccountTransferDefinition, DIRECT_ACCOUNT_TRANSFERS } from "./DIRECT_ACCOUNT_TRANSFERS";
 
 /** The row of a route identifier; managed transfer types such as "FUND_TO_DEX" are not identifiers. */

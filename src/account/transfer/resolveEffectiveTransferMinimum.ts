@@ -1,7 +1,7 @@
 import type { AppDecimal } from "@/foundation/AppDecimal";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import { readPositiveDecimal } from "../funds/readPositiveDecimal";
+import { readPositiveDecimal } from "@/account/funds/readPositiveDecimal";
 import type { TransferNetwork } from "./resolveTransferAssetNetworks";
 
 type MinimumField = "withdrawalMinimum" | "depositMinimum" | "transferMinimum";

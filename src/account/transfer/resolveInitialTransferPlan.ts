@@ -1,4 +1,4 @@
-import { ACCOUNT_TYPES, type AccountType } from "../overview/ACCOUNT_TYPES";
+import { ACCOUNT_TYPES, type AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import { type AccountTransferDefinition, DIRECT_ACCOUNT_TRANSFERS } from "./DIRECT_ACCOUNT_TRANSFERS";
 import { getDirectAccountTransfer } from "./getAccountTransferDefinition";
 

@@ -3,8 +3,8 @@ import type { WalletTransferNetwork } from "@/services/adapters/funds/WalletTran
 import { normalizeTransferChainName } from "./normalizeTransferChainName";
 import { resolveEffectiveTransferMinimum } from "./resolveEffectiveTransferMinimum";
 import { resolveTransferAssetNetworks } from "./resolveTransferAssetNetworks";
-import { shouldShowBitcoinTransferFeeNotice } from "../funds/shouldShowBitcoinTransferFeeNotice";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { shouldShowBitcoinTransferFeeNotice } from "@/account/funds/shouldShowBitcoinTransferFeeNotice";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 
 const arbitrum = fundsNetwork("USDT", "ARBITRUM_ETH", { chainDisplayName: "Arbitrum" });
 const bsc = fundsNetwork("USDT", "BSC_BNB", { chainDisplayName: "BNB Chain" });

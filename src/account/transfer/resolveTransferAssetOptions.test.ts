@@ -2,7 +2,7 @@ import type { WalletTransferCatalog } from "@/services/adapters/funds/WalletTran
 
 import { findTransferCurrency } from "./findTransferCurrency";
 import { resolveTransferAssetOptions } from "./resolveTransferAssetOptions";
-import { fundsNetwork, transferCurrency } from "../testing/transferFixtures";
+import { fundsNetwork, transferCurrency } from "@/account/testing/transferFixtures";
 
 const networks = [
   fundsNetwork("USDT", "ETH", { tokenIconUrl: "usdt.png" }),

@@ -1,7 +1,7 @@
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountHoldings } from "../overview/AccountOverview";
+import type { AccountHoldings } from "@/account/overview/AccountOverview";
 import { resolveTransferForm, type TransferFormInput, type TransferRouteOrigin } from "./resolveTransferForm";
-import { accountBalance, fundsNetwork, holdings, transferCurrency } from "../testing/transferFixtures";
+import { accountBalance, fundsNetwork, holdings, transferCurrency } from "@/account/testing/transferFixtures";
 
 const NAMES = { funding: "Funding", spot: "Spot", futures: "Contract account", stock: "Stocks" } as const;
 

@@ -7,20 +7,20 @@ import type { WalletTransferCurrency } from "@/services/adapters/funds/WalletTra
 import type { WalletTransferNetwork } from "@/services/adapters/funds/WalletTransferNetwork";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
-import type { AccountBalance, AccountHoldings, AccountOverviewFailure } from "../overview/AccountOverview";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
+import type { AccountBalance, AccountHoldings, AccountOverviewFailure } from "@/account/overview/AccountOverview";
 import type { AccountTransferDefinition } from "./DIRECT_ACCOUNT_TRANSFERS";
 import { findTransferCurrency } from "./findTransferCurrency";
-import type { FundsValidationIssue } from "../funds/FundsValidationIssue";
+import type { FundsValidationIssue } from "@/account/funds/FundsValidationIssue";
 import { getAccountTransferDefinition } from "./getAccountTransferDefinition";
 import { getCompatibleFundingTransferRoute } from "./getCompatibleFundingTransferRoute";
-import { requiresTokenSelection } from "../funds/requiresTokenSelection";
+import { requiresTokenSelection } from "@/account/funds/requiresTokenSelection";
 import { resolveEffectiveTransferMinimum } from "./resolveEffectiveTransferMinimum";
-import { resolvePreferredFundingNetwork } from "../funds/resolvePreferredFundingNetwork";
+import { resolvePreferredFundingNetwork } from "@/account/funds/resolvePreferredFundingNetwork";
 import { resolveTransferAssetNetworks, type TransferNetwork } from "./resolveTransferAssetNetworks";
 import { resolveTransferAssetOptions, type TransferAssetOption } from "./resolveTransferAssetOptions";
 import { resolveTransferSourceBalance, type TransferSourceBalance } from "./resolveTransferSourceBalance";
-import { shouldShowBitcoinTransferFeeNotice } from "../funds/shouldShowBitcoinTransferFeeNotice";
+import { shouldShowBitcoinTransferFeeNotice } from "@/account/funds/shouldShowBitcoinTransferFeeNotice";
 import { type TransferDraft, validateTransferDraft } from "./validateTransferDraft";
 
 /** How the route was reached: from the screen's parameters, or by the user's pick (a sheet row or the swap). */

@@ -1,9 +1,9 @@
 import { getAccountTransferDefinition } from "./getAccountTransferDefinition";
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
 import type { AccountTransferDefinition } from "./DIRECT_ACCOUNT_TRANSFERS";
-import { resolvePreferredFundingNetwork } from "../funds/resolvePreferredFundingNetwork";
+import { resolvePreferredFundingNetwork } from "@/account/funds/resolvePreferredFundingNetwork";
 import { resolveTransferSourceBalance, type TransferSourceBalanceInput } from "./resolveTransferSourceBalance";
-import { accountBalance, fundsNetwork, holdings } from "../testing/transferFixtures";
+import { accountBalance, fundsNetwork, holdings } from "@/account/testing/transferFixtures";
 
 const usdtEth = fundsNetwork("USDT", "ETH");
 const usdtTron = fundsNetwork("USDT", "TRON");

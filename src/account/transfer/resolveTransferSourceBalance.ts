@@ -1,8 +1,8 @@
 import type { FundsNetwork } from "@/services/adapters/funds/FundsNetwork";
 import type { FuturesTransferBalance } from "@/services/adapters/funds/FuturesTransferBalance";
 
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
-import type { AccountBalance, AccountHoldings, AccountOverviewFailure } from "../overview/AccountOverview";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
+import type { AccountBalance, AccountHoldings, AccountOverviewFailure } from "@/account/overview/AccountOverview";
 import type { AccountTransferDefinition } from "./DIRECT_ACCOUNT_TRANSFERS";
 
 /** "empty" is a balance of 0 the screen may show; only "unavailable" cannot be shown. */

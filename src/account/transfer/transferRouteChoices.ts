@@ -1,7 +1,7 @@
 import { VISIBLE_ACCOUNT_TRANSFER_ROUTES, VISIBLE_ACCOUNT_TYPES } from "@/shell/routeVocabulary";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
 import { type AccountTransferDefinition, DIRECT_ACCOUNT_TRANSFERS } from "./DIRECT_ACCOUNT_TRANSFERS";
 import { getAccountTransferDefinition, getDirectAccountTransfer } from "./getAccountTransferDefinition";
 

@@ -4,7 +4,7 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import { fundsNetwork } from "../testing/transferFixtures";
+import { fundsNetwork } from "@/account/testing/transferFixtures";
 import { TransferAssetSelector } from "./TransferAssetSelector";
 import { TransferNetworkSelector } from "./TransferNetworkSelector";
 import { TransferRouteSelector } from "./TransferRouteSelector";

@@ -9,20 +9,20 @@ import { useTradingServices } from "@/services/trading/provider/TradingServicesP
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountType } from "../overview/ACCOUNT_TYPES";
-import { useAccountOverview } from "../overview/accountQueries";
+import type { AccountType } from "@/account/overview/ACCOUNT_TYPES";
+import { useAccountOverview } from "@/account/overview/accountQueries";
 import type { TransferWrite } from "./buildTransferWrite";
-import { useAccountTransfer, useFundingWithdrawal, useFundsTransfer } from "../funds/fundsMutations";
-import { useFundsNetworks } from "../funds/fundsQueries";
+import { useAccountTransfer, useFundingWithdrawal, useFundsTransfer } from "@/account/funds/fundsMutations";
+import { useFundsNetworks } from "@/account/funds/fundsQueries";
 import { getAccountTransferDefinition } from "./getAccountTransferDefinition";
-import { useRefreshFundsTransferData } from "../funds/refreshFundsTransferData";
+import { useRefreshFundsTransferData } from "@/account/funds/refreshFundsTransferData";
 import { resolveInitialTransferPlan } from "./resolveInitialTransferPlan";
 import { resolveInitialTransferRoute } from "./resolveInitialTransferRoute";
 import { resolveTransferForm, type TransferForm, type TransferRouteOrigin } from "./resolveTransferForm";
 import { TRANSFER_ACCOUNTS } from "./TRANSFER_ACCOUNTS";
 import { truncateTransferAmount } from "./truncateTransferAmount";
-import { useHeldFundsReceipts } from "../funds/useHeldFundsReceipts";
-import type { PendingOperationLookup } from "../funds/usePendingFundsOperation";
+import { useHeldFundsReceipts } from "@/account/funds/useHeldFundsReceipts";
+import type { PendingOperationLookup } from "@/account/funds/usePendingFundsOperation";
 import { type TransferSubmission, useTransferSubmission } from "./useTransferSubmission";
 import { useFuturesTransferBalances, useWalletTransferCatalog, useWalletTransferCurrencyNetworks } from "./walletTransferQueries";
 

@@ -14,11 +14,11 @@ import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
 import type { TransferWrite } from "./buildTransferWrite";
-import type { HeldTransferReceipt } from "../funds/HeldFundsReceipts";
-import { isUnsettledFundsReceipt } from "../funds/heldFundsReceiptsCache";
+import type { HeldTransferReceipt } from "@/account/funds/HeldFundsReceipts";
+import { isUnsettledFundsReceipt } from "@/account/funds/heldFundsReceiptsCache";
 import { resolveTransferForm, type TransferFormInput } from "./resolveTransferForm";
-import { accountBalance, fundsNetwork, holdings, transferCurrency } from "../testing/transferFixtures";
-import type { PendingOperationLookup } from "../funds/usePendingFundsOperation";
+import { accountBalance, fundsNetwork, holdings, transferCurrency } from "@/account/testing/transferFixtures";
+import type { PendingOperationLookup } from "@/account/funds/usePendingFundsOperation";
 import { useTransferSubmission } from "./useTransferSubmission";
 
 const t = createTranslator("en");

@@ -10,13 +10,13 @@ import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
 import { buildTransferWrite, type TransferWrite } from "./buildTransferWrite";
-import { createFundsIdempotencyKey } from "../funds/createFundsIdempotencyKey";
-import { type FundsSubmission, IDLE_FUNDS_SUBMISSION } from "../funds/FundsSubmission";
-import type { HeldTransferReceipt } from "../funds/HeldFundsReceipts";
-import { isPendingFundsOperation } from "../funds/resolvePendingOperationPollDelay";
-import { useHeldFundsReceiptsRestoring } from "../funds/useHeldFundsReceipts";
+import { createFundsIdempotencyKey } from "@/account/funds/createFundsIdempotencyKey";
+import { type FundsSubmission, IDLE_FUNDS_SUBMISSION } from "@/account/funds/FundsSubmission";
+import type { HeldTransferReceipt } from "@/account/funds/HeldFundsReceipts";
+import { isPendingFundsOperation } from "@/account/funds/resolvePendingOperationPollDelay";
+import { useHeldFundsReceiptsRestoring } from "@/account/funds/useHeldFundsReceipts";
 import type { TransferForm } from "./resolveTransferForm";
-import { type PendingOperationLookup, usePendingFundsOperation } from "../funds/usePendingFundsOperation";
+import { type PendingOperationLookup, usePendingFundsOperation } from "@/account/funds/usePendingFundsOperation";
 
 export type TransferSubmissionOptions = {
   route: AccountTransferRoute;

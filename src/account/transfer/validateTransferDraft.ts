@@ -1,10 +1,10 @@
 import { readDecimalText } from "@/foundation/readDecimalText";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
-import type { AccountBalance } from "../overview/AccountOverview";
-import type { FundsValidationIssue } from "../funds/FundsValidationIssue";
-import { readPositiveDecimal } from "../funds/readPositiveDecimal";
-import { requiresTokenSelection } from "../funds/requiresTokenSelection";
+import type { AccountBalance } from "@/account/overview/AccountOverview";
+import type { FundsValidationIssue } from "@/account/funds/FundsValidationIssue";
+import { readPositiveDecimal } from "@/account/funds/readPositiveDecimal";
+import { requiresTokenSelection } from "@/account/funds/requiresTokenSelection";
 
 export type TransferDraft = {
   transferType: AccountTransferRoute;

@@ -9,7 +9,7 @@ import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
 import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
 import { useSession } from "@/session/SessionProvider";
 
-import type { AccountQueryContext } from "../overview/accountQueries";
+import type { AccountQueryContext } from "@/account/overview/accountQueries";
 import { walletTransferQueryKeys } from "./walletTransferQueryKeys";
 
 type WalletTransferContext = Pick<AccountQueryContext, "session" | "tradingConnection" | "trading">;

@@ -9,8 +9,8 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 
 import type { AnnouncementDetail, AnnouncementSection } from "./Announcement";
 import { AnnouncementDetailScreen } from "./AnnouncementDetailScreen";
-import { createTestAnnouncementDetail, setFakeAnnouncementService, type FakeAnnouncementService } from "../testing/fakeAnnouncementServices";
-import { renderWithAnnouncements } from "../testing/renderWithAnnouncements";
+import { createTestAnnouncementDetail, setFakeAnnouncementService, type FakeAnnouncementService } from "@/support/testing/fakeAnnouncementServices";
+import { renderWithAnnouncements } from "@/support/testing/renderWithAnnouncements";
 
 jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
 

@@ -10,8 +10,8 @@ import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 
 import type { Announcement } from "./Announcement";
 import { AnnouncementsScreen } from "./AnnouncementsScreen";
-import { createTestAnnouncements, setFakeAnnouncementService, type FakeAnnouncementService } from "../testing/fakeAnnouncementServices";
-import { renderWithAnnouncements } from "../testing/renderWithAnnouncements";
+import { createTestAnnouncements, setFakeAnnouncementService, type FakeAnnouncementService } from "@/support/testing/fakeAnnouncementServices";
+import { renderWithAnnouncements } from "@/support/testing/renderWithAnnouncements";
 import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 // Renders whole screens and sheets: on a loaded machine its tests run past Jest's 5 s default.

@@ -10,8 +10,8 @@ import {
   createTestAnnouncements,
   setFakeAnnouncementService,
   type FakeAnnouncementService,
-} from "../testing/fakeAnnouncementServices";
-import { renderWithAnnouncements } from "../testing/renderWithAnnouncements";
+} from "@/support/testing/fakeAnnouncementServices";
+import { renderWithAnnouncements } from "@/support/testing/renderWithAnnouncements";
 
 jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
 

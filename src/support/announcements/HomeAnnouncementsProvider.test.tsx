@@ -7,8 +7,8 @@ import { useHomeAnnouncementSlot } from "@/market/screens/HomeAnnouncementSlot";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 
 import { HomeAnnouncementsProvider } from "./HomeAnnouncementsProvider";
-import { createTestAnnouncements, setFakeAnnouncementService } from "../testing/fakeAnnouncementServices";
-import { renderWithAnnouncements } from "../testing/renderWithAnnouncements";
+import { createTestAnnouncements, setFakeAnnouncementService } from "@/support/testing/fakeAnnouncementServices";
+import { renderWithAnnouncements } from "@/support/testing/renderWithAnnouncements";
 
 jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));
 

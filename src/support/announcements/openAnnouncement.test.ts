@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { deferred } from "@/foundation/testing/deferred";
 
 import { openAnnouncement } from "./openAnnouncement";
-import { createTestAnnouncements } from "../testing/fakeAnnouncementServices";
+import { createTestAnnouncements } from "@/support/testing/fakeAnnouncementServices";
 
 afterEach(() => jest.restoreAllMocks());
 

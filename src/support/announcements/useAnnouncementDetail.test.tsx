@@ -9,7 +9,7 @@ import { settle } from "@/foundation/testing/settle";
 
 import { announcementQueryKeys } from "./announcementQueryKeys";
 import { QelAnnouncementAdapter } from "./QelAnnouncementAdapter";
-import { setFakeAnnouncementService } from "../testing/fakeAnnouncementServices";
+import { setFakeAnnouncementService } from "@/support/testing/fakeAnnouncementServices";
 import { useAnnouncementDetail } from "./useAnnouncementDetail";
 
 jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));

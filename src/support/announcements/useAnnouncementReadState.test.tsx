@@ -6,7 +6,7 @@ import { deferred } from "@/foundation/testing/deferred";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 
 import type { Announcement } from "./Announcement";
-import { createTestAnnouncements } from "../testing/fakeAnnouncementServices";
+import { createTestAnnouncements } from "@/support/testing/fakeAnnouncementServices";
 import { useAnnouncementReadState } from "./useAnnouncementReadState";
 
 const KEY = "announcement.read-ids.v1";

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 
 import { announcementQueryKeys } from "./announcementQueryKeys";
-import { createTestAnnouncements, setFakeAnnouncementService } from "../testing/fakeAnnouncementServices";
+import { createTestAnnouncements, setFakeAnnouncementService } from "@/support/testing/fakeAnnouncementServices";
 import { useAnnouncements } from "./useAnnouncements";
 
 jest.mock("@/support/announcements/AnnouncementServicesProvider", () => jest.requireActual("@/support/testing/fakeAnnouncementServices"));

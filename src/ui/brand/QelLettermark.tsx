@@ -9,8 +9,8 @@ export type QelLettermarkProps = Readonly<{
 }>;
 
 const IMAGES: Record<QelLettermarkTone, ImageSourcePropType> = {
-  brand: require("../assets/brand/qel-lettermark-brand.png"),
-  black: require("../assets/brand/qel-lettermark-black.png"),
+  brand: require("@/ui/assets/brand/qel-lettermark-brand.png"),
+  black: require("@/ui/assets/brand/qel-lettermark-black.png"),
 };
 
 export function QelLettermark({ tone = "brand", width = 28, style }: QelLettermarkProps): React.JSX.Element {

@@ -12,9 +12,9 @@ export type QelWordmarkProps = Readonly<{
 }>;
 
 const IMAGES: Record<QelWordmarkTone, ImageSourcePropType> = {
-  white: require("../assets/brand/qel-wordmark-white.png"),
-  brand: require("../assets/brand/qel-wordmark-brand.png"),
-  black: require("../assets/brand/qel-wordmark-black.png"),
+  white: require("@/ui/assets/brand/qel-wordmark-white.png"),
+  brand: require("@/ui/assets/brand/qel-wordmark-brand.png"),
+  black: require("@/ui/assets/brand/qel-wordmark-black.png"),
 };
 
 function betaBadgeWidth(wordmarkWidth: number): number {

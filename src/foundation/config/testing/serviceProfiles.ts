@@ -1,4 +1,4 @@
-import type { NetworkServiceProfiles } from "../NetworkServiceUrls";
+import type { NetworkServiceProfiles } from "@/foundation/config/NetworkServiceUrls";
 
 export const TEST_SERVICES = {
   jexSpotApiUrl: "https://api.jex-test.example",

@@ -1,4 +1,4 @@
-import type { NetworkRouteServices } from "../NetworkRouteCatalog";
+import type { NetworkRouteServices } from "@/foundation/networkRoute/NetworkRouteCatalog";
 
 import { BUILT_IN_SERVICES } from "./createRouteTestConfig";
 

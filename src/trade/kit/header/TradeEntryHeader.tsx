@@ -11,8 +11,8 @@ import type { MarketInstrument } from "@/services/adapters/market/MarketInstrume
 import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-import { TradeMarketDataStatus } from "../status/TradeMarketDataStatus";
-import { TradeHeaderIconButton } from "../TradeHeaderIconButton";
+import { TradeMarketDataStatus } from "@/trade/kit/status/TradeMarketDataStatus";
+import { TradeHeaderIconButton } from "@/trade/kit/TradeHeaderIconButton";
 
 export type TradeEntryHeaderProps = Readonly<{
   instrument: MarketInstrument | undefined;

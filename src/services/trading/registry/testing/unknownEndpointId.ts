@@ -1,4 +1,4 @@
-import type { EndpointId } from "../ENDPOINT_REGISTRY";
+import type { EndpointId } from "@/services/trading/registry/ENDPOINT_REGISTRY";
 
 /**
  * An id no row has, let past the type check: the gates still guard against one at run time, since a
