@@ -1,4 +1,5 @@
 import { testOrder, testPosition } from "@/services/adapters/testing/futuresRecords";
+import { describeEveryStateAgainstEveryAction } from "@/trade/futures/testing/describeEveryStateAgainstEveryAction";
 
 import type { ClosePositionAction, FuturesAction } from "./FuturesAction";
 import type { FuturesCloseResult } from "./FuturesCloseResult";
@@ -127,21 +128,8 @@ const TRANSITIONS: Record<Phase, Partial<Record<ActionType, Partial<FuturesActio
   },
 };
 
-const CASES = (Object.keys(STATES) as Phase[]).flatMap((phase) =>
-  (Object.keys(ACTIONS) as ActionType[]).map((type) => [phase, type, TRANSITIONS[phase][type]] as const),
-);
-
 describe(reduceFuturesActions, () => {
-  describe("every state against every action", () => {
-    it.each(CASES.filter(([, , changes]) => changes !== undefined))("%s + %s moves to the next state", (phase, type, changes) => {
-      expect(reduceFuturesActions(STATES[phase], ACTIONS[type])).toStrictEqual({ ...STATES[phase], ...changes });
-    });
-
-    it.each(CASES.filter(([, , changes]) => changes === undefined))("%s + %s returns the very same record", (phase, type) => {
-      const state = STATES[phase];
-      expect(reduceFuturesActions(state, ACTIONS[type])).toBe(state);
-    });
-  });
+  describeEveryStateAgainstEveryAction(reduceFuturesActions, STATES, ACTIONS, TRANSITIONS);
 
   it("keeps the receipt on show for an accepted action that brings none", () => {
     const state = { ...STATES.receipt, action: CANCEL };

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -17,6 +17,7 @@ import {
   type PendingFuturesActionFlow,
   pendingFuturesActionStore,
 } from "@/trade/futures/pending/pendingFuturesActionStore";
+import { useSyncedReducer } from "@/trade/futures/pending/useSyncedReducer";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
@@ -27,12 +28,7 @@ import { actionValid, closableSize, isForcedWholeClose } from "./actionValid";
 import type { FuturesAction } from "./FuturesAction";
 import type { FuturesCloseResult } from "./FuturesCloseResult";
 import { futuresRejectedText, futuresWriteFailureText, type FuturesWriteSubject } from "./futuresWriteFailureText";
-import {
-  INITIAL_FUTURES_ACTIONS_STATE,
-  reduceFuturesActions,
-  type FuturesActionsAction,
-  type FuturesActionsState,
-} from "./reduceFuturesActions";
+import { INITIAL_FUTURES_ACTIONS_STATE, reduceFuturesActions } from "./reduceFuturesActions";
 import { sendFuturesAction } from "./sendFuturesAction";
 import { canSettleByReading, settleFuturesActionByReading } from "./settleFuturesActionByReading";
 
@@ -101,17 +97,8 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
     [futuresPolicy],
   );
 
-  const [view, setView] = useState<FuturesActionsState>(INITIAL_FUTURES_ACTIONS_STATE);
   // Read and changed synchronously, so two presses before a redraw see each other.
-  const viewRef = useRef(view);
-  const dispatch = useCallback((event: FuturesActionsAction): FuturesActionsState => {
-    const next = reduceFuturesActions(viewRef.current, event);
-    if (next !== viewRef.current) {
-      viewRef.current = next;
-      setView(next);
-    }
-    return next;
-  }, []);
+  const { state: view, dispatch, read: readView } = useSyncedReducer(reduceFuturesActions, INITIAL_FUTURES_ACTIONS_STATE);
 
   const readRecord = useCallback(
     (): PendingFuturesAction | undefined => (subject === undefined ? undefined : pendingFuturesActionStore.read(queryClient, subject)[flow]),
@@ -157,16 +144,16 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
   );
 
   const close = useCallback((): void => {
-    if (viewRef.current.submitting) return;
+    if (readView().submitting) return;
     const pending = readRecord();
     if (pending !== undefined && (!isUnsettled(pending) || futuresPolicy.idempotencyLookup.allowed || settlesByReading(pending.action))) return;
     dispatch({ type: "closed" });
-  }, [dispatch, futuresPolicy, isUnsettled, readRecord, settlesByReading]);
+  }, [dispatch, futuresPolicy, isUnsettled, readRecord, readView, settlesByReading]);
 
   const dismissCloseResult = useCallback((): void => void dispatch({ type: "close-result-dismissed" }), [dispatch]);
 
   const submit = useCallback(async (): Promise<void> => {
-    const { action, submitting, sending } = viewRef.current;
+    const { action, submitting, sending } = readView();
     // Without a signed-in subject there is nowhere to keep the key, so nothing is sent.
     if (sending || futures === undefined || action === undefined || submitting || restoring || subject === undefined) return;
     if (readRecord() !== undefined) return;
@@ -189,11 +176,11 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
     } finally {
       dispatch({ type: "submit-ended", generation });
     }
-  }, [dispatch, flow, futures, futuresPolicy, hold, queryClient, readRecord, restoring, settleKey, subject, t]);
+  }, [dispatch, flow, futures, futuresPolicy, hold, queryClient, readRecord, readView, restoring, settleKey, subject, t]);
 
   const reconcile = useCallback(async (): Promise<void> => {
     const pending = readRecord();
-    if (futures === undefined || pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
+    if (futures === undefined || pending === undefined || !isUnsettled(pending) || readView().submitting) return;
     const byKey = futuresPolicy.idempotencyLookup.allowed;
     if (!byKey && !settlesByReading(pending.action)) return;
     const { action, idempotencyKey } = pending;
@@ -228,14 +215,14 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
     } finally {
       dispatch({ type: "check-ended", generation });
     }
-  }, [dispatch, futures, futuresPolicy, isUnsettled, queryClient, readRecord, settleKey, settlesByReading, t]);
+  }, [dispatch, futures, futuresPolicy, isUnsettled, queryClient, readRecord, readView, settleKey, settlesByReading, t]);
 
   const release = useCallback((): void => {
     const pending = readRecord();
-    if (pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
+    if (pending === undefined || !isUnsettled(pending) || readView().submitting) return;
     releaseSlot(flow);
     dispatch({ type: "error-cleared" });
-  }, [dispatch, flow, isUnsettled, readRecord, releaseSlot]);
+  }, [dispatch, flow, isUnsettled, readRecord, readView, releaseSlot]);
 
   const unsettled = record !== undefined && isUnsettled(record);
   // A write of an older generation, still out in this run.

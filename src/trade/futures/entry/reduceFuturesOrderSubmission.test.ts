@@ -1,6 +1,7 @@
 import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
+import { describeEveryStateAgainstEveryAction } from "@/trade/futures/testing/describeEveryStateAgainstEveryAction";
 
 import {
   INITIAL_FUTURES_ORDER_SUBMISSION_STATE as IDLE,
@@ -131,25 +132,12 @@ const TRANSITIONS: Record<Phase, Partial<Record<ActionType, Partial<FuturesOrder
   },
 };
 
-const CASES = (Object.keys(STATES) as Phase[]).flatMap((phase) =>
-  (Object.keys(ACTIONS) as ActionType[]).map((type) => [phase, type, TRANSITIONS[phase][type]] as const),
-);
-
 function run(state: FuturesOrderSubmissionState, ...actions: FuturesOrderSubmissionAction[]): FuturesOrderSubmissionState {
   return actions.reduce(reduceFuturesOrderSubmission, state);
 }
 
 describe(reduceFuturesOrderSubmission, () => {
-  describe("every state against every action", () => {
-    it.each(CASES.filter(([, , changes]) => changes !== undefined))("%s + %s moves to the next state", (phase, type, changes) => {
-      expect(reduceFuturesOrderSubmission(STATES[phase], ACTIONS[type])).toStrictEqual({ ...STATES[phase], ...changes });
-    });
-
-    it.each(CASES.filter(([, , changes]) => changes === undefined))("%s + %s returns the very same record", (phase, type) => {
-      const state = STATES[phase];
-      expect(reduceFuturesOrderSubmission(state, ACTIONS[type])).toBe(state);
-    });
-  });
+  describeEveryStateAgainstEveryAction(reduceFuturesOrderSubmission, STATES, ACTIONS, TRANSITIONS);
 
   it.each<FuturesOrderSubmissionAction>([
     { type: "placement-unknown", generation: 0, draft: NEXT, error: LOST },

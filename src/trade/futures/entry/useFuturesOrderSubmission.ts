@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import type { Translator } from "@/foundation/i18n/Translator";
@@ -18,17 +18,13 @@ import { useSession } from "@/session/SessionProvider";
 import { futuresDirectionLabel } from "@/trade/futures/widgets/futuresDirectionLabel";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
+import { useSyncedReducer } from "@/trade/futures/pending/useSyncedReducer";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
 
-import {
-  INITIAL_FUTURES_ORDER_SUBMISSION_STATE,
-  reduceFuturesOrderSubmission,
-  type FuturesOrderSubmissionAction,
-  type FuturesOrderSubmissionState,
-} from "./reduceFuturesOrderSubmission";
+import { INITIAL_FUTURES_ORDER_SUBMISSION_STATE, reduceFuturesOrderSubmission } from "./reduceFuturesOrderSubmission";
 import { waitForFuturesOrderFill } from "./waitForFuturesOrderFill";
 
 export type FuturesOrderService = Pick<
@@ -114,18 +110,8 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   const { held, restoring, hold, release } = useHeldWrites(pendingFuturesWritesStore);
   const subject = heldWritesSubject(useSession().state);
   const pending = held[FLOW];
-  const [state, setState] = useState<FuturesOrderSubmissionState>(INITIAL_FUTURES_ORDER_SUBMISSION_STATE);
-  // Read and changed synchronously: a second press in the same moment, or an answer that lands
-  // before the next commit, sees the step before it (a reset among them).
-  const latest = useRef(state);
-  const dispatch = useCallback((action: FuturesOrderSubmissionAction): FuturesOrderSubmissionState => {
-    const next = reduceFuturesOrderSubmission(latest.current, action);
-    if (next !== latest.current) {
-      latest.current = next;
-      setState(next);
-    }
-    return next;
-  }, []);
+  // An answer that lands before the next commit sees a reset at once.
+  const { state, dispatch, read } = useSyncedReducer(reduceFuturesOrderSubmission, INITIAL_FUTURES_ORDER_SUBMISSION_STATE);
   const watches = useRef(new Set<AbortController>());
 
   useEffect(() => {
@@ -153,17 +139,17 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   };
 
   const submitOrder = async (sent: FuturesOrderDraft = draft): Promise<void> => {
-    if (service === undefined || !policy.placeOrder.allowed || latest.current.submitting || outcomeUnknown) return;
+    if (service === undefined || !policy.placeOrder.allowed || read().submitting || outcomeUnknown) return;
     if (options.zeroBalanceForSide(sent.positionSide, sent.intent)) {
       dispatch({ type: "balance-short", closeReview: true });
       return;
     }
     const { generation } = dispatch({ type: "placement-started" });
-    const current = (): boolean => latest.current.generation === generation;
+    const current = (): boolean => read().generation === generation;
     const fallback = t("trade.futuresOrderRejected");
     let key: string | undefined;
     try {
-      key = latest.current.heldKey ?? (options.makeKey ?? newOrderKey)();
+      key = read().heldKey ?? (options.makeKey ?? newOrderKey)();
       dispatch({ type: "placement-sent", key });
       // Held before the request leaves: an answer lost with the screen or the app still locks the flow.
       hold(FLOW, { key, draft: sent, unknown: false });
@@ -208,9 +194,9 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
 
   const reconcileOrder = async (): Promise<void> => {
     if (service === undefined || pending === undefined || !outcomeUnknown || !(lookupByKey || lookupByReading)) return;
-    if (latest.current.submitting) return;
+    if (read().submitting) return;
     const { generation } = dispatch({ type: "check-started" });
-    const current = (): boolean => latest.current.generation === generation;
+    const current = (): boolean => read().generation === generation;
     const sent = pending.draft;
     const key = pending.key;
     // Released only while the slot still holds this order: a release and a new order meanwhile are not this answer's to end.
@@ -248,7 +234,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
     }
     const next = options.sideDraft(side);
     options.onReviewRequested(next);
-    if (latest.current.heldKey === undefined && pending === undefined) {
+    if (read().heldKey === undefined && pending === undefined) {
       try {
         dispatch({ type: "key-reserved", key: (options.makeKey ?? newOrderKey)() });
       } catch {
@@ -281,7 +267,7 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
     reconcileOrder,
     watchFuturesMarketFill,
     confirmReview: () => {
-      const { reviewed, doNotShowAgain } = latest.current;
+      const { reviewed, doNotShowAgain } = read();
       if (doNotShowAgain) options.stopConfirming(reviewed ?? draft);
       void submitOrder(draft);
     },

@@ -1,4 +1,5 @@
 import type { PendingFuturesRiskSettings } from "@/trade/futures/pending/pendingFuturesActionStore";
+import { describeEveryStateAgainstEveryAction } from "@/trade/futures/testing/describeEveryStateAgainstEveryAction";
 
 import type { FuturesRiskIntent } from "./FuturesRiskIntent";
 import {
@@ -121,25 +122,12 @@ const TRANSITIONS: Record<Phase, Partial<Record<ActionType, Partial<FuturesRiskS
   },
 };
 
-const CASES = (Object.keys(STATES) as Phase[]).flatMap((phase) =>
-  (Object.keys(ACTIONS) as ActionType[]).map((type) => [phase, type, TRANSITIONS[phase][type]] as const),
-);
-
 function run(state: FuturesRiskSettingsState, ...actions: FuturesRiskSettingsAction[]): FuturesRiskSettingsState {
   return actions.reduce(reduceFuturesRiskSettings, state);
 }
 
 describe(reduceFuturesRiskSettings, () => {
-  describe("every state against every action", () => {
-    it.each(CASES.filter(([, , changes]) => changes !== undefined))("%s + %s moves to the next state", (phase, type, changes) => {
-      expect(reduceFuturesRiskSettings(STATES[phase], ACTIONS[type])).toStrictEqual({ ...STATES[phase], ...changes });
-    });
-
-    it.each(CASES.filter(([, , changes]) => changes === undefined))("%s + %s returns the very same record", (phase, type) => {
-      const state = STATES[phase];
-      expect(reduceFuturesRiskSettings(state, ACTIONS[type])).toBe(state);
-    });
-  });
+  describeEveryStateAgainstEveryAction(reduceFuturesRiskSettings, STATES, ACTIONS, TRANSITIONS);
 
   it("leaves a newer unsettled write alone when an older lookup answers", () => {
     const newer = { ...STATES.unknown, held: { intents: { "leverage:long": "futures-leverage-newer" }, pending: { ...LEVERAGE, idempotencyKey: "futures-leverage-newer" } } };
