@@ -1,9 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import type { OrderReceipt } from "@/services/adapters/contracts/TradingOrder";
 import type { WriteDecision } from "@/services/adapters/contracts/WriteDecision";
 import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
@@ -16,6 +17,7 @@ import {
   type PendingFuturesActionFlow,
   pendingFuturesActionStore,
 } from "@/trade/futures/pending/pendingFuturesActionStore";
+import { useSyncedReducer } from "@/trade/futures/pending/useSyncedReducer";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
@@ -26,6 +28,7 @@ import { actionValid, closableSize, isForcedWholeClose } from "./actionValid";
 import type { FuturesAction } from "./FuturesAction";
 import type { FuturesCloseResult } from "./FuturesCloseResult";
 import { futuresRejectedText, futuresWriteFailureText, type FuturesWriteSubject } from "./futuresWriteFailureText";
+import { INITIAL_FUTURES_ACTIONS_STATE, reduceFuturesActions } from "./reduceFuturesActions";
 import { sendFuturesAction } from "./sendFuturesAction";
 import { canSettleByReading, settleFuturesActionByReading } from "./settleFuturesActionByReading";
 
@@ -58,17 +61,13 @@ export type FuturesActionController = {
 
 const FLOWS = { entry: "entry-actions", orders: "orders-actions" } as const satisfies Record<FuturesActionScreen, PendingFuturesActionFlow>;
 
-type View = {
-  action: FuturesAction | undefined;
-  error: string;
-  submitting: boolean;
-  closeResult: FuturesCloseResult | undefined;
-};
-
-const INITIAL_VIEW: View = { action: undefined, error: "", submitting: false, closeResult: undefined };
-
 function writeSubject(action: FuturesAction): FuturesWriteSubject {
   return action.kind === "close-position" || action.kind === "amend-order" ? "order" : "action";
+}
+
+/** The receipt of an accepted close; other actions have none. */
+function closeResultOf(action: FuturesAction, receipt: OrderReceipt | undefined): FuturesCloseResult | undefined {
+  return action.kind === "close-position" && receipt !== undefined ? { position: action.position, quantity: action.quantity, receipt } : undefined;
 }
 
 /** A whole market close of the closable size where the instrument or the position allows no other. */
@@ -98,16 +97,8 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
     [futuresPolicy],
   );
 
-  const [view, setView] = useState<View>(INITIAL_VIEW);
   // Read and changed synchronously, so two presses before a redraw see each other.
-  const viewRef = useRef(view);
-  const latch = useRef(false);
-  const generation = useRef(0);
-
-  const update = useCallback((patch: Partial<View>): void => {
-    viewRef.current = { ...viewRef.current, ...patch };
-    setView(viewRef.current);
-  }, []);
+  const { state: view, dispatch, read: readView } = useSyncedReducer(reduceFuturesActions, INITIAL_FUTURES_ACTIONS_STATE);
 
   const readRecord = useCallback(
     (): PendingFuturesAction | undefined => (subject === undefined ? undefined : pendingFuturesActionStore.read(queryClient, subject)[flow]),
@@ -127,151 +118,111 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
     [flow, readRecord, releaseSlot],
   );
 
-  const endView = useCallback((): void => {
-    generation.current += 1;
-    viewRef.current = INITIAL_VIEW;
-    setView(INITIAL_VIEW);
-  }, []);
-  useFocusEffect(useCallback(() => endView, [endView]));
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
+  useFocusEffect(useCallback(() => () => void dispatch({ type: "left" }), [dispatch]));
+  useEffect(() => () => void dispatch({ type: "left" }), [dispatch]);
 
   const open = useCallback(
     (action: FuturesAction): void => {
       if (restoring) return;
       const pending = readRecord();
       if (pending !== undefined) {
-        update({ action: pending.action, error: isUnsettled(pending) ? t("trade.orderStatusPending") : "" });
+        dispatch({ type: "shown", action: pending.action, error: isUnsettled(pending) ? t("trade.orderStatusPending") : "" });
         return;
       }
-      update({ action: opened(action), error: "" });
+      dispatch({ type: "shown", action: opened(action), error: "" });
     },
-    [isUnsettled, readRecord, restoring, t, update],
+    [dispatch, isUnsettled, readRecord, restoring, t],
   );
 
   const change = useCallback(
     (action: FuturesAction): void => {
       // While its write is out or unsettled the sheet shows that very action, so a lookup speaks for it.
       if (readRecord() !== undefined) return;
-      update({ action });
+      dispatch({ type: "changed", action });
     },
-    [readRecord, update],
+    [dispatch, readRecord],
   );
 
   const close = useCallback((): void => {
-    if (viewRef.current.submitting) return;
+    if (readView().submitting) return;
     const pending = readRecord();
     if (pending !== undefined && (!isUnsettled(pending) || futuresPolicy.idempotencyLookup.allowed || settlesByReading(pending.action))) return;
-    update({ action: undefined });
-  }, [futuresPolicy, isUnsettled, readRecord, settlesByReading, update]);
+    dispatch({ type: "closed" });
+  }, [dispatch, futuresPolicy, isUnsettled, readRecord, readView, settlesByReading]);
 
-  const dismissCloseResult = useCallback((): void => update({ closeResult: undefined }), [update]);
+  const dismissCloseResult = useCallback((): void => void dispatch({ type: "close-result-dismissed" }), [dispatch]);
 
   const submit = useCallback(async (): Promise<void> => {
-    const { action, submitting } = viewRef.current;
+    const { action, submitting, sending } = readView();
     // Without a signed-in subject there is nowhere to keep the key, so nothing is sent.
-    if (latch.current || futures === undefined || action === undefined || submitting || restoring || subject === undefined) return;
+    if (sending || futures === undefined || action === undefined || submitting || restoring || subject === undefined) return;
     if (readRecord() !== undefined) return;
     if (!actionPolicy(action, futuresPolicy).allowed || !actionValid(action)) return;
-    latch.current = true;
-    const started = generation.current;
-    const current = (): boolean => generation.current === started;
-    update({ submitting: true, error: "" });
+    const { generation } = dispatch({ type: "submit-started" });
     let idempotencyKey = "";
     try {
       idempotencyKey = futuresIdempotencyKey(actionIntentPrefix(action));
       hold(flow, { idempotencyKey, phase: "sending", action });
       const receipt = await sendFuturesAction(futures, action, idempotencyKey);
       settleKey(idempotencyKey);
-      if (current()) {
-        // One update: the receipt is there before the sheet goes.
-        const closeResult = action.kind === "close-position" && receipt !== undefined ? { position: action.position, quantity: action.quantity, receipt } : viewRef.current.closeResult;
-        update({ closeResult, action: undefined });
-      }
+      dispatch({ type: "accepted", generation, closeResult: closeResultOf(action, receipt) });
       await refreshFuturesAccountQueries(queryClient).catch(() => undefined);
     } catch (error) {
       if (idempotencyKey !== "") {
         if (isNetworkUncertain(error)) hold(flow, { idempotencyKey, phase: "uncertain", action });
         else settleKey(idempotencyKey);
       }
-      if (current()) update({ error: futuresWriteFailureText(error, writeSubject(action), t) });
+      dispatch({ type: "error-shown", generation, error: futuresWriteFailureText(error, writeSubject(action), t) });
     } finally {
-      latch.current = false;
-      if (current()) update({ submitting: false });
+      dispatch({ type: "submit-ended", generation });
     }
-  }, [flow, futures, futuresPolicy, hold, queryClient, readRecord, restoring, settleKey, subject, t, update]);
+  }, [dispatch, flow, futures, futuresPolicy, hold, queryClient, readRecord, readView, restoring, settleKey, subject, t]);
 
   const reconcile = useCallback(async (): Promise<void> => {
     const pending = readRecord();
-    if (futures === undefined || pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
+    if (futures === undefined || pending === undefined || !isUnsettled(pending) || readView().submitting) return;
     const byKey = futuresPolicy.idempotencyLookup.allowed;
     if (!byKey && !settlesByReading(pending.action)) return;
-    const started = generation.current;
-    const current = (): boolean => generation.current === started;
     const { action, idempotencyKey } = pending;
-    update({ submitting: true, error: "" });
+    const { generation } = dispatch({ type: "check-started" });
+    const unsettled = (): void => void dispatch({ type: "error-shown", generation, error: t("trade.orderStatusPending") });
+    const rejected = (): void => {
+      settleKey(idempotencyKey);
+      dispatch({ type: "rejected", generation, action, error: futuresRejectedText(writeSubject(action), t) });
+    };
     try {
       if (!byKey) {
         const settled = await settleFuturesActionByReading(futures, action, idempotencyKey);
-        if (settled.kind === "unsettled") {
-          if (current()) update({ error: t("trade.orderStatusPending") });
-          return;
-        }
+        if (settled.kind === "unsettled") return unsettled();
+        if (settled.kind === "rejected") return rejected();
         settleKey(idempotencyKey);
-        if (settled.kind === "rejected") {
-          if (current()) update({ action, error: futuresRejectedText(writeSubject(action), t) });
-          return;
-        }
-        if (current()) {
-          const closeResult =
-            action.kind === "close-position" && settled.receipt !== undefined
-              ? { position: action.position, quantity: action.quantity, receipt: settled.receipt }
-              : viewRef.current.closeResult;
-          update({ closeResult, action: undefined });
-        }
+        dispatch({ type: "accepted", generation, closeResult: closeResultOf(action, settled.receipt) });
         await refreshFuturesAccountQueries(queryClient).catch(() => undefined);
         return;
       }
       const operation = await futures.findByIdempotencyKey(idempotencyKey);
-      if (operation?.status === "accepted") {
-        const orderId = operation.orderId;
-        if (action.kind === "close-position" && (orderId === undefined || orderId === "")) {
-          if (current()) update({ error: t("trade.orderStatusPending") });
-          return;
-        }
-        settleKey(idempotencyKey);
-        if (current()) {
-          const closeResult =
-            action.kind === "close-position" && orderId !== undefined
-              ? { position: action.position, quantity: action.quantity, receipt: { orderId, acceptedAt: operation.submittedAt } }
-              : viewRef.current.closeResult;
-          update({ closeResult, action: undefined });
-        }
-        // Confirmed by the gateway, not answered by the venue: the account center is left alone.
-        await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
-      } else if (operation?.status === "rejected") {
-        settleKey(idempotencyKey);
-        if (current()) update({ action, error: futuresRejectedText(writeSubject(action), t) });
-      } else if (current()) {
-        update({ error: t("trade.orderStatusPending") });
-      }
+      if (operation?.status === "rejected") return rejected();
+      // A close is settled only with the order it placed: its receipt names it.
+      const orderId = operation?.orderId;
+      if (operation?.status !== "accepted" || (action.kind === "close-position" && (orderId === undefined || orderId === ""))) return unsettled();
+      settleKey(idempotencyKey);
+      const receipt = orderId === undefined ? undefined : { orderId, acceptedAt: operation.submittedAt };
+      dispatch({ type: "accepted", generation, closeResult: closeResultOf(action, receipt) });
+      // Confirmed by the gateway, not answered by the venue: the account center is left alone.
+      await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
     } catch (error) {
-      if (current()) update({ error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
+      dispatch({ type: "error-shown", generation, error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
     } finally {
-      if (current()) update({ submitting: false });
+      dispatch({ type: "check-ended", generation });
     }
-  }, [futures, futuresPolicy, isUnsettled, queryClient, readRecord, settleKey, settlesByReading, t, update]);
+  }, [dispatch, futures, futuresPolicy, isUnsettled, queryClient, readRecord, readView, settleKey, settlesByReading, t]);
 
   const release = useCallback((): void => {
     const pending = readRecord();
-    if (pending === undefined || !isUnsettled(pending) || viewRef.current.submitting) return;
+    if (pending === undefined || !isUnsettled(pending) || readView().submitting) return;
     releaseSlot(flow);
-    update({ error: "" });
-  }, [flow, isUnsettled, readRecord, releaseSlot, update]);
+    dispatch({ type: "error-cleared" });
+  }, [dispatch, flow, isUnsettled, readRecord, readView, releaseSlot]);
 
   const unsettled = record !== undefined && isUnsettled(record);
   // A write of an older generation, still out in this run.
@@ -299,6 +250,6 @@ export function useFuturesActionController(screen: FuturesActionScreen): Futures
       reconcile,
       release,
     }),
-    [view, unsettled, outElsewhere, record, restoring, decision, lookupAllowed, open, change, close, dismissCloseResult, submit, reconcile, release],
+    [view.action, view.error, view.submitting, view.closeResult, unsettled, outElsewhere, record, restoring, decision, lookupAllowed, open, change, close, dismissCloseResult, submit, reconcile, release],
   );
 }

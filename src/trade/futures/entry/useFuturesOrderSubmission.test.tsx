@@ -328,6 +328,23 @@ describe(useFuturesOrderSubmission, () => {
     expect(harness.current().pending).toBeUndefined();
   });
 
+  it("leaves the new form alone for an answer that lands right after a reset, before the screen redraws", async () => {
+    const answer = deferred<OrderReceipt>();
+    const fake = createFakeFuturesService();
+    fake.answerWith("placeOrder", { kind: "later", answer: answer.promise });
+    const harness = setup({ fake });
+    await settle();
+    await place(harness);
+    const { reset } = harness.current();
+    await act(async () => {
+      reset();
+      answer.resolve({ orderId: "8", acceptedAt: 1 });
+      await settle();
+    });
+    expect(harness.onAccepted).not.toHaveBeenCalled();
+    expect(harness.current().pending).toBeUndefined();
+  });
+
   it("shows no fill toast after the screen is gone", async () => {
     const fills = deferred<never[]>();
     const harness = setup({ fake: createFakeFuturesService({ listFills: () => fills.promise }) });

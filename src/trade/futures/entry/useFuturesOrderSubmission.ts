@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import type { Translator } from "@/foundation/i18n/Translator";
@@ -18,11 +18,13 @@ import { useSession } from "@/session/SessionProvider";
 import { futuresDirectionLabel } from "@/trade/futures/widgets/futuresDirectionLabel";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
+import { useSyncedReducer } from "@/trade/futures/pending/useSyncedReducer";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import type { ToastRequest } from "@/ui/toast/InAppToastProvider";
 
+import { INITIAL_FUTURES_ORDER_SUBMISSION_STATE, reduceFuturesOrderSubmission } from "./reduceFuturesOrderSubmission";
 import { waitForFuturesOrderFill } from "./waitForFuturesOrderFill";
 
 export type FuturesOrderService = Pick<
@@ -108,24 +110,8 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   const { held, restoring, hold, release } = useHeldWrites(pendingFuturesWritesStore);
   const subject = heldWritesSubject(useSession().state);
   const pending = held[FLOW];
-  const [reviewOpen, setReviewOpen] = useState(false);
-  const [reviewed, setReviewed] = useState<FuturesOrderDraft | undefined>(undefined);
-  const [insufficientBalanceOpen, setInsufficientBalanceOpen] = useState(false);
-  const [doNotShowAgain, setDoNotShowAgain] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [submissionError, setSubmissionError] = useState("");
-  const [heldKey, setHeldKeyState] = useState<string | undefined>(undefined);
-  // Read and written synchronously: a second press in the same moment sees the first.
-  const inFlight = useRef(false);
-  // The key of this screen's placement still out, to tell its own record from an unknown one.
-  const [flightKey, setFlightKey] = useState<string | undefined>(undefined);
-  const keyRef = useRef<string | undefined>(undefined);
-  // Raised by each reset; answers compare it after their await, so the ref follows the state.
-  const [generationState, setGeneration] = useState(0);
-  const generation = useRef(0);
-  useEffect(() => {
-    generation.current = generationState;
-  }, [generationState]);
+  // An answer that lands before the next commit sees a reset at once.
+  const { state, dispatch, read } = useSyncedReducer(reduceFuturesOrderSubmission, INITIAL_FUTURES_ORDER_SUBMISSION_STATE);
   const watches = useRef(new Set<AbortController>());
 
   useEffect(() => {
@@ -137,13 +123,8 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   }, []);
 
   // A record held by a placement still out from this screen is that placement, not an unknown one.
-  const ownFlight = pending !== undefined && !pending.unknown && flightKey === pending.key;
+  const ownFlight = pending !== undefined && !pending.unknown && state.flightKey === pending.key;
   const outcomeUnknown = restoring || (pending !== undefined && !ownFlight);
-
-  const setHeldKey = (key: string | undefined): void => {
-    keyRef.current = key;
-    setHeldKeyState(key);
-  };
 
   const watchFuturesMarketFill = (sent: FuturesOrderDraft, orderId: string): void => {
     if (service === undefined) return;
@@ -158,30 +139,24 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
   };
 
   const submitOrder = async (sent: FuturesOrderDraft = draft): Promise<void> => {
-    if (inFlight.current || service === undefined || !policy.placeOrder.allowed || submitting || outcomeUnknown) return;
+    if (service === undefined || !policy.placeOrder.allowed || read().submitting || outcomeUnknown) return;
     if (options.zeroBalanceForSide(sent.positionSide, sent.intent)) {
-      setReviewOpen(false);
-      setInsufficientBalanceOpen(true);
+      dispatch({ type: "balance-short", closeReview: true });
       return;
     }
-    inFlight.current = true;
-    const started = generation.current;
-    const current = (): boolean => generation.current === started;
-    setSubmitting(true);
-    setSubmissionError("");
+    const { generation } = dispatch({ type: "placement-started" });
+    const current = (): boolean => read().generation === generation;
     const fallback = t("trade.futuresOrderRejected");
     let key: string | undefined;
     try {
-      key = keyRef.current ?? (options.makeKey ?? newOrderKey)();
-      setHeldKey(key);
-      setFlightKey(key);
+      key = read().heldKey ?? (options.makeKey ?? newOrderKey)();
+      dispatch({ type: "placement-sent", key });
       // Held before the request leaves: an answer lost with the screen or the app still locks the flow.
       hold(FLOW, { key, draft: sent, unknown: false });
       const receipt = await service.placeOrder({ draft: sent, idempotencyKey: key });
       release(FLOW);
       if (current()) {
-        setReviewOpen(false);
-        setHeldKey(undefined);
+        dispatch({ type: "outcome-settled", generation });
         options.onAccepted();
       }
       showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
@@ -191,24 +166,14 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
       const message = getUserFacingErrorMessage(error, fallback, t);
       if (key !== undefined && isNetworkUncertain(error)) {
         hold(FLOW, { key, draft: sent, unknown: true });
-        if (current()) {
-          setSubmissionError(message);
-          setReviewed(sent);
-          setReviewOpen(true);
-        }
+        dispatch({ type: "placement-unknown", generation, draft: sent, error: message });
       } else {
         if (key !== undefined) release(FLOW);
-        if (current()) {
-          setSubmissionError("");
-          setReviewOpen(false);
-          setHeldKey(undefined);
-        }
+        dispatch({ type: "outcome-settled", generation });
         showToast({ tone: "warning", durationMs: WARNING_MS, message, ...(message === fallback ? {} : { title: fallback }) });
       }
     } finally {
-      inFlight.current = false;
-      setFlightKey(undefined);
-      setSubmitting(false);
+      dispatch({ type: "request-ended" });
     }
   };
 
@@ -229,112 +194,92 @@ export function useFuturesOrderSubmission(options: FuturesOrderSubmissionOptions
 
   const reconcileOrder = async (): Promise<void> => {
     if (service === undefined || pending === undefined || !outcomeUnknown || !(lookupByKey || lookupByReading)) return;
-    if (submitting || inFlight.current) return;
-    inFlight.current = true;
-    const started = generation.current;
-    const current = (): boolean => generation.current === started;
+    if (read().submitting) return;
+    const { generation } = dispatch({ type: "check-started" });
+    const current = (): boolean => read().generation === generation;
     const sent = pending.draft;
     const key = pending.key;
     // Released only while the slot still holds this order: a release and a new order meanwhile are not this answer's to end.
     const settle = (): void => {
       if (subject !== undefined && pendingFuturesWritesStore.read(queryClient, subject)[FLOW]?.key === key) release(FLOW);
     };
-    setSubmitting(true);
     try {
       const outcome = await lookUpPending(key, sent.symbol);
-      if (outcome.kind === "accepted") {
-        settle();
-        if (current()) {
-          setSubmissionError("");
-          setReviewOpen(false);
-          setHeldKey(undefined);
-          // The form may show another contract by now; only the one sent is emptied.
-          if (draft.instrumentId === sent.instrumentId) options.onAccepted();
-        }
-        showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
-        if (sent.type === "market") watchFuturesMarketFill(sent, outcome.orderId);
-        await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
-      } else if (outcome.kind === "rejected") {
-        settle();
-        if (current()) {
-          setSubmissionError("");
-          setReviewOpen(false);
-          setHeldKey(undefined);
-        }
-        showToast({ tone: "warning", durationMs: WARNING_MS, message: t("trade.futuresOrderRejected") });
-      } else if (current()) {
-        setSubmissionError(t("trade.orderStatusPending"));
+      if (outcome.kind === "pending") {
+        dispatch({ type: "check-unsettled", generation, error: t("trade.orderStatusPending") });
+        return;
       }
+      settle();
+      dispatch({ type: "outcome-settled", generation });
+      // The form may show another contract by now; only the one sent is emptied.
+      if (outcome.kind === "accepted" && current() && draft.instrumentId === sent.instrumentId) options.onAccepted();
+      if (outcome.kind === "rejected") {
+        showToast({ tone: "warning", durationMs: WARNING_MS, message: t("trade.futuresOrderRejected") });
+        return;
+      }
+      showToast({ tone: "success", title: t("trade.futuresOrderSubmitted"), message: submittedLabel(sent, t) });
+      if (sent.type === "market") watchFuturesMarketFill(sent, outcome.orderId);
+      await refreshTradingQueries(queryClient, [privateTradingQueryKeys.futures()]);
     } catch (error) {
-      if (current()) setSubmissionError(getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t));
+      dispatch({ type: "check-unsettled", generation, error: getUserFacingErrorMessage(error, t("errors.serviceUnavailable"), t) });
     } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+      dispatch({ type: "request-ended" });
     }
   };
 
   const requestReview = (side: FuturesPositionSide): void => {
     if (options.zeroBalanceForSide(side)) {
-      setInsufficientBalanceOpen(true);
+      dispatch({ type: "balance-short", closeReview: false });
       return;
     }
     const next = options.sideDraft(side);
     options.onReviewRequested(next);
-    if (keyRef.current === undefined && pending === undefined) {
+    if (read().heldKey === undefined && pending === undefined) {
       try {
-        setHeldKey((options.makeKey ?? newOrderKey)());
+        dispatch({ type: "key-reserved", key: (options.makeKey ?? newOrderKey)() });
       } catch {
         // No key can be made: the placement makes none either and reports it, so nothing is sent.
       }
     }
-    setDoNotShowAgain(false);
     if (options.confirms(next)) {
-      setReviewed(next);
-      setReviewOpen(true);
+      dispatch({ type: "review-requested", draft: next });
     } else {
+      dispatch({ type: "do-not-show-again", checked: false });
       // Also while a refusal keeps it from being sent: the press then only takes the draft.
       void submitOrder(next);
     }
   };
 
+  const heldKey = pending?.key ?? state.heldKey;
   return {
-    reviewOpen,
-    reviewDraft: pending?.draft ?? reviewed ?? draft,
-    insufficientBalanceOpen,
-    doNotShowAgain,
-    submitting,
+    reviewOpen: state.reviewOpen,
+    reviewDraft: pending?.draft ?? state.reviewed ?? draft,
+    insufficientBalanceOpen: state.insufficientBalanceOpen,
+    doNotShowAgain: state.doNotShowAgain,
+    submitting: state.submitting,
     outcomeUnknown,
     ...(pending === undefined ? {} : { pending }),
-    submissionError: submissionError === "" && outcomeUnknown && pending !== undefined ? t("trade.orderStatusPending") : submissionError,
-    ...(pending?.key ?? heldKey) === undefined ? {} : { heldKey: pending?.key ?? heldKey },
+    submissionError: state.submissionError === "" && outcomeUnknown && pending !== undefined ? t("trade.orderStatusPending") : state.submissionError,
+    ...(heldKey === undefined ? {} : { heldKey }),
     lookupAllowed: service !== undefined && (lookupByKey || lookupByReading),
     requestReview,
     submitOrder,
     reconcileOrder,
     watchFuturesMarketFill,
     confirmReview: () => {
-      const sent = reviewed ?? draft;
-      if (doNotShowAgain) options.stopConfirming(sent);
+      const { reviewed, doNotShowAgain } = read();
+      if (doNotShowAgain) options.stopConfirming(reviewed ?? draft);
       void submitOrder(draft);
     },
-    closeReview: () => {
-      if (!submitting) setReviewOpen(false);
-    },
+    closeReview: () => dispatch({ type: "review-closed" }),
     openPendingReview: () => {
-      if (pending !== undefined) setReviewOpen(true);
+      if (pending !== undefined) dispatch({ type: "review-reopened" });
     },
-    closeInsufficientBalance: () => setInsufficientBalanceOpen(false),
-    setDoNotShowAgain,
+    closeInsufficientBalance: () => dispatch({ type: "balance-notice-closed" }),
+    setDoNotShowAgain: (checked) => dispatch({ type: "do-not-show-again", checked }),
     dropHeldKey: () => {
-      if (pending === undefined) setHeldKey(undefined);
+      if (pending === undefined) dispatch({ type: "key-dropped" });
     },
-    reset: () => {
-      setGeneration((current) => current + 1);
-      setHeldKey(undefined);
-      setReviewOpen(false);
-      setReviewed(undefined);
-      setInsufficientBalanceOpen(false);
-      setSubmissionError("");
-    },
+    reset: () => dispatch({ type: "reset" }),
   };
 }

@@ -4,9 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { AppError } from "@/foundation/AppError";
 import { getUserFacingErrorMessage } from "@/foundation/getUserFacingErrorMessage";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import type { FuturesMarginMode, FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
-import type { FuturesPositionConfiguration } from "@/services/adapters/futures/FuturesPositionConfiguration";
-import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
+import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import { heldWritesSubject, useHeldWrites } from "@/services/trading/held/useHeldWrites";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
@@ -19,43 +17,20 @@ import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFutur
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
 import { readOrderDecimal } from "@/trade/kit/order/readOrderDecimal";
 
+import type { FuturesRiskSettingsInput } from "./FuturesRiskSettingsInput";
 import type { FuturesRiskSettingsModalProps } from "./FuturesRiskSettingsModal";
 import { futuresRiskSlot, type FuturesRiskIntent, type FuturesRiskOperation } from "./FuturesRiskIntent";
+import { futuresRiskSettingsModalProps } from "./futuresRiskSettingsModalProps";
 import { canCheckRiskIntent, lookUpRiskIntent } from "./lookUpRiskIntent";
 import {
-  clearFuturesRiskSettingIntent,
-  pendingFuturesRiskSettingMatchesSelection,
-  reserveFuturesRiskSettingIntent,
-} from "./reserveFuturesRiskSettingIntent";
-
-/** What the entry screen knows of the draft side's risk settings, read again by every flow step. */
-export type FuturesRiskSettingsInput = Readonly<{
-  /** The chosen instrument's venue symbol; absent without an instrument. */
-  symbol: string | undefined;
-  /** The instrument as the sheet's title names it (`formatInstrumentSymbol`); absent without one. */
-  symbolLabel: string | undefined;
-  /** The draft's side. */
-  positionSide: FuturesPositionSide;
-  /** The entry account's configuration of that symbol and side, if any. */
-  configuration: FuturesPositionConfiguration | undefined;
-  /** Both sides' configurations: the sheet sets both to what it shows. */
-  configurations: Readonly<Record<FuturesPositionSide, FuturesPositionConfiguration | undefined>>;
-  /** The symbol's leverage bracket table as the venue lists it. */
-  brackets: readonly LeverageBracket[] | undefined;
-  /** The draft side's leverage as shown ("" unless above 0). */
-  leverage: string;
-  /** The draft side's margin mode as shown. */
-  marginMode: FuturesMarginMode;
-  /** Chosen in the sheet and not yet applied; absent until the user picks one. */
-  leverageOverride: string | undefined;
-  marginModeOverride: FuturesMarginMode | undefined;
-  /** The route parameter `sheet` is "risk". */
-  open: boolean;
-  /** Sets the route parameter `sheet` to "none". */
-  closeSheet: () => void;
-  onChangeLeverage: (leverage: string) => void;
-  onChangeMarginMode: (mode: FuturesMarginMode) => void;
-}>;
+  EMPTY_PENDING_RISK_SETTINGS,
+  pendingRiskIntent,
+  reduceFuturesRiskSettings,
+  type FuturesRiskSettingsAction,
+  type FuturesRiskSettingsState,
+} from "./reduceFuturesRiskSettings";
+import { pendingFuturesRiskSettingMatchesSelection } from "./reserveFuturesRiskSettingIntent";
+import { riskChangesOf, riskWriteOrder, riskWritesOf } from "./riskWritesOf";
 
 export type RiskSettingOutcome = "accepted" | "indeterminate" | "rejected";
 
@@ -82,48 +57,11 @@ export type FuturesRiskSettings = {
 };
 
 const SLOT = "risk-settings";
-const EMPTY: PendingFuturesRiskSettings = { intents: {} };
 
-type Changes = { leverage: boolean; marginMode: boolean };
-
-const SIDES: readonly FuturesPositionSide[] = ["long", "short"];
-
-/** What applying would change on one side: the sheet's values against that side's configuration. */
-function sideChanges(input: FuturesRiskSettingsInput, side: FuturesPositionSide): Changes {
-  const configuration = input.configurations[side];
-  if (configuration !== undefined) {
-    return { leverage: input.leverage !== configuration.leverage, marginMode: input.marginMode !== configuration.marginMode };
-  }
-  return { leverage: input.leverageOverride !== undefined, marginMode: input.marginModeOverride !== undefined };
-}
-
-type RiskWrite = readonly [FuturesRiskOperation, FuturesPositionSide];
-
-/** Every write an apply sends, in its order: each side's leverage, then each side's margin mode. */
-function riskWritesOf(input: FuturesRiskSettingsInput): RiskWrite[] {
-  const changes = SIDES.map((side) => [side, sideChanges(input, side)] as const);
-  return [
-    ...changes.filter(([, change]) => change.leverage).map(([side]): RiskWrite => ["leverage", side]),
-    ...changes.filter(([, change]) => change.marginMode).map(([side]): RiskWrite => ["margin-mode", side]),
-  ];
-}
-
-/** A write's place in an apply: leverages before margin modes, long before short. */
-function writeOrder([operation, side]: RiskWrite): number {
-  return (operation === "leverage" ? 0 : 2) + (side === "long" ? 0 : 1);
-}
-
-function changesOf(input: FuturesRiskSettingsInput): Changes {
-  const [long, short] = SIDES.map((side) => sideChanges(input, side));
-  return { leverage: long?.leverage === true || short?.leverage === true, marginMode: long?.marginMode === true || short?.marginMode === true };
-}
+type RiskView = Pick<FuturesRiskSettingsState, "error" | "submitting">;
 
 function isEmpty(held: PendingFuturesRiskSettings): boolean {
   return Object.keys(held.intents).length === 0 && held.sending === undefined && held.pending === undefined;
-}
-
-function nonEmpty(text: string | undefined): string | undefined {
-  return text === undefined || text === "" ? undefined : text;
 }
 
 /**
@@ -143,14 +81,14 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
   const record = held[SLOT];
   const restored = record !== undefined && subject !== undefined && pendingFuturesActionStore.wasRestored(queryClient, subject, SLOT);
 
-  const [error, setErrorState] = useState("");
-  const [submitting, setSubmittingState] = useState(false);
+  const [shown, setShown] = useState<RiskView>({ error: "", submitting: false });
+  // Read and changed synchronously, so two presses before a redraw see each other.
+  const view = useRef(shown);
   const latest = useRef(input);
   // Committed before any press or answer can read it, so every flow step sees the shown values.
   useLayoutEffect(() => {
     latest.current = input;
   });
-  const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -158,51 +96,49 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       mounted.current = false;
     };
   }, []);
-  const setError = useCallback((text: string): void => {
-    if (mounted.current) setErrorState(text);
-  }, []);
-  const setSubmitting = useCallback((value: boolean): void => {
-    if (mounted.current) setSubmittingState(value);
-  }, []);
 
-  const read = useCallback(
-    (): PendingFuturesRiskSettings => (subject === undefined ? EMPTY : (pendingFuturesActionStore.read(queryClient, subject)[SLOT] ?? EMPTY)),
-    [queryClient, subject],
-  );
-  const write = useCallback(
-    (next: PendingFuturesRiskSettings): void => {
-      if (isEmpty(next)) release(SLOT);
-      else hold(SLOT, next);
+  /** The flow as it stands now: the device's record of this subject and this screen's view. */
+  const snapshot = useCallback((): FuturesRiskSettingsState => {
+    const stored = subject === undefined ? undefined : pendingFuturesActionStore.read(queryClient, subject)[SLOT];
+    const fromDevice = subject !== undefined && pendingFuturesActionStore.wasRestored(queryClient, subject, SLOT);
+    return { held: stored ?? EMPTY_PENDING_RISK_SETTINGS, restored: fromDevice, ...view.current };
+  }, [queryClient, subject]);
+  /** One step: the record goes back to the device, the view to a screen still shown. Whether it changed anything. */
+  const dispatch = useCallback(
+    (action: FuturesRiskSettingsAction): boolean => {
+      const before = snapshot();
+      const next = reduceFuturesRiskSettings(before, action);
+      if (next === before) return false;
+      if (next.held !== before.held) {
+        if (isEmpty(next.held)) release(SLOT);
+        else hold(SLOT, next.held);
+      }
+      if (next.error !== before.error || next.submitting !== before.submitting) {
+        view.current = { error: next.error, submitting: next.submitting };
+        if (mounted.current) setShown(view.current);
+      }
+      return true;
     },
-    [hold, release],
-  );
-  /** The intent without a known outcome; a write that was out when the app last stopped counts. */
-  const pendingOf = useCallback(
-    (settings: PendingFuturesRiskSettings): FuturesRiskIntent | undefined => {
-      if (settings.pending !== undefined) return settings.pending;
-      const fromDevice = subject !== undefined && pendingFuturesActionStore.wasRestored(queryClient, subject, SLOT);
-      return fromDevice ? settings.sending : undefined;
-    },
-    [queryClient, subject],
+    [hold, release, snapshot],
   );
 
   const reserveRiskSettingsIntent = useCallback(
     (operation: FuturesRiskOperation, side: FuturesPositionSide = latest.current.positionSide): string => {
-      const current = read();
-      const reserved = reserveFuturesRiskSettingIntent(current.intents, futuresRiskSlot(operation, side), (name) => futuresIdempotencyKey(name));
-      if (reserved.intents !== current.intents) write({ ...current, intents: reserved.intents });
-      return reserved.id;
+      const slot = futuresRiskSlot(operation, side);
+      const reserved = snapshot().held.intents[slot];
+      if (reserved !== undefined) return reserved;
+      const key = futuresIdempotencyKey(operation);
+      dispatch({ type: "key-reserved", slot, key });
+      return key;
     },
-    [read, write],
+    [dispatch, snapshot],
   );
 
   const clearRiskSettingsIntent = useCallback(
     (operation: FuturesRiskOperation, side: FuturesPositionSide = latest.current.positionSide): void => {
-      const current = read();
-      const intents = clearFuturesRiskSettingIntent(current.intents, futuresRiskSlot(operation, side));
-      if (intents !== current.intents) write({ ...current, intents });
+      dispatch({ type: "key-cleared", slot: futuresRiskSlot(operation, side) });
     },
-    [read, write],
+    [dispatch],
   );
 
   const submitRiskSetting = useCallback(
@@ -215,31 +151,23 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
         throw new AppError("validation.invalid", "The leverage is not a decimal above 0");
       }
       const idempotencyKey = reserveRiskSettingsIntent(operation, positionSide);
-      const slot = futuresRiskSlot(operation, positionSide);
-      const sent: FuturesRiskIntent = { operation, idempotencyKey, symbol, positionSide, sent: operation === "leverage" ? leverage : marginMode };
-      write({ ...read(), sending: sent });
-      const settle = (keep: boolean): void => {
-        const current = read();
-        const { sending: _sent, ...rest } = current;
-        const intents = keep ? current.intents : clearFuturesRiskSettingIntent(current.intents, slot);
-        write({ ...rest, intents, ...(keep ? { pending: sent } : {}) });
-      };
+      const intent: FuturesRiskIntent = { operation, idempotencyKey, symbol, positionSide, sent: operation === "leverage" ? leverage : marginMode };
+      dispatch({ type: "write-sent", intent });
       try {
         if (operation === "leverage") await futures.adjustLeverage({ symbol, positionSide, leverage, idempotencyKey });
         else await futures.changeMarginMode({ symbol, positionSide, marginMode, idempotencyKey });
       } catch (failure) {
         if (!isNetworkUncertain(failure)) {
-          settle(false);
+          dispatch({ type: "write-settled", intent });
           throw failure;
         }
-        settle(true);
-        setError(getUserFacingErrorMessage(failure, t("trade.orderStatusPending"), t));
+        dispatch({ type: "write-unknown", intent, error: getUserFacingErrorMessage(failure, t("trade.orderStatusPending"), t) });
         return "indeterminate";
       }
-      settle(false);
+      dispatch({ type: "write-settled", intent });
       return "accepted";
     },
-    [futures, read, reserveRiskSettingsIntent, setError, subject, t, write],
+    [dispatch, futures, reserveRiskSettingsIntent, subject, t],
   );
 
   const invalidateFutures = useCallback(
@@ -253,12 +181,8 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
 
   const applyRiskSettings = useCallback(async (): Promise<void> => {
     // Without a signed-in subject there is nowhere to keep a key: nothing is sent and the sheet stays.
-    if (inFlight.current || restoring || futures === undefined || latest.current.symbol === undefined || subject === undefined) return;
-    const current = read();
-    if (current.pending !== undefined || current.sending !== undefined) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    setError("");
+    if (restoring || futures === undefined || latest.current.symbol === undefined || subject === undefined) return;
+    if (!dispatch({ type: "apply-started" })) return;
     // Any write taken is read back, whatever comes after it.
     let accepted = false;
     try {
@@ -277,32 +201,25 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       closeSheet();
     } catch (failure) {
       if (accepted) await invalidateFutures();
-      setError(futuresWriteFailureText(failure, "setting", t));
+      dispatch({ type: "error-shown", error: futuresWriteFailureText(failure, "setting", t) });
     } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+      dispatch({ type: "request-ended" });
     }
-  }, [closeSheet, futures, invalidateFutures, read, restoring, setError, setSubmitting, subject, submitRiskSetting, t]);
+  }, [closeSheet, dispatch, futures, invalidateFutures, restoring, subject, submitRiskSetting, t]);
 
   const reconcileRiskSettings = useCallback(async (): Promise<void> => {
-    const intent = pendingOf(read());
-    if (inFlight.current || futures === undefined || intent === undefined || !canCheckRiskIntent(futuresPolicy)) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    setError("");
+    const intent = pendingRiskIntent(snapshot());
+    if (futures === undefined || intent === undefined || !canCheckRiskIntent(futuresPolicy)) return;
+    if (!dispatch({ type: "check-started" })) return;
     try {
       const operation = await lookUpRiskIntent(futures, futuresPolicy, intent);
       if (!operation || (operation.status !== "accepted" && operation.status !== "rejected")) {
-        setError(t("trade.orderStatusPending"));
+        dispatch({ type: "error-shown", error: t("trade.orderStatusPending") });
         return;
       }
-      const current = read();
-      if (pendingOf(current)?.idempotencyKey === intent.idempotencyKey) {
-        const { pending: _settled, sending: _out, ...rest } = current;
-        write({ ...rest, intents: clearFuturesRiskSettingIntent(current.intents, futuresRiskSlot(intent.operation, intent.positionSide)) });
-      }
+      dispatch({ type: "lookup-settled", idempotencyKey: intent.idempotencyKey });
       if (operation.status === "rejected") {
-        setError(futuresRejectedText("setting", t));
+        dispatch({ type: "error-shown", error: futuresRejectedText("setting", t) });
         return;
       }
       await refreshFuturesAccountQueries(queryClient);
@@ -310,8 +227,8 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       const now = latest.current;
       if (now.symbol !== undefined && pendingFuturesRiskSettingMatchesSelection(intent, now.symbol, intent.positionSide)) {
         // The rest of the apply the uncertain write held back: what comes after it in the apply's order.
-        const settled = writeOrder([intent.operation, intent.positionSide]);
-        const rest = riskWritesOf(now).filter((write) => writeOrder(write) > settled);
+        const settled = riskWriteOrder([intent.operation, intent.positionSide]);
+        const rest = riskWritesOf(now).filter((write) => riskWriteOrder(write) > settled);
         for (const [operation, side] of rest) {
           const outcome = await submitRiskSetting(operation, side);
           if (outcome === "indeterminate") return;
@@ -320,88 +237,46 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       }
       closeSheet();
     } catch (failure) {
-      setError(futuresWriteFailureText(failure, "setting", t, t("errors.serviceUnavailable")));
+      dispatch({ type: "error-shown", error: futuresWriteFailureText(failure, "setting", t, t("errors.serviceUnavailable")) });
     } finally {
-      inFlight.current = false;
-      setSubmitting(false);
+      dispatch({ type: "request-ended" });
     }
-  }, [closeSheet, futures, futuresPolicy, invalidateFutures, pendingOf, queryClient, read, setError, setSubmitting, submitRiskSetting, t, write]);
+  }, [closeSheet, dispatch, futures, futuresPolicy, invalidateFutures, queryClient, snapshot, submitRiskSetting, t]);
 
-  const releaseRiskSettingsIntent = useCallback((): void => {
-    const current = read();
-    const intent = pendingOf(current);
-    if (intent === undefined || inFlight.current) return;
-    const { pending: _released, sending: _out, ...rest } = current;
-    write({ ...rest, intents: clearFuturesRiskSettingIntent(current.intents, futuresRiskSlot(intent.operation, intent.positionSide)) });
-    setError("");
-  }, [pendingOf, read, setError, write]);
-
-  const clearError = useCallback((): void => setError(""), [setError]);
+  const releaseRiskSettingsIntent = useCallback((): void => void dispatch({ type: "released" }), [dispatch]);
+  const clearError = useCallback((): void => void dispatch({ type: "error-shown", error: "" }), [dispatch]);
 
   const pendingIntent = record === undefined ? undefined : (record.pending ?? (restored ? record.sending : undefined));
   // A write still out from a screen that is gone.
   const outElsewhere = record?.sending !== undefined && pendingIntent === undefined;
-  const shownSubmitting = submitting || outElsewhere;
+  const submitting = shown.submitting || outElsewhere;
+  const { error } = shown;
   const lookupAllowed = canCheckRiskIntent(futuresPolicy);
 
   const onClose = useCallback((): void => {
-    if (inFlight.current || outElsewhere) return;
+    if (view.current.submitting || outElsewhere) return;
     // With the lookup refused there is no status check to wait for: the intent stays, the sheet goes.
     if (pendingIntent !== undefined && lookupAllowed) return;
     latest.current.closeSheet();
   }, [lookupAllowed, outElsewhere, pendingIntent]);
 
-  const { configuration, brackets } = input;
-  const firstBracket = brackets?.[0];
-  const minimum = nonEmpty(configuration?.minLeverage) ?? nonEmpty(firstBracket?.minLeverage);
-  const maximum = nonEmpty(configuration?.maxLeverage) ?? nonEmpty(firstBracket?.maxLeverage);
-  const changes = changesOf(input);
-
+  const { configuration, brackets, leverage, marginMode, open, symbolLabel, onChangeLeverage, onChangeMarginMode } = input;
+  const changes = riskChangesOf(input);
+  const settingsChanged = changes.leverage || changes.marginMode;
   const modal = useMemo(
     (): FuturesRiskSettingsModalProps => ({
-      currentConfiguration: configuration !== undefined,
-      error,
-      indeterminate: pendingIntent !== undefined,
-      leverage: input.leverage,
-      lookupAllowed,
-      marginMode: input.marginMode,
-      ...(maximum === undefined ? {} : { maximum }),
-      ...(minimum === undefined ? {} : { minimum }),
-      open: input.open,
-      policyAllowed: futuresPolicy.adjustLeverage.allowed && futuresPolicy.changeMarginMode.allowed && !restoring,
-      settingsChanged: changes.leverage || changes.marginMode,
-      submitting: shownSubmitting,
-      symbol: pendingIntent?.symbol ?? input.symbolLabel ?? "--",
+      ...futuresRiskSettingsModalProps(
+        { configuration, brackets, leverage, marginMode, open, symbolLabel, onChangeLeverage, onChangeMarginMode, settingsChanged },
+        futuresPolicy,
+        { error, pendingIntent, submitting, restoring, lookupAllowed },
+      ),
       onApply: () => void applyRiskSettings(),
-      onChangeLeverage: input.onChangeLeverage,
-      onChangeMarginMode: input.onChangeMarginMode,
       onClose,
       onReconcile: () => void reconcileRiskSettings(),
       onRelease: releaseRiskSettingsIntent,
     }),
-    [
-      applyRiskSettings,
-      changes.leverage,
-      changes.marginMode,
-      configuration,
-      error,
-      futuresPolicy,
-      input.leverage,
-      input.marginMode,
-      input.onChangeLeverage,
-      input.onChangeMarginMode,
-      input.open,
-      input.symbolLabel,
-      lookupAllowed,
-      maximum,
-      minimum,
-      onClose,
-      pendingIntent,
-      reconcileRiskSettings,
-      releaseRiskSettingsIntent,
-      restoring,
-      shownSubmitting,
-    ],
+    [applyRiskSettings, brackets, configuration, error, futuresPolicy, leverage, lookupAllowed, marginMode, onChangeLeverage, onChangeMarginMode,
+      onClose, open, pendingIntent, reconcileRiskSettings, releaseRiskSettingsIntent, restoring, settingsChanged, submitting, symbolLabel],
   );
 
   return useMemo(
@@ -409,7 +284,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       modal,
       pendingIntent,
       locked: pendingIntent !== undefined || outElsewhere || restoring,
-      submitting: shownSubmitting,
+      submitting,
       error,
       clearError,
       reserveRiskSettingsIntent,
@@ -419,20 +294,7 @@ export function useFuturesRiskSettings(input: FuturesRiskSettingsInput): Futures
       reconcileRiskSettings,
       releaseRiskSettingsIntent,
     }),
-    [
-      modal,
-      pendingIntent,
-      outElsewhere,
-      restoring,
-      shownSubmitting,
-      error,
-      clearError,
-      reserveRiskSettingsIntent,
-      clearRiskSettingsIntent,
-      submitRiskSetting,
-      applyRiskSettings,
-      reconcileRiskSettings,
-      releaseRiskSettingsIntent,
-    ],
+    [modal, pendingIntent, outElsewhere, restoring, submitting, error, clearError, reserveRiskSettingsIntent, clearRiskSettingsIntent,
+      submitRiskSetting, applyRiskSettings, reconcileRiskSettings, releaseRiskSettingsIntent],
   );
 }
