@@ -17,7 +17,7 @@ export type CandleChartProps = Readonly<{
   candles: readonly MarketCandle[];
   emptyLabel: string;
   label: string;
-  latestPrice?: string;
+  latestPrice?: string | undefined;
 }>;
 
 /** The instrument screen's chart, or its empty state when too few candles are valid. */
