@@ -33,7 +33,7 @@ export function CandleChart({ candles, emptyLabel, label, latestPrice }: CandleC
         timeTickCount={4}
         showMovingAverage
         label={label}
-        latestPrice={latestPrice}
+        {...(latestPrice === undefined ? {} : { latestPrice })}
       />
     </View>
   );
