@@ -7,20 +7,20 @@ import type { FuturesCloseType, FuturesTriggerPriceType } from "./FuturesProtect
  * The venue body is built from the symbol; the id and assets travel for the screens.
  */
 export type FuturesOrderDraft = {
-  instrumentId?: string | undefined;
+  instrumentId?: string;
   symbol: string;
-  baseAsset?: string | undefined;
-  quoteAsset?: string | undefined;
+  baseAsset?: string;
+  quoteAsset?: string;
   intent: FuturesOrderIntent;
   positionSide: FuturesPositionSide;
   type: FuturesOrderType;
-  timeInForce?: FuturesTimeInForce | undefined;
+  timeInForce?: FuturesTimeInForce;
   quantity: string;
-  price?: string | undefined;
+  price?: string;
   /** "" or absent when not entered. */
-  takeProfitPrice?: string | undefined;
-  stopLossPrice?: string | undefined;
-  triggerPriceType?: FuturesTriggerPriceType | undefined;
+  takeProfitPrice?: string;
+  stopLossPrice?: string;
+  triggerPriceType?: FuturesTriggerPriceType;
 };
 
 /** Every write carries the key its caller keeps until the outcome is settled. */
