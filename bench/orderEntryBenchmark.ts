@@ -30,17 +30,17 @@ const BASE: OrderDraft = {
   price: "",
   triggerPrice: "",
 };
-const BOOK_RULES: OrderRules = {
-  supportedTypes: ["market", "limit", "trigger-limit"],
+// An RFQ market has no quantity step: the book's rules without one.
+const RFQ_RULES: OrderRules = {
+  supportedTypes: ["market", "limit"],
   pricePrecision: 2,
   quantityPrecision: 6,
-  quantityStep: "0.000001",
   minNotional: "5",
   makerFeeRate: "0.001",
   takerFeeRate: "0.002",
   marketStatus: "trading",
 };
-const RFQ_RULES: OrderRules = { ...BOOK_RULES, supportedTypes: ["market", "limit"], quantityStep: undefined };
+const BOOK_RULES: OrderRules = { ...RFQ_RULES, supportedTypes: ["market", "limit", "trigger-limit"], quantityStep: "0.000001" };
 const WORKING_PRICE = "30123.45";
 
 type Keystroke = { draft: OrderDraft; rules: OrderRules };

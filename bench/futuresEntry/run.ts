@@ -1,5 +1,6 @@
 import { performance } from "node:perf_hooks";
 
+import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import { chooseFuturesQuote } from "@/trade/futures/entry/chooseFuturesQuote";
@@ -21,8 +22,10 @@ const SYMBOLS = ["ETHUSDT", "SOLUSDT", "XRPUSDT", "BTCUSDT", "ADAUSDT", "DOGEUSD
 const quotes = SYMBOLS.map((symbol) =>
   perpQuote(symbol, { instrument: { ...BTC_INSTRUMENT, baseAsset: symbol.replace("USDT", "") }, ticker: { lastPrice: "50000", markPrice: "50000" } }),
 );
-const quote = chooseFuturesQuote(quotes, undefined);
-if (quote === undefined) throw new Error("No perpetual chosen");
+const chosen = chooseFuturesQuote(quotes, undefined);
+if (chosen === undefined) throw new Error("No perpetual chosen");
+// Typed as chosen, since the functions below do not see the check above.
+const quote: MarketQuote = chosen;
 
 const orders: FuturesOrder[] = Array.from({ length: 50 }, (_, index) =>
   testOpenOrder({

@@ -33,10 +33,10 @@ export type AppErrorCode = (typeof APP_ERROR_CODES)[number];
 
 export type AppErrorOptions = {
   cause?: unknown;
-  correlationId?: string;
-  details?: Readonly<Record<string, unknown>>;
-  retryable?: boolean;
-  status?: number;
+  correlationId?: string | undefined;
+  details?: Readonly<Record<string, unknown>> | undefined;
+  retryable?: boolean | undefined;
+  status?: number | undefined;
 };
 
 const CODE_SET: ReadonlySet<string> = new Set(APP_ERROR_CODES);

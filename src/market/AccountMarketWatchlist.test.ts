@@ -3,7 +3,7 @@ import { deferred } from "@/foundation/testing/deferred";
 
 import { AccountMarketWatchlist } from "./AccountMarketWatchlist";
 
-type Call = [operation: string, symbol?: string, signal?: AbortSignal];
+type Call = [operation: string, symbol?: string | undefined, signal?: AbortSignal | undefined];
 
 /** A venue favourites list that answers `listSymbols` from the given promise and records every call. */
 function fakeVenue(symbols: Promise<string[]> | string[] = []) {

@@ -17,7 +17,7 @@ import type { SessionCredentials, SessionProfile } from "./SessionCredentials";
 
 export type AccountLoginRequest = { email: string; password: string };
 
-export type AccountRegistrationRequest = { email: string; password: string; inviteCode?: string };
+export type AccountRegistrationRequest = { email: string; password: string; inviteCode?: string | undefined };
 
 /** A registration never signs in: the user confirms the address by e-mail first. */
 export type AccountRegistrationResult = { state: "confirmation_required"; email: string };

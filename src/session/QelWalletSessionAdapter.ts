@@ -35,7 +35,7 @@ export type WalletRegistrationRequest = {
   registrationTicket: string;
   /** Must be true. */
   agreementsAccepted: boolean;
-  inviteCode?: string;
+  inviteCode?: string | undefined;
 };
 
 export type QelWalletSessionAdapterOptions = {

@@ -7,10 +7,10 @@ export const SESSION_METHODS = ["wallet", "account", "telegram"] as const;
 export type SessionMethod = (typeof SESSION_METHODS)[number];
 
 export type SessionProfile = {
-  userId?: string;
-  uid?: string;
-  displayName?: string;
-  avatarUrl?: string;
+  userId?: string | undefined;
+  uid?: string | undefined;
+  displayName?: string | undefined;
+  avatarUrl?: string | undefined;
 };
 
 export type LinkedProviderCredential = {
@@ -18,7 +18,7 @@ export type LinkedProviderCredential = {
   accessToken: string;
   accessTokenExpiresAt: number;
   issuedAt: number;
-  walletAddress?: string;
+  walletAddress?: string | undefined;
 };
 
 /** The one stored session record (version 1): the primary token and at most one linked token. */
@@ -27,14 +27,14 @@ export type SessionCredentials = {
   provider: SessionProviderId;
   subject: string;
   method: SessionMethod;
-  profile?: SessionProfile;
-  walletAddress?: string;
+  profile?: SessionProfile | undefined;
+  walletAddress?: string | undefined;
   accessToken: string;
-  refreshToken?: string;
+  refreshToken?: string | undefined;
   accessTokenExpiresAt: number;
-  refreshTokenExpiresAt?: number;
+  refreshTokenExpiresAt?: number | undefined;
   issuedAt: number;
-  linkedProviders?: LinkedProviderCredential[];
+  linkedProviders?: LinkedProviderCredential[] | undefined;
 };
 
 // An e-mail address may be 320 characters long, and the subject or display name is often one.

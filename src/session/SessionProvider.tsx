@@ -84,13 +84,13 @@ export type SessionContextValue = {
 export type SessionProviderProps = {
   children?: ReactNode;
   /** The app's own unless given; read on the first render only. */
-  vault?: SessionVault;
+  vault?: SessionVault | undefined;
   /** The app's own unless given; read on the first render only. */
-  lockPolicy?: SessionLockPolicy;
+  lockPolicy?: SessionLockPolicy | undefined;
   /** The app's own unless given; read on the first render only. */
-  deviceAuthentication?: DeviceAuthentication;
+  deviceAuthentication?: DeviceAuthentication | undefined;
   /** The identity adapters' transport: the platform fetch unless given; read on the first render only. */
-  fetch?: typeof fetch;
+  fetch?: typeof fetch | undefined;
 };
 
 type Collaborators = {

@@ -3,9 +3,9 @@ import { CLIENT_HEADERS } from "@/services/adapters/factories/CLIENT_HEADERS";
 import type { QelTransport } from "@/services/adapters/factories/resolveQelTransport";
 
 export type QelIdentityClientOptions = {
-  fetch?: typeof fetch;
+  fetch?: typeof fetch | undefined;
   /** Its token goes into "Authorization" as it is: the platform takes no scheme word. */
-  tokenProvider?: TokenProvider;
+  tokenProvider?: TokenProvider | undefined;
 };
 
 /**

@@ -8,7 +8,7 @@ import { StateView } from "@/ui/primitives/StateView";
 
 export type UnavailableFeatureScreenProps = Readonly<{
   title: string;
-  onBack?: () => void;
+  onBack?: (() => void) | undefined;
 }>;
 
 /** What a route shows for parameters it refuses, and what a screen not built yet shows in its place. */

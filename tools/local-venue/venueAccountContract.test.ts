@@ -44,7 +44,7 @@ function futuresOf(adapters: Adapters) {
 }
 
 /** What a step's setup made, for the step and its expectation to name. */
-type Held = { orderId?: string; protectionId?: string; stockClientOrderId?: string; spotOrderId?: string; intent?: string };
+type Held = { orderId?: string | undefined; protectionId?: string | undefined; stockClientOrderId?: string | undefined; spotOrderId?: string | undefined; intent?: string | undefined };
 type Given = (held: Held) => Promise<unknown>;
 
 /**

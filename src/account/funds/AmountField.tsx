@@ -11,12 +11,12 @@ import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 export type AmountFieldProps = Readonly<{
   amount: string;
   onChange: (amount: string) => void;
-  asset?: string;
-  available?: string;
-  displayPrecision?: number;
-  disabled?: boolean;
-  error?: string;
-  onMaximum?: () => void;
+  asset?: string | undefined;
+  available?: string | undefined;
+  displayPrecision?: number | undefined;
+  disabled?: boolean | undefined;
+  error?: string | undefined;
+  onMaximum?: (() => void) | undefined;
 }>;
 
 /** The amount of a fund write: an edit that would change more than its digits and one point is refused; Max is the screen's to fill. */

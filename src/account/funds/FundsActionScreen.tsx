@@ -11,7 +11,7 @@ import { FundsWithdrawalScreen } from "./FundsWithdrawalScreen";
 import { FUNDS_SAFE_AREA_EDGES } from "./FUNDS_SAFE_AREA_EDGES";
 import { resolveFundsAction } from "./resolveFundsAction";
 
-export type FundsActionScreenProps = Readonly<{ initialAction?: FundsAction }>;
+export type FundsActionScreenProps = Readonly<{ initialAction?: FundsAction | undefined}>;
 
 /**
  * The one screen behind the funds routes. The tab lives in the route's `action` parameter, set in

@@ -4,7 +4,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { MONOSPACE_FONT_FAMILY } from "./MONOSPACE_FONT_FAMILY";
 
-export type FundsAddressTextProps = Readonly<{ address: string; align?: "left" | "center" }>;
+export type FundsAddressTextProps = Readonly<{ address: string; align?: "left" | "center" | undefined}>;
 
 /**
  * A wallet address in full: monospaced, wrapping anywhere and selectable, so a look-alike that

@@ -31,7 +31,7 @@ import { PolicyNotice } from "./PolicyNotice";
 import { PrivateFundsBoundary } from "./PrivateFundsBoundary";
 import { resolveFundsSelection } from "./resolveFundsSelection";
 
-export type FundsDepositScreenProps = Readonly<{ embedded?: boolean }>;
+export type FundsDepositScreenProps = Readonly<{ embedded?: boolean | undefined}>;
 
 /** The code stays dark on white in both themes: scanners expect dark modules on a light field. */
 export const DEPOSIT_QR = { size: 184, color: "#090A0B", background: "#FFFFFF", ecl: "M" } as const;

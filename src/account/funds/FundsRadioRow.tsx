@@ -6,11 +6,11 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type FundsRadioRowProps = Readonly<{
   label: string;
-  meta?: string;
+  meta?: string | undefined;
   icon?: ReactNode;
   selected: boolean;
   onPress: () => void;
-  accessibilityLabel?: string;
+  accessibilityLabel?: string | undefined;
 }>;
 
 /** One choice of a funds picker sheet; the shown choice carries the check and the active fill. */

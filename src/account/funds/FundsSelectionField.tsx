@@ -7,13 +7,13 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 export type FundsSelectionFieldProps = Readonly<{
   label: string;
   value: string;
-  meta?: string;
+  meta?: string | undefined;
   icon?: ReactNode;
-  placeholder?: boolean;
-  showChevron?: boolean;
-  disabled?: boolean;
-  onPress?: () => void;
-  accessibilityLabel?: string;
+  placeholder?: boolean | undefined;
+  showChevron?: boolean | undefined;
+  disabled?: boolean | undefined;
+  onPress?: (() => void) | undefined;
+  accessibilityLabel?: string | undefined;
 }>;
 
 /** A labelled row that opens a choice; a disabled one does not react. */

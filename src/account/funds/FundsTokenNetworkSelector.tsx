@@ -17,7 +17,7 @@ import { resolveFundsSelection } from "./resolveFundsSelection";
 
 /** The part of the funds networks query the picker reads. */
 export type FundsNetworksQuery = Readonly<{
-  data?: readonly FundsNetwork[];
+  data?: readonly FundsNetwork[] | undefined;
   isPending: boolean;
   isError: boolean;
   refetch: () => unknown;

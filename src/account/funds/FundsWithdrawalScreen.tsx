@@ -30,7 +30,7 @@ import { ReviewModal } from "./ReviewModal";
 import { type FundsWithdrawalForm, useFundsWithdrawalForm } from "./useFundsWithdrawalForm";
 import { ValidationNotice } from "./ValidationNotice";
 
-export type FundsWithdrawalScreenProps = Readonly<{ embedded?: boolean }>;
+export type FundsWithdrawalScreenProps = Readonly<{ embedded?: boolean | undefined}>;
 
 const ADDRESS_HINTS = {
   valid: "funds.addressValid",

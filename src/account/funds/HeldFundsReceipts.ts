@@ -9,7 +9,7 @@ export type HeldTransferReceipt = Readonly<{ receipt: FundsReceipt; route: Accou
 export type HeldWithdrawalReceipt = Readonly<{ receipt: FundsReceipt }>;
 
 /** What the store adds to a held receipt: the key it was sent with, when known, and when it was sent. */
-export type HeldFundsReceiptSending = Readonly<{ key?: string; sentAt: number }>;
+export type HeldFundsReceiptSending = Readonly<{ key?: string | undefined; sentAt: number }>;
 
 /** One slot per fund write form; an empty slot leaves its form free. */
 export type HeldFundsReceipts = Readonly<{

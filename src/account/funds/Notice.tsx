@@ -8,8 +8,8 @@ export type NoticeTone = "neutral" | "warning";
 export type NoticeProps = Readonly<{
   icon: IconGlyph;
   title: string;
-  body?: string;
-  tone?: NoticeTone;
+  body?: string | undefined;
+  tone?: NoticeTone | undefined;
 }>;
 
 /**

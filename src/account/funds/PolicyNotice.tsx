@@ -9,7 +9,7 @@ import { Notice } from "./Notice";
 
 export type PolicyNoticeProps = Readonly<{
   decision: WriteDecision;
-  context?: FundsPolicyContext;
+  context?: FundsPolicyContext | undefined;
 }>;
 
 /** Why a fund write is refused, by its reason; the decision's detail is never shown. */

@@ -24,14 +24,14 @@ export type ReviewModalProps = Readonly<{
   title: string;
   children?: ReactNode;
   decision: WriteDecision;
-  submission?: FundsSubmission;
-  operation?: FundsReviewOperation;
-  onConfirm?: () => void;
+  submission?: FundsSubmission | undefined;
+  operation?: FundsReviewOperation | undefined;
+  onConfirm?: (() => void) | undefined;
   onClose: () => void;
-  onCheckStatus?: () => void;
-  onViewAccount?: () => void;
-  checkingStatus?: boolean;
-  pendingMessage?: string;
+  onCheckStatus?: (() => void) | undefined;
+  onViewAccount?: (() => void) | undefined;
+  checkingStatus?: boolean | undefined;
+  pendingMessage?: string | undefined;
 }>;
 
 type Texts = Readonly<Record<

@@ -11,8 +11,8 @@ import { type AddressValidation, validateAddress } from "./validateAddress";
 export type WithdrawalDraft = {
   amount: string;
   destinationAddress: string;
-  chainId?: string;
-  tokenId?: string;
+  chainId?: string | undefined;
+  tokenId?: string | undefined;
 };
 
 export type WithdrawalPreview = {

@@ -4,8 +4,8 @@ import type { AccountHoldings, AccountOverviewFailure } from "@/account/overview
 import { readPositiveDecimal } from "./readPositiveDecimal";
 
 export type PreferredFundingNetworkInput<N extends Pick<FundsNetwork, "tokenId" | "chainId">> = {
-  accounts?: readonly AccountHoldings[];
-  failures?: readonly AccountOverviewFailure[];
+  accounts?: readonly AccountHoldings[] | undefined;
+  failures?: readonly AccountOverviewFailure[] | undefined;
   networks: readonly N[];
 };
 

@@ -12,12 +12,12 @@ export type PendingOperationLookup = {
 
 export type PendingFundsOperationOptions = {
   enabled: boolean;
-  receipt?: Pick<FundsReceipt, "clientIntentId" | "status">;
-  service?: PendingOperationLookup;
-  onPending?: (receipt: FundsReceipt | undefined) => void;
-  onTerminal?: (receipt: FundsReceipt) => void | Promise<void>;
-  onError?: (error: unknown) => void;
-  onTimeout?: () => void;
+  receipt?: Pick<FundsReceipt, "clientIntentId" | "status"> | undefined;
+  service?: PendingOperationLookup | undefined;
+  onPending?: ((receipt: FundsReceipt | undefined) => void) | undefined;
+  onTerminal?: ((receipt: FundsReceipt) => void | Promise<void>) | undefined;
+  onError?: ((error: unknown) => void) | undefined;
+  onTimeout?: (() => void) | undefined;
 };
 
 export type PendingFundsOperation = {

@@ -12,20 +12,20 @@ import { formatAssetEstimate } from "./formatAssetEstimate";
 import { HIDDEN_TOTAL } from "./HIDDEN_AMOUNT";
 
 export type AccountValuationSummaryProps = Readonly<{
-  authenticated?: boolean;
-  estimatedUsdt?: string;
-  valueUnit?: string;
-  pending?: boolean;
-  offline?: boolean;
-  error?: boolean;
-  hint?: string;
-  hidePendingHint?: boolean;
-  label?: string;
-  sectionHeader?: boolean;
-  privacyActionPlacement?: "action" | "label";
+  authenticated?: boolean | undefined;
+  estimatedUsdt?: string | undefined;
+  valueUnit?: string | undefined;
+  pending?: boolean | undefined;
+  offline?: boolean | undefined;
+  error?: boolean | undefined;
+  hint?: string | undefined;
+  hidePendingHint?: boolean | undefined;
+  label?: string | undefined;
+  sectionHeader?: boolean | undefined;
+  privacyActionPlacement?: "action" | "label" | undefined;
   action?: ReactNode;
-  onConnect?: () => void;
-  onPressValue?: () => void;
+  onConnect?: (() => void) | undefined;
+  onPressValue?: (() => void) | undefined;
   style?: StyleProp<ViewStyle>;
 }>;
 

@@ -5,7 +5,7 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { R020Button } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type AssetsSignInPromptProps = Readonly<{ fill?: boolean; onSignIn: () => void }>;
+export type AssetsSignInPromptProps = Readonly<{ fill?: boolean | undefined; onSignIn: () => void }>;
 
 export function AssetsSignInPrompt({ fill = false, onSignIn }: AssetsSignInPromptProps): React.JSX.Element {
   const { t } = useI18n();

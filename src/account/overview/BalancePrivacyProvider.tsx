@@ -14,7 +14,7 @@ export type BalancePrivacy = {
 export type BalancePrivacyProviderProps = {
   children?: ReactNode;
   /** The device's preference store unless given. */
-  store?: Pick<Preferences, "get" | "set">;
+  store?: Pick<Preferences, "get" | "set"> | undefined;
 };
 
 const PREFERENCE_KEY = "account.balance-visibility";

@@ -8,7 +8,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { FundingFlowRow } from "./FundingFlowRow";
 
-export type FundingFlowsQueryState = Readonly<{ data?: FundsHistoryPage; isPending: boolean; isError: boolean }>;
+export type FundingFlowsQueryState = Readonly<{ data?: FundsHistoryPage | undefined; isPending: boolean; isError: boolean }>;
 
 export type FundingFlowsSectionProps = Readonly<{
   networks: readonly FundsNetwork[];

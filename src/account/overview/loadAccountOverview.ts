@@ -21,25 +21,25 @@ export type AccountOverviewFundsSource = {
   getFundingWallet: (signal?: AbortSignal) => Promise<FundingWallet | undefined>;
   listFundingBalances: (signal?: AbortSignal) => Promise<FundsBalance[]>;
   listStableStockBalances: (signal?: AbortSignal) => Promise<FundsBalance[]>;
-  getFundsAndStockValuation?: (signal?: AbortSignal) => Promise<FundsValuation>;
+  getFundsAndStockValuation?: ((signal?: AbortSignal) => Promise<FundsValuation>) | undefined;
 };
 
 export type AccountOverviewSpotSource = {
   listBalances: (currencies: readonly string[], signal?: AbortSignal) => Promise<SpotBalance[]>;
-  getAccountValuation?: (signal?: AbortSignal) => Promise<JexAccountValuation>;
+  getAccountValuation?: ((signal?: AbortSignal) => Promise<JexAccountValuation>) | undefined;
 };
 
 export type AccountOverviewFuturesSource = {
   listBalances: (signal?: AbortSignal) => Promise<FuturesBalance[]>;
-  listCollateralAssets?: (signal?: AbortSignal) => Promise<FuturesCollateralAsset[]>;
+  listCollateralAssets?: ((signal?: AbortSignal) => Promise<FuturesCollateralAsset[]>) | undefined;
 };
 
 export type AccountOverviewSources = {
-  funds?: AccountOverviewFundsSource;
-  spot?: AccountOverviewSpotSource;
-  futures?: AccountOverviewFuturesSource;
+  funds?: AccountOverviewFundsSource | undefined;
+  spot?: AccountOverviewSpotSource | undefined;
+  futures?: AccountOverviewFuturesSource | undefined;
   /** Only an explicit false leaves the stock account out. */
-  includeStocks?: boolean;
+  includeStocks?: boolean | undefined;
 };
 
 export type AccountOverviewOptions = {

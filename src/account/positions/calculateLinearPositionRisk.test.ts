@@ -3,6 +3,7 @@ import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracke
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
 import { AppDecimal } from "@/foundation/AppDecimal";
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 
 import { calculateLinearPositionRisk } from "./calculateLinearPositionRisk";
 import { selectLeverageBracket } from "./selectLeverageBracket";
@@ -11,10 +12,10 @@ function tier(maxNotional: string, maintenanceMarginRate = "0.01", bracket = 1):
   return { symbol: "BTCUSDT", bracket, minLeverage: "1", maxLeverage: "125", maxNotional, initialMarginRate: "0.01", maintenanceMarginRate };
 }
 
-const position = (fields: Partial<FuturesPosition> = {}) => testPosition({ marginMode: "isolated", size: "4", entryPrice: "2000", isolatedMargin: "100", ...fields });
+const position = (fields: Partial<WithAbsentFields<FuturesPosition>> = {}) => testPosition({ marginMode: "isolated", size: "4", entryPrice: "2000", isolatedMargin: "100", ...fields });
 
 describe(calculateLinearPositionRisk, () => {
-  it.each<[string, Partial<FuturesPosition>, string | undefined]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesPosition>>, string | undefined]>([
     ["size 0", { size: "0" }, "2100"],
     ["a negative entry price", { entryPrice: "-1" }, "2100"],
     ["an empty leverage", { leverage: "" }, "2100"],

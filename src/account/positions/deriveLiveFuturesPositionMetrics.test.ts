@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
@@ -17,7 +18,7 @@ function readOf(positions: FuturesPosition[], markPrices: Record<string, string>
   return { positions, markPrices, brackets: { BTCUSDT: BRACKETS }, balances: [], collateralRates: {} };
 }
 
-type Figures = Partial<Pick<FuturesPosition, "markPrice" | "unrealizedPnl" | "unrealizedPnlRate" | "initialMargin" | "liquidationPrice">>;
+type Figures = WithAbsentFields<Partial<Pick<FuturesPosition, "markPrice" | "unrealizedPnl" | "unrealizedPnlRate" | "initialMargin" | "liquidationPrice">>>;
 
 function figuresOf(position: FuturesPosition | undefined): Figures {
   const { markPrice, unrealizedPnl, unrealizedPnlRate, initialMargin, liquidationPrice } = position ?? testPosition();

@@ -6,16 +6,16 @@ type Answer = FakeReply | Promise<FakeReply>;
 export type FundingLine = { tokenId: string; chainId: string; available: string };
 
 export type FundsPlatformOptions = {
-  networks?: readonly FundsNetwork[];
+  networks?: readonly FundsNetwork[] | undefined;
   /** Replaces the networks answer (a failure, a hang). */
-  networksReply?: () => Answer;
-  funding?: readonly FundingLine[];
+  networksReply?: (() => Answer) | undefined;
+  funding?: readonly FundingLine[] | undefined;
   /** The deposit address answer for a token id; one funding address per token unless given. */
-  depositAddress?: (tokenId: string) => Answer;
+  depositAddress?: ((tokenId: string) => Answer) | undefined;
   /** The withdrawal answer; a pending receipt of the sent key unless given. */
-  withdraw?: (call: FakeFetchCall, key: string) => Answer;
+  withdraw?: ((call: FakeFetchCall, key: string) => Answer) | undefined;
   /** The lookup answer for a key; 404 unless given. */
-  lookup?: (key: string) => Answer;
+  lookup?: ((key: string) => Answer) | undefined;
 };
 
 /** A platform answer in the funds wallet's envelope. */

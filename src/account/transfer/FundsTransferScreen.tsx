@@ -30,7 +30,7 @@ import { formatTransferAmount } from "./truncateTransferAmount";
 import { type TransferScreen, useTransferScreen } from "./useTransferScreen";
 import { ValidationNotice } from "@/account/funds/ValidationNotice";
 
-export type FundsTransferScreenProps = Readonly<{ embedded?: boolean }>;
+export type FundsTransferScreenProps = Readonly<{ embedded?: boolean | undefined}>;
 
 function withAsset(amount: string, asset: string): string {
   return `${amount} ${asset}`.trim();

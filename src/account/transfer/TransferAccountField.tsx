@@ -10,7 +10,7 @@ import { TRANSFER_ACCOUNTS } from "./TRANSFER_ACCOUNTS";
 export type TransferAccountFieldProps = Readonly<{
   account: AccountType;
   label: string;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   onPress: () => void;
 }>;
 

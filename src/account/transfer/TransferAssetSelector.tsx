@@ -6,7 +6,7 @@ import { type TransferChoiceTexts, TransferChoiceSelector } from "./TransferChoi
 export type TransferAssetSelectorProps = Readonly<{
   assets: readonly TransferAssetOption[];
   selectedAsset: string;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   loading: boolean;
   error: boolean;
   onSelect: (asset: string) => void;

@@ -7,7 +7,7 @@ import { type TransferChoiceTexts, TransferChoiceSelector } from "./TransferChoi
 export type TransferNetworkSelectorProps = Readonly<{
   networks: readonly FundsNetwork[];
   selectedId: string;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   loading: boolean;
   error: boolean;
   onSelect: (networkKey: string) => void;

@@ -22,7 +22,7 @@ import {
 
 export type TransferRouteSelectorProps = Readonly<{
   selected: AccountTransferRoute;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   onSelect: (route: AccountTransferRoute) => void;
 }>;
 

@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { AppDecimal } from "@/foundation/AppDecimal";
 
 import type { AccountTransferRoute } from "./ACCOUNT_TRANSFER_ROUTES";
@@ -19,7 +20,7 @@ const CANDIDATES = {
 } as const satisfies Record<AccountTransferRoute, readonly MinimumField[]>;
 
 export type EffectiveTransferMinimumInput = {
-  network?: Partial<Pick<TransferNetwork, MinimumField>>;
+  network?: WithAbsentFields<Partial<Pick<TransferNetwork, MinimumField>>> | undefined;
   route: AccountTransferRoute;
 };
 

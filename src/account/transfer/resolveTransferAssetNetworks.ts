@@ -12,10 +12,10 @@ export type TransferNetwork = FundsNetwork & {
 };
 
 export type TransferAssetNetworksInput = {
-  asset?: string;
+  asset?: string | undefined;
   /** The venue networks of the asset's currency; absent while they load. */
-  jexNetworks?: readonly WalletTransferNetwork[];
-  networks?: readonly FundsNetwork[];
+  jexNetworks?: readonly WalletTransferNetwork[] | undefined;
+  networks?: readonly FundsNetwork[] | undefined;
   route: AccountTransferRoute;
 };
 

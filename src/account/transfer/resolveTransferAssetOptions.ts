@@ -16,8 +16,8 @@ export type TransferAssetOption = {
 };
 
 export type TransferAssetOptionsInput = {
-  catalog?: WalletTransferCatalog;
-  networks?: readonly FundsNetwork[];
+  catalog?: WalletTransferCatalog | undefined;
+  networks?: readonly FundsNetwork[] | undefined;
   route: AccountTransferRoute;
 };
 

@@ -11,13 +11,13 @@ export type TransferSourceBalance =
   | { status: "unavailable" };
 
 export type TransferSourceBalanceInput = {
-  accounts?: readonly AccountHoldings[];
+  accounts?: readonly AccountHoldings[] | undefined;
   definition: Pick<AccountTransferDefinition, "route" | "from">;
-  failures?: readonly AccountOverviewFailure[];
-  asset?: string;
+  failures?: readonly AccountOverviewFailure[] | undefined;
+  asset?: string | undefined;
   /** Absent while they load. */
-  futuresTransferBalances?: readonly FuturesTransferBalance[];
-  network?: Pick<FundsNetwork, "tokenId" | "chainId" | "tokenDisplayName">;
+  futuresTransferBalances?: readonly FuturesTransferBalance[] | undefined;
+  network?: Pick<FundsNetwork, "tokenId" | "chainId" | "tokenDisplayName"> | undefined;
 };
 
 function sameAsset(left: string | undefined, right: string | undefined): boolean {

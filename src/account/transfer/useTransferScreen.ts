@@ -26,8 +26,9 @@ import type { PendingOperationLookup } from "@/account/funds/usePendingFundsOper
 import { type TransferSubmission, useTransferSubmission } from "./useTransferSubmission";
 import { useFuturesTransferBalances, useWalletTransferCatalog, useWalletTransferCurrencyNetworks } from "./walletTransferQueries";
 
-type RawParam = string | string[] | undefined;
-type TransferParams = { from?: RawParam; to?: RawParam; fromPage?: RawParam; direction?: RawParam };
+// The router leaves an absent parameter out rather than giving it as undefined.
+type TransferParams = { from?: string | string[]; to?: string | string[]; fromPage?: string | string[]; direction?: string | string[] };
+type RawParam = TransferParams[keyof TransferParams];
 
 /** A parameter that came more than once names nothing. */
 function single(value: RawParam): string | undefined {

@@ -11,6 +11,6 @@ export const SERVICE_URL_KEYS = [
 
 export type ServiceUrlKey = (typeof SERVICE_URL_KEYS)[number];
 
-export type NetworkServiceUrls = { readonly [K in ServiceUrlKey]?: string };
+export type NetworkServiceUrls = { readonly [K in ServiceUrlKey]?: string | undefined };
 
 export type NetworkServiceProfiles = Readonly<Record<NetworkEnvironment, NetworkServiceUrls>>;

@@ -26,7 +26,7 @@ const LOCAL_PROXY_VARIABLES = {
 };
 
 describe("appConfig", () => {
-  const runtime = globalThis as { __DEV__?: boolean };
+  const runtime = globalThis as { __DEV__?: boolean | undefined };
   const developmentRuntime = runtime.__DEV__;
 
   afterEach(() => {

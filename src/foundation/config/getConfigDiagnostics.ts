@@ -5,7 +5,7 @@ import type { NetworkEnvironment } from "./NETWORK_ENVIRONMENTS";
 
 export type ConfigDiagnostics = {
   readonly environment: AppEnvironment;
-  readonly networkEnvironment?: NetworkEnvironment;
+  readonly networkEnvironment?: NetworkEnvironment | undefined;
   readonly configuredServices: { readonly spot: boolean; readonly futures: boolean; readonly qel: boolean };
   readonly jexBuilderCodeConfigured: boolean;
   readonly walletConfigured: boolean;

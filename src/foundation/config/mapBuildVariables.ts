@@ -49,7 +49,7 @@ export type BuildVariableName =
   | (typeof PUBLIC_CONFIG_VARIABLES)[PublicConfigKey]
   | (typeof PROFILE_HOST_VARIABLES)[NetworkEnvironment][ProfileHost];
 
-export type BuildVariables = { readonly [K in BuildVariableName]?: string };
+export type BuildVariables = { readonly [K in BuildVariableName]?: string | undefined };
 
 export type BuiltInSettings = {
   readonly publicConfig: PublicConfigInput;

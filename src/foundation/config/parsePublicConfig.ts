@@ -1,4 +1,5 @@
 import { AppError } from "@/foundation/AppError";
+import { dropAbsentFields } from "@/foundation/dropAbsentFields";
 
 import type { AppConfig } from "./appConfig.types";
 import { findNetworkServiceMismatches } from "./findNetworkServiceMismatches";
@@ -27,10 +28,6 @@ function isOn(value: string | undefined): boolean {
 
 function usesScheme(url: string | undefined, scheme: string): boolean {
   return url === undefined || url.startsWith(scheme);
-}
-
-function withoutAbsent<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 /** Checks the build's public configuration; the first broken rule throws "service.configuration". */
@@ -118,18 +115,18 @@ export function parsePublicConfig(
   return Object.freeze({
     environment,
     ...(networkEnvironment === undefined ? {} : { networkEnvironment }),
-    services: Object.freeze(withoutAbsent(services)),
+    services: Object.freeze(dropAbsentFields<NetworkServiceUrls>(services)),
     jex: Object.freeze(
-      withoutAbsent({
+      dropAbsentFields<AppConfig["jex"]>({
         builderCode,
         spotTakerFee: present(raw.jexSpotTakerFee),
         spotMakerFee: present(raw.jexSpotMakerFee),
       }),
     ),
-    wallet: Object.freeze(withoutAbsent({ walcoProjectId: present(raw.walcoProjectId)?.trim() })),
+    wallet: Object.freeze(dropAbsentFields<AppConfig["wallet"]>({ walcoProjectId: present(raw.walcoProjectId)?.trim() })),
     ...(webOrigin === undefined ? {} : { webOrigin }),
     localPreview: Object.freeze(
-      withoutAbsent({
+      dropAbsentFields<AppConfig["localPreview"]>({
         legacyAccountEnabled: development && isOn(raw.enableLegacyAccountPreview),
         qelWebProxyUrl: previewProxyUrl,
       }),

@@ -10,29 +10,29 @@ export type TokenProvider = {
 
 export type HttpClientOptions = {
   baseUrl: string;
-  allowInsecureLoopback?: boolean;
-  fetch?: typeof fetch;
-  tokenProvider?: TokenProvider;
-  defaultHeaders?: Readonly<Record<string, string>>;
-  formatAuthorization?: (token: string) => string;
-  formatTokenHeaders?: (token: string) => Readonly<Record<string, string>>;
-  defaultTimeoutMs?: number;
-  readRetries?: number;
-  sleep?: (ms: number) => Promise<void>;
-  createCorrelationId?: () => string;
+  allowInsecureLoopback?: boolean | undefined;
+  fetch?: typeof fetch | undefined;
+  tokenProvider?: TokenProvider | undefined;
+  defaultHeaders?: Readonly<Record<string, string>> | undefined;
+  formatAuthorization?: ((token: string) => string) | undefined;
+  formatTokenHeaders?: ((token: string) => Readonly<Record<string, string>>) | undefined;
+  defaultTimeoutMs?: number | undefined;
+  readRetries?: number | undefined;
+  sleep?: ((ms: number) => Promise<void>) | undefined;
+  createCorrelationId?: (() => string) | undefined;
 };
 
 export type HttpQueryValue = string | number | boolean | null | undefined;
 
 export type HttpRequestOptions = {
-  method?: string;
-  query?: Readonly<Record<string, HttpQueryValue>>;
+  method?: string | undefined;
+  query?: Readonly<Record<string, HttpQueryValue>> | undefined;
   body?: unknown;
-  auth?: "none" | "required";
-  headers?: Readonly<Record<string, string>>;
-  idempotencyKey?: string;
-  timeoutMs?: number;
-  signal?: AbortSignal;
+  auth?: "none" | "required" | undefined;
+  headers?: Readonly<Record<string, string>> | undefined;
+  idempotencyKey?: string | undefined;
+  timeoutMs?: number | undefined;
+  signal?: AbortSignal | undefined;
 };
 
 export type HttpResponse = {

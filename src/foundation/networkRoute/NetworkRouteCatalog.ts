@@ -10,7 +10,7 @@ export type NetworkRouteServices = {
 export type NetworkRoute = {
   readonly id: string;
   readonly name: string;
-  readonly description?: string;
+  readonly description?: string | undefined;
   readonly services: NetworkRouteServices;
 };
 

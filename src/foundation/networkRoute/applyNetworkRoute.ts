@@ -1,5 +1,6 @@
 import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { NetworkServiceUrls } from "@/foundation/config/NetworkServiceUrls";
+import { dropAbsentFields } from "@/foundation/dropAbsentFields";
 
 import type { NetworkRoute } from "./NetworkRouteCatalog";
 import { networkRouteServicesFingerprint } from "./networkRouteServicesFingerprint";
@@ -9,14 +10,13 @@ import { networkRouteServicesFromConfig } from "./networkRouteServicesFromConfig
 export function applyNetworkRoute(config: AppConfig, route: NetworkRoute): AppConfig {
   const current = networkRouteServicesFingerprint(networkRouteServicesFromConfig(config));
   if (current === networkRouteServicesFingerprint(route.services)) return config;
-  const routed = {
+  const services = dropAbsentFields<NetworkServiceUrls>({
     ...config.services,
     jexSpotApiUrl: route.services.spotApiUrl,
     jexSpotWsUrl: route.services.spotWsUrl,
     jexFuturesApiUrl: route.services.futuresApiUrl,
     jexFuturesWsUrl: route.services.futuresWsUrl,
     qelApiUrl: route.services.qelApiUrl,
-  };
-  const services = Object.fromEntries(Object.entries(routed).filter(([, url]) => url !== undefined)) as NetworkServiceUrls;
+  });
   return Object.freeze({ ...config, services: Object.freeze(services) });
 }

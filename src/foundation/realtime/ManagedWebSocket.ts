@@ -35,21 +35,21 @@ export type CreateManagedSocket = (
 
 export type ManagedWebSocketOptions = {
   url: string;
-  protocols?: string | string[];
-  headers?: Record<string, string>;
+  protocols?: string | string[] | undefined;
+  headers?: Record<string, string> | undefined;
   createSocket?: CreateManagedSocket;
   activityTimeoutMs?: number;
   heartbeatIntervalMs?: number;
   maxReconnectDelayMs?: number;
   random?: () => number;
-  heartbeatFrame?: string;
-  heartbeatReply?: { request: string; response: string };
+  heartbeatFrame?: string | undefined;
+  heartbeatReply?: { request: string; response: string } | undefined;
   /**
    * Asked before every open attempt (first open, each reconnection, each resumption) for the URL
    * to open instead of `url`, so a credential in the URL is read fresh each time. None, a failure
    * or a refused URL ends "closed" until the next `connect` or resumption.
    */
-  resolveUrl?: () => Promise<string | null | undefined>;
+  resolveUrl?: (() => Promise<string | null | undefined>) | undefined;
 };
 
 type ResolvedOptions = ManagedWebSocketOptions &

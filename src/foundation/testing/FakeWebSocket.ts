@@ -5,7 +5,7 @@ import type {
   ManagedWebSocketOutgoingFrame,
 } from "@/foundation/realtime/ManagedWebSocket";
 
-type CloseRequest = { code?: number; reason?: string };
+type CloseRequest = { code?: number | undefined; reason?: string | undefined };
 
 /**
  * An in-memory socket driven by the test: `open`, `receive`, `fail` and `finishClose` play the

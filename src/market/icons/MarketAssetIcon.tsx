@@ -4,7 +4,7 @@ import type { MarketInstrument } from "@/services/adapters/market/MarketInstrume
 
 export type MarketAssetIconProps = Readonly<{
   instrument: MarketInstrument;
-  size?: number;
+  size?: number | undefined;
 }>;
 
 export function MarketAssetIcon({ instrument, size }: MarketAssetIconProps): React.JSX.Element {

@@ -8,10 +8,10 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 export type MarketSymbolIconProps = Readonly<{
   /** A symbol or a display name; drawn trimmed and in upper case. */
   symbol: string;
-  iconUrl?: string;
-  size?: number;
+  iconUrl?: string | undefined;
+  size?: number | undefined;
   /** The Qel lettermark instead of the coin tile when no image shows. */
-  qelFallback?: boolean;
+  qelFallback?: boolean | undefined;
 }>;
 
 const DEFAULT_SIZE = 34;

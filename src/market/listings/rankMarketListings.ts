@@ -8,9 +8,9 @@ import type { QuoteRankMetric } from "@/market/listings/QUOTE_RANK_METRICS";
 export type MarketRankOptions = {
   metric: QuoteRankMetric;
   /** "ascending"; anything else ranks highest first. */
-  direction?: string;
-  limit?: number;
-  includeUnavailableInstruments?: boolean;
+  direction?: string | undefined;
+  limit?: number | undefined;
+  includeUnavailableInstruments?: boolean | undefined;
 };
 
 /**

@@ -7,7 +7,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type LivePriceTextProps = Readonly<{
   /** The price as decimal text; compared, never shown. */
-  value?: string | null;
+  value?: string | null | undefined;
   /** What is shown, normally the formatted price. */
   children?: ReactNode;
   restingColor: string;

@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { finishWorkingSide, levelOrderOf, mergeIntoWorkingSide, startWorkingSide, type BookSide, type WorkingSide } from "@/market/realtime/mergeDepthLevels";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
@@ -13,7 +14,8 @@ export type DepthBookReader = {
   top(depth: number): DepthUpdate | undefined;
 };
 
-type Header = Pick<DepthUpdate, "instrumentId" | "venue" | "symbol" | "sequence" | "sourceTimestamp" | "receivedAt">;
+// Holds a delta's absent sequence or time as undefined; `snapshotOf` leaves them out again.
+type Header = WithAbsentFields<Pick<DepthUpdate, "instrumentId" | "venue" | "symbol" | "sequence" | "sourceTimestamp" | "receivedAt">>;
 
 type HeldSide = WorkingSide & {
   /** The copy of the levels last handed out in a view, until the side next changes. */

@@ -57,13 +57,13 @@ type RealtimeTopicEntry = {
   listeners: Map<number, ListenerRecord>;
   staleAfterMs: number;
   awaitingDepthSnapshot: boolean;
-  depthSequence?: string;
-  lastMessageAt?: number;
+  depthSequence?: string | undefined;
+  lastMessageAt?: number | undefined;
   /**
    * The topic's one book: the latest snapshot with every accepted delta merged in place. Its
    * listeners read views of it; a listener that joins late gets one as its first event.
    */
-  depthBook?: DepthBook;
+  depthBook?: DepthBook | undefined;
 };
 
 type RealtimeConnection = {
@@ -80,12 +80,12 @@ type RealtimeConnection = {
   generation: number;
   frameQueue: Promise<void>;
   requiresReconcile: boolean;
-  recoveryReason?: "foreground" | "reconnect";
+  recoveryReason?: "foreground" | "reconnect" | undefined;
   reconcileStatus: RealtimeReconcileStatus;
-  pendingReconcileReason?: RealtimeReconcileReason;
-  reconcileInFlight?: Promise<void>;
-  lastOpenedAt?: number;
-  lastReconciledAt?: number;
+  pendingReconcileReason?: RealtimeReconcileReason | undefined;
+  reconcileInFlight?: Promise<void> | undefined;
+  lastOpenedAt?: number | undefined;
+  lastReconciledAt?: number | undefined;
   removeMessageListener: () => void;
   removeStateListener: () => void;
 };

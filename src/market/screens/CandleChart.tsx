@@ -17,7 +17,7 @@ export type CandleChartProps = Readonly<{
   candles: readonly MarketCandle[];
   emptyLabel: string;
   label: string;
-  latestPrice?: string;
+  latestPrice?: string | undefined;
 }>;
 
 /** The instrument screen's chart, or its empty state when too few candles are valid. */
@@ -33,7 +33,7 @@ export function CandleChart({ candles, emptyLabel, label, latestPrice }: CandleC
         timeTickCount={4}
         showMovingAverage
         label={label}
-        latestPrice={latestPrice}
+        {...(latestPrice === undefined ? {} : { latestPrice })}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type ChartMetricCellProps = Readonly<{ label: string; value: string; color?: string }>;
+export type ChartMetricCellProps = Readonly<{ label: string; value: string; color?: string | undefined}>;
 
 /** A caption above a one-line value, in the value's own colour when given. */
 export function ChartMetricCell({ label, value, color }: ChartMetricCellProps): React.JSX.Element {

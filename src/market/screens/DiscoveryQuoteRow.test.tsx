@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
+import { createTestInstrument } from "@/market/testing/createTestInstrument";
 import { createTestListing } from "@/market/testing/createTestListing";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
@@ -11,7 +12,10 @@ const perp = createTestListing("perp", "BTCUSDT", {
   instrument: { pricePrecision: 1 },
   ticker: { lastPrice: "64000.25", quoteVolume: "1234567", changeRatio: "0.0125" },
 });
-const numbered = { ...perp, instrument: { ...perp.instrument, id: "101", symbol: "101", product: "spot" as const, pricePrecision: undefined } };
+const numbered = {
+  ...perp,
+  instrument: createTestInstrument("spot", "101", { ...perp.instrument, id: "101", symbol: "101", product: "spot", pricePrecision: undefined }),
+};
 const PERP_LABEL = "BTCUSDT, Perpetual, 24h turnover 1.23M, 64,000.3, +1.25%";
 
 function watchlistOf(ids: readonly unknown[], isPending = false): QuoteRowWatchlist & { setWatchlisted: jest.Mock } {

@@ -21,9 +21,9 @@ export type DiscoveryQuoteRowProps = Readonly<{
   listing: MarketListing;
   watchlist: QuoteRowWatchlist;
   onPress: () => void;
-  showProductTag?: boolean;
-  watchlistEnabled?: boolean;
-  showDivider?: boolean;
+  showProductTag?: boolean | undefined;
+  watchlistEnabled?: boolean | undefined;
+  showDivider?: boolean | undefined;
 }>;
 
 /** One catalog quote: live price, turnover and change, with the watchlist menu on a long press. */

@@ -5,7 +5,7 @@ import { R020Button, R020StateView } from "@/ui/r020";
 
 export type InstrumentUnavailableStateProps = Readonly<{
   /** Given only where a retry can change the answer: a read that failed, never a symbol no listing has. */
-  onRetry?: () => void;
+  onRetry?: (() => void) | undefined;
 }>;
 
 /** What the instrument and chart screens show for a route's instrument that the catalog does not give. */

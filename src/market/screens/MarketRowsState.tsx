@@ -9,16 +9,16 @@ import { CompactState } from "./CompactState";
 export type MarketRowsStateProps = Readonly<{
   isPending: boolean;
   offline: boolean;
-  requiresAuthentication?: boolean;
+  requiresAuthentication?: boolean | undefined;
   configured: boolean;
   rows: readonly unknown[];
   isError: boolean;
-  unavailable?: boolean;
+  unavailable?: boolean | undefined;
   emptyTitle: string;
-  skeletonRows?: number;
-  onConnect?: () => void;
-  onRetry?: () => void;
-  onBrowse?: () => void;
+  skeletonRows?: number | undefined;
+  onConnect?: (() => void) | undefined;
+  onRetry?: (() => void) | undefined;
+  onBrowse?: (() => void) | undefined;
 }>;
 
 /**

@@ -30,7 +30,7 @@ import { WatchlistErrorNotice } from "./WatchlistErrorNotice";
 
 export type MarketsScreenProps = Readonly<{
   /** A markets view ("watchlist", "all", "index", "spot"…); without it the route's `segment` is read. */
-  initialView?: string;
+  initialView?: string | undefined;
 }>;
 
 const NO_PLATES: MarketPlate[] = [];

@@ -120,7 +120,7 @@ export function ProfessionalChartScreen({ product, symbol, onBack, onTrade }: Pr
         candles={candles}
         visibleCount={VISIBLE_CANDLES}
         showMovingAverage={indicators}
-        latestPrice={latestPrice}
+        {...(latestPrice === undefined ? {} : { latestPrice })}
         {...(precision === undefined ? {} : { pricePrecision: precision })}
         label={t("market.professionalChart")}
       />

@@ -7,7 +7,7 @@ import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
  */
 export type MissingListing = "loading" | "failed" | "absent";
 
-export type CatalogReadState = Readonly<{ isPending: boolean; data?: MarketCatalogData }>;
+export type CatalogReadState = Readonly<{ isPending: boolean; data?: MarketCatalogData | undefined }>;
 
 /** The product's instrument list must have been read for "absent"; a failed later refetch keeps that answer. */
 export function resolveMissingListing(catalog: CatalogReadState, product: VisibleTradeProduct): MissingListing {

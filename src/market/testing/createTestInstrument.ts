@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { createInstrumentId } from "@/services/adapters/market/createInstrumentId";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import type { MarketVenue } from "@/services/adapters/market/MarketVenue";
@@ -7,14 +8,14 @@ const VENUE_OF_PRODUCT = { spot: "jex-spot", perp: "jex-futures", stock: "qel-rw
   MarketVenue
 >;
 
-/** A trading instrument of the given product and symbol; `overrides` replace any field. */
+/** A trading instrument of the given product and symbol; `overrides` replace any field, and undefined leaves it out. */
 export function createTestInstrument(
   product: MarketInstrument["product"],
   symbol: string,
-  overrides: Partial<MarketInstrument> = {},
+  overrides: Partial<WithAbsentFields<MarketInstrument>> = {},
 ): MarketInstrument {
   const venue = overrides.venue ?? VENUE_OF_PRODUCT[product];
-  return {
+  return dropAbsentFields<MarketInstrument>({
     id: createInstrumentId(venue, symbol),
     venue,
     product,
@@ -22,5 +23,5 @@ export function createTestInstrument(
     displayName: symbol.toUpperCase(),
     status: "trading",
     ...overrides,
-  };
+  });
 }

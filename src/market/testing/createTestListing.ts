@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { classifyMarketSegment } from "@/market/listings/classifyMarketSegment";
 import type { MarketListing } from "@/market/listings/MarketListing";
 import { createTestInstrument } from "@/market/testing/createTestInstrument";
@@ -6,9 +7,9 @@ import type { MarketInstrument } from "@/services/adapters/market/MarketInstrume
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 
 export type TestListingOptions = {
-  instrument?: Partial<MarketInstrument>;
+  instrument?: Partial<WithAbsentFields<MarketInstrument>>;
   /** Ticker fields; `null` makes a listing without a ticker. */
-  ticker?: Partial<MarketTicker> | null;
+  ticker?: Partial<WithAbsentFields<MarketTicker>> | null;
 };
 
 /** A listing as the merge would make it, with a ticker unless `ticker` is null. */

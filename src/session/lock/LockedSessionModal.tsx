@@ -17,7 +17,7 @@ import { brandTextColor } from "@/ui/theme/brandTextColor";
 const AVATAR_SIZE = 88;
 const FINGERPRINT_SIZE = 96;
 
-export type LockedSessionModalProps = Readonly<{ identity?: LockedIdentity }>;
+export type LockedSessionModalProps = Readonly<{ identity?: LockedIdentity | undefined}>;
 
 // The lock must stay until the session publishes another phase; the system back has no say.
 function ignoreCloseRequest(): void {}

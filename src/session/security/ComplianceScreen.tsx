@@ -19,7 +19,7 @@ import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type ComplianceScreenProps = Readonly<{
   onBack: () => void;
-  onSignIn?: () => void;
+  onSignIn?: (() => void) | undefined;
 }>;
 
 type ComplianceView = "locked" | "loading" | "signed-out" | "status-unavailable";

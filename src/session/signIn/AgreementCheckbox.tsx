@@ -2,7 +2,7 @@ import { CheckboxRow } from "@/ui/primitives/CheckboxRow";
 
 export type AgreementCheckboxProps = Readonly<{
   checked: boolean;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   label: string;
   /** Told the state a press asks for; the box shows `checked` until the owner changes it. */
   onChange: (checked: boolean) => void;

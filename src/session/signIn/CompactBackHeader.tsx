@@ -6,9 +6,9 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type CompactBackHeaderProps = Readonly<{
   onBack: () => void;
-  title?: string;
+  title?: string | undefined;
   /** Plain text at the right; not pressable. */
-  trailing?: string;
+  trailing?: string | undefined;
 }>;
 
 export function CompactBackHeader({ onBack, title, trailing }: CompactBackHeaderProps): React.JSX.Element {

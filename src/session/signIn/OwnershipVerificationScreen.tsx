@@ -30,7 +30,7 @@ import { walletSignInFailureText } from "./walletSignInFailureText";
 
 export type OwnershipVerificationScreenProps = Readonly<{
   /** Called once a session has been established. */
-  onAuthenticated?: () => void;
+  onAuthenticated?: (() => void) | undefined;
   onBack: () => void;
 }>;
 

@@ -18,9 +18,9 @@ export type WalletIdentityRowProps = Readonly<{
   address: string;
   /** Under the address: the wallet's name, or the network in the registration view. */
   caption: string;
-  icon?: string;
+  icon?: string | undefined;
   status: string;
-  network?: WalletNetworkButton;
+  network?: WalletNetworkButton | undefined;
 }>;
 
 const ICON_SIZE = 40;

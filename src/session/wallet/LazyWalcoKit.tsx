@@ -8,7 +8,7 @@ import type { WalcoKitHostProps } from "./WalcoKitHost";
 import { WalcoWalletBridge } from "./WalcoWalletBridge";
 import { WalletKitRequestContext } from "./WalletKitRequestContext";
 
-export type LazyWalcoKitProps = { load: WalcoKitHostLoader; children?: ReactNode };
+export type LazyWalcoKitProps = { load: WalcoKitHostLoader; children?: ReactNode};
 
 type Waiter = { resolve: (kit: WalcoKit) => void; reject: (error: unknown) => void };
 

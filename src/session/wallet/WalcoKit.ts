@@ -13,17 +13,17 @@ export type WalcoProvider = {
  * the kit's state does. One adapter fills it from the kit's hooks; tests fill it by hand.
  */
 export type WalcoKit = {
-  readonly address?: string;
+  readonly address?: string | undefined;
   /** Decimal text, present only while the connection is on one of the kit's chains. */
-  readonly chainId?: string;
+  readonly chainId?: string | undefined;
   /** The kit's own name of that chain. */
-  readonly chainName?: string;
+  readonly chainName?: string | undefined;
   readonly isConnected: boolean;
-  readonly provider?: WalcoProvider;
+  readonly provider?: WalcoProvider | undefined;
   /** "eip155" for an EVM connection. */
-  readonly providerNamespace?: string;
-  readonly walletName?: string;
-  readonly walletIcon?: string;
+  readonly providerNamespace?: string | undefined;
+  readonly walletName?: string | undefined;
+  readonly walletIcon?: string | undefined;
   /** A kit still loading answers once it has asked for the view. */
   readonly open: (view: WalcoKitView) => void | Promise<void>;
   readonly disconnect: (namespace: "eip155") => Promise<void>;

@@ -13,7 +13,7 @@ import { getWalletNetworkName, isWalletChainSupported } from "./walletNetworks";
 export type WalcoWalletBridgeProps = {
   kit: WalcoKit;
   /** The build's own unless given. */
-  environment?: AppEnvironment;
+  environment?: AppEnvironment | undefined;
   children?: ReactNode;
 };
 

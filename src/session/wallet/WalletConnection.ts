@@ -3,14 +3,14 @@ export type WalletConnection = {
   /** False when the build has no wallet kit. */
   readonly configured: boolean;
   /** Without namespace prefix, as the kit reports it. */
-  readonly address?: string;
+  readonly address?: string | undefined;
   /** Decimal text; only for a chain the kit was created with. */
-  readonly chainId?: string;
-  readonly networkName?: string;
+  readonly chainId?: string | undefined;
+  readonly networkName?: string | undefined;
   readonly isConnected: boolean;
-  readonly walletName?: string;
+  readonly walletName?: string | undefined;
   /** A link to the connected wallet's icon. */
-  readonly walletIcon?: string;
+  readonly walletIcon?: string | undefined;
   /** Resolves once the view is asked for, not when the user has chosen. */
   readonly openWalletSelector: () => Promise<void>;
   /** Resolves once the view is asked for, not when the user has chosen. */

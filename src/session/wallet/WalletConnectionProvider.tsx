@@ -5,7 +5,7 @@ import { unavailableWallet } from "./unavailableWallet";
 import { walcoKitHostLoader } from "./walcoKitHostLoader";
 import { WalletConnectionContext } from "./WalletConnectionContext";
 
-export type WalletConnectionProviderProps = { children?: ReactNode };
+export type WalletConnectionProviderProps = { children?: ReactNode};
 
 /**
  * Provides the wallet kit's connection, or the unavailable wallet in a build without a kit. Sits

@@ -14,7 +14,7 @@ function useHasUnreadAnnouncements(): boolean {
 
 const SLOT: HomeAnnouncementSlot = { Card: HomeAnnouncementList, useHasUnreadAnnouncements };
 
-export type HomeAnnouncementsProviderProps = { children?: ReactNode };
+export type HomeAnnouncementsProviderProps = { children?: ReactNode};
 
 /** Gives the home screen its announcement card and bell; must sit inside the announcement services. */
 export function HomeAnnouncementsProvider({ children }: HomeAnnouncementsProviderProps): React.JSX.Element {

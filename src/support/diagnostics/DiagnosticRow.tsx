@@ -8,10 +8,10 @@ import type { ProbeStatus } from "./NetworkDiagnostics";
 
 export type DiagnosticRowProps = Readonly<{
   title: string;
-  host?: string;
-  detail?: string;
+  host?: string | undefined;
+  detail?: string | undefined;
   status: ProbeStatus;
-  statusLabel?: string;
+  statusLabel?: string | undefined;
 }>;
 
 const TONES = { success: "live", failure: "unavailable", checking: "neutral" } as const satisfies Record<ProbeStatus, R020DataStatusTone>;

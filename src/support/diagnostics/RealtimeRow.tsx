@@ -6,7 +6,7 @@ import { formatLocalClockTime } from "./formatLocalClockTime";
 import type { ProbeStatus, StreamProbe } from "./NetworkDiagnostics";
 import { realtimeProbeStatus } from "./realtimeProbeStatus";
 
-export type RealtimeRowProps = Readonly<{ title: string; host?: string; probe: StreamProbe }>;
+export type RealtimeRowProps = Readonly<{ title: string; host?: string | undefined; probe: StreamProbe }>;
 
 /**
  * Chosen apart from the status (and so from the tone): a stream past its time-out while open

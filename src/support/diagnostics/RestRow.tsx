@@ -3,7 +3,7 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { DiagnosticRow } from "./DiagnosticRow";
 import type { RestProbe } from "./NetworkDiagnostics";
 
-export type RestRowProps = Readonly<{ title: string; host?: string; probe: RestProbe }>;
+export type RestRowProps = Readonly<{ title: string; host?: string | undefined; probe: RestProbe }>;
 
 export function RestRow({ title, host, probe }: RestRowProps): React.JSX.Element {
   const { t } = useI18n();

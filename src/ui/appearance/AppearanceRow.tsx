@@ -9,9 +9,9 @@ export type AppearanceRowProps = Readonly<{
   description: string;
   icon: IconGlyph;
   selected: boolean;
-  last?: boolean;
+  last?: boolean | undefined;
   /** Lines the description may take before it is cut; unbounded when absent. */
-  descriptionLines?: number;
+  descriptionLines?: number | undefined;
   onPress: () => void;
 }>;
 

@@ -3,8 +3,8 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 export type QelLettermarkTone = "brand" | "black";
 
 export type QelLettermarkProps = Readonly<{
-  tone?: QelLettermarkTone;
-  width?: number;
+  tone?: QelLettermarkTone | undefined;
+  width?: number | undefined;
   style?: StyleProp<ImageStyle>;
 }>;
 

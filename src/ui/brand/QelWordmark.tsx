@@ -5,9 +5,9 @@ import { QelBetaBadge } from "./QelBetaBadge";
 export type QelWordmarkTone = "white" | "brand" | "black";
 
 export type QelWordmarkProps = Readonly<{
-  tone?: QelWordmarkTone;
-  width?: number;
-  showBeta?: boolean;
+  tone?: QelWordmarkTone | undefined;
+  width?: number | undefined;
+  showBeta?: boolean | undefined;
   style?: StyleProp<ImageStyle>;
 }>;
 

@@ -10,12 +10,12 @@ export type AppButtonVariant = "primary" | "secondary" | "danger";
 
 export type AppButtonProps = Readonly<{
   label: string;
-  onPress?: () => void;
-  icon?: IconGlyph;
-  variant?: AppButtonVariant;
-  disabled?: boolean;
+  onPress?: (() => void) | undefined;
+  icon?: IconGlyph | undefined;
+  variant?: AppButtonVariant | undefined;
+  disabled?: boolean | undefined;
   /** Shows the spinner but, unlike the design-system button, still takes presses. */
-  loading?: boolean;
+  loading?: boolean | undefined;
 }>;
 
 function contentColor(variant: string, disabled: boolean): string {

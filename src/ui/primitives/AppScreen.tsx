@@ -9,8 +9,8 @@ import { primitiveStyles as styles } from "./primitiveStyles";
 export type AppScreenProps = Readonly<{
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
-  scroll?: boolean;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  scroll?: boolean | undefined;
+  refreshControl?: ReactElement<RefreshControlProps> | undefined;
 }>;
 
 export function AppScreen({ children, contentStyle, scroll = true, refreshControl }: AppScreenProps): React.JSX.Element {

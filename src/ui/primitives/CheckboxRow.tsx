@@ -5,10 +5,10 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type CheckboxRowProps = Readonly<{
   checked: boolean;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   label: string;
   /** "start" keeps the box at the first line of a long label; "center" centres a one-line row. */
-  align?: "start" | "center";
+  align?: "start" | "center" | undefined;
   /** Told the state a press asks for; the box shows `checked` until the owner changes it. */
   onChange: (checked: boolean) => void;
 }>;

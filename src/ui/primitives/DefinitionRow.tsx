@@ -9,7 +9,7 @@ export type DefinitionRowTone = "neutral" | "success" | "warning";
 export type DefinitionRowProps = Readonly<{
   label: string;
   value: string;
-  tone?: DefinitionRowTone;
+  tone?: DefinitionRowTone | undefined;
 }>;
 
 function valueTone(tone: string): typeof styles.definitionSuccess | null {

@@ -9,7 +9,7 @@ import { primitiveStyles as styles } from "./primitiveStyles";
 
 export type StateViewProps = Readonly<{
   title: string;
-  body?: string;
+  body?: string | undefined;
   icon: IconGlyph;
   action?: ReactNode;
 }>;

@@ -9,7 +9,7 @@ export type StatusTagTone = "neutral" | "success" | "warning" | "info";
 export type StatusTagProps = Readonly<{
   label: string;
   /** Only the border follows the tone; any other tone keeps the neutral border. */
-  tone?: StatusTagTone;
+  tone?: StatusTagTone | undefined;
 }>;
 
 function borderFor(tone: string): typeof styles.tagSuccess | null {

@@ -5,7 +5,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { primitiveStyles as styles } from "./primitiveStyles";
 
-export type SurfaceProps = Readonly<{ children?: ReactNode; style?: StyleProp<ViewStyle> }>;
+export type SurfaceProps = Readonly<{ children?: ReactNode; style?: StyleProp<ViewStyle>}>;
 
 export function Surface({ children, style }: SurfaceProps): React.JSX.Element {
   useAppTheme();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type EmptyTrayIconProps = Readonly<{ accessibilityLabel?: string; size?: number }>;
+export type EmptyTrayIconProps = Readonly<{ accessibilityLabel?: string | undefined; size?: number | undefined}>;
 
 export function EmptyTrayIcon({ accessibilityLabel, size = 64 }: EmptyTrayIconProps): React.JSX.Element {
   const { colors } = useAppTheme();

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type R020ActionBarProps = Readonly<{ children?: ReactNode; style?: StyleProp<ViewStyle> }>;
+export type R020ActionBarProps = Readonly<{ children?: ReactNode; style?: StyleProp<ViewStyle>}>;
 
 export function R020ActionBar({ children, style }: R020ActionBarProps): React.JSX.Element {
   const { colors, layout, spacing } = useAppTheme();

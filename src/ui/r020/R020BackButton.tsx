@@ -3,9 +3,9 @@ import ArrowLeft from "lucide-react-native/icons/arrow-left";
 import { R020IconButton } from "./R020IconButton";
 
 export type R020BackButtonProps = Readonly<{
-  accessibilityLabel?: string;
-  onPress?: () => void;
-  disabled?: boolean;
+  accessibilityLabel?: string | undefined;
+  onPress?: (() => void) | undefined;
+  disabled?: boolean | undefined;
 }>;
 
 export function R020BackButton({ accessibilityLabel, onPress, disabled = false }: R020BackButtonProps): React.JSX.Element {

@@ -9,12 +9,12 @@ export type R020BalanceSummaryProps = Readonly<{
   /** Also the spoken value while `valueContent` stands in for it, so pass a text in every state. */
   value: string;
   valueContent?: ReactNode;
-  convertedValue?: string;
-  hint?: string;
-  sectionHeader?: boolean;
+  convertedValue?: string | undefined;
+  hint?: string | undefined;
+  sectionHeader?: boolean | undefined;
   labelAction?: ReactNode;
   action?: ReactNode;
-  onValuePress?: () => void;
+  onValuePress?: (() => void) | undefined;
   style?: StyleProp<ViewStyle>;
 }>;
 

@@ -6,7 +6,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { R020HeaderTrailing } from "./R020HeaderTrailing";
 
-export type R020BrandHeaderProps = Readonly<{ trailing?: ReactNode }>;
+export type R020BrandHeaderProps = Readonly<{ trailing?: ReactNode}>;
 
 export function R020BrandHeader({ trailing }: R020BrandHeaderProps): React.JSX.Element {
   const { isDark, layout } = useAppTheme();

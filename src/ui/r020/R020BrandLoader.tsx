@@ -7,9 +7,9 @@ import { qelGlyphPath } from "@/ui/brand/qelGlyphPath";
 import { useReducedMotionSetting } from "./useReducedMotionSetting";
 
 export type R020BrandLoaderProps = Readonly<{
-  label?: string;
-  size?: number;
-  testID?: string;
+  label?: string | undefined;
+  size?: number | undefined;
+  testID?: string | undefined;
 }>;
 
 const SWEEP_MS = 800;

@@ -5,9 +5,9 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { R020BrandLoader } from "./R020BrandLoader";
 
 export type R020BrandLoadingStateProps = Readonly<{
-  label?: string;
-  minHeight?: number;
-  fill?: boolean;
+  label?: string | undefined;
+  minHeight?: number | undefined;
+  fill?: boolean | undefined;
 }>;
 
 export function R020BrandLoadingState({ label, minHeight = 180, fill = false }: R020BrandLoadingStateProps): React.JSX.Element {

@@ -8,11 +8,11 @@ export type R020ButtonVariant = "primary" | "secondary" | "danger" | "positive" 
 
 export type R020ButtonProps = Readonly<{
   label: string;
-  onPress?: () => void;
-  variant?: R020ButtonVariant;
-  icon?: IconGlyph;
-  loading?: boolean;
-  disabled?: boolean;
+  onPress?: (() => void) | undefined;
+  variant?: R020ButtonVariant | undefined;
+  icon?: IconGlyph | undefined;
+  loading?: boolean | undefined;
+  disabled?: boolean | undefined;
   style?: StyleProp<ViewStyle>;
 }>;
 

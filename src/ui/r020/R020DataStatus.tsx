@@ -8,8 +8,8 @@ export type R020DataStatusTone = "neutral" | "live" | "warning" | "unavailable";
 export type R020DataStatusProps = Readonly<{
   label: string;
   /** Any tone outside the named ones draws the muted dot. */
-  tone?: R020DataStatusTone;
-  compact?: boolean;
+  tone?: R020DataStatusTone | undefined;
+  compact?: boolean | undefined;
 }>;
 
 function dotColor(tone: string, colors: ThemeColors): string {

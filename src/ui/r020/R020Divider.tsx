@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type R020DividerProps = Readonly<{ style?: StyleProp<ViewStyle> }>;
+export type R020DividerProps = Readonly<{ style?: StyleProp<ViewStyle>}>;
 
 export function R020Divider({ style }: R020DividerProps): React.JSX.Element {
   const { colors } = useAppTheme();

@@ -5,10 +5,10 @@ import { R020MessageLayout } from "./R020MessageLayout";
 
 export type R020EmptyStateProps = Readonly<{
   title: string;
-  body?: string;
+  body?: string | undefined;
   action?: ReactNode;
-  compact?: boolean;
-  fill?: boolean;
+  compact?: boolean | undefined;
+  fill?: boolean | undefined;
 }>;
 
 export function R020EmptyState({ title, body, action, compact = false, fill = false }: R020EmptyStateProps): React.JSX.Element {

@@ -7,7 +7,7 @@ import { useFieldFocusFrame } from "./useFieldFocusFrame";
 export type R020FormFieldProps = TextInputProps &
   Readonly<{
     label: string;
-    error?: string;
+    error?: string | undefined;
     trailing?: ReactNode;
     inputRef?: Ref<TextInput>;
   }>;

@@ -6,11 +6,11 @@ import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type R020IconButtonProps = Readonly<{
   icon: IconGlyph;
-  onPress?: () => void;
-  accessibilityLabel?: string;
-  selected?: boolean;
-  disabled?: boolean;
-  badge?: boolean;
+  onPress?: (() => void) | undefined;
+  accessibilityLabel?: string | undefined;
+  selected?: boolean | undefined;
+  disabled?: boolean | undefined;
+  badge?: boolean | undefined;
 }>;
 
 export function R020IconButton({

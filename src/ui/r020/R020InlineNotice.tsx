@@ -10,7 +10,7 @@ export type R020InlineNoticeProps = Readonly<{
   text: string;
   icon?: ReactNode;
   /** Any tone besides "warning" and "danger" draws the muted notice. */
-  tone?: R020InlineNoticeTone;
+  tone?: R020InlineNoticeTone | undefined;
 }>;
 
 function lookFor(tone: string, colors: ThemeColors): { fill: string; text: string } {

@@ -9,13 +9,13 @@ export type R020ListRowTone = "neutral" | "positive" | "negative" | "warning";
 
 export type R020ListRowProps = Readonly<{
   title: string;
-  meta?: string;
-  value?: string;
+  meta?: string | undefined;
+  value?: string | undefined;
   /** Any tone outside the named ones draws the value in `text`. */
-  valueTone?: R020ListRowTone;
+  valueTone?: R020ListRowTone | undefined;
   leading?: ReactNode;
-  onPress?: () => void;
-  accessibilityLabel?: string;
+  onPress?: (() => void) | undefined;
+  accessibilityLabel?: string | undefined;
   style?: StyleProp<ViewStyle>;
 }>;
 

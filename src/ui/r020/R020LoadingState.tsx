@@ -4,9 +4,9 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { brandTextColor } from "@/ui/theme/brandTextColor";
 
 export type R020LoadingStateProps = Readonly<{
-  label?: string;
-  minHeight?: number;
-  fill?: boolean;
+  label?: string | undefined;
+  minHeight?: number | undefined;
+  fill?: boolean | undefined;
   style?: StyleProp<ViewStyle>;
 }>;
 

@@ -6,12 +6,12 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 export type R020MessageLayoutProps = Readonly<{
   picture: ReactNode;
   title: string;
-  body?: string;
+  body?: string | undefined;
   action?: ReactNode;
   compact: boolean;
   fill: boolean;
   /** Minimum height while filling; the layout's own minimum when absent. */
-  fillMinHeight?: number;
+  fillMinHeight?: number | undefined;
 }>;
 
 /** The page and compact arrangements shared by the state view and the empty state. */

@@ -23,16 +23,16 @@ import { useModalPresence } from "./useModalPresence";
 export type R020ModalSheetProps = Readonly<{
   visible: boolean;
   onClose: () => void;
-  title?: string;
+  title?: string | undefined;
   eyebrow?: ReactNode;
-  closeAccessibilityLabel?: string;
+  closeAccessibilityLabel?: string | undefined;
   children?: ReactNode;
   footer?: ReactNode;
-  scroll?: boolean;
-  scrollEnabled?: boolean;
+  scroll?: boolean | undefined;
+  scrollEnabled?: boolean | undefined;
   contentStyle?: StyleProp<ViewStyle>;
   sheetStyle?: StyleProp<ViewStyle>;
-  animationType?: "fade" | "slide";
+  animationType?: "fade" | "slide" | undefined;
 }>;
 
 const KEYBOARD_BEHAVIOR = resolveModalKeyboardBehavior(Platform.OS);

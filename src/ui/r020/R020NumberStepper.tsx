@@ -9,10 +9,10 @@ import { useFieldFocusFrame } from "./useFieldFocusFrame";
 export type R020NumberStepperProps = Readonly<{
   value: string;
   onChange: (value: string) => void;
-  minimum?: number;
-  maximum?: number;
-  disabled?: boolean;
-  suffix?: string;
+  minimum?: number | undefined;
+  maximum?: number | undefined;
+  disabled?: boolean | undefined;
+  suffix?: string | undefined;
   accessibilityLabel: string;
 }>;
 

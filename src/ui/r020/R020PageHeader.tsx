@@ -7,7 +7,7 @@ import { R020HeaderTrailing } from "./R020HeaderTrailing";
 
 export type R020PageHeaderProps = Readonly<{
   leading?: ReactNode;
-  title?: string;
+  title?: string | undefined;
   trailing?: ReactNode;
 }>;
 

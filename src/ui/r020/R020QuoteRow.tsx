@@ -23,26 +23,26 @@ export type R020QuoteChangeTone = "neutral" | "positive" | "negative" | "warning
 
 export type R020QuoteRowProps = Readonly<{
   symbol: string;
-  tag?: string;
+  tag?: string | undefined;
   meta: string;
-  metaAccessibilityLabel?: string;
+  metaAccessibilityLabel?: string | undefined;
   price: string;
   priceContent?: ReactNode;
   change: string;
   /** Any tone outside the named ones draws the badge in `text`. */
-  changeTone?: R020QuoteChangeTone;
+  changeTone?: R020QuoteChangeTone | undefined;
   leading?: ReactNode;
-  onPress?: () => void;
-  selected?: boolean;
-  showDivider?: boolean;
+  onPress?: (() => void) | undefined;
+  selected?: boolean | undefined;
+  showDivider?: boolean | undefined;
   style?: StyleProp<ViewStyle>;
-  onToggleWatchlist?: () => void;
-  watchlisted?: boolean;
-  watchlistInteraction?: "direct" | "long-press";
-  watchlistActionDisabled?: boolean;
-  watchlistActionLabel?: string;
-  watchlistLongPressHint?: string;
-  watchlistStatusLabel?: string;
+  onToggleWatchlist?: (() => void) | undefined;
+  watchlisted?: boolean | undefined;
+  watchlistInteraction?: "direct" | "long-press" | undefined;
+  watchlistActionDisabled?: boolean | undefined;
+  watchlistActionLabel?: string | undefined;
+  watchlistLongPressHint?: string | undefined;
+  watchlistStatusLabel?: string | undefined;
 }>;
 
 const LONG_PRESS_MS = 350;

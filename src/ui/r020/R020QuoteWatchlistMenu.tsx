@@ -9,7 +9,7 @@ import { useModalPresence } from "./useModalPresence";
 
 export type R020QuoteWatchlistMenuProps = Readonly<{
   anchor: QuoteMenuAnchor | null;
-  label?: string;
+  label?: string | undefined;
   watchlisted: boolean;
   disabled: boolean;
   onClose: () => void;

@@ -17,11 +17,11 @@ const DEFAULT_EDGES: readonly Edge[] = ["top", "left", "right"];
 
 export type R020ScreenProps = Readonly<{
   children?: ReactNode;
-  safeAreaEdges?: readonly Edge[];
-  scroll?: boolean;
-  scrollEnabled?: boolean;
-  refreshControl?: ReactElement<RefreshControlProps>;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  safeAreaEdges?: readonly Edge[] | undefined;
+  scroll?: boolean | undefined;
+  scrollEnabled?: boolean | undefined;
+  refreshControl?: ReactElement<RefreshControlProps> | undefined;
+  onScroll?: ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined;
   contentStyle?: StyleProp<ViewStyle>;
 }>;
 

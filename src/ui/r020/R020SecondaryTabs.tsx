@@ -10,8 +10,8 @@ export type R020SecondaryTabsProps = Readonly<{
   selected: string;
   onChange: (value: string) => void;
   style?: StyleProp<ViewStyle>;
-  compact?: boolean;
-  distribution?: R020TabDistribution;
+  compact?: boolean | undefined;
+  distribution?: R020TabDistribution | undefined;
 }>;
 
 export function R020SecondaryTabs({

@@ -5,7 +5,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type R020SectionHeaderProps = Readonly<{
   title: string;
-  meta?: string;
+  meta?: string | undefined;
   action?: ReactNode;
 }>;
 

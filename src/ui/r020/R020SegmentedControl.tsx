@@ -9,7 +9,7 @@ export type R020SegmentedControlProps = Readonly<{
   selected: string;
   onChange: (value: string) => void;
   style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
 }>;
 
 export function R020SegmentedControl({

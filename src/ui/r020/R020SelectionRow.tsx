@@ -6,12 +6,12 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type R020SelectionRowProps = Readonly<{
   title: string;
-  meta?: string;
-  value?: string;
+  meta?: string | undefined;
+  value?: string | undefined;
   leading?: ReactNode;
-  onPress?: () => void;
-  disabled?: boolean;
-  accessibilityLabel?: string;
+  onPress?: (() => void) | undefined;
+  disabled?: boolean | undefined;
+  accessibilityLabel?: string | undefined;
 }>;
 
 export function R020SelectionRow({

@@ -9,8 +9,8 @@ import { useSkeletonPulse } from "./useSkeletonPulse";
 
 export type R020SkeletonProps = Readonly<{
   height: number;
-  width?: DimensionValue;
-  radius?: number;
+  width?: DimensionValue | undefined;
+  radius?: number | undefined;
   style?: StyleProp<ViewStyle>;
 }>;
 

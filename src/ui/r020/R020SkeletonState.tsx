@@ -6,10 +6,10 @@ import { useSkeletonPulse } from "./useSkeletonPulse";
 
 export type R020SkeletonStateProps = Readonly<{
   variant: SkeletonVariant;
-  rows?: number;
-  label?: string;
-  minHeight?: number;
-  fill?: boolean;
+  rows?: number | undefined;
+  label?: string | undefined;
+  minHeight?: number | undefined;
+  fill?: boolean | undefined;
 }>;
 
 /** A placeholder laid out like the content it stands for; all its blocks share one pulse. */

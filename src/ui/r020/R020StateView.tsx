@@ -9,10 +9,10 @@ import { R020MessageLayout } from "./R020MessageLayout";
 export type R020StateViewProps = Readonly<{
   icon: IconGlyph;
   title: string;
-  body?: string;
+  body?: string | undefined;
   action?: ReactNode;
-  compact?: boolean;
-  fill?: boolean;
+  compact?: boolean | undefined;
+  fill?: boolean | undefined;
 }>;
 
 export function R020StateView({

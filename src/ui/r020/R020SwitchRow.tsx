@@ -5,11 +5,11 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 export type R020SwitchRowProps = Readonly<{
   title: string;
-  meta?: string;
+  meta?: string | undefined;
   leading?: ReactNode;
   value: boolean;
   onValueChange: (value: boolean) => void;
-  disabled?: boolean;
+  disabled?: boolean | undefined;
 }>;
 
 const ACTIVATE = [{ name: "activate" }] as const;

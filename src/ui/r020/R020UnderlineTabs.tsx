@@ -11,9 +11,9 @@ export type R020UnderlineTabsProps = Readonly<{
   selected: string;
   onChange: (value: string) => void;
   style?: StyleProp<ViewStyle>;
-  distribution?: R020TabDistribution;
-  compact?: boolean;
-  contentGap?: number;
+  distribution?: R020TabDistribution | undefined;
+  compact?: boolean | undefined;
+  contentGap?: number | undefined;
   tabStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   activeTextStyle?: StyleProp<TextStyle>;

@@ -21,7 +21,7 @@ export type SkeletonVariant = (typeof SKELETON_VARIANTS)[number];
 const CHART_BARS = [28, 46, 34, 68, 52, 78, 41, 62, 50, 72, 44, 58] as const;
 const ARTICLE_LINES = ["96%", "100%", "88%", "98%", "72%", "94%", "83%"] as const;
 
-export type SkeletonTemplateProps = Readonly<{ variant: SkeletonVariant; rows?: number }>;
+export type SkeletonTemplateProps = Readonly<{ variant: SkeletonVariant; rows?: number | undefined}>;
 
 /** The placeholder layout of a variant; an unknown variant draws nothing. */
 export function SkeletonTemplate({ variant, rows }: SkeletonTemplateProps): React.JSX.Element | null {

@@ -48,7 +48,7 @@ function resolveTheme(mode: ThemeMode, deviceScheme: string | null | undefined):
   return deviceScheme === "dark" ? "dark" : "light";
 }
 
-export type AppThemeProviderProps = Readonly<{ children?: ReactNode }>;
+export type AppThemeProviderProps = Readonly<{ children?: ReactNode}>;
 
 /**
  * Holds the user's theme mode, keeps it under "appearance.theme-mode" and makes the resolved

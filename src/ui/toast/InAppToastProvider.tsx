@@ -38,7 +38,7 @@ function spokenText({ title, message }: Pick<Toast, "title" | "message">): strin
   return [title, message].filter((part) => part !== undefined && part !== "").join(". ");
 }
 
-export type InAppToastProviderProps = Readonly<{ children?: ReactNode }>;
+export type InAppToastProviderProps = Readonly<{ children?: ReactNode}>;
 
 /** Draws its children, then the toast overlay above them; `showToast` never changes identity. */
 export function InAppToastProvider({ children }: InAppToastProviderProps): React.JSX.Element {

@@ -206,7 +206,7 @@ export type AccountState = {
   email: string;
   name: string;
   uuid: string;
-  walletAddress?: string;
+  walletAddress?: string | undefined;
   password?: string;
   jexTokenRequests: number;
   /** Every balance of the four accounts; nothing else holds money. */

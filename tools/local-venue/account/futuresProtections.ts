@@ -6,7 +6,7 @@ import type { VenueContext } from "../VenueContext";
 
 export function newProtection(
   context: VenueContext,
-  body: { symbol: string; positionSide: "LONG" | "SHORT"; origQty: string; triggerProfitPrice?: string; triggerStopPrice?: string },
+  body: { symbol: string; positionSide: "LONG" | "SHORT"; origQty: string; triggerProfitPrice?: string | undefined; triggerStopPrice?: string | undefined },
   triggerPriceType: string,
   closeType: string,
 ): FuturesProtection {

@@ -13,11 +13,11 @@ export type SpotOrderInput = {
   symbol: string;
   side: "BUY" | "SELL";
   type: "LIMIT" | "MARKET";
-  price?: string;
-  quantity?: string;
-  quoteQty?: string;
-  slippage?: string;
-  clientOrderId?: string;
+  price?: string | undefined;
+  quantity?: string | undefined;
+  quoteQty?: string | undefined;
+  slippage?: string | undefined;
+  clientOrderId?: string | undefined;
 };
 
 const FEE_RATE = new VenueDecimal("0.001");

@@ -8,7 +8,7 @@ import type { VenueContext } from "../VenueContext";
 
 export type StockMarketName = "US" | "HK";
 
-export type StockOrderInput = { market: StockMarketName; symbol: string; side: "buy" | "sell"; orderType: "market" | "limit"; quantity: string; price?: string };
+export type StockOrderInput = { market: StockMarketName; symbol: string; side: "buy" | "sell"; orderType: "market" | "limit"; quantity: string; price?: string | undefined };
 
 export const STOCK_LOT_SIZE: Readonly<Record<StockMarketName, number>> = { US: 1, HK: 100 };
 

@@ -1,5 +1,6 @@
 import type { AppConfig } from "@/foundation/config/appConfig.types";
 import type { NetworkServiceUrls } from "@/foundation/config/NetworkServiceUrls";
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 
 export const BUILT_IN_SERVICES = {
   jexSpotApiUrl: "https://spot.jex.test",
@@ -10,16 +11,19 @@ export const BUILT_IN_SERVICES = {
 } as const satisfies NetworkServiceUrls;
 
 /** A checked-looking configuration with the given service URLs and settings. */
-export function createRouteTestConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  return Object.freeze({
-    environment: "production",
-    networkEnvironment: "production",
-    services: BUILT_IN_SERVICES,
-    jex: { builderCode: "builder-1" },
-    wallet: {},
-    localPreview: { legacyAccountEnabled: false },
-    qa: { unrestrictedTestMode: false, allowSourceBackedWrites: false },
-    writeMaximums: { spot: false, futures: false, stock: false, fundTransfer: false, deposit: false, withdrawal: false },
-    ...overrides,
-  });
+export function createRouteTestConfig(overrides: Partial<WithAbsentFields<AppConfig>> = {}): AppConfig {
+  // An override of undefined leaves the setting out, as the app's own configuration does.
+  return Object.freeze(
+    dropAbsentFields<AppConfig>({
+      environment: "production",
+      networkEnvironment: "production",
+      services: BUILT_IN_SERVICES,
+      jex: { builderCode: "builder-1" },
+      wallet: {},
+      localPreview: { legacyAccountEnabled: false },
+      qa: { unrestrictedTestMode: false, allowSourceBackedWrites: false },
+      writeMaximums: { spot: false, futures: false, stock: false, fundTransfer: false, deposit: false, withdrawal: false },
+      ...overrides,
+    }),
+  );
 }

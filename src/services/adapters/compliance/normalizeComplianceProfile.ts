@@ -4,10 +4,10 @@ import type { ComplianceProfile, ComplianceProfileStatus } from "./CompliancePro
 export type ComplianceStatusRecord = {
   kycStatus: ComplianceStatus;
   kybStatus: ComplianceStatus;
-  kycSubmittedAt?: string | null;
-  kycApprovedAt?: string | null;
-  kybSubmittedAt?: string | null;
-  kybApprovedAt?: string | null;
+  kycSubmittedAt?: string | null | undefined;
+  kycApprovedAt?: string | null | undefined;
+  kybSubmittedAt?: string | null | undefined;
+  kybApprovedAt?: string | null | undefined;
 };
 
 // "review" is still waiting on the platform, so the app sees it as pending.

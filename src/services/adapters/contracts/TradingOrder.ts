@@ -83,15 +83,15 @@ export type TradingFill = {
 
 /** The filters of an order or fill list; each adapter reads the members it supports. */
 export type TradingOrderQuery = {
-  product?: string;
-  market?: StockMarket;
-  symbol?: string;
-  side?: TradingSide;
-  status?: TradingOrderStatus;
-  startTime?: number;
-  endTime?: number;
-  limit?: number;
-  signal?: AbortSignal;
+  product?: string | undefined;
+  market?: StockMarket | undefined;
+  symbol?: string | undefined;
+  side?: TradingSide | undefined;
+  status?: TradingOrderStatus | undefined;
+  startTime?: number | undefined;
+  endTime?: number | undefined;
+  limit?: number | undefined;
+  signal?: AbortSignal | undefined;
 };
 
 /** The members of the order entry's draft that the spot and stock adapters read. */
@@ -99,42 +99,42 @@ export type TradingOrderDraft = {
   symbol: string;
   side: TradingSide;
   type: TradingOrderType;
-  market?: StockMarket;
+  market?: StockMarket | undefined;
   /** "" when not entered. */
-  price?: string;
-  quantity?: string;
-  quoteQuantity?: string;
-  triggerPrice?: string;
-  executionModel?: "rfq" | "order-book";
+  price?: string | undefined;
+  quantity?: string | undefined;
+  quoteQuantity?: string | undefined;
+  triggerPrice?: string | undefined;
+  executionModel?: "rfq" | "order-book" | undefined;
   /** RFQ: the price of the quote the order is placed against. */
-  quotedPrice?: string;
-  quantityPrecision?: number;
+  quotedPrice?: string | undefined;
+  quantityPrecision?: number | undefined;
   /** RFQ: tolerated slippage as a fraction, "0.002" for 0.2 %. */
-  slippage?: string;
+  slippage?: string | undefined;
 };
 
 export type PlaceTradingOrderRequest = {
   draft: TradingOrderDraft;
   idempotencyKey: string;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
 };
 
 export type AmendTradingOrderRequest = {
   orderId: string;
   price: string;
   quantity: string;
-  clientOrderId?: string;
+  clientOrderId?: string | undefined;
   idempotencyKey: string;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
 };
 
 export type CancelTradingOrderRequest = {
-  orderId?: string;
-  clientOrderId?: string;
-  type?: TradingOrderType;
-  market?: StockMarket;
+  orderId?: string | undefined;
+  clientOrderId?: string | undefined;
+  type?: TradingOrderType | undefined;
+  market?: StockMarket | undefined;
   idempotencyKey: string;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
 };
 
 export type WriteCapability = { allowed: true } | { allowed: false; reason: "unsupported"; detail?: string };

@@ -1,8 +1,2 @@
-/** Leaves out the members whose value is undefined, so records hold only what a source gave. */
-export function dropAbsentFields<T extends object>(record: T): T {
-  const kept: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined) kept[key] = value;
-  }
-  return kept as T;
-}
+// Adapters have always found it here; the one definition sits in foundation so config can use it too.
+export { dropAbsentFields } from "@/foundation/dropAbsentFields";

@@ -4,8 +4,8 @@ export type FundsReceiptStatus = (typeof FUNDS_RECEIPT_STATUSES)[number];
 
 /** The outcome of one fund write as far as it is known. */
 export type FundsReceipt = {
-  operationId?: string;
-  clientIntentId?: string;
+  operationId?: string | undefined;
+  clientIntentId?: string | undefined;
   status: FundsReceiptStatus;
   submittedAt: number;
 };

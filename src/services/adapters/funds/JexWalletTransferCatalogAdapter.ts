@@ -54,7 +54,7 @@ export class JexWalletTransferCatalogAdapter {
         if (currency.id === undefined) return [];
         const displayName = (currency.displayName ?? currency.currency).trim();
         return [
-          dropAbsentFields({
+          dropAbsentFields<WalletTransferCurrency>({
             id: currency.id,
             asset: displayName.toUpperCase(),
             currency: currency.currency,
@@ -80,7 +80,7 @@ export class JexWalletTransferCatalogAdapter {
     });
     const networks = parseJexSpotEnvelope(jexCurrencyNetworkListSchema, response.data, CONTRACTS.networks);
     return networks.map((network) =>
-      dropAbsentFields({
+      dropAbsentFields<WalletTransferNetwork>({
         id: network.id,
         chain: network.chain,
         withdrawalEnabled: isWithdrawalSwitchOn(network.withdrawStatus) && isWithdrawalSwitchOn(network.relationWithdrawStatus),

@@ -27,11 +27,11 @@ export type FundingWithdrawalRequest = {
   asset: string;
   /** The funds token id of the destination (a `FundsNetwork` `tokenId`). */
   fundingTokenId: string;
-  fundingChainId?: string;
-  fundingChainDisplayName?: string;
+  fundingChainId?: string | undefined;
+  fundingChainDisplayName?: string | undefined;
   fromAccount: "SPOT" | "FUTURES_U";
   idempotencyKey: string;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
 };
 
 export type JexCurrencyId = string | number;

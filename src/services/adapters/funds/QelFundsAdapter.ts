@@ -49,12 +49,12 @@ export type FundsTransferRequest = {
   transferType: string;
   /** Sent as given. */
   amount: string;
-  chainId?: string;
-  tokenId?: string;
+  chainId?: string | undefined;
+  tokenId?: string | undefined;
   idempotencyKey: string;
   /** An action-scoped security grant (fund password or two-factor check) that the caller obtained. */
-  challengeGrant?: string;
-  signal?: AbortSignal;
+  challengeGrant?: string | undefined;
+  signal?: AbortSignal | undefined;
 };
 
 export type FundsWithdrawalRequest = {
@@ -63,15 +63,15 @@ export type FundsWithdrawalRequest = {
   amount: string;
   destinationAddress: string;
   idempotencyKey: string;
-  challengeGrant?: string;
-  signal?: AbortSignal;
+  challengeGrant?: string | undefined;
+  signal?: AbortSignal | undefined;
 };
 
 export type FundsHistoryQuery = {
-  type?: "all" | FundsHistoryType;
-  page?: number;
-  pageSize?: number;
-  signal?: AbortSignal;
+  type?: "all" | FundsHistoryType | undefined;
+  page?: number | undefined;
+  pageSize?: number | undefined;
+  signal?: AbortSignal | undefined;
 };
 
 const CONTRACTS = CONTRACT_NAMES.qelFunds;
@@ -139,7 +139,7 @@ function mapHistoryRow(row: QelFundsHistoryRow, position: number): FundsHistoryR
   const key = operationId ?? [row.recordType, row.ts, row.coboTokenId, row.amount].join(":");
   // The position keeps ids unique when the service repeats an operation id within a page.
   const id = [key, row.withdrawType ?? type, position].join(":");
-  return dropAbsentFields({
+  return dropAbsentFields<FundsHistoryRecord>({
     id,
     operationId,
     type,
@@ -192,7 +192,7 @@ export class QelFundsAdapter {
   async listFundingBalances(signal?: AbortSignal): Promise<FundsBalance[]> {
     const payload = await this.read("rwa-wallet/funds-balance", qelFundingBalancesSchema, CONTRACTS.balances, { signal });
     return payload.balances.map((line) =>
-      dropAbsentFields({
+      dropAbsentFields<FundsBalance>({
         id: `funding:${line.coboTokenId}:${line.coboChainId}`,
         accountType: "funding" as const,
         asset: line.localToken,
@@ -269,7 +269,7 @@ export class QelFundsAdapter {
       signal,
     });
     return payload.items.map((item) =>
-      dropAbsentFields({
+      dropAbsentFields<FundsNetwork>({
         tokenId: item.coboTokenId,
         chainId: item.coboChainId,
         tokenDisplayName: resolveFundsTokenDisplayName(item.tokenDisplayName, item.coboTokenId),
@@ -291,7 +291,7 @@ export class QelFundsAdapter {
       body: { currency: token },
       signal,
     });
-    return dropAbsentFields({
+    return dropAbsentFields<DepositAddressSet>({
       tokenId: token,
       defaultAddress: payload.depositAddress,
       fundingAddress: payload.fundDepositAddress,
@@ -421,7 +421,7 @@ export class QelFundsAdapter {
     path: string,
     body: Record<string, string>,
     contract: string,
-    request: { idempotencyKey: string; challengeGrant?: string; signal?: AbortSignal },
+    request: { idempotencyKey: string; challengeGrant?: string | undefined; signal?: AbortSignal | undefined },
   ): Promise<FundsReceipt> {
     try {
       const submission = await this.read(path, qelFundsSubmissionSchema, contract, {
@@ -444,7 +444,7 @@ export class QelFundsAdapter {
         details: { contract },
       });
     }
-    return dropAbsentFields({
+    return dropAbsentFields<FundsReceipt>({
       operationId: submission.transferId,
       clientIntentId: submission.clientIntentId,
       status: mapFundsStatus(submission.status),

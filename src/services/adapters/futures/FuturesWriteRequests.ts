@@ -26,7 +26,7 @@ export type FuturesOrderDraft = {
 /** Every write carries the key its caller keeps until the outcome is settled. */
 export type FuturesWriteContext = {
   idempotencyKey: string;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
 };
 
 export type PlaceFuturesOrderRequest = FuturesWriteContext & { draft: FuturesOrderDraft };
@@ -52,7 +52,7 @@ export type AdjustFuturesMarginRequest = FuturesWriteContext & {
   positionSide: FuturesPositionSide;
   operation: "add" | "remove";
   amount: string;
-  marginAsset?: string;
+  marginAsset?: string | undefined;
 };
 
 export type CloseFuturesPositionRequest = FuturesWriteContext & {
@@ -61,16 +61,16 @@ export type CloseFuturesPositionRequest = FuturesWriteContext & {
   quantity: string;
   type: FuturesOrderType;
   /** Read for a limit close only. */
-  price?: string;
-  welfareClose?: boolean;
+  price?: string | undefined;
+  welfareClose?: boolean | undefined;
 };
 
 export type CreateFuturesProtectionRequest = FuturesWriteContext & {
   symbol: string;
   positionSide: FuturesPositionSide;
-  quantity?: string;
-  takeProfitPrice?: string;
-  stopLossPrice?: string;
+  quantity?: string | undefined;
+  takeProfitPrice?: string | undefined;
+  stopLossPrice?: string | undefined;
   triggerPriceType: FuturesTriggerPriceType;
   closeType: FuturesCloseType;
 };

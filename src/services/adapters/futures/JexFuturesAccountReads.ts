@@ -63,7 +63,7 @@ function historyPageSize(limit: number | undefined): number {
 }
 
 /** The cursor is the last row's id as the venue sent it, and only while the venue says more follow. */
-function historyCursor<Row>(reply: { items: readonly Row[]; hasNext?: boolean }, idOf: (row: Row) => string): string | undefined {
+function historyCursor<Row>(reply: { items: readonly Row[]; hasNext?: boolean | undefined }, idOf: (row: Row) => string): string | undefined {
   const last = reply.items.at(-1);
   return reply.hasNext === true && last !== undefined ? idOf(last) : undefined;
 }

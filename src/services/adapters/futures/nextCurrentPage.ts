@@ -1,9 +1,9 @@
 /** The paging members of a current-list reply, as validated. */
 export type CurrentPageReply = {
   items: readonly unknown[];
-  ps?: number;
-  total?: number;
-  hasNext?: boolean;
+  ps?: number | undefined;
+  total?: number | undefined;
+  hasNext?: boolean | undefined;
 };
 
 /** The page after `page`, or undefined when the reply is the last one. */

@@ -35,6 +35,6 @@ export type ManagedTradingOperation = {
   /** Epoch ms, the gateway's time. */
   submittedAt: number;
   /** The venue order id. */
-  orderId?: string;
-  clientOrderId?: string;
+  orderId?: string | undefined;
+  clientOrderId?: string | undefined;
 };

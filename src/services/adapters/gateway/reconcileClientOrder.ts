@@ -14,7 +14,7 @@ export type ReconcileClientOrderInput<TOrder extends { clientOrderId?: string }>
   loadCandidates: (signal: AbortSignal | undefined) => Promise<readonly TOrder[]>;
   attempts?: number;
   intervalMs?: number;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   wait?: (ms: number, signal: AbortSignal | undefined) => Promise<void>;
 };
 

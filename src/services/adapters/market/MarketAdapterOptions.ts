@@ -6,25 +6,25 @@ import type { MarketExecutionModel } from "@/services/adapters/market/MarketInst
 /** What both venue market adapters are built from. */
 export type MarketAdapterOptions = {
   client: HttpClient;
-  clock?: () => number;
+  clock?: (() => number) | undefined;
   /** Without one, the adapter keeps an unpersisted catalog of its own on the same client. */
-  iconCatalog?: CurrencyIconCatalog;
+  iconCatalog?: CurrencyIconCatalog | undefined;
 };
 
-export type MarketSignal = { signal?: AbortSignal };
+export type MarketSignal = { signal?: AbortSignal | undefined };
 
 /** `executionModel` lets callers treat both venues alike; perpetuals ignore it. */
 export type MarketBookRequest = MarketSignal & {
   symbol: string;
-  limit?: number;
-  executionModel?: MarketExecutionModel;
+  limit?: number | undefined;
+  executionModel?: MarketExecutionModel | undefined;
 };
 
 export type MarketCandleRequest = MarketSignal & {
   symbol: string;
   interval: CandleInterval;
-  limit?: number;
-  startTime?: number;
-  endTime?: number;
-  executionModel?: MarketExecutionModel;
+  limit?: number | undefined;
+  startTime?: number | undefined;
+  endTime?: number | undefined;
+  executionModel?: MarketExecutionModel | undefined;
 };

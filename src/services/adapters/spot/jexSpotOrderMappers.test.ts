@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { parseJexContract } from "@/services/adapters/contracts/parseJexContract";
 import type { TradingFill } from "@/services/adapters/contracts/TradingOrder";
 
@@ -104,20 +105,21 @@ describe(mapJexSpotOrder, () => {
   });
 
   describe("fee from the fills", () => {
-    const fill = (fields: Partial<TradingFill>): TradingFill => ({
-      id: "f",
-      orderId: "11",
-      product: "spot",
-      venue: "jex-spot",
-      symbol: "btc_usdt",
-      side: "sell",
-      price: "64000",
-      quantity: "0.006",
-      fee: "0.384",
-      feeAsset: "usdt",
-      createdAt: 1,
-      ...fields,
-    });
+    const fill = (fields: Partial<WithAbsentFields<TradingFill>>): TradingFill =>
+      dropAbsentFields<TradingFill>({
+        id: "f",
+        orderId: "11",
+        product: "spot",
+        venue: "jex-spot",
+        symbol: "btc_usdt",
+        side: "sell",
+        price: "64000",
+        quantity: "0.006",
+        fee: "0.384",
+        feeAsset: "usdt",
+        createdAt: 1,
+        ...fields,
+      });
     const filled = orderRow({ state: "FILLED", origQty: "0.01", executedQty: "0.01" });
 
     it.each([

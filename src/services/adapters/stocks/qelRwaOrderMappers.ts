@@ -69,7 +69,7 @@ export function mapQelRwaOrder(row: QelRwaPrivateOrderRow, contract: string = CO
 /** A stock fill; a row without its stock takes the symbol and market the list was asked for. */
 export function mapQelRwaFill(
   row: QelRwaPrivateFillRow,
-  query: { symbol?: string; market?: StockMarket } = {},
+  query: { symbol?: string | undefined; market?: StockMarket | undefined } = {},
   contract: string = CONTRACT_NAMES.qelRwa.fillHistory,
 ): TradingFill {
   return dropAbsentFields<TradingFill>({

@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance";
 import type { FuturesConditionalOrder } from "@/services/adapters/futures/FuturesConditionalOrder";
 import type { FuturesFill } from "@/services/adapters/futures/FuturesFill";
@@ -7,11 +8,13 @@ import type { FuturesPosition } from "@/services/adapters/futures/FuturesPositio
 import type { FuturesPositionHistoryItem } from "@/services/adapters/futures/FuturesPositionHistoryItem";
 import type { FuturesProtection } from "@/services/adapters/futures/FuturesProtection";
 
+// A field given as undefined is left out, as the mappers leave out what a venue did not send.
+
 /** A long BTCUSDT position of 1, unless given otherwise; the id follows symbol and side. */
-export function testPosition(fields: Partial<FuturesPosition> = {}): FuturesPosition {
+export function testPosition(fields: Partial<WithAbsentFields<FuturesPosition>> = {}): FuturesPosition {
   const symbol = fields.symbol ?? "BTCUSDT";
   const positionSide = fields.positionSide ?? "long";
-  return {
+  return dropAbsentFields<FuturesPosition>({
     symbol,
     positionSide,
     marginMode: "crossed",
@@ -22,12 +25,12 @@ export function testPosition(fields: Partial<FuturesPosition> = {}): FuturesPosi
     welfareAccount: false,
     ...fields,
     id: `${symbol}:${positionSide}`,
-  };
+  });
 }
 
 /** An open limit buy of 1 BTCUSDT with the id "o-1", unless given otherwise. */
-export function testOrder(fields: Partial<FuturesOrder> = {}): FuturesOrder {
-  return {
+export function testOrder(fields: Partial<WithAbsentFields<FuturesOrder>> = {}): FuturesOrder {
+  return dropAbsentFields<FuturesOrder>({
     id: "o-1",
     symbol: "BTCUSDT",
     intent: "open",
@@ -39,12 +42,12 @@ export function testOrder(fields: Partial<FuturesOrder> = {}): FuturesOrder {
     quantity: "1",
     createdAt: 1000,
     ...fields,
-  };
+  });
 }
 
 /** A take-profit not yet triggered with the id "p-1", unless given otherwise. */
-export function testProtection(fields: Partial<FuturesProtection> = {}): FuturesProtection {
-  return {
+export function testProtection(fields: Partial<WithAbsentFields<FuturesProtection>> = {}): FuturesProtection {
+  return dropAbsentFields<FuturesProtection>({
     id: "p-1",
     symbol: "BTCUSDT",
     positionSide: "long",
@@ -53,16 +56,16 @@ export function testProtection(fields: Partial<FuturesProtection> = {}): Futures
     status: "not-triggered",
     createdAt: 1000,
     ...fields,
-  };
+  });
 }
 
-export function testBalance(fields: Partial<FuturesBalance> = {}): FuturesBalance {
-  return { asset: "USDT", walletBalance: "100", availableBalance: "80", ...fields };
+export function testBalance(fields: Partial<WithAbsentFields<FuturesBalance>> = {}): FuturesBalance {
+  return dropAbsentFields<FuturesBalance>({ asset: "USDT", walletBalance: "100", availableBalance: "80", ...fields });
 }
 
 /** A plan order to open long 1 BTCUSDT at a trigger of 65000, not yet triggered, with the id "c-1", unless given otherwise. */
-export function testConditionalOrder(fields: Partial<FuturesConditionalOrder> = {}): FuturesConditionalOrder {
-  return {
+export function testConditionalOrder(fields: Partial<WithAbsentFields<FuturesConditionalOrder>> = {}): FuturesConditionalOrder {
+  return dropAbsentFields<FuturesConditionalOrder>({
     id: "c-1",
     kind: "plan",
     symbol: "BTCUSDT",
@@ -73,12 +76,12 @@ export function testConditionalOrder(fields: Partial<FuturesConditionalOrder> = 
     state: "NOT_TRIGGERED",
     createdAt: 1000,
     ...fields,
-  };
+  });
 }
 
 /** A buy of 0.5 BTCUSDT at 60000 opening long, with the id "f-1" of order "o-1", unless given otherwise. */
-export function testFill(fields: Partial<FuturesFill> = {}): FuturesFill {
-  return {
+export function testFill(fields: Partial<WithAbsentFields<FuturesFill>> = {}): FuturesFill {
+  return dropAbsentFields<FuturesFill>({
     id: "f-1",
     orderId: "o-1",
     symbol: "BTCUSDT",
@@ -88,12 +91,12 @@ export function testFill(fields: Partial<FuturesFill> = {}): FuturesFill {
     quantity: "0.5",
     createdAt: 1000,
     ...fields,
-  };
+  });
 }
 
 /** A long BTCUSDT position of 2, closed in full, with the id "h-1", unless given otherwise. */
-export function testPositionHistory(fields: Partial<FuturesPositionHistoryItem> = {}): FuturesPositionHistoryItem {
-  return {
+export function testPositionHistory(fields: Partial<WithAbsentFields<FuturesPositionHistoryItem>> = {}): FuturesPositionHistoryItem {
+  return dropAbsentFields<FuturesPositionHistoryItem>({
     id: "h-1",
     symbol: "BTCUSDT",
     positionSide: "long",
@@ -104,10 +107,10 @@ export function testPositionHistory(fields: Partial<FuturesPositionHistoryItem> 
     openedAt: 1000,
     closedAt: 2000,
     ...fields,
-  };
+  });
 }
 
 /** A funding fee of -0.5 USDT paid on a long BTCUSDT position, with the id "ff-1", unless given otherwise. */
-export function testFundingFee(fields: Partial<FuturesFundingFeeItem> = {}): FuturesFundingFeeItem {
-  return { id: "ff-1", symbol: "BTCUSDT", positionSide: "long", amount: "-0.5", asset: "USDT", createdAt: 1000, ...fields };
+export function testFundingFee(fields: Partial<WithAbsentFields<FuturesFundingFeeItem>> = {}): FuturesFundingFeeItem {
+  return dropAbsentFields<FuturesFundingFeeItem>({ id: "ff-1", symbol: "BTCUSDT", positionSide: "long", amount: "-0.5", asset: "USDT", createdAt: 1000, ...fields });
 }

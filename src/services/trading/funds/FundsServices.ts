@@ -6,6 +6,6 @@ export type FundsServices = {
   /** Whether the routed configuration gives a platform API address. */
   configured: boolean;
   /** Absent when `configured` is off. */
-  service?: QelFundsAdapter;
+  service?: QelFundsAdapter | undefined;
   policy: FundsWritePolicy;
 };

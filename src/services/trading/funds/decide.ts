@@ -8,10 +8,10 @@ import type { SessionState } from "@/session/SessionState";
 
 export type FundsWriteGateInput = {
   /** Whether a "source-backed" contract may pass; off when not given. */
-  allowSourceBackedQa?: boolean;
+  allowSourceBackedQa?: boolean | undefined;
   buildEnabled: boolean;
   configured: boolean;
-  endpointId?: EndpointId;
+  endpointId?: EndpointId | undefined;
   network: NetworkPhase;
   session: SessionState;
 };

@@ -12,12 +12,12 @@ export type TradingWriteProvider = "jex" | "qel";
 
 export type TradingWriteGateInput = {
   /** Whether a "source-backed" contract may pass; off when not given. */
-  allowSourceBacked?: boolean;
+  allowSourceBacked?: boolean | undefined;
   /** The build-time write switch of this kind of write. */
   buildEnabled: boolean;
   /** Whether the service that would carry the write is configured (and, for managed writes, ready). */
   configured: boolean;
-  endpointId?: EndpointId;
+  endpointId?: EndpointId | undefined;
   network: NetworkPhase;
   /** The provider whose linked session the write needs. */
   provider: TradingWriteProvider;

@@ -91,7 +91,7 @@ describe(reduceFuturesReconciliation, () => {
     const state = reduceFuturesReconciliation(held, { type: "order-received", order: testOrder({ id: "o-2", filledQuantity: "0.2" }) });
     const next = reduceFuturesReconciliation(state, {
       type: "order-received",
-      order: { ...testOrder({ id: "o-2", status: "partial" }), filledQuantity: undefined, price: undefined },
+      order: testOrder({ id: "o-2", status: "partial", filledQuantity: undefined, price: undefined }),
     });
     expect(next.orders.map((order) => [order.id, order.status, order.filledQuantity, order.price])).toEqual([
       ["o-2", "partial", "0.2", "60000"],
