@@ -58,11 +58,24 @@ export type SpotOrderSubmissionData = Pick<
 > &
   Readonly<{ quote: Pick<SpotEntryData["quote"], "quote" | "refetch"> }>;
 
+export type SpotOrderSubmission = Readonly<{
+  requestReview: () => void;
+  continueGuidance: () => void;
+  submitReview: () => Promise<void>;
+  submitOrder: (order: OrderDraft, idempotencyKey: string, fromReview: boolean) => Promise<"quote-expired" | undefined>;
+  reconcile: () => Promise<void>;
+  closeReview: () => void;
+  editOrder: () => void;
+  newOrder: () => void;
+  openOrders: () => void;
+  lookupAllowed: boolean;
+}>;
+
 export function useSpotOrderSubmission(
   state: SpotEntryScreenState,
   dispatch: (action: SpotEntryScreenAction) => void,
   data: SpotOrderSubmissionData,
-) {
+): SpotOrderSubmission {
   const { t } = useI18n();
   const router = useRouter();
   const queryClient = useQueryClient();
