@@ -45,7 +45,8 @@ export type RfqEntryQuote = Readonly<{
   /** The amount typed is the one the quote was asked for. */
   inputSettled: boolean;
   quote: RfqQuote | undefined;
-  error: {} | undefined;
+  // The failure as the adapter raised it.
+  error: unknown;
   fetching: boolean;
   fresh: boolean;
   remainingSeconds: number;
