@@ -1,37 +1,28 @@
-import { useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
-import type { TradingOrder, TradingSide } from "@/services/adapters/contracts/TradingOrder";
+import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
-import { APP_PATHS, chartHref, ordersHref } from "@/shell/tradeHref";
 import { useTradeWatchlistStar } from "@/trade/kit/header/useTradeWatchlistStar";
 import type { TradeMarketPaneProps } from "@/trade/kit/market/TradeMarketPane";
-import type { TradeInstrumentPickerProps } from "@/trade/kit/picker/TradeInstrumentPicker";
-import { tradeTransferHref } from "@/trade/kit/order/tradeTransferHref";
-import { tradingPolicyMessage } from "@/trade/kit/order/tradingPolicyMessage";
-import { tradingOrderActionModalProps } from "@/trade/spot/actions/tradingOrderActionModalProps";
 import type { CompactOrderBookProps } from "@/trade/spot/book/CompactOrderBook";
-import { orderDetailHref } from "@/trade/spot/cards/orderDetailHref";
 import { spotPricePlaces } from "@/trade/spot/cards/useSpotPricePlaces";
 import type { RfqOrderPanelProps, RfqOrderType } from "@/trade/spot/rfq/RfqOrderPanel";
 import type { RfqQuotePanelProps } from "@/trade/spot/rfq/RfqQuotePanel";
-import type { RfqSlippageSheetProps } from "@/trade/spot/rfq/RfqSlippageSheet";
-import { useAcceptedOrderFill } from "@/trade/spot/sheets/useAcceptedOrderFill";
 
 import { orderSubmitState } from "./orderSubmitState";
 import { rfqOrderPanelProps, rfqQuotePanelProps } from "./rfqOrderPanelProps";
 import type { SpotEntryHeaderProps } from "./SpotEntryHeader";
 import type { SpotEntrySheetsProps } from "./SpotEntrySheets";
-import { spotOrderSheetsProps, spotSelectionSheetsProps } from "./spotEntrySheetsProps";
 import { spotMarketPaneProps } from "./spotMarketPaneProps";
-import type { SpotActivityView, SpotOpenOrdersProps } from "./SpotOpenOrders";
+import type { SpotOpenOrdersProps } from "./SpotOpenOrders";
 import { spotOpenOrdersProps } from "./spotOpenOrdersProps";
 import type { SpotOrderFormProps } from "./SpotOrderForm";
 import { spotOrderFormProps } from "./spotOrderFormProps";
 import { useOrderEntryScreen } from "./useOrderEntryScreen";
+import { useSpotEntryLinks } from "./useSpotEntryLinks";
+import { useSpotEntrySheets } from "./useSpotEntrySheets";
 
 /** What each section of the spot workspace draws; each record changes only with what it shows. */
 export type SpotEntryWorkspaceModel = Readonly<{
@@ -53,11 +44,9 @@ export type SpotEntryWorkspaceModel = Readonly<{
 /** The spot workspace's screen hook: the entry screen's model, the header's star and chart switch, and the links. */
 export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
   const { t } = useI18n();
-  const router = useRouter();
-  const { state, routeInstrumentId, data, handlers, submission, orderActions } = useOrderEntryScreen();
-  const { entry } = state;
-  const { draft } = entry;
-  const acceptedFill = useAcceptedOrderFill(entry);
+  const model = useOrderEntryScreen();
+  const { state, data, handlers, submission, orderActions } = model;
+  const { draft } = state.entry;
   const { listing, market, policy, quote, rfq } = data;
   const instrument = listing?.instrument;
   const pricePrecision = instrument?.pricePrecision;
@@ -65,38 +54,8 @@ export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
   const star = useTradeWatchlistStar(instrument?.id);
   const { visible: chartVisible, setVisible: setChartVisible } = useTradeChartVisibility("spot");
 
-  const { openSheet } = handlers;
-  const links = useMemo(
-    () => ({
-      openPicker: () => openSheet("picker"),
-      openOrderType: () => openSheet("order-type"),
-      openMarketUnit: () => openSheet("market-unit"),
-      openRfqUnit: () => openSheet("rfq-unit"),
-      openSlippage: () => openSheet("slippage"),
-      transfer: () => router.push(tradeTransferHref("spot")),
-      signIn: () => router.push(APP_PATHS.connect),
-      pressOrder: (order: TradingOrder) => router.push(orderDetailHref(order)),
-    }),
-    [openSheet, router],
-  );
+  const links = useSpotEntryLinks(handlers.openSheet, symbol, orderActions.close);
   const toggleChart = useCallback(() => setChartVisible(!chartVisible), [chartVisible, setChartVisible]);
-  const expandChart = useCallback(() => {
-    if (symbol !== undefined) router.push(chartHref({ product: "spot", symbol }));
-  }, [router, symbol]);
-  const openView = useCallback(
-    (view: SpotActivityView) => {
-      const href = ordersHref("spot");
-      router.push({ pathname: href.pathname, params: { ...href.params, ...(symbol === undefined ? {} : { symbol }), view } });
-    },
-    [router, symbol],
-  );
-  const { close: closeOrderAction } = orderActions;
-  const selectProduct = useCallback(
-    (product: VisibleTradeProduct) => {
-      if (product !== "spot" && closeOrderAction()) router.setParams({ product });
-    },
-    [closeOrderAction, router],
-  );
   const { edit, editRfq } = handlers;
   const rfqHandlers = useMemo(
     () => ({
@@ -155,10 +114,10 @@ export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
     () =>
       spotMarketPaneProps(
         { rfq, interval: state.interval, pane: state.pane, loading: detailLoading, market: { candles, trades, book: liveBook }, latestPrice: data.latestPrice, pricePrecision },
-        { chooseInterval: handlers.chooseInterval, choosePane: handlers.choosePane, expandChart },
+        { chooseInterval: handlers.chooseInterval, choosePane: handlers.choosePane, expandChart: links.expandChart },
         t,
       ),
-    [rfq, state.interval, state.pane, detailLoading, candles, trades, liveBook, data.latestPrice, pricePrecision, handlers, expandChart, t],
+    [rfq, state.interval, state.pane, detailLoading, candles, trades, liveBook, data.latestPrice, pricePrecision, handlers, links, t],
   );
 
   const book = useMemo(
@@ -306,7 +265,7 @@ export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
           pricePlaces,
         },
         {
-          openView,
+          openView: links.openView,
           setHideOtherPairs,
           retry: retryOpenOrders,
           pressOrder: links.pressOrder,
@@ -325,7 +284,6 @@ export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
       policy,
       orderActions.refreshingOrderIds,
       pricePlaces,
-      openView,
       setHideOtherPairs,
       retryOpenOrders,
       links,
@@ -334,58 +292,7 @@ export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
     ],
   );
 
-  const action = useMemo(() => tradingOrderActionModalProps(orderActions, policy), [orderActions, policy]);
-  const selectedId = instrument === undefined ? routeInstrumentId : String(instrument.id);
-  const picker = useMemo(
-    (): TradeInstrumentPickerProps<MarketQuote> => ({
-      open: state.sheet === "picker",
-      listings: data.listings,
-      product: "spot",
-      selectedId,
-      onSelect: handlers.pickInstrument,
-      onClose: handlers.closeSheet,
-    }),
-    [state.sheet, data.listings, selectedId, handlers],
-  );
-  const selections = useMemo(
-    () =>
-      spotSelectionSheetsProps(
-        { sheet: state.sheet, draft, rfq, executionModel: instrument?.executionModel, denomination: state.denomination, marketUnit: state.marketUnit },
-        handlers,
-        t,
-      ),
-    // Only the draft's type and assets are read: an amount typed leaves the pickers alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state.sheet, draft.type, draft.baseAsset, draft.quoteAsset, rfq, instrument?.executionModel, state.denomination, state.marketUnit, handlers, t],
-  );
-  const slippage = useMemo(
-    (): RfqSlippageSheetProps | undefined =>
-      state.sheet === "slippage" ? { value: state.slippagePct, onApply: handlers.applySlippage, onClose: handlers.closeSheet } : undefined,
-    [state.sheet, state.slippagePct, handlers],
-  );
-  const policyDetail = policy.create.allowed ? undefined : tradingPolicyMessage(policy.create, t);
-  const { closeReview, submitReview, continueGuidance, editOrder, newOrder, reconcile, lookupAllowed } = submission;
-  const openOrdersScreen = submission.openOrders;
-  const order = useMemo(
-    () =>
-      spotOrderSheetsProps(
-        { state, estimate: data.estimate, quote, policyDetail, acceptedFill, pricePrecision, lookupAllowed },
-        {
-          setReviewBox: handlers.setReviewBox,
-          closeReview,
-          submitReview,
-          setGuidanceBox: handlers.setGuidanceBox,
-          closeGuidance: handlers.closeGuidance,
-          continueGuidance,
-          editOrder,
-          newOrder,
-          openOrders: openOrdersScreen,
-          reconcile,
-        },
-      ),
-    [state, data.estimate, quote, policyDetail, acceptedFill, pricePrecision, lookupAllowed, handlers, closeReview, submitReview, continueGuidance, editOrder, newOrder, openOrdersScreen, reconcile],
-  );
-  const sheets = useMemo(() => ({ action, picker, selections, slippage, order }), [action, picker, selections, slippage, order]);
+  const sheets = useSpotEntrySheets(model);
 
   return {
     rfq,
@@ -399,6 +306,6 @@ export function useSpotEntryWorkspace(): SpotEntryWorkspaceModel {
     rfqForm,
     openOrders,
     sheets,
-    selectProduct,
+    selectProduct: links.selectProduct,
   };
 }
