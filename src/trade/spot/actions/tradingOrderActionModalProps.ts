@@ -1,24 +1,15 @@
-import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 
-import type { TradingOrderAction } from "./TradingOrderAction";
 import type { TradingOrderActionModalProps } from "./TradingOrderActionModal";
+import type { TradingOrderActions } from "./useTradingOrderActions";
 
 /** What the sheet reads from whichever hook holds the amend or cancel (the lists' or the detail's). */
-export type TradingOrderActionSource = Readonly<{
-  action: TradingOrderAction | undefined;
-  order: TradingOrder | undefined;
-  error: string;
-  submitting: boolean;
-  checking: boolean;
-  indeterminate: boolean;
-  lookupAllowed: boolean;
-  setAction: (action: TradingOrderAction) => void;
-  close: () => unknown;
-  submit: () => Promise<void>;
-  reconcile: () => Promise<void>;
-}>;
+export type TradingOrderActionSource = Pick<
+  TradingOrderActions,
+  "action" | "order" | "error" | "submitting" | "checking" | "indeterminate" | "lookupAllowed" | "setAction" | "submit" | "reconcile"
+> &
+  Readonly<{ close: () => unknown }>;
 
 export type TradingOrderActionModalExtras = Readonly<{
   rules?: Pick<OrderRules, "pricePrecision" | "quantityPrecision" | "quantityStep"> | undefined;

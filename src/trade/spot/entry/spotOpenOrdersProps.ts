@@ -3,18 +3,11 @@ import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy
 
 import type { SpotActivityView, SpotOpenOrdersProps } from "./SpotOpenOrders";
 
-export type SpotOpenOrdersInput = Readonly<{
-  sessionAuthenticated: boolean;
-  connected: boolean;
-  serviceAvailable: boolean;
-  loading: boolean;
-  failed: boolean;
-  orders: readonly TradingOrder[] | undefined;
-  hideOtherPairs: boolean;
-  policy: OrderWritePolicy;
-  refreshingOrderIds: ReadonlySet<string>;
-  pricePlaces: (symbol: string) => number | undefined;
-}>;
+export type SpotOpenOrdersInput = Pick<
+  SpotOpenOrdersProps,
+  "sessionAuthenticated" | "connected" | "serviceAvailable" | "loading" | "failed" | "orders" | "hideOtherPairs" | "refreshingOrderIds"
+> &
+  Readonly<{ policy: OrderWritePolicy; pricePlaces: (symbol: string) => number | undefined }>;
 
 export type SpotOpenOrdersHandlers = Readonly<{
   openView: (view: SpotActivityView) => void;
