@@ -48,10 +48,6 @@ const ACCEPTED_ORDER_PREFIXES = [
   privateTradingQueryKeys.accountCenter(),
 ] as const;
 
-/**
- * The review, the guidance and the submission of one spot order. A handler reads the values of
- * the render its press happened in; the in-flight guards live in refs, so they act before any redraw.
- */
 export type SpotOrderSubmissionData = Pick<
   SpotEntryData,
   "policy" | "spotService" | "rfq" | "usableBalance" | "sufficientBalance" | "canReview" | "latestPrice" | "rfqPriceDeviation"
@@ -71,6 +67,10 @@ export type SpotOrderSubmission = Readonly<{
   lookupAllowed: boolean;
 }>;
 
+/**
+ * The review, the guidance and the submission of one spot order. A handler reads the values of
+ * the render its press happened in; the in-flight guards live in refs, so they act before any redraw.
+ */
 export function useSpotOrderSubmission(
   state: SpotEntryScreenState,
   dispatch: (action: SpotEntryScreenAction) => void,
