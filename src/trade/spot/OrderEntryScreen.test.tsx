@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, screen, userEvent, waitFor } from "@testing-library/react-native";
 import { router, Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import type * as React from "react";
 import { View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -11,6 +12,7 @@ import type { MemoryPreferences } from "@/foundation/testing/createMemoryPrefere
 import { deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
 import type { MarketQuote } from "@/market/catalog/MarketQuote";
+import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { changeFakes, resetInstrumentScreenFakes } from "@/market/screens/testing/instrumentScreenFakes";
 import type { OrderReceipt, TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { JexSpotBalanceAdapter } from "@/services/adapters/funds/JexSpotBalanceAdapter";
@@ -22,6 +24,7 @@ import type { TradingConnection } from "@/session/TradingConnection";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
 import { freshSpotQuote, spotCatalog } from "@/trade/spot/entry/testing/spotQuotes";
 import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
+import type * as SpotOrderFormModule from "@/trade/spot/entry/SpotOrderForm";
 import { fakeRfqQuote, resetFakeRfqQuotes } from "@/trade/spot/testing/fakeRfqQuoteService";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
@@ -45,6 +48,17 @@ jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: 
 jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 jest.mock("@/market/MarketServicesProvider", () => jest.requireActual("@/trade/spot/testing/fakeRfqQuoteService"));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
+let mockFormRenders = 0;
+// The form as the screen has it, counted: the wrapper renders exactly when the form's props change.
+jest.mock("@/trade/spot/entry/SpotOrderForm", () => {
+  const actual = jest.requireActual<typeof SpotOrderFormModule>("@/trade/spot/entry/SpotOrderForm");
+  const { createElement, memo } = jest.requireActual<typeof React>("react");
+  const Counted = (props: SpotOrderFormModule.SpotOrderFormProps) => {
+    mockFormRenders += 1;
+    return createElement(actual.SpotOrderForm, props);
+  };
+  return { ...actual, SpotOrderForm: memo(Counted) };
+});
 
 const ETH = freshSpotQuote("eth_usdt", "ETH");
 const BTC = freshSpotQuote("btc_usdt", "BTC");
@@ -91,11 +105,13 @@ function accountServices(openOrders: () => Promise<TradingOrder[]> = async () =>
     reconcileByClientOrderId: refused,
     findByIdempotencyKey: refused,
   };
+  const policy = allowedOrderPolicy();
   resetFakeTradingServices({
-    services: { spot: new GuardedOrderService(delegate, allowedOrderPolicy()) },
+    services: { spot: new GuardedOrderService(delegate, policy) },
     spotBalances: { listBalances: reads.listBalances } as unknown as JexSpotBalanceAdapter,
     spotFees: { getRates: reads.getRates } as unknown as JexSpotFeeAdapter,
-    policy: () => allowedOrderPolicy(),
+    // One record for every read, as the provider keeps it while nothing it is built from changes.
+    policy: () => policy,
   });
   return reads;
 }
@@ -178,6 +194,31 @@ describe(OrderEntryScreen, () => {
     await act(settle);
     expect(await screen.findByRole("tab", { name: "Open (0)" })).toBeVisible();
     expect(screen.getByText("No orders")).toBeVisible();
+  });
+
+  it("redraws the book for each depth update and leaves the order form alone until it is typed in", async () => {
+    accountServices();
+    await openTrade("/trade?instrumentId=jex-spot%3Abtc_usdt");
+    const bookOf = (bid: string): DepthUpdate => ({
+      instrumentId: BTC.instrument.id,
+      venue: "jex-spot",
+      symbol: BTC.instrument.symbol,
+      updateType: "snapshot",
+      asks: [{ price: "2.5", quantity: "1" }],
+      bids: [{ price: bid, quantity: "1" }],
+      receivedAt: 1,
+    });
+    const before = mockFormRenders;
+    for (const bid of ["1.5", "1.6", "1.7"]) {
+      changeFakes((fakes) => {
+        fakes.live = { ...fakes.live, depths: [bookOf(bid)] };
+      });
+      expect(screen.getByRole("button", { name: `Price ${bid}` })).toBeVisible();
+    }
+    expect(mockFormRenders).toBe(before);
+
+    await userEvent.type(screen.getByLabelText("Total"), "1");
+    expect(mockFormRenders).toBeGreaterThan(before);
   });
 
   it("holds a pair dropped while its order is sent, and moves on after New order", async () => {

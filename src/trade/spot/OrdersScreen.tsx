@@ -18,6 +18,7 @@ import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOt
 import { TradeProductTabs } from "@/trade/kit/TradeProductTabs";
 import { VenueLinkRequiredState } from "@/trade/kit/VenueLinkRequiredState";
 import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderActionModal";
+import { tradingOrderActionModalProps } from "@/trade/spot/actions/tradingOrderActionModalProps";
 import { useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
 import { orderDetailHref } from "@/trade/spot/cards/orderDetailHref";
 import { TradingOrderCard } from "@/trade/spot/cards/TradingOrderCard";
@@ -74,6 +75,7 @@ export function OrdersScreen(): React.JSX.Element {
   const policy = trading.policy("spot");
   const { hidden, setHidden } = useHideOtherSymbolsPreference("spot");
   const actions = useTradingOrderActions({ policy, product: "spot", service });
+  const actionModalProps = useMemo(() => tradingOrderActionModalProps(actions, policy), [actions, policy]);
   const signedIn = canRetainSensitiveQueries(session);
   const pairOnly = hidden && symbol !== undefined ? symbol : undefined;
 
@@ -177,20 +179,7 @@ export function OrdersScreen(): React.JSX.Element {
         {symbol === undefined ? null : <CheckboxRow align="center" checked={hidden} label={t("trade.hideOtherPairs")} onChange={setHidden} />}
       </View>
       <View style={[styles.content, { minHeight: Math.max(MIN_CONTENT_HEIGHT, height - CONTENT_TOP) }]}>{content}</View>
-      <TradingOrderActionModal
-        action={actions.action}
-        order={actions.order}
-        decision={actions.action?.kind === "amend" ? policy.amend : policy.cancel}
-        lookupAllowed={actions.lookupAllowed}
-        error={actions.error}
-        submitting={actions.submitting}
-        checking={actions.checking}
-        indeterminate={actions.indeterminate}
-        onChange={actions.setAction}
-        onClose={actions.close}
-        onSubmit={() => void actions.submit()}
-        onReconcile={() => void actions.reconcile()}
-      />
+      <TradingOrderActionModal {...actionModalProps} />
     </R020Screen>
   );
 }

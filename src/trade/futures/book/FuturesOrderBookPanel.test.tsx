@@ -7,6 +7,7 @@ import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/f
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
 import * as tickFormatting from "@/market/formatting/formatTickPrice";
+import * as anchoredMenu from "@/trade/kit/form/TradeAnchoredMenu";
 import { fakeAppState } from "@/session/testing/fakeAppState";
 import { renderWithAppRuntime } from "@/trade/futures/testing/renderWithAppRuntime";
 import { aggregateOrderBookLevelsCached } from "@/trade/kit/depth/aggregateOrderBookLevelsCached";
@@ -126,15 +127,18 @@ describe("FuturesOrderBookPanel", () => {
       expect(onSelectPrice).toHaveBeenCalledWith("110");
     });
 
-    it("redraws only the rows whose figures a new book changed", async () => {
+    it("redraws only the rows whose figures a new book changed, and not the grouping menu", async () => {
       const drawn = jest.spyOn(tickFormatting, "formatTickPrice");
+      const menu = jest.spyOn(anchoredMenu, "TradeAnchoredMenu");
       const props = panelProps({ book: { asks: [level("101", "5"), level("102")], bids: [level("99"), level("98")] } });
       const { rerender } = await renderWithAppRuntime(<FuturesOrderBookPanel {...props} />);
       drawn.mockClear();
+      menu.mockClear();
 
       rerender(<FuturesOrderBookPanel {...props} book={{ asks: [level("101", "5"), level("102", "2")], bids: [level("99"), level("98")] }} />);
 
       expect(drawn.mock.calls.map(([price]) => price)).toEqual(["102"]);
+      expect(menu).not.toHaveBeenCalled();
       expect(screen.getByText("2")).toBeTruthy();
     });
 

@@ -1,14 +1,14 @@
 import { Text } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import { fundsActionHref, type RouteHref } from "@/shell/tradeHref";
+import type { RouteHref } from "@/shell/tradeHref";
+import { tradeTransferHref } from "@/trade/kit/order/tradeTransferHref";
 import { R020Button, R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 /** The funds screen's transfer from the funding account into the futures account. */
 export function futuresTransferHref(): RouteHref {
-  const href = fundsActionHref("transfer");
-  return { ...href, params: { ...href.params, direction: "FUND_TO_FUTURES" } };
+  return tradeTransferHref("futures");
 }
 
 export type FuturesInsufficientBalanceSheetProps = Readonly<{

@@ -74,7 +74,10 @@ export function useGroupedDepthBook({ product, symbol, book, pricePrecision, dep
   const asks = useMemo(() => (groupedAsks === undefined ? [] : groupedAsks.slice(0, count).reverse()), [groupedAsks, count]);
   const bids = useMemo(() => (groupedBids === undefined ? [] : groupedBids.slice(0, count)), [groupedBids, count]);
   const reference = useMemo(() => depthBarReference(asks, bids), [asks, bids]);
-  const unitOptions = useMemo(() => units.map((value) => ({ label: value, value })), [units]);
+  // The units follow each book but rarely change: kept by their texts, the closed menu of the
+  // controls is not drawn again on every book.
+  const unitsKey = units.join(" ");
+  const unitOptions = useMemo(() => (unitsKey === "" ? [] : unitsKey.split(" ").map((value) => ({ label: value, value }))), [unitsKey]);
 
   // Only a change of whole pixels is stored, so sub-pixel layout passes redraw nothing. Compared
   // here rather than in a state updater: React may render once more for an update it then drops.

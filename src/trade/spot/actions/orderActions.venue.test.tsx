@@ -11,6 +11,7 @@ import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrder
 import { startVenueTradingServices, type VenueTradingServices } from "@/services/trading/testing/startVenueTradingServices";
 
 import { TradingOrderActionModal } from "./TradingOrderActionModal";
+import { tradingOrderActionModalProps } from "./tradingOrderActionModalProps";
 import { type TradingOrderActions, useTradingOrderActions } from "./useTradingOrderActions";
 
 // A real venue on loopback: on a loaded machine its tests run past Jest's 5 s default, and its
@@ -40,20 +41,7 @@ function renderActions(service: GuardedOrderService, policy: ReturnType<typeof s
     const actions = useTradingOrderActions({ policy, product: "spot", service });
     latest = actions;
     return (
-      <TradingOrderActionModal
-        action={actions.action}
-        order={actions.order}
-        decision={actions.action?.kind === "amend" ? policy.amend : policy.cancel}
-        lookupAllowed={actions.lookupAllowed}
-        error={actions.error}
-        submitting={actions.submitting}
-        checking={actions.checking}
-        indeterminate={actions.indeterminate}
-        onChange={actions.setAction}
-        onClose={actions.close}
-        onSubmit={() => void actions.submit()}
-        onReconcile={() => void actions.reconcile()}
-      />
+      <TradingOrderActionModal {...tradingOrderActionModalProps(actions, policy)} />
     );
   }
   render(

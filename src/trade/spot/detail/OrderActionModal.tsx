@@ -1,7 +1,10 @@
+import { useMemo } from "react";
+
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
 import { canCheckOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import { TradingOrderActionModal } from "@/trade/spot/actions/TradingOrderActionModal";
+import { tradingOrderActionModalProps } from "@/trade/spot/actions/tradingOrderActionModalProps";
 import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 
 import type { OrderDetailAction } from "./useOrderDetailAction";
@@ -18,23 +21,14 @@ export type OrderActionModalProps = Readonly<{
  * acceptance the detail stays busy through its reloads, with the sheet usually gone.
  */
 export function OrderActionModal({ state, order, policy, rules }: OrderActionModalProps): React.JSX.Element | null {
-  const { action } = state;
-  return (
-    <TradingOrderActionModal
-      action={action}
-      order={order}
-      decision={action?.kind === "amend" ? policy.amend : policy.cancel}
-      lookupAllowed={canCheckOrderWrite(policy)}
-      rules={rules}
-      error={state.error}
-      submitting={state.submitting}
-      checking={state.checking}
-      indeterminate={state.indeterminate}
-      busyIndicator={false}
-      onChange={state.setAction}
-      onClose={state.close}
-      onSubmit={() => void state.submitAction()}
-      onReconcile={() => void state.reconcileAction()}
-    />
+  const props = useMemo(
+    () =>
+      tradingOrderActionModalProps(
+        { ...state, action: state.action, order, lookupAllowed: canCheckOrderWrite(policy), submit: state.submitAction, reconcile: state.reconcileAction },
+        policy,
+        { rules, busyIndicator: false },
+      ),
+    [state, order, policy, rules],
   );
+  return <TradingOrderActionModal {...props} />;
 }

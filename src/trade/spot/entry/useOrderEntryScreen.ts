@@ -4,7 +4,7 @@ import { useEffect, useMemo, useReducer, useRef } from "react";
 import type { TradingOrderType, TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import type { MarketListing } from "@/market/listings/MarketListing";
-import { useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
+import { type TradingOrderActions, useTradingOrderActions } from "@/trade/spot/actions/useTradingOrderActions";
 import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
 
 import { createFreshRfqSubmissionDraft } from "@/trade/spot/rfq/createFreshRfqSubmissionDraft";
@@ -17,10 +17,10 @@ import { applyRfqDraftEdit, type RfqDraftEdit } from "./applyRfqDraftEdit";
 import { rfqLimitPrefill } from "./rfqLimitPrefill";
 import { applyOrderDraftEdit, type OrderDraftEdit } from "./applyOrderDraftEdit";
 import { followSelectedInstrument, freshSpotDraft, spotEntryKeys, type SpotEntryKeys } from "./followSelectedInstrument";
-import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryPane, type SpotEntrySheet } from "./reduceSpotEntryScreen";
-import { useLatestCallback } from "./useLatestCallback";
-import { useSpotEntryData } from "./useSpotEntryData";
-import { useSpotOrderSubmission } from "./useSpotOrderSubmission";
+import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryPane, type SpotEntryScreenState, type SpotEntrySheet } from "./reduceSpotEntryScreen";
+import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
+import { type SpotEntryData, useSpotEntryData } from "./useSpotEntryData";
+import { type SpotOrderSubmission, useSpotOrderSubmission } from "./useSpotOrderSubmission";
 
 type RouteParams = { instrumentId?: string | string[]; side?: string | string[] };
 
@@ -30,8 +30,42 @@ function firstParam(value: string | string[] | undefined): string {
 
 const NOTHING_APPLIED: SpotEntryKeys = { identity: "", metadata: "" };
 
+export type SpotEntryHandlers = Readonly<{
+  edit: (change: OrderDraftEdit) => void;
+  updateAllocation: (percent: number) => void;
+  setSliderActive: (active: boolean) => void;
+  choosePane: (pane: SpotEntryPane) => void;
+  chooseInterval: (interval: CandleInterval) => void;
+  openSheet: (sheet: SpotEntrySheet) => void;
+  closeSheet: () => void;
+  chooseOrderType: (orderType: TradingOrderType) => void;
+  chooseMarketUnit: (unit: AllocationDenomination) => void;
+  editRfq: (change: RfqDraftEdit) => void;
+  patchRfqDraft: (patch: RfqDraftPatch) => void;
+  applySlippage: (percent: number) => void;
+  chooseRfqUnit: (unit: AllocationDenomination) => void;
+  setRfqTypeMenuOpen: (open: boolean) => void;
+  pickInstrument: (picked: MarketListing) => void;
+  setReviewBox: (checked: boolean) => void;
+  setGuidanceBox: (checked: boolean) => void;
+  showTpSlGuidance: () => void;
+  closeGuidance: () => void;
+}>;
+
+export type OrderEntryScreenModel = Readonly<{
+  state: SpotEntryScreenState;
+  /** The instrument the route names, as given. */
+  routeInstrumentId: string;
+  routeSide: TradingSide;
+  data: SpotEntryData;
+  /** Of stable identity: none changes while the market streams. */
+  handlers: SpotEntryHandlers;
+  submission: SpotOrderSubmission;
+  orderActions: TradingOrderActions;
+}>;
+
 /** The spot entry screen's state, data and handlers; the screen only draws them. */
-export function useOrderEntryScreen() {
+export function useOrderEntryScreen(): OrderEntryScreenModel {
   const router = useRouter();
   const params = useLocalSearchParams<RouteParams>();
   const routeInstrumentId = firstParam(params.instrumentId);
@@ -118,7 +152,7 @@ export function useOrderEntryScreen() {
   const orderActions = useTradingOrderActions({ policy: data.policy, product: "spot", service: data.spotService });
 
   const handlers = useMemo(
-    () => ({
+    (): SpotEntryHandlers => ({
       edit,
       updateAllocation,
       setSliderActive: (active: boolean) => dispatch({ type: "slider-active", active }),
@@ -157,4 +191,3 @@ export function useOrderEntryScreen() {
   return { state, routeInstrumentId, routeSide, data, handlers, submission, orderActions };
 }
 
-export type OrderEntryScreenModel = ReturnType<typeof useOrderEntryScreen>;

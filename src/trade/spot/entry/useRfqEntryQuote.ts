@@ -3,7 +3,8 @@ import { useEffect, useMemo, useState } from "react";
 import type { TradingSide } from "@/services/adapters/contracts/TradingOrder";
 import { useDebouncedValue } from "@/trade/kit/useDebouncedValue";
 import type { AllocationDenomination } from "@/trade/spot/draft/calculateRfqAllocationAmount";
-import { useRfqQuote } from "@/trade/spot/rfq/useRfqQuote";
+import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
+import { type RfqQuoteRefetchResult, useRfqQuote } from "@/trade/spot/rfq/useRfqQuote";
 
 import { rfqQuoteFreshness } from "./rfqQuoteFreshness";
 
@@ -39,8 +40,23 @@ function useTickingClock(running: boolean): number {
   return clock;
 }
 
+export type RfqEntryQuote = Readonly<{
+  hasInput: boolean;
+  /** The amount typed is the one the quote was asked for. */
+  inputSettled: boolean;
+  quote: RfqQuote | undefined;
+  // The failure as the adapter raised it.
+  error: unknown;
+  fetching: boolean;
+  fresh: boolean;
+  remainingSeconds: number;
+  /** A quote for the amount typed, unexpired: the one an order may be placed against. */
+  executable: boolean;
+  refetch: () => Promise<RfqQuoteRefetchResult>;
+}>;
+
 /** The quote of the amount being typed on an RFQ pair, asked for once the typing pauses, and how fresh it is. */
-export function useRfqEntryQuote({ rfq, symbol, side, quantity, quoteQuantity, denomination }: RfqEntryQuoteInput) {
+export function useRfqEntryQuote({ rfq, symbol, side, quantity, quoteQuantity, denomination }: RfqEntryQuoteInput): RfqEntryQuote {
   const settledQuantity = useDebouncedValue(quantity, RFQ_INPUT_DEBOUNCE_MS);
   const settledQuoteQuantity = useDebouncedValue(quoteQuantity, RFQ_INPUT_DEBOUNCE_MS);
   const base = denomination === "base";
@@ -65,7 +81,6 @@ export function useRfqEntryQuote({ rfq, symbol, side, quantity, quoteQuantity, d
       fetching: isFetching,
       fresh,
       remainingSeconds,
-      /** A quote for the amount typed, unexpired: the one an order may be placed against. */
       executable: hasInput && fresh,
       refetch,
     }),
@@ -73,4 +88,3 @@ export function useRfqEntryQuote({ rfq, symbol, side, quantity, quoteQuantity, d
   );
 }
 
-export type RfqEntryQuote = ReturnType<typeof useRfqEntryQuote>;

@@ -1,7 +1,21 @@
-import { useQuery } from "@tanstack/react-query";
+import { type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
+import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
+import type { MarketQuote } from "@/market/catalog/MarketQuote";
+import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
+import type { SpotBalance } from "@/services/adapters/funds/SpotBalance";
+import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
+import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy";
+import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
+import type { TradingServices } from "@/services/trading/provider/TradingServices";
+import type { ValidationResult } from "@/trade/kit/order/ValidationIssue";
+import type { InstrumentMarketData } from "@/trade/kit/instrument/useInstrumentMarketData";
+import type { HideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
+import type { OrderAvailableBalance } from "@/trade/spot/draft/OrderAvailableBalance";
+import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
+import type { OrderRules } from "@/trade/spot/draft/OrderRules";
 import { useLiveMarketCatalog } from "@/market/realtime/useLiveMarketCatalog";
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
 import { spotBalancesQueryOptions, spotOpenOrdersQueryOptions } from "@/services/trading/privateTradingQueries";
@@ -23,7 +37,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
 import { normalizeSpotSymbol, selectSpotListing, selectSpotListings } from "./selectSpotListing";
 import { spotFeeRatesQueryOptions } from "@/trade/kit/fees/spotFeeRatesQueryOptions";
-import { useRfqEntryQuote } from "./useRfqEntryQuote";
+import { type RfqEntryQuote, useRfqEntryQuote } from "./useRfqEntryQuote";
 
 /** The entry screen's view of the open spot orders. */
 const OPEN_ORDERS_VIEW = "workspace-open";
@@ -40,8 +54,48 @@ export type SpotEntryDataInput = Readonly<{
   denomination: AllocationDenomination;
 }>;
 
+export type SpotEntryData = Readonly<{
+  catalog: UseQueryResult<MarketCatalogData>;
+  listings: readonly MarketQuote[];
+  listing: MarketQuote | undefined;
+  rfq: boolean;
+  quote: RfqEntryQuote;
+  freshQuotePrice: string | undefined;
+  rfqPriceDeviation: number | undefined;
+  quoteMissing: boolean;
+  market: InstrumentMarketData;
+  ticker: MarketTicker | undefined;
+  latestPrice: string | undefined;
+  lastPriceTone: string;
+  offline: boolean;
+  sessionAuthenticated: boolean;
+  /** Signed in with the venue account linked. */
+  connected: boolean;
+  trading: TradingServices;
+  spotService: GuardedOrderService | undefined;
+  policy: OrderWritePolicy;
+  balances: UseQueryResult<SpotBalance[]>;
+  balance: OrderAvailableBalance | undefined;
+  balancePending: boolean;
+  balanceError: boolean;
+  rules: OrderRules;
+  workingPrice: string | undefined;
+  /** What the form's figures are priced at; none for a limit draft with a price of its own. */
+  figuresPrice: string | undefined;
+  validation: ValidationResult;
+  estimate: OrderEstimate;
+  usableBalance: boolean;
+  sufficientBalance: boolean;
+  canReview: boolean;
+  insufficientBalance: boolean;
+  canTransferBuyFunds: boolean;
+  openOrders: UseQueryResult<TradingOrder[]>;
+  shownOrders: TradingOrder[] | undefined;
+  hideOtherPairs: HideOtherSymbolsPreference;
+}>;
+
 /** The catalog, the selected pair's market data, the account reads and what the form derives from them. */
-export function useSpotEntryData({ routeInstrumentId, interval, draft, denomination }: SpotEntryDataInput) {
+export function useSpotEntryData({ routeInstrumentId, interval, draft, denomination }: SpotEntryDataInput): SpotEntryData {
   const { state: session, tradingConnection } = useSession();
   const trading = useTradingServices();
   const { state: runtime } = useAppRuntime();
@@ -161,4 +215,3 @@ export function useSpotEntryData({ routeInstrumentId, interval, draft, denominat
   };
 }
 
-export type SpotEntryData = ReturnType<typeof useSpotEntryData>;

@@ -21,7 +21,7 @@ import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { lookUpOrderByClientOrderId } from "./lookUpOrderByClientOrderId";
 import { readOrderLookup } from "./readOrderLookup";
-import { useLatestCallback } from "./useLatestCallback";
+import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
 import type { SpotEntryScreenAction, SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import type { SpotEntryData } from "./useSpotEntryData";
 
@@ -48,21 +48,34 @@ const ACCEPTED_ORDER_PREFIXES = [
   privateTradingQueryKeys.accountCenter(),
 ] as const;
 
-/**
- * The review, the guidance and the submission of one spot order. A handler reads the values of
- * the render its press happened in; the in-flight guards live in refs, so they act before any redraw.
- */
 export type SpotOrderSubmissionData = Pick<
   SpotEntryData,
   "policy" | "spotService" | "rfq" | "usableBalance" | "sufficientBalance" | "canReview" | "latestPrice" | "rfqPriceDeviation"
 > &
   Readonly<{ quote: Pick<SpotEntryData["quote"], "quote" | "refetch"> }>;
 
+export type SpotOrderSubmission = Readonly<{
+  requestReview: () => void;
+  continueGuidance: () => void;
+  submitReview: () => Promise<void>;
+  submitOrder: (order: OrderDraft, idempotencyKey: string, fromReview: boolean) => Promise<"quote-expired" | undefined>;
+  reconcile: () => Promise<void>;
+  closeReview: () => void;
+  editOrder: () => void;
+  newOrder: () => void;
+  openOrders: () => void;
+  lookupAllowed: boolean;
+}>;
+
+/**
+ * The review, the guidance and the submission of one spot order. A handler reads the values of
+ * the render its press happened in; the in-flight guards live in refs, so they act before any redraw.
+ */
 export function useSpotOrderSubmission(
   state: SpotEntryScreenState,
   dispatch: (action: SpotEntryScreenAction) => void,
   data: SpotOrderSubmissionData,
-) {
+): SpotOrderSubmission {
   const { t } = useI18n();
   const router = useRouter();
   const queryClient = useQueryClient();

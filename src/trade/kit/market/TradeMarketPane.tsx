@@ -8,52 +8,48 @@ import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
 import { TradeCandlestickPanel } from "@/trade/kit/chart/TradeCandlestickPanel";
 import { TradeChartControls } from "@/trade/kit/chart/TradeChartControls";
-import { CompactTrades } from "@/trade/spot/book/CompactTrades";
-import { ExpandedOrderBook } from "@/trade/spot/book/ExpandedOrderBook";
+import { CompactTrades } from "@/trade/kit/depth/CompactTrades";
+import { ExpandedOrderBook } from "@/trade/kit/depth/ExpandedOrderBook";
 import { R020SkeletonState, type R020TabOption } from "@/ui/r020";
 
-import type { SpotEntryPane } from "./reduceSpotEntryScreen";
+export const TRADE_MARKET_PANES = ["chart", "trades", "depth"] as const;
+export type TradeMarketPaneKind = (typeof TRADE_MARKET_PANES)[number];
 
-export type SpotMarketAreaProps = Readonly<{
-  rfq: boolean;
+export type TradeMarketPaneProps = Readonly<{
   interval: CandleInterval;
-  pane: SpotEntryPane;
+  pane: TradeMarketPaneKind;
+  /** The panes offered, in their tab order; one not offered shows the chart. */
+  panes: readonly TradeMarketPaneKind[];
+  /** The chart's accessibility label. */
+  chartLabel: string;
   loading: boolean;
   candles: readonly MarketCandle[];
   trades: readonly MarketTrade[];
   book: OrderBookSnapshot | undefined;
   latestPrice: string | undefined;
-  /** The pair's price places: every pane shows prices at its tick. */
-  pricePrecision?: number;
+  /** The instrument's price places: every pane shows prices at its tick. */
+  pricePrecision?: number | undefined;
   onIntervalChange: (interval: CandleInterval) => void;
-  onPaneChange: (pane: SpotEntryPane) => void;
+  onPaneChange: (pane: TradeMarketPaneKind) => void;
   onExpand: () => void;
 }>;
+
+const PANE_LABEL_KEYS = { chart: "market.chart", trades: "market.trades", depth: "market.depth" } as const satisfies Record<TradeMarketPaneKind, string>;
 
 // The interval and pane tabs hold still while the candles stream.
 const ChartControls = memo(TradeChartControls);
 
-function isPane(value: string): value is SpotEntryPane {
-  return value === "chart" || value === "trades" || value === "depth";
+function isPane(value: string): value is TradeMarketPaneKind {
+  return TRADE_MARKET_PANES.some((pane) => pane === value);
 }
 
-/** The chart, trades and depth panes over the form, while the chart area is switched on. */
-function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
-  const { rfq, pane, loading, onPaneChange } = props;
+/** The chart, trades and depth panes over an entry screen's trading body, while its chart is shown. */
+function TradeMarketPaneView(props: TradeMarketPaneProps): React.JSX.Element {
+  const { panes, loading, onPaneChange } = props;
   const { t } = useI18n();
-  const options = useMemo<R020TabOption[]>(
-    () =>
-      rfq
-        ? [{ label: t("market.chart"), value: "chart" }]
-        : [
-            { label: t("market.chart"), value: "chart" },
-            { label: t("market.trades"), value: "trades" },
-            { label: t("market.depth"), value: "depth" },
-          ],
-    [rfq, t],
-  );
-  const shown: SpotEntryPane = rfq ? "chart" : pane;
-  const onPane = useCallback(
+  const options = useMemo<R020TabOption[]>(() => panes.map((value) => ({ label: t(PANE_LABEL_KEYS[value]), value })), [panes, t]);
+  const shown: TradeMarketPaneKind = panes.includes(props.pane) ? props.pane : "chart";
+  const choosePane = useCallback(
     (value: string) => {
       if (isPane(value)) onPaneChange(value);
     },
@@ -66,7 +62,7 @@ function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
     body = (
       <TradeCandlestickPanel
         candles={props.candles}
-        label={t("trade.candlestickChart")}
+        label={props.chartLabel}
         latestPrice={props.latestPrice ?? null}
         {...(props.pricePrecision === undefined ? {} : { pricePrecision: props.pricePrecision })}
       />
@@ -83,7 +79,7 @@ function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
         onIntervalChange={props.onIntervalChange}
         paneOptions={options}
         selectedPane={shown}
-        onPaneChange={onPane}
+        onPaneChange={choosePane}
         onExpand={props.onExpand}
       />
       {body}
@@ -91,4 +87,4 @@ function SpotMarketAreaView(props: SpotMarketAreaProps): React.JSX.Element {
   );
 }
 
-export const SpotMarketArea = memo(SpotMarketAreaView);
+export const TradeMarketPane = memo(TradeMarketPaneView);
