@@ -1,6 +1,6 @@
 /*
  * A DEFLATE reader (RFC 1951) for the futures socket's frames, written for their shape: a few
- * tens of kilobytes of digits, almost all literals. Codes of up to ROOT_BITS bits decode with one
+ * tens of kilobytes of digits and short matches. Codes of up to ROOT_BITS bits decode with one
  * lookup in a table of 2^ROOT_BITS entries, so a table costs about a thousand writes to build
  * where a full 15-bit one costs 32,768; the rare longer codes are read bit by bit from the code
  * counts. Code sets are checked as zlib checks them. Every read past the input, write past the
@@ -11,12 +11,12 @@ const ROOT_BITS = 10;
 const ROOT_SIZE = 1 << ROOT_BITS;
 const MAX_BITS = 15;
 
-const LENGTH_BASE = new Uint16Array([3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258]);
-const LENGTH_EXTRA = new Uint8Array([0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0]);
-const DISTANCE_BASE = new Uint16Array([
+const LENGTH_BASE = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
+const LENGTH_EXTRA = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
+const DISTANCE_BASE = [
   1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145, 8193, 12289, 16385, 24577,
-]);
-const DISTANCE_EXTRA = new Uint8Array([0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13]);
+];
+const DISTANCE_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13];
 // The order in which a dynamic block sends the code lengths of the code-length code.
 const CODE_LENGTH_ORDER = new Uint8Array([16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15]);
 
@@ -24,18 +24,53 @@ const LITERAL_CODES = 286;
 const DISTANCE_CODES = 30;
 const END_OF_BLOCK = 256;
 
+/*
+ * A decoded symbol, packed so the hot loop needs no table but the code's: bits 0-3 the code's
+ * length, 4-7 the extra bits that follow it, 8-23 its value (a literal byte, a length or distance
+ * base, a code length), 24-25 its kind. Zero is no symbol.
+ */
+const KIND_VALUE = 0;
+const KIND_MATCH = 1 << 24;
+const KIND_END = 2 << 24;
+const KIND_INVALID = 3 << 24;
+
+function packedSymbols(count: number, pack: (symbol: number) => number): Int32Array {
+  return Int32Array.from({ length: count }, (_, symbol) => pack(symbol));
+}
+
+const LITERAL_SYMBOLS = packedSymbols(288, (symbol) => {
+  if (symbol < END_OF_BLOCK) return KIND_VALUE | (symbol << 8);
+  if (symbol === END_OF_BLOCK) return KIND_END;
+  const index = symbol - 257;
+  return index < 29 ? KIND_MATCH | ((LENGTH_BASE[index] as number) << 8) | ((LENGTH_EXTRA[index] as number) << 4) : KIND_INVALID;
+});
+const DISTANCE_SYMBOLS = packedSymbols(32, (index) =>
+  index < DISTANCE_CODES ? KIND_MATCH | ((DISTANCE_BASE[index] as number) << 8) | ((DISTANCE_EXTRA[index] as number) << 4) : KIND_INVALID,
+);
+const CODE_LENGTH_SYMBOLS = packedSymbols(19, (symbol) => KIND_VALUE | (symbol << 8));
+
 /**
  * A canonical Huffman code. `root` holds, for every input of `mask`'s bits (least significant bit
- * first; ROOT_BITS at the most, fewer for a code whose codes are all shorter), the symbol shifted
- * left by 4 and the code's length, or 0 where the code is longer or absent; `counts` and
- * `symbols` read the longer ones. Its arrays are reused from block to block.
+ * first; ROOT_BITS at the most, fewer for a code whose codes are all shorter), the packed symbol
+ * with its code's length, or 0 where the code is longer or absent; `counts` and `symbols` read
+ * the longer ones. Its arrays are reused from block to block.
  */
-type HuffmanCode = { root: Uint16Array; mask: number; counts: Uint16Array; symbols: Uint16Array; nextCode: Uint16Array; nextIndex: Uint16Array };
+type HuffmanCode = {
+  root: Int32Array;
+  mask: number;
+  packed: Int32Array;
+  counts: Uint16Array;
+  symbols: Uint16Array;
+  nextCode: Uint16Array;
+  nextIndex: Uint16Array;
+};
 
-function createCode(symbolCount: number): HuffmanCode {
+function createCode(packed: Int32Array): HuffmanCode {
+  const symbolCount = packed.length;
   return {
-    root: new Uint16Array(ROOT_SIZE),
+    root: new Int32Array(ROOT_SIZE),
     mask: 0,
+    packed,
     counts: new Uint16Array(MAX_BITS + 1),
     symbols: new Uint16Array(symbolCount),
     nextCode: new Uint16Array(MAX_BITS + 1),
@@ -98,25 +133,25 @@ function buildCode(code: HuffmanCode, lengths: Uint8Array, offset: number, count
     const value = nextCode[length] as number;
     nextCode[length] = value + 1;
     if (length > ROOT_BITS) continue;
-    const entry = (symbol << 4) | length;
+    const entry = (code.packed[symbol] as number) | length;
     for (let index = reverseBits(value, length); index < rootSize; index += 1 << length) root[index] = entry;
   }
   return code;
 }
 
 /**
- * The symbol and length (as in the root table) of a code longer than ROOT_BITS, read one bit at a
- * time from `hold`, which holds at least 15 bits; -1 for bits that are no code.
+ * The packed symbol of a code longer than ROOT_BITS, with its length, read one bit at a time
+ * from `hold`, which holds at least 15 bits; -1 for bits that are no code.
  */
 function decodeLong(code: HuffmanCode, hold: number): number {
-  const { counts, symbols } = code;
+  const { counts, symbols, packed } = code;
   let value = 0;
   let first = 0;
   let index = 0;
   for (let length = 1; length <= MAX_BITS; length += 1) {
     value |= (hold >>> (length - 1)) & 1;
     const count = counts[length] as number;
-    if (value - first < count) return ((symbols[index + value - first] as number) << 4) | length;
+    if (value - first < count) return (packed[symbols[index + value - first] as number] as number) | length;
     index += count;
     first = (first + count) << 1;
     value <<= 1;
@@ -132,14 +167,17 @@ const FIXED = (() => {
   lengths.fill(8, 280, 288);
   // 32 distance codes make the set complete; 30 and 31 are refused where they are read.
   lengths.fill(5, 288, 320);
-  return { literals: buildCode(createCode(288), lengths, 0, 288, "refused"), distances: buildCode(createCode(32), lengths, 288, 32, "refused") };
+  return {
+    literals: buildCode(createCode(LITERAL_SYMBOLS), lengths, 0, 288, "refused"),
+    distances: buildCode(createCode(DISTANCE_SYMBOLS), lengths, 288, 32, "refused"),
+  };
 })();
 
 // One frame inflates at a time: the dynamic blocks' codes and lengths are built into these.
 const SCRATCH = {
-  codeLengthCode: createCode(19),
-  literals: createCode(LITERAL_CODES),
-  distances: createCode(DISTANCE_CODES),
+  codeLengthCode: createCode(CODE_LENGTH_SYMBOLS),
+  literals: createCode(LITERAL_SYMBOLS),
+  distances: createCode(DISTANCE_SYMBOLS),
   lengths: new Uint8Array(LITERAL_CODES + DISTANCE_CODES),
   codeLengths: new Uint8Array(19),
 };
@@ -179,7 +217,7 @@ class BitReader {
     return value;
   }
 
-  /** A symbol of `code`, as its root entry (symbol shifted left by 4, and its length). */
+  /** The value of the next symbol of `code` (a code-length code's: values and kinds alike). */
   symbol(code: HuffmanCode, message: string): number {
     this.need(MAX_BITS);
     let entry = code.root[this.hold & code.mask] as number;
@@ -187,7 +225,7 @@ class BitReader {
     if (entry < 0) fail(message);
     this.hold >>= entry & 15;
     this.bits -= entry & 15;
-    return entry >> 4;
+    return (entry >> 8) & 0xffff;
   }
 
   /** Drops the bits up to the next byte and hands whole bytes held back to the input. */
@@ -250,32 +288,44 @@ function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: Huffm
   for (;;) {
     // At least 20 bits: the longest code and a length's extra bits. Up to 31 keeps `hold` positive.
     if (bits < 20) {
-      do {
-        if (pos < end) hold |= (input[pos] as number) << bits;
-        else if (pos >= overrun) fail("Deflate stream is cut short");
-        pos += 1;
-        bits += 8;
-      } while (bits <= 23);
+      if (pos + 3 < end) {
+        // Three bytes at the most, all within the input.
+        do {
+          hold |= (input[pos] as number) << bits;
+          pos += 1;
+          bits += 8;
+        } while (bits <= 23);
+      } else {
+        do {
+          if (pos < end) hold |= (input[pos] as number) << bits;
+          else if (pos >= overrun) fail("Deflate stream is cut short");
+          pos += 1;
+          bits += 8;
+        } while (bits <= 23);
+      }
     }
     let entry = literalRoot[hold & literalMask] as number;
     if (entry === 0) entry = decodeLong(literals, hold);
-    if (entry < 0) fail("Invalid literal or length code");
-    hold >>= entry & 15;
-    bits -= entry & 15;
-    const symbol = entry >> 4;
-    if (symbol < 256) {
+    if (entry < KIND_MATCH) {
+      if (entry < 0) fail("Invalid literal or length code");
+      hold >>= entry & 15;
+      bits -= entry & 15;
       if (written >= outLength) fail("Deflate stream runs past its output");
-      out[written] = symbol;
+      out[written] = entry >> 8;
       written += 1;
       continue;
     }
-    if (symbol === END_OF_BLOCK) break;
-    const lengthIndex = symbol - 257;
-    if (lengthIndex >= 29) fail("Invalid literal or length code");
-    const lengthExtra = LENGTH_EXTRA[lengthIndex] as number;
-    const length = (LENGTH_BASE[lengthIndex] as number) + (hold & ((1 << lengthExtra) - 1));
-    hold >>= lengthExtra;
-    bits -= lengthExtra;
+    if (entry >= KIND_END) {
+      if (entry >= KIND_INVALID) fail("Invalid literal or length code");
+      hold >>= entry & 15;
+      bits -= entry & 15;
+      break;
+    }
+    // A length: its code and extra bits together, within the 20 held.
+    const lengthExtra = (entry >> 4) & 15;
+    const length = ((entry >> 8) & 0xffff) + ((hold >> (entry & 15)) & ((1 << lengthExtra) - 1));
+    hold >>= (entry & 15) + lengthExtra;
+    bits -= (entry & 15) + lengthExtra;
 
     if (bits < MAX_BITS) {
       do {
@@ -287,24 +337,30 @@ function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: Huffm
     }
     let distanceEntry = distanceRoot[hold & distanceMask] as number;
     if (distanceEntry === 0) distanceEntry = decodeLong(distances, hold);
-    if (distanceEntry < 0 || distanceEntry >> 4 >= DISTANCE_CODES) fail("Invalid distance code");
-    hold >>= distanceEntry & 15;
-    bits -= distanceEntry & 15;
-    const distanceIndex = distanceEntry >> 4;
-    const distanceExtra = DISTANCE_EXTRA[distanceIndex] as number;
+    if (distanceEntry < 0 || distanceEntry >= KIND_INVALID) fail("Invalid distance code");
+    const distanceBits = distanceEntry & 15;
+    const distanceExtra = (distanceEntry >> 4) & 15;
+    // Code and extra bits (up to 28) are most often held already; else the extra bits wait for a refill.
+    hold >>= distanceBits;
+    bits -= distanceBits;
     while (bits < distanceExtra) {
       if (pos < end) hold |= (input[pos] as number) << bits;
       else if (pos >= overrun) fail("Deflate stream is cut short");
       pos += 1;
       bits += 8;
     }
-    const distance = (DISTANCE_BASE[distanceIndex] as number) + (hold & ((1 << distanceExtra) - 1));
+    const distance = ((distanceEntry >> 8) & 0xffff) + (hold & ((1 << distanceExtra) - 1));
     hold >>= distanceExtra;
     bits -= distanceExtra;
     if (distance > written) fail("Distance reaches before the output's start");
     const stop = written + length;
     if (stop > outLength) fail("Deflate stream runs past its output");
-    for (let from = written - distance; written < stop; written += 1, from += 1) out[written] = out[from] as number;
+    // Every match is 3 bytes at the least; most here are short, so the first three go unlooped.
+    let from = written - distance;
+    out[written] = out[from] as number;
+    out[written + 1] = out[from + 1] as number;
+    out[written + 2] = out[from + 2] as number;
+    for (written += 3, from += 3; written < stop; written += 1, from += 1) out[written] = out[from] as number;
   }
   reader.pos = pos;
   reader.hold = hold;
