@@ -275,9 +275,18 @@ function readDynamicCodes(reader: BitReader, lengths: Uint8Array, codeLengths: U
   };
 }
 
+/** The block body's bit state, refilled to 24 bits or more by the reader's bounded reads. */
+function refillNearEnd(reader: BitReader, pos: number, hold: number, bits: number): { pos: number; hold: number; bits: number } {
+  reader.pos = pos;
+  reader.hold = hold;
+  reader.bits = bits;
+  reader.need(24);
+  return reader;
+}
+
 /** One compressed block's body, up to its end-of-block code; returns the bytes written by then. */
 function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: HuffmanCode, out: Uint8Array, start: number): number {
-  const { input, end, overrun } = reader;
+  const { input, end } = reader;
   const literalRoot = literals.root;
   const literalMask = literals.mask;
   const distanceRoot = distances.root;
@@ -296,12 +305,7 @@ function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: Huffm
           bits += 8;
         } while (bits <= 23);
       } else {
-        do {
-          if (pos < end) hold |= (input[pos] as number) << bits;
-          else if (pos >= overrun) fail("Deflate stream is cut short");
-          pos += 1;
-          bits += 8;
-        } while (bits <= 23);
+        ({ pos, hold, bits } = refillNearEnd(reader, pos, hold, bits));
       }
     }
     let entry = literalRoot[hold & literalMask] as number;
@@ -327,14 +331,7 @@ function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: Huffm
     hold >>= (entry & 15) + lengthExtra;
     bits -= (entry & 15) + lengthExtra;
 
-    if (bits < MAX_BITS) {
-      do {
-        if (pos < end) hold |= (input[pos] as number) << bits;
-        else if (pos >= overrun) fail("Deflate stream is cut short");
-        pos += 1;
-        bits += 8;
-      } while (bits <= 23);
-    }
+    if (bits < MAX_BITS) ({ pos, hold, bits } = refillNearEnd(reader, pos, hold, bits));
     let distanceEntry = distanceRoot[hold & distanceMask] as number;
     if (distanceEntry === 0) distanceEntry = decodeLong(distances, hold);
     if (distanceEntry < 0 || distanceEntry >= KIND_INVALID) fail("Invalid distance code");
@@ -343,12 +340,7 @@ function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: Huffm
     // Code and extra bits (up to 28) are most often held already; else the extra bits wait for a refill.
     hold >>= distanceBits;
     bits -= distanceBits;
-    while (bits < distanceExtra) {
-      if (pos < end) hold |= (input[pos] as number) << bits;
-      else if (pos >= overrun) fail("Deflate stream is cut short");
-      pos += 1;
-      bits += 8;
-    }
+    if (bits < distanceExtra) ({ pos, hold, bits } = refillNearEnd(reader, pos, hold, bits));
     const distance = ((distanceEntry >> 8) & 0xffff) + (hold & ((1 << distanceExtra) - 1));
     hold >>= distanceExtra;
     bits -= distanceExtra;
