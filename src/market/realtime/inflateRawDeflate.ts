@@ -84,14 +84,12 @@ function fail(message: string): never {
   throw new InflateError(message);
 }
 
-function reverseBits(code: number, length: number): number {
+// Every ROOT_BITS-bit value with its bits in reverse order: a root code's place in its table.
+const REVERSED = Uint16Array.from({ length: ROOT_SIZE }, (_, value) => {
   let reversed = 0;
-  for (let bit = 0; bit < length; bit += 1) {
-    reversed = (reversed << 1) | (code & 1);
-    code >>>= 1;
-  }
+  for (let bit = 0; bit < ROOT_BITS; bit += 1) reversed |= ((value >> bit) & 1) << (ROOT_BITS - 1 - bit);
   return reversed;
-}
+});
 
 /**
  * Builds into `code` the code of `count` symbols from their lengths at `offset`. An
@@ -134,7 +132,7 @@ function buildCode(code: HuffmanCode, lengths: Uint8Array, offset: number, count
     nextCode[length] = value + 1;
     if (length > ROOT_BITS) continue;
     const entry = (code.packed[symbol] as number) | length;
-    for (let index = reverseBits(value, length); index < rootSize; index += 1 << length) root[index] = entry;
+    for (let index = (REVERSED[value] as number) >> (ROOT_BITS - length); index < rootSize; index += 1 << length) root[index] = entry;
   }
   return code;
 }
