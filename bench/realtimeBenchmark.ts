@@ -1,3 +1,4 @@
+import { gunzipSync as fflateGunzipSync } from "fflate";
 import { gunzipSync } from "node:zlib";
 
 import { createRealtimeTopic } from "@/market/realtime/createRealtimeTopic";
@@ -20,7 +21,7 @@ export type RealtimeBenchmarkOptions = {
   malformedEvery: number;
   rounds: number;
   warmUp: number;
-  /** The least share of native zlib's rate the fflate gunzip and UTF-8 stage must reach. */
+  /** The least share of native zlib's rate the app's gunzip and UTF-8 stage must reach. */
   minimumRatio: number;
 };
 
@@ -101,12 +102,14 @@ function megabytesPerSecond(bytes: number, milliseconds: number): string {
   return ((bytes / 1e6 / milliseconds) * 1000).toFixed(1).padStart(8);
 }
 
-const fflateText = (bytes: Uint8Array): string => strictUtf8Decoder(inflateGzipFrame(bytes));
+const appText = (bytes: Uint8Array): string => strictUtf8Decoder(inflateGzipFrame(bytes));
+// The library the app inflated with before its own reader, for comparison.
+const fflateText = (bytes: Uint8Array): string => strictUtf8Decoder(fflateGunzipSync(bytes));
 const zlibText = (bytes: Uint8Array): string => nativeUtf8.decode(gunzipSync(bytes, { maxOutputLength: MAX_INFLATED_FRAME_BYTES }));
 
 /**
  * Decodes one seeded set of spot text frames and gzip futures frames through the codecs, the
- * futures ones once with fflate and once with Node's zlib, after checking that every decoded
+ * futures ones once with the app's inflater and once with Node's zlib, after checking that every decoded
  * price and quantity is the text it was made from and every malformed frame is dropped.
  * Returns the failed checks (none when all pass).
  */
@@ -132,10 +135,10 @@ export function runRealtimeBenchmark(options: RealtimeBenchmarkOptions): string[
 
   const checks = [
     ["spot text", decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, true)],
-    ["futures fflate", decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
+    ["futures app inflater", decodeAll(futures, appText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
     ["futures zlib", decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, true)],
     ["spot text, schemas only", decodeAll(spot, decodeRealtimeTextFrame, schemaOnlySpot, spotSubscriptions, true)],
-    ["futures fflate, schemas only", decodeAll(futures, fflateText, schemaOnlyFutures, futuresSubscriptions, true)],
+    ["futures app inflater, schemas only", decodeAll(futures, appText, schemaOnlyFutures, futuresSubscriptions, true)],
   ] as const;
   const problems = checks.flatMap(([, tally]) => tally.problems.slice(0, 5));
   for (const [label, tally] of checks) console.log(`  ${label}: ${tally.accepted} accepted, ${tally.malformed} malformed and dropped`);
@@ -153,13 +156,14 @@ export function runRealtimeBenchmark(options: RealtimeBenchmarkOptions): string[
   };
   const spotTime = time(() => decodeAll(spot, decodeRealtimeTextFrame, jexSpotRealtimeCodec, spotSubscriptions, false));
   const spotSchemaTime = time(() => decodeAll(spot, decodeRealtimeTextFrame, schemaOnlySpot, spotSubscriptions, false));
-  const fflateTime = time(() => decodeAll(futures, fflateText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
-  const fflateSchemaTime = time(() => decodeAll(futures, fflateText, schemaOnlyFutures, futuresSubscriptions, false));
+  const appTime = time(() => decodeAll(futures, appText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
+  const appSchemaTime = time(() => decodeAll(futures, appText, schemaOnlyFutures, futuresSubscriptions, false));
   const zlibTime = time(() => decodeAll(futures, zlibText, jexFuturesRealtimeCodec, futuresSubscriptions, false));
+  const appDecodeTime = time(eachFrame(futures, appText));
   const fflateDecodeTime = time(eachFrame(futures, fflateText));
   const zlibDecodeTime = time(eachFrame(futures, zlibText));
   const spotFloorTime = time(eachFrame(spot, (text) => JSON.parse(text) as unknown));
-  const fflateFloorTime = time(eachFrame(futures, (bytes) => JSON.parse(fflateText(bytes)) as unknown));
+  const appFloorTime = time(eachFrame(futures, (bytes) => JSON.parse(appText(bytes)) as unknown));
   const zlibFloorTime = time(eachFrame(futures, (bytes) => JSON.parse(zlibText(bytes)) as unknown));
 
   // A ratio above 1 is faster than its reference.
@@ -172,13 +176,14 @@ export function runRealtimeBenchmark(options: RealtimeBenchmarkOptions): string[
   row("floor: JSON.parse of the spot frames", spotBytes, spot.length, spotFloorTime);
   row("spot text through the codec", spotBytes, spot.length, spotTime, `${ratio(spotFloorTime, spotTime, "floor", TARGETS.spotToFloor)}; target ≥ ${TARGETS.spotMegabytesPerSecond} MB/s`);
   row("spot text through the codec, schemas only", spotBytes, spot.length, spotSchemaTime, ratio(spotFloorTime, spotSchemaTime, "floor"));
-  row("floor: futures gunzip, UTF-8, JSON.parse, fflate", futuresBytes, futures.length, fflateFloorTime);
+  row("floor: futures gunzip, UTF-8, JSON.parse, app", futuresBytes, futures.length, appFloorTime);
   row("floor: futures gunzip, UTF-8, JSON.parse, zlib", futuresBytes, futures.length, zlibFloorTime);
-  row("futures gzip through the codec, fflate", futuresBytes, futures.length, fflateTime, ratio(fflateFloorTime, fflateTime, "fflate floor", TARGETS.futuresToFloor));
-  row("futures gzip through the codec, fflate, schemas only", futuresBytes, futures.length, fflateSchemaTime, ratio(fflateFloorTime, fflateSchemaTime, "fflate floor"));
+  row("futures gzip through the codec, app inflater", futuresBytes, futures.length, appTime, ratio(appFloorTime, appTime, "app floor", TARGETS.futuresToFloor));
+  row("futures gzip through the codec, app, schemas only", futuresBytes, futures.length, appSchemaTime, ratio(appFloorTime, appSchemaTime, "app floor"));
   row("futures gzip through the codec, zlib", futuresBytes, futures.length, zlibTime, ratio(zlibFloorTime, zlibTime, "zlib floor"));
   row("futures gunzip and UTF-8 only, zlib", futuresBytes, futures.length, zlibDecodeTime);
-  row("futures gunzip and UTF-8 only, fflate", futuresBytes, futures.length, fflateDecodeTime, ratio(zlibDecodeTime, fflateDecodeTime, "zlib"));
+  row("futures gunzip and UTF-8 only, app inflater", futuresBytes, futures.length, appDecodeTime, ratio(zlibDecodeTime, appDecodeTime, "zlib"));
+  row("futures gunzip and UTF-8 only, fflate (reference)", futuresBytes, futures.length, fflateDecodeTime, ratio(zlibDecodeTime, fflateDecodeTime, "zlib"));
   printPhoneCoreShare(
     [
       { label: "codecs", spot: jexSpotRealtimeCodec, futures: jexFuturesRealtimeCodec },
@@ -189,8 +194,8 @@ export function runRealtimeBenchmark(options: RealtimeBenchmarkOptions): string[
   );
 
   // The decoding stage alone: through the codecs the schema checks hide any difference.
-  const zlibRatio = zlibDecodeTime / fflateDecodeTime;
+  const zlibRatio = zlibDecodeTime / appDecodeTime;
   return zlibRatio >= options.minimumRatio
     ? []
-    : [`fflate gunzips futures frames at ${zlibRatio.toFixed(2)} of zlib's rate, under the floor of ${options.minimumRatio}`];
+    : [`The app gunzips futures frames at ${zlibRatio.toFixed(2)} of zlib's rate, under the floor of ${options.minimumRatio}`];
 }

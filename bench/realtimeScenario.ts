@@ -98,6 +98,6 @@ export function printPhoneCoreShare(codecs: ScenarioCodecs, rounds: number, targ
   for (const { label, spot: spotCodec, futures: futuresCodec } of codecs) {
     const spotShare = (scenarioMilliseconds(spot, decoder(spotCodec, (text: string) => text), rounds) * PHONE_SLOWDOWN) / 10;
     const futuresShare = (scenarioMilliseconds(futures, decoder(futuresCodec, inflate), rounds) * PHONE_SLOWDOWN) / 10;
-    console.log(`  ${label.padEnd(44)} spot text ${spotShare.toFixed(1).padStart(6)} %   futures gzip (fflate) ${futuresShare.toFixed(1).padStart(6)} %`);
+    console.log(`  ${label.padEnd(44)} spot text ${spotShare.toFixed(1).padStart(6)} %   futures gzip ${futuresShare.toFixed(1).padStart(6)} %`);
   }
 }

@@ -8,6 +8,7 @@ import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
 import { createJexSpotSubscription } from "@/market/realtime/createJexSpotSubscription";
 import { createSpotTopic } from "@/market/realtime/createRealtimeTopic";
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
+import { JEX_REALTIME_CODECS } from "@/market/realtime/JEX_REALTIME_CODECS";
 import { jexSpotRealtimeCodec } from "@/market/realtime/jexSpotRealtimeCodec";
 import { MARKET_REALTIME_FRESHNESS_BUDGETS } from "@/market/realtime/MARKET_REALTIME_FRESHNESS_BUDGETS";
 import { PublicMarketRealtimeService, type RealtimeFreshnessBudgets } from "@/market/realtime/PublicMarketRealtimeService";
@@ -587,6 +588,65 @@ describe(PublicMarketRealtimeService, () => {
       socket.readyState = 2;
       harness.service.subscribe(DEPTH, () => undefined);
       expect(harness.errors).toMatchObject([{ kind: "frame", error: { code: "service.unavailable", message: "Realtime connection is not open" } }]);
+      harness.service.dispose();
+    });
+  });
+
+  describe("codec loading", () => {
+    type Codecs = typeof JEX_REALTIME_CODECS;
+    const tradeAt = (price: string): string => JSON.stringify({ ch: "deal@BTC", data: { p: price, a: "1", t: 1 } });
+    const pricesOf = (events: readonly RealtimeEvent[]): string[] => events.map((event) => (event.channel === "trade" ? event.data.price : ""));
+
+    it("loads the codecs when a stream is first asked to open and keeps the frames that come before them, in order", async () => {
+      const loading = deferred<Codecs>();
+      const loadCodecs = jest.fn(() => loading.promise);
+      const harness = createRealtimeHarness({ loadCodecs });
+      const { events, listener } = harness.listen();
+      await settle();
+      expect(loadCodecs).not.toHaveBeenCalled();
+      harness.service.subscribe(TRADES, listener);
+      expect(loadCodecs).toHaveBeenCalledTimes(1);
+      const socket = await openSpotWith(harness);
+      socket.receive(tradeAt("1"));
+      socket.receive(tradeAt("2"));
+      await settle();
+      expect(events).toEqual([]);
+      loading.resolve(JEX_REALTIME_CODECS);
+      await settle();
+      expect(pricesOf(events)).toEqual(["1", "2"]);
+      expect(loadCodecs).toHaveBeenCalledTimes(1);
+      expect(harness.errors).toEqual([]);
+      harness.service.dispose();
+    });
+
+    it.each([
+      ["the next frame", async (socket: FakeWebSocket): Promise<void> => {
+        socket.receive(tradeAt("2"));
+        await settle();
+      }],
+      ["the next open", async (socket: FakeWebSocket, harness: ReturnType<typeof createRealtimeHarness>): Promise<void> => {
+        socket.finishClose(1006, "");
+        jest.advanceTimersByTime(1000);
+        await openSpotWith(harness);
+      }],
+    ])("reports a frame whose codec failed to load and loads again on %s", async (_label, next) => {
+      const failing = deferred<Codecs>();
+      const loadCodecs = jest.fn<Promise<Codecs>, []>().mockReturnValueOnce(failing.promise).mockResolvedValue(JEX_REALTIME_CODECS);
+      const harness = createRealtimeHarness({ loadCodecs });
+      const { events, listener } = harness.listen();
+      harness.service.subscribe(TRADES, listener);
+      const socket = await openSpotWith(harness);
+      socket.receive(tradeAt("1"));
+      await settle();
+      failing.reject(new Error("chunk failed"));
+      await settle();
+      expect(loadCodecs).toHaveBeenCalledTimes(1);
+      expect(harness.errors).toMatchObject([{ venue: "jex-spot", kind: "frame", error: { message: "Invalid realtime frame", cause: new Error("chunk failed") } }]);
+      await next(socket, harness);
+      expect(loadCodecs).toHaveBeenCalledTimes(2);
+      harness.socket("jex-spot").receive(tradeAt("3"));
+      await settle();
+      expect(pricesOf(events).slice(-1)).toEqual(["3"]);
       harness.service.dispose();
     });
   });

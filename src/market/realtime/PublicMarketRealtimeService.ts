@@ -26,7 +26,11 @@ export type RealtimeSocket = Pick<ManagedWebSocket, "connect" | "disconnect" | "
 
 export type RealtimeConnectionOptions = {
   socket: RealtimeSocket;
-  codec: RealtimeCodec;
+  /**
+   * The venue's codec, or its loader: called when the socket is first asked to open, again on
+   * each open and frame after a failed load; frames wait in order for it.
+   */
+  codec: RealtimeCodec | (() => Promise<RealtimeCodec>);
   /** Raw frame to text; text frames only when not given. */
   decodeFrame?: (frame: unknown) => string | Promise<string>;
   encodeSubscription: (method: RealtimeSubscriptionMethod, topics: readonly string[]) => string;
@@ -69,7 +73,10 @@ type RealtimeTopicEntry = {
 type RealtimeConnection = {
   venue: PublicMarketVenue;
   socket: RealtimeSocket;
-  codec: RealtimeCodec;
+  /** None until its loader gives it. */
+  codec?: RealtimeCodec;
+  loadCodec?: () => Promise<RealtimeCodec>;
+  codecLoad?: Promise<RealtimeCodec>;
   decodeFrame: (frame: unknown) => string | Promise<string>;
   encodeSubscription: RealtimeConnectionOptions["encodeSubscription"];
   createTopic: RealtimeConnectionOptions["createTopic"];
@@ -91,6 +98,10 @@ type RealtimeConnection = {
 };
 
 const CANDLE_INTERVAL_SET: ReadonlySet<string> = new Set(CANDLE_INTERVALS);
+
+function checkCodecVenue(codec: RealtimeCodec, venue: PublicMarketVenue): void {
+  if (codec.venue !== venue) throw new AppError("service.configuration", `Realtime codec venue mismatch for ${venue}`);
+}
 
 function disposedError(): AppError {
   return new AppError("service.unavailable", "Realtime service is disposed");
@@ -136,13 +147,12 @@ export class PublicMarketRealtimeService {
 
     for (const venue of PUBLIC_MARKET_VENUES) {
       const settings = options.connections[venue];
-      if (settings.codec.venue !== venue) {
-        throw new AppError("service.configuration", `Realtime codec venue mismatch for ${venue}`);
-      }
+      const { codec } = settings;
+      if (typeof codec !== "function") checkCodecVenue(codec, venue);
       const connection: RealtimeConnection = {
         venue,
         socket: settings.socket,
-        codec: settings.codec,
+        ...(typeof codec === "function" ? { loadCodec: codec } : { codec }),
         decodeFrame: settings.decodeFrame ?? decodeRealtimeTextFrame,
         encodeSubscription: settings.encodeSubscription,
         createTopic: settings.createTopic,
@@ -358,6 +368,7 @@ export class PublicMarketRealtimeService {
       connection.transportSuspended = false;
       connection.generation += 1;
       connection.lastOpenedAt = this.now();
+      this.preloadCodec(connection);
       if (hasTopics) {
         this.sendSubscription(connection, "subscribe", [...connection.subscriptions.keys()]);
         if (connection.recoveryReason !== undefined) void this.queueReconcile(connection, connection.recoveryReason);
@@ -382,6 +393,7 @@ export class PublicMarketRealtimeService {
     if (this.appState !== "active" || connection.subscriptions.size === 0) return;
     if (connection.state === "open" || connection.state === "connecting" || connection.state === "reconnecting") return;
     connection.intentionalClose = false;
+    this.preloadCodec(connection);
     if (connection.transportSuspended) {
       connection.transportSuspended = false;
       connection.socket.setSuspended(false);
@@ -414,6 +426,29 @@ export class PublicMarketRealtimeService {
     connection.frameQueue = connection.frameQueue.then(() => this.handleFrame(connection, frame, generation));
   }
 
+  /** The codec loads while the socket connects; a failure shows on the first frame, which loads again. */
+  private preloadCodec(connection: RealtimeConnection): void {
+    this.codecOf(connection)?.catch(() => undefined);
+  }
+
+  /** The codec, or the load that gives it (one at a time; a failed one is forgotten). */
+  private codecOf(connection: RealtimeConnection): Promise<RealtimeCodec> | undefined {
+    const { loadCodec } = connection;
+    if (connection.codec !== undefined || loadCodec === undefined) return undefined;
+    connection.codecLoad ??= new Promise<RealtimeCodec>((resolve) => resolve(loadCodec())).then(
+      (codec) => {
+        checkCodecVenue(codec, connection.venue);
+        connection.codec = codec;
+        return codec;
+      },
+      (error: unknown) => {
+        connection.codecLoad = undefined;
+        throw error;
+      },
+    );
+    return connection.codecLoad;
+  }
+
   private isCurrent(connection: RealtimeConnection, generation: number): boolean {
     return !this.disposed && connection.generation === generation && connection.state === "open";
   }
@@ -422,8 +457,9 @@ export class PublicMarketRealtimeService {
     if (this.disposed) return;
     try {
       const text = await connection.decodeFrame(frame);
-      if (!this.isCurrent(connection, generation)) return;
-      const result = connection.codec.parse(text, connection.subscriptions);
+      const codec = connection.codec ?? (await this.codecOf(connection));
+      if (!this.isCurrent(connection, generation) || codec === undefined) return;
+      const result = codec.parse(text, connection.subscriptions);
       if (result.kind === "ignored") return;
       if (result.kind === "heartbeat") {
         // The socket answers a plain "ping" itself; this one came compressed or in capitals.
@@ -433,7 +469,7 @@ export class PublicMarketRealtimeService {
       const entry = connection.subscriptions.get(result.topic);
       if (entry === undefined) return;
       const receivedAt = this.now();
-      const event = connection.codec.createEvent(entry.subscription, entry.key, entry.topic, result.payload, receivedAt);
+      const event = codec.createEvent(entry.subscription, entry.key, entry.topic, result.payload, receivedAt);
       if (!this.acceptDepthEvent(connection, entry, event)) return;
       entry.lastMessageAt = receivedAt;
       this.notifyDataListeners(connection, entry, event);

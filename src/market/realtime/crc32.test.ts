@@ -19,6 +19,14 @@ describe(crc32, () => {
     expect(crc32(new TextEncoder().encode(text))).toBe(expected);
   });
 
+  it.each([0, 1, 2, 3])("agrees with the bitwise definition over a long run starting %i bytes past a word", (offset) => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, index) => (index * 151 + 7) & 0xff);
+    for (const length of [256, 263, 700, 997 - offset]) {
+      const part = bytes.subarray(offset, offset + length);
+      expect(crc32(part)).toBe(crc32ByBits(part));
+    }
+  });
+
   it("agrees with the bitwise definition at every tail length, off an aligned start", () => {
     const bytes = Uint8Array.from({ length: 41 }, (_, index) => (index * 151 + 7) & 0xff);
     for (let length = 0; length <= 38; length += 1) {

@@ -64,6 +64,8 @@ describe.each(VENUES)("depth frames read from their text, $venue", ({ venue, fas
     ["an empty data object", '{"ch":"depth@A","data":{}}', false],
     ["a minus zero and other zero spellings", '{"ch":"depth@A","data":{"s":"A","a":[["-0","-0.00"],["0.0","1"]]}}', true],
     ["an exponent spelling of a decimal", '{"ch":"depth@A","data":{"s":"A","a":[["9.90E-7","1e2"]]}}', true],
+    ["plain decimals of 899 and 950 digits", `{"ch":"depth@A","data":{"s":"A","a":[["${"9".repeat(899)}","0.${"0".repeat(948)}1"]]}}`, true],
+    ["a whole number past the decimal type's range", `{"ch":"depth@A","data":{"s":"A","a":[["${"9".repeat(1002)}","1"]]}}`, false],
     ["a decimal sent as a number", '{"ch":"depth@A","data":{"s":"A","a":[[1.5,"2"]]}}', false],
     ["a sequence of sixteen digits", '{"ch":"depth@A","data":{"s":"A","u":1234567890123456}}', false],
     ["a sequence as text", '{"ch":"depth@A","data":{"s":"A","u":"99999999999999999999"}}', true],

@@ -121,12 +121,16 @@ class Cursor {
       // `["price","quantity"]`, read in place: the hot loop of a 500-level frame.
       let at = this.index;
       if (text.charCodeAt(at) !== OPEN_BRACKET || text.charCodeAt(at + 1) !== QUOTE) throw UNSURE;
-      const priceEnd = text.indexOf('"', at + 2);
+      let priceEnd = plainDecimalEnd(text, at + 2);
+      const plainPrice = priceEnd >= 0;
+      if (!plainPrice) priceEnd = text.indexOf('"', at + 2);
       if (priceEnd < 0 || text.charCodeAt(priceEnd + 1) !== COMMA || text.charCodeAt(priceEnd + 2) !== QUOTE) throw UNSURE;
-      const quantityEnd = text.indexOf('"', priceEnd + 3);
+      let quantityEnd = plainDecimalEnd(text, priceEnd + 3);
+      const plainQuantity = quantityEnd >= 0;
+      if (!plainQuantity) quantityEnd = text.indexOf('"', priceEnd + 3);
       if (quantityEnd < 0 || text.charCodeAt(quantityEnd + 1) !== CLOSE_BRACKET) throw UNSURE;
-      const price = readDecimal(text, at + 2, priceEnd);
-      const quantity = readDecimal(text, priceEnd + 3, quantityEnd);
+      const price = plainPrice ? text.slice(at + 2, priceEnd) : readDecimal(text, at + 2, priceEnd);
+      const quantity = plainQuantity ? text.slice(priceEnd + 3, quantityEnd) : readDecimal(text, priceEnd + 3, quantityEnd);
       levels.push({ price, quantity });
       at = quantityEnd + 2;
       const next = text.charCodeAt(at);
@@ -135,6 +139,32 @@ class Cursor {
       if (next !== COMMA) throw UNSURE;
     }
   }
+}
+
+/** Short enough that the decimal type holds any plain value of this many characters. */
+const SHORT_PLAIN = 900;
+
+/**
+ * Where the closing quote is when the text from `start` is a short unsigned plain decimal ("0",
+ * "12", "0.50"), which the schema keeps exactly as it is; -1 for anything else, which
+ * `readDecimal` decides. One pass over the digits, instead of a search for the quote and a
+ * check of the text after it.
+ */
+function plainDecimalEnd(text: string, start: number): number {
+  let at = start;
+  const first = text.charCodeAt(at);
+  if (first === ZERO) at += 1;
+  else if (first > ZERO && first <= NINE) {
+    at += 1;
+    while (isDigit(text.charCodeAt(at))) at += 1;
+  } else return -1;
+  if (text.charCodeAt(at) === POINT) {
+    at += 1;
+    const fractionStart = at;
+    while (isDigit(text.charCodeAt(at))) at += 1;
+    if (at === fractionStart) return -1;
+  }
+  return text.charCodeAt(at) === QUOTE && at - start < SHORT_PLAIN ? at : -1;
 }
 
 /**
