@@ -76,7 +76,7 @@ type RealtimeConnection = {
   /** None until its loader gives it. */
   codec?: RealtimeCodec;
   loadCodec?: () => Promise<RealtimeCodec>;
-  codecLoad?: Promise<RealtimeCodec>;
+  codecLoad?: Promise<RealtimeCodec> | undefined;
   decodeFrame: (frame: unknown) => string | Promise<string>;
   encodeSubscription: RealtimeConnectionOptions["encodeSubscription"];
   createTopic: RealtimeConnectionOptions["createTopic"];
