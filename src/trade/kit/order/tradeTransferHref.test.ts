@@ -5,10 +5,11 @@ import { tradeTransferHref } from "./tradeTransferHref";
 
 describe(tradeTransferHref, () => {
   it.each([
-    ["spot", "FUND_TO_SPOT"],
-    ["futures", "FUND_TO_FUTURES"],
-  ] as const)("opens the funds screen's transfer into %s on %s", (to, route) => {
+    ["spot", { from: "funding", to: "spot" }, "FUND_TO_SPOT"],
+    ["futures", { direction: "FUND_TO_FUTURES" }, "FUND_TO_FUTURES"],
+  ] as const)("opens the funds screen's transfer into %s with its own parameters", (to, params, route) => {
     const href = tradeTransferHref(to);
+    expect(href.params).toMatchObject({ action: "transfer", ...params });
     expect(resolveFundsAction(href.params.action, "deposit")).toBe("transfer");
     expect(initialTransferRoute(href.params)).toBe(route);
   });
