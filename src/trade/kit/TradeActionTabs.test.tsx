@@ -1,5 +1,6 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { hostWithRole, pressedLook } from "@/ui/r020/testing/hostQueries";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
@@ -16,8 +17,8 @@ const selectedLabels = (): string[] =>
   screen.getAllByRole("tab").filter((tab) => tab.props.accessibilityState?.selected === true).map((tab) => tab.props.accessibilityLabel as string);
 
 describe.each(BOTH_THEMES)("TradeActionTabs in $name", (theme) => {
-  const render = (props: Partial<TradeActionTabsProps> = {}) =>
-    renderTranslated(<TradeActionTabs options={SIDES} selected="buy" onChange={jest.fn()} {...props} />, theme);
+  const render = (props: Partial<WithAbsentFields<TradeActionTabsProps>> = {}) =>
+    renderTranslated(<TradeActionTabs {...dropAbsentFields<TradeActionTabsProps>({ options: SIDES, selected: "buy", onChange: jest.fn(), ...props })} />, theme);
 
   it.each<[string | undefined, ThemeColorToken, ThemeColorToken]>([
     ["positive", "positive", "surface"],

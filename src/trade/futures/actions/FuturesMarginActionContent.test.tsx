@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { createTranslator } from "@/foundation/i18n/createTranslator";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
@@ -39,8 +40,8 @@ const ISOLATED: FuturesPosition = testPosition({
   leverage: "10",
 });
 
-function margin(fields: Partial<MarginAction> = {}): MarginAction {
-  return { kind: "margin", position: ISOLATED, operation: "add", amount: "", availableBalance: "11", marginPrecision: 2, percentage: 0, pricePrecision: 2, ...fields };
+function margin(fields: Partial<WithAbsentFields<MarginAction>> = {}): MarginAction {
+  return dropAbsentFields<MarginAction>({ kind: "margin", position: ISOLATED, operation: "add", amount: "", availableBalance: "11", marginPrecision: 2, percentage: 0, pricePrecision: 2, ...fields });
 }
 
 let fake: FakeFuturesService;
@@ -97,7 +98,7 @@ describe("the amount", () => {
 });
 
 describe("the validation line", () => {
-  it.each<[string, Partial<MarginAction>, TranslationKey, string]>([
+  it.each<[string, Partial<WithAbsentFields<MarginAction>>, TranslationKey, string]>([
     ["a crossed position", { position: { ...ISOLATED, marginMode: "crossed" } }, "trade.isolatedMarginOnly", "Max. increase: --"],
     ["a missing balance", { availableBalance: undefined }, "trade.marginDataUnavailable", "Max. increase: --"],
     ["an amount above the maximum", { amount: "20" }, "trade.marginExceedsMaximum", "Max. increase: 11 USDT"],

@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { allowWrite, refuseWrite } from "@/services/adapters/contracts/WriteDecision";
 import { testConditionalOrder, testOrder, testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 import { allowedFuturesPolicy } from "@/services/trading/testing/fakeTradingServicesContext";
@@ -32,8 +33,8 @@ const isolated = testPosition({
   marginAsset: "USDT",
 });
 
-function margin(fields: Partial<MarginAction> = {}): MarginAction {
-  return { kind: "margin", position: isolated, operation: "add", amount: "10", availableBalance: "50", marginPrecision: 2, percentage: 0, pricePrecision: 2, ...fields };
+function margin(fields: Partial<WithAbsentFields<MarginAction>> = {}): MarginAction {
+  return dropAbsentFields<MarginAction>({ kind: "margin", position: isolated, operation: "add", amount: "10", availableBalance: "50", marginPrecision: 2, percentage: 0, pricePrecision: 2, ...fields });
 }
 
 describe("protection actions", () => {

@@ -16,7 +16,7 @@ import { positionSideColor } from "./sideColor";
 
 export type FundingFeeSurfaceProps = Readonly<{
   record: FuturesFundingFeeItem;
-  assets?: Pick<FuturesInstrumentAsset, "quoteAsset">;
+  assets?: Pick<FuturesInstrumentAsset, "quoteAsset"> | undefined;
 }>;
 
 /** One funding settlement, paid or received. */

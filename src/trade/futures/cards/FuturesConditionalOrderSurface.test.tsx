@@ -1,5 +1,6 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesConditionalOrder } from "@/services/adapters/futures/FuturesConditionalOrder";
 import { testConditionalOrder } from "@/services/adapters/testing/futuresRecords";
 import { buttonNames, textColor } from "@/trade/futures/testing/cardQueries";
@@ -13,7 +14,7 @@ import { FuturesConditionalOrderSurface } from "./FuturesConditionalOrderSurface
 // 20:45:07 in Jest's fixed zone.
 const EVENING = Date.UTC(2024, 2, 9, 12, 45, 7);
 
-async function draw(order: Partial<FuturesConditionalOrder>, theme = r020Theme) {
+async function draw(order: Partial<WithAbsentFields<FuturesConditionalOrder>>, theme = r020Theme) {
   const onCancel = jest.fn();
   await renderTranslated(<FuturesConditionalOrderSurface order={testConditionalOrder(order)} onCancel={onCancel} />, theme);
   return { onCancel };
@@ -76,7 +77,7 @@ describe("FuturesConditionalOrderSurface", () => {
     expect(screen.getByLabelText(`Status: ${text}`)).toBeOnTheScreen();
   });
 
-  it.each<[Partial<FuturesConditionalOrder>, string]>([
+  it.each<[Partial<WithAbsentFields<FuturesConditionalOrder>>, string]>([
     [{ positionSide: "short", orderSide: "buy" }, "Close short"],
     [{ positionSide: "short", orderSide: "sell" }, "Open short"],
     [{ positionSide: "long", orderSide: "sell" }, "Close long"],

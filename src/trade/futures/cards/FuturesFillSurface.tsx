@@ -19,7 +19,7 @@ import { orderSideColor } from "./sideColor";
 
 export type FuturesFillSurfaceProps = Readonly<{
   fill: FuturesFill;
-  assets?: Pick<FuturesInstrumentAsset, "baseAsset" | "quoteAsset">;
+  assets?: Pick<FuturesInstrumentAsset, "baseAsset" | "quoteAsset"> | undefined;
 }>;
 
 /** A fill opens when it adds to its side (a buy on long, a sell on short) and closes otherwise. */

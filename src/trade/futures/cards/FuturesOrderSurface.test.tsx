@@ -1,5 +1,6 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesOrder, FuturesOrderStatus } from "@/services/adapters/futures/FuturesOrder";
 import { testOrder } from "@/services/adapters/testing/futuresRecords";
 import { hostParent } from "@/ui/r020/testing/hostQueries";
@@ -15,7 +16,7 @@ const ASSETS = { baseAsset: "btc", quoteAsset: "usdt" };
 // 20:45:07 in Jest's fixed zone.
 const EVENING = Date.UTC(2024, 2, 9, 12, 45, 7);
 
-async function draw(order: Partial<FuturesOrder>, props: Partial<Omit<FuturesOrderSurfaceProps, "order">> = {}, theme = r020Theme) {
+async function draw(order: Partial<WithAbsentFields<FuturesOrder>>, props: Partial<Omit<FuturesOrderSurfaceProps, "order">> = {}, theme = r020Theme) {
   const onAmend = jest.fn();
   const onCancel = jest.fn();
   const onViewFills = jest.fn();
@@ -27,7 +28,7 @@ async function draw(order: Partial<FuturesOrder>, props: Partial<Omit<FuturesOrd
 }
 
 describe.each(BOTH_THEMES)("FuturesOrderSurface in $name", (theme) => {
-  it.each<[Partial<FuturesOrder>, string, ThemeColorToken]>([
+  it.each<[Partial<WithAbsentFields<FuturesOrder>>, string, ThemeColorToken]>([
     [{ intent: "open", positionSide: "long", orderSide: "buy" }, "Open long", "positive"],
     [{ intent: "open", positionSide: "short", orderSide: "sell" }, "Open short", "negative"],
     [{ intent: "close", positionSide: "long", orderSide: "sell" }, "Close long", "negative"],
@@ -87,7 +88,7 @@ describe("FuturesOrderSurface open layout", () => {
     ]);
   });
 
-  it.each<[string, Partial<FuturesOrder>]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesOrder>>]>([
     ["an open market order without a price", { type: "market", price: undefined }],
     ["a partly filled limit order", { status: "partial" }],
     ["an order of unknown outcome", { status: "indeterminate" }],

@@ -26,7 +26,7 @@ import { orderSideColor } from "./sideColor";
 
 export type FuturesOrderSurfaceProps = Readonly<{
   order: FuturesOrder;
-  assets?: Pick<FuturesInstrumentAsset, "baseAsset" | "quoteAsset">;
+  assets?: Pick<FuturesInstrumentAsset, "baseAsset" | "quoteAsset"> | undefined;
   /** The history layout when true, the open layout when false. */
   history: boolean;
   onAmend: () => void;

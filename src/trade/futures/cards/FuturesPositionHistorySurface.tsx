@@ -21,7 +21,7 @@ import { positionSideColor } from "./sideColor";
 
 export type FuturesPositionHistorySurfaceProps = Readonly<{
   record: FuturesPositionHistoryItem;
-  assets?: Pick<FuturesInstrumentAsset, "baseAsset" | "quoteAsset">;
+  assets?: Pick<FuturesInstrumentAsset, "baseAsset" | "quoteAsset"> | undefined;
 }>;
 
 const DOT = " \u00b7 ";

@@ -2,6 +2,7 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
 import type { PositionRisk } from "@/account/positions/PositionRisk";
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 import type { PositionProtectionSelection } from "@/trade/futures/protection/selectPositionProtections";
@@ -21,7 +22,7 @@ jest.setTimeout(30_000);
 const NONE: PositionProtectionSelection = { fixed: [] };
 const RISK: PositionRisk = { complete: true, source: "source-backed-linear-calculation" };
 
-type Drawn = Partial<Omit<PositionSurfaceProps, "position">> & { position?: Partial<FuturesPosition> };
+type Drawn = Partial<Omit<PositionSurfaceProps, "position">> & { position?: Partial<WithAbsentFields<FuturesPosition>> };
 
 async function draw({ position, ...props }: Drawn = {}, theme = r020Theme) {
   const onClose = jest.fn();
@@ -51,7 +52,7 @@ const noteTexts = {
 };
 
 describe.each(BOTH_THEMES)("PositionSurface in $name", (theme) => {
-  it.each<[string, Partial<FuturesPosition>, string, ThemeColorToken]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesPosition>>, string, ThemeColorToken]>([
     ["long", { positionSide: "long", unrealizedPnl: "12.5" }, "Long", "positive"],
     ["short", { positionSide: "short", unrealizedPnl: "-3" }, "Short", "negative"],
   ])("colours a %s position's side word by its side", async (_name, position, side, token) => {
@@ -86,7 +87,7 @@ describe("PositionSurface figures", () => {
     ).toEqual(["0.25", "150 USDT", "40,000", "60,000", "61,000", "+5.24%"]);
   });
 
-  it.each<[string, Partial<FuturesPosition>, PositionRisk | null, [string, string, string, string]]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesPosition>>, PositionRisk | null, [string, string, string, string]]>([
     ["the position's fields over the risk's", { marginMode: "isolated", unrealizedPnl: "5", liquidationPrice: "30000", isolatedMargin: "100", unrealizedPnlRate: "1" }, { ...RISK, unrealizedPnl: "7", liquidationPrice: "35000", initialMargin: "90", unrealizedPnlRate: "2" }, ["5 USDT", "30,000", "100 USDT", "+1.00%"]],
     ["the risk's where the position has none", { liquidationPrice: undefined }, { ...RISK, unrealizedPnl: "7", liquidationPrice: "35000", initialMargin: "90", unrealizedPnlRate: "-0.5" }, ["7 USDT", "35,000", "90 USDT", "-0.50%"]],
     ["dashes with neither", { liquidationPrice: undefined }, null, ["--", "--", "--", "--"]],
@@ -137,7 +138,7 @@ describe("PositionSurface liquidation note", () => {
     expect(Object.values(noteTexts).filter((text) => screen.queryByText(text) !== null)).toEqual([note]);
   });
 
-  it.each<[string, Partial<FuturesPosition>, PositionRisk]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesPosition>>, PositionRisk]>([
     ["the position", { liquidationPrice: "40000" }, { ...RISK, complete: false, limitation: "crossed-account-inputs-required" }],
     ["the risk", { liquidationPrice: undefined }, { ...RISK, liquidationPrice: "41000", limitation: "crossed-account-inputs-required" }],
   ])("shows no note with a liquidation price from %s", async (_name, position, risk) => {

@@ -24,7 +24,7 @@ import { PositionRecordHeader } from "./PositionRecordHeader";
 
 export type PositionSurfaceProps = Readonly<{
   position: FuturesPosition;
-  risk?: PositionRisk | null;
+  risk?: PositionRisk | null | undefined;
   protections: PositionProtectionSelection;
   markPrice?: string;
   /** False while the mark is not streaming: the figures are the last known. */

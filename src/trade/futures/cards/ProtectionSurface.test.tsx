@@ -1,5 +1,6 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesProtection, FuturesProtectionStatus } from "@/services/adapters/futures/FuturesProtection";
 import { testProtection } from "@/services/adapters/testing/futuresRecords";
 import { buttonNames, textColor } from "@/trade/futures/testing/cardQueries";
@@ -10,7 +11,7 @@ import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { ProtectionSurface } from "./ProtectionSurface";
 
-async function draw(protection: Partial<FuturesProtection>, edit: boolean, theme = r020Theme) {
+async function draw(protection: Partial<WithAbsentFields<FuturesProtection>>, edit: boolean, theme = r020Theme) {
   const onEdit = jest.fn();
   const onCancel = jest.fn();
   await renderTranslated(<ProtectionSurface protection={testProtection(protection)} {...(edit ? { onEdit } : {})} onCancel={onCancel} />, theme);

@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react-native";
 
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesFill } from "@/services/adapters/futures/FuturesFill";
 import type { FuturesFundingFeeItem } from "@/services/adapters/futures/FuturesFundingFeeItem";
 import type { FuturesPositionHistoryItem } from "@/services/adapters/futures/FuturesPositionHistoryItem";
@@ -19,15 +20,15 @@ const ASSETS = { baseAsset: "btc", quoteAsset: "usdt" };
 const EVENING = Date.UTC(2024, 2, 9, 12, 45, 7);
 
 // null draws the card without instrument facts.
-const drawFill = (fill: Partial<FuturesFill>, assets: typeof ASSETS | null = ASSETS, theme = r020Theme) =>
+const drawFill = (fill: Partial<WithAbsentFields<FuturesFill>>, assets: typeof ASSETS | null = ASSETS, theme = r020Theme) =>
   renderTranslated(<FuturesFillSurface fill={testFill(fill)} assets={assets ?? undefined} />, theme);
-const drawHistory = (record: Partial<FuturesPositionHistoryItem>, assets: typeof ASSETS | null = ASSETS, theme = r020Theme) =>
+const drawHistory = (record: Partial<WithAbsentFields<FuturesPositionHistoryItem>>, assets: typeof ASSETS | null = ASSETS, theme = r020Theme) =>
   renderTranslated(<FuturesPositionHistorySurface record={testPositionHistory(record)} assets={assets ?? undefined} />, theme);
-const drawFunding = (record: Partial<FuturesFundingFeeItem>, assets: { quoteAsset?: string } | null = ASSETS, theme = r020Theme) =>
+const drawFunding = (record: Partial<WithAbsentFields<FuturesFundingFeeItem>>, assets: { quoteAsset?: string } | null = ASSETS, theme = r020Theme) =>
   renderTranslated(<FundingFeeSurface record={testFundingFee(record)} assets={assets ?? undefined} />, theme);
 
 describe.each(BOTH_THEMES)("history cards in $name", (theme) => {
-  it.each<[Partial<FuturesFill>, string, ThemeColorToken]>([
+  it.each<[Partial<WithAbsentFields<FuturesFill>>, string, ThemeColorToken]>([
     [{ orderSide: "buy", positionSide: "short" }, "Close short", "positive"],
     [{ orderSide: "sell", positionSide: "long" }, "Close long", "negative"],
     [{ orderSide: "buy", positionSide: "long" }, "Open long", "positive"],
@@ -130,7 +131,7 @@ describe(FuturesPositionHistorySurface, () => {
     expect([valueBeside("Maximum position"), valueBeside("Closed quantity")]).toEqual(["2 BTC", "2 BTC"]);
   });
 
-  it.each<[Partial<FuturesPositionHistoryItem>, string]>([
+  it.each<[Partial<WithAbsentFields<FuturesPositionHistoryItem>>, string]>([
     [{ closedQuantity: "2", maxQuantity: "2" }, "Realized PnL · Fully closed"],
     [{ closedQuantity: "2.5", maxQuantity: "2" }, "Realized PnL · Fully closed"],
     [{ closedQuantity: "1", maxQuantity: "2" }, "Realized PnL · Partially closed"],
@@ -143,7 +144,7 @@ describe(FuturesPositionHistorySurface, () => {
     expect(screen.getByText(captionText)).toBeOnTheScreen();
   });
 
-  it.each<[Partial<FuturesPositionHistoryItem>, string]>([
+  it.each<[Partial<WithAbsentFields<FuturesPositionHistoryItem>>, string]>([
     [{ marginMode: "crossed", startLeverage: "20", endLeverage: "0" }, "Crossed · 20x"],
     [{ marginMode: "crossed", startLeverage: "20", endLeverage: "" }, "Crossed · 20x"],
     [{ marginMode: "crossed", startLeverage: "20", endLeverage: "abc" }, "Crossed · 20x"],
@@ -157,7 +158,7 @@ describe(FuturesPositionHistorySurface, () => {
 });
 
 describe(FundingFeeSurface, () => {
-  it.each<[Partial<FuturesFundingFeeItem>, { quoteAsset?: string } | null, string]>([
+  it.each<[Partial<WithAbsentFields<FuturesFundingFeeItem>>, { quoteAsset?: string } | null, string]>([
     [{ amount: "-0.5", asset: "usdt" }, { quoteAsset: "usdc" }, "-0.5 USDT"],
     [{ amount: "-0.5", asset: "" }, { quoteAsset: "usdc" }, "-0.5 USDC"],
     [{ amount: "-0.5", asset: undefined as unknown as string }, { quoteAsset: "usdc" }, "-0.5 USDC"],

@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracket";
 import { testOrder, testPosition } from "@/services/adapters/testing/futuresRecords";
 import {
@@ -101,7 +102,7 @@ describe(deriveFuturesAllocationQuantity, () => {
   };
 
   describe("opening", () => {
-    it.each<[string, Partial<FuturesAllocationInputs>, string | undefined]>([
+    it.each<[string, Partial<WithAbsentFields<FuturesAllocationInputs>>, string | undefined]>([
       ["100 %", {}, "0.12"],
       ["50 %", { percentage: 50 }, "0.06"],
       ["33 %", { percentage: 33 }, "0.039"],
@@ -123,7 +124,7 @@ describe(deriveFuturesAllocationQuantity, () => {
       ["an absent fee rate is zero", { takerFeeRate: undefined }, "0.121"],
       ["no quantity precision cuts at 8 places", { quantityPrecision: undefined }, "0.12098335"],
     ])("%s", (_, change, expected) => {
-      expect(deriveFuturesAllocationQuantity({ ...opening, ...change })).toBe(expected);
+      expect(deriveFuturesAllocationQuantity(dropAbsentFields<FuturesAllocationInputs>({ ...opening, ...change }))).toBe(expected);
     });
 
     it("gives '' at 0 % before reading anything", () => {

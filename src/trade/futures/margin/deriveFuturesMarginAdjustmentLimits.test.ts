@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { testPosition } from "@/services/adapters/testing/futuresRecords";
 
@@ -27,7 +28,7 @@ const shortPosition = testPosition({
   unrealizedPnl: "-1",
 });
 
-type Case = [string, Partial<FuturesMarginAdjustmentLimitInput>, Partial<FuturesPosition>, ReturnType<typeof deriveFuturesMarginAdjustmentLimits>];
+type Case = [string, Partial<WithAbsentFields<FuturesMarginAdjustmentLimitInput>>, Partial<WithAbsentFields<FuturesPosition>>, ReturnType<typeof deriveFuturesMarginAdjustmentLimits>];
 
 describe(deriveFuturesMarginAdjustmentLimits, () => {
   it.each<Case>([
@@ -46,7 +47,7 @@ describe(deriveFuturesMarginAdjustmentLimits, () => {
     ["a long with neither balance nor size", { availableBalance: "" }, { size: "-1" }, {}],
     ["an unreadable fee rate as none", { liquidationFeeRate: "x" }, {}, { maxAdd: "8.50", maxRemove: "11.00" }],
   ])("%s", (_name, input, fields, expected) => {
-    expect(deriveFuturesMarginAdjustmentLimits({ availableBalance: "8.5", position: { ...longPosition, ...fields }, ...input })).toEqual(expected);
+    expect(deriveFuturesMarginAdjustmentLimits(dropAbsentFields<FuturesMarginAdjustmentLimitInput>({ availableBalance: "8.5", position: dropAbsentFields<FuturesPosition>({ ...longPosition, ...fields }), ...input }))).toEqual(expected);
   });
 
   it.each<Case>([
@@ -60,7 +61,7 @@ describe(deriveFuturesMarginAdjustmentLimits, () => {
     ["precision NaN as 2", { availableBalance: "8.999", marginPrecision: Number.NaN }, {}, { maxAdd: "8.99", maxRemove: "9.50" }],
     ["precision 40 as 18", { availableBalance: "1", marginPrecision: 40 }, {}, { maxAdd: "1.000000000000000000", maxRemove: "9.500000000000000000" }],
   ])("%s", (_name, input, fields, expected) => {
-    expect(deriveFuturesMarginAdjustmentLimits({ availableBalance: "8", position: { ...shortPosition, ...fields }, ...input })).toEqual(expected);
+    expect(deriveFuturesMarginAdjustmentLimits(dropAbsentFields<FuturesMarginAdjustmentLimitInput>({ availableBalance: "8", position: dropAbsentFields<FuturesPosition>({ ...shortPosition, ...fields }), ...input }))).toEqual(expected);
   });
 });
 
@@ -78,7 +79,7 @@ describe(calculateAdjustedMargin, () => {
   });
 
   it("answers nothing without a margin", () => {
-    expect(calculateAdjustedMargin({ ...longPosition, isolatedMargin: undefined }, "add", "1")).toBeUndefined();
+    expect(calculateAdjustedMargin(dropAbsentFields<FuturesPosition>({ ...longPosition, isolatedMargin: undefined }), "add", "1")).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesProtection, FuturesProtectionStatus } from "@/services/adapters/futures/FuturesProtection";
 import { testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 
@@ -14,10 +15,10 @@ describe(selectPositionProtections, () => {
     expect(selection.all?.id).toBe("a");
   });
 
-  it.each<[string, Partial<FuturesProtection>]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesProtection>>]>([
     ["the other side", { positionSide: "short" }],
     ["another symbol", { symbol: "ETHUSDT" }],
-    ...(["triggered", "cancelled", "rejected", "expired"] as const).map((status): [string, Partial<FuturesProtection>] => [status, { status }]),
+    ...(["triggered", "cancelled", "rejected", "expired"] as const).map((status): [string, Partial<WithAbsentFields<FuturesProtection>>] => [status, { status }]),
     ["no trigger price", { takeProfitPrice: "", stopLossPrice: undefined }],
   ])("leaves out a protection of %s", (_name, fields) => {
     const selection = selectPositionProtections(position, [testProtection({ closeType: "fixed", ...fields })]);

@@ -19,8 +19,8 @@ export type FuturesRiskIntent = {
   symbol: string;
   positionSide: FuturesPositionSide;
   /** The leverage or margin mode sent, for a check that reads the position settings. */
-  sent?: string;
+  sent?: string | undefined;
 };
 
 /** The key reserved for each operation and side; at most one each. */
-export type FuturesRiskSettingIntents = Readonly<Partial<Record<FuturesRiskSlot, string>>>;
+export type FuturesRiskSettingIntents = Readonly<Partial<Record<FuturesRiskSlot, string | undefined>>>;

@@ -3,6 +3,7 @@ import { useLocales } from "expo-localization";
 import CircleCheck from "lucide-react-native/icons/circle-check";
 import { Modal } from "react-native";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
 import type { FuturesCloseResult } from "@/trade/futures/actions/FuturesCloseResult";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
@@ -32,8 +33,8 @@ const POSITION: FuturesPosition = {
   welfareAccount: false,
 };
 
-function closeResult(acceptedAt = EVENING, position: Partial<FuturesPosition> = {}): FuturesCloseResult {
-  return { position: { ...POSITION, ...position }, quantity: "0.5", receipt: { orderId: "ord-42", acceptedAt } };
+function closeResult(acceptedAt = EVENING, position: Partial<WithAbsentFields<FuturesPosition>> = {}): FuturesCloseResult {
+  return { position: dropAbsentFields<FuturesPosition>({ ...POSITION, ...position }), quantity: "0.5", receipt: { orderId: "ord-42", acceptedAt } };
 }
 
 const rows = (): string[] => screen.queryAllByLabelText(/^[^:]+: /).map((row) => String(row.props.accessibilityLabel));

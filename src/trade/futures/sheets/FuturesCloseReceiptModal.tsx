@@ -20,7 +20,7 @@ import type { FuturesCloseSettlementState } from "./useFuturesCloseSettlement";
 const WAITING: FuturesCloseSettlementState = { phase: "waiting" };
 
 export type FuturesCloseReceiptModalProps = Readonly<{
-  result?: FuturesCloseResult;
+  result?: FuturesCloseResult | undefined;
   onClose: () => void;
   onTrade: () => void;
   /** What the venue has shown of the close since (`useFuturesCloseSettlement`); waiting when absent. */

@@ -52,7 +52,7 @@ export type FakeFuturesService = {
   callsOf: (operation: FakeFuturesWrite) => FakeFuturesCall[];
 };
 
-type WriteContext = { idempotencyKey: string; signal?: AbortSignal };
+type WriteContext = { idempotencyKey: string; signal?: AbortSignal | undefined };
 
 // Where each write keeps its key and signal: a request record first, or plain arguments.
 function contextOf(operation: FakeFuturesWrite, args: readonly unknown[]): WriteContext {

@@ -9,7 +9,7 @@ import { themeStyles } from "./themeStyles";
 export type DefinitionRowProps = Readonly<{
   label: string;
   value: string;
-  tone?: FuturesPieceTone;
+  tone?: FuturesPieceTone | undefined;
 }>;
 
 function toneStyle(tone: unknown): typeof themeStyles.definitionValueSuccess | undefined {

@@ -11,7 +11,7 @@ export type RecordMetricProps = Readonly<{
   label: string;
   value: string;
   /** On record cards "warning" is a negative amount, so it reads in sell. */
-  tone?: FuturesPieceTone;
+  tone?: FuturesPieceTone | undefined;
   align?: FuturesMetricAlign;
 }>;
 

@@ -9,7 +9,7 @@ import { themeStyles } from "./themeStyles";
 export type StatusTagProps = Readonly<{
   label: string;
   /** Only the border follows it; the label stays muted. */
-  tone?: FuturesStatusTagTone;
+  tone?: FuturesStatusTagTone | undefined;
 }>;
 
 function borderStyle(tone: unknown): typeof themeStyles.statusTagSuccess | undefined {

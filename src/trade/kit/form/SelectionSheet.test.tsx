@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import CircleCheck from "lucide-react-native/icons/circle-check";
 import { Modal } from "react-native";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { brandTextColor } from "@/ui/theme/brandTextColor";
@@ -14,9 +15,9 @@ const UNITS = [
 ] as const;
 
 describe.each(BOTH_THEMES)("SelectionSheet in $name", (theme) => {
-  const render = (props: Partial<SelectionSheetProps> = {}) =>
+  const render = (props: Partial<WithAbsentFields<SelectionSheetProps>> = {}) =>
     renderTranslated(
-      <SelectionSheet open title="Input unit" options={UNITS} selected="quote" onSelect={jest.fn()} onClose={jest.fn()} {...props} />,
+      <SelectionSheet {...dropAbsentFields<SelectionSheetProps>({ open: true, title: "Input unit", options: UNITS, selected: "quote", onSelect: jest.fn(), onClose: jest.fn(), ...props })} />,
       theme,
     );
 

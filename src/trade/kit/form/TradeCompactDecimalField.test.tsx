@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { getLocales } from "expo-localization";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { pressedLook } from "@/ui/r020/testing/hostQueries";
 import { hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
@@ -16,8 +17,8 @@ const region = (decimalSeparator: string): void => {
   locales.mockReturnValue([{ decimalSeparator } as ReturnType<typeof getLocales>[number]]);
 };
 
-function field(props: Partial<TradeCompactDecimalFieldProps> = {}): React.JSX.Element {
-  return <TradeCompactDecimalField label="Price" nativeID="limit-price" value="" onChangeText={jest.fn()} {...props} />;
+function field(props: Partial<WithAbsentFields<TradeCompactDecimalFieldProps>> = {}): React.JSX.Element {
+  return <TradeCompactDecimalField {...dropAbsentFields<TradeCompactDecimalFieldProps>({ label: "Price", nativeID: "limit-price", value: "", onChangeText: jest.fn(), ...props })} />;
 }
 
 const input = () => screen.getByLabelText("Price");

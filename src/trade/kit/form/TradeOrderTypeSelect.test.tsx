@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { View } from "react-native";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import { flatStyle } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
@@ -13,8 +14,8 @@ const OPTIONS = [
   { label: "Market", value: "market" },
 ];
 
-function select(props: Partial<TradeOrderTypeSelectProps> = {}): React.JSX.Element {
-  return <TradeOrderTypeSelect open={false} options={OPTIONS} selected="limit" onOpenChange={jest.fn()} onSelect={jest.fn()} {...props} />;
+function select(props: Partial<WithAbsentFields<TradeOrderTypeSelectProps>> = {}): React.JSX.Element {
+  return <TradeOrderTypeSelect {...dropAbsentFields<TradeOrderTypeSelectProps>({ open: false, options: OPTIONS, selected: "limit", onOpenChange: jest.fn(), onSelect: jest.fn(), ...props })} />;
 }
 
 const trigger = () => screen.getAllByRole("button").find((node) => node.props["aria-expanded"] !== undefined || node.props.accessibilityState?.expanded !== undefined)!;

@@ -96,7 +96,7 @@ describe(loadInstrumentDetail, () => {
   });
 
   describe("an RFQ instrument", () => {
-    it.each<[string, RecordingMarketAnswers["getCandles"], InstrumentDetailPart[]]>([
+    it.each<[string, NonNullable<RecordingMarketAnswers["getCandles"]>, InstrumentDetailPart[]]>([
       ["loaded", CANDLES, []],
       ["failed", refused, ["candles"]],
     ])("reads only its candles (%s) and has no book or trades", async (_, candles, failures) => {

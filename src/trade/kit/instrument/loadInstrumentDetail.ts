@@ -30,7 +30,7 @@ export type InstrumentDetailRequest = {
   symbol: string;
   interval: CandleInterval;
   /** Absent while the market catalog has not said; only "rfq" changes the load. */
-  executionModel?: MarketExecutionModel;
+  executionModel?: MarketExecutionModel | undefined;
   signal?: AbortSignal;
   /** Read once, after every request has settled. */
   clock?: () => number;
@@ -104,7 +104,7 @@ async function loadCrypto(
 async function loadStock(source: StockReads, { symbol, signal }: InstrumentDetailRequest): Promise<Omit<InstrumentDetail, "loadedAt">> {
   const { market, code } = stockRoute(symbol);
   const [book, state] = await Promise.all([
-    settle(() => source.getOrderBook({ market, code, signal })),
+    settle(() => source.getOrderBook({ market, code, ...(signal === undefined ? {} : { signal }) })),
     settle(() => source.getMarketState(signal)),
   ]);
   const failures: InstrumentDetailPart[] = [];

@@ -16,7 +16,7 @@ export type InstrumentDetailQueryInput = {
   product: string;
   symbol: string;
   interval: CandleInterval;
-  executionModel?: MarketExecutionModel;
+  executionModel?: MarketExecutionModel | undefined;
   sources: InstrumentDetailSources;
   clock?: () => number;
 };

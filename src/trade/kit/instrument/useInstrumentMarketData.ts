@@ -39,14 +39,14 @@ export type InstrumentMarketData = {
   instrumentId: string;
   catalog: UseQueryResult<MarketCatalogData>;
   /** None while the catalog loads or when it does not list the instrument. */
-  quote?: MarketQuote;
-  instrument?: MarketInstrument;
+  quote?: MarketQuote | undefined;
+  instrument?: MarketInstrument | undefined;
   rfq: boolean;
   detail: UseQueryResult<InstrumentDetail>;
-  liveVenue?: PublicMarketVenue;
-  ticker?: MarketTicker;
+  liveVenue?: PublicMarketVenue | undefined;
+  ticker?: MarketTicker | undefined;
   candles: readonly MarketCandle[];
-  book?: OrderBookSnapshot;
+  book?: OrderBookSnapshot | undefined;
   trades: readonly MarketTrade[];
 };
 

@@ -17,7 +17,7 @@ import { emptyInstrumentRealtimeState, instrumentRealtimeKey, type InstrumentRea
 
 export type InstrumentRealtimeOptions = {
   /** Without one nothing is subscribed. */
-  venue?: PublicMarketVenue;
+  venue?: PublicMarketVenue | undefined;
   symbol: string;
   interval: CandleInterval;
 };

@@ -3,7 +3,7 @@ import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
 import type { MarketDataState } from "./MarketDataState";
 
 export type MarketDataStateInput = {
-  freshness?: MarketFreshnessState | null;
+  freshness?: MarketFreshnessState | null | undefined;
   offline?: boolean;
   partial?: boolean;
 };

@@ -52,7 +52,7 @@ export function ChartFixtureScreen(): React.JSX.Element {
           height={320}
           label="Fixture candlestick chart"
           timeTickCount={4}
-          latestPrice={latest}
+          {...(latest === undefined ? {} : { latestPrice: latest })}
           showMovingAverage
         />
       </View>

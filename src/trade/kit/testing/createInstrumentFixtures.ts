@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
 import type { OrderBookSnapshot } from "@/services/adapters/market/OrderBookSnapshot";
@@ -16,8 +17,8 @@ export function createTestOrderBook(overrides: Partial<OrderBookSnapshot> = {}):
 }
 
 /** A BTCUSDT spot trade at `timestamp`; `overrides` replace any field (give `id: undefined` for none). */
-export function createTestTrade(timestamp: number, overrides: Partial<MarketTrade> = {}): MarketTrade {
-  return {
+export function createTestTrade(timestamp: number, overrides: Partial<WithAbsentFields<MarketTrade>> = {}): MarketTrade {
+  return dropAbsentFields<MarketTrade>({
     instrumentId: "jex-spot:BTCUSDT",
     venue: "jex-spot",
     symbol: "BTCUSDT",
@@ -27,7 +28,7 @@ export function createTestTrade(timestamp: number, overrides: Partial<MarketTrad
     quantity: "1",
     timestamp,
     ...overrides,
-  };
+  });
 }
 
 /** A flat BTCUSDT hourly spot candle opening at `openTime`. */
