@@ -108,6 +108,16 @@ describe(inflateGzipFrame, () => {
     expect(sameBytes(inflated, FRAME)).toBe(true);
   });
 
+  it("takes deflate's best ratio and refuses a trailer stating more than the body can hold", () => {
+    const zeros = new Uint8Array(4 * 1024 * 1024);
+    const frame = new Uint8Array(gzipSync(zeros, { level: 9 }));
+    expect(inflateGzipFrame(frame)).toHaveLength(zeros.length);
+
+    const lying = gzip(FRAME);
+    new DataView(lying.buffer).setUint32(lying.length - 4, 4 * 1024 * 1024, true);
+    expect(() => inflateGzipFrame(lying)).toThrow("Gzip trailer states more than its data can hold");
+  });
+
   it.each([
     ["a name", 0x08, [0x66, 0x00]],
     ["a comment", 0x10, [0x63, 0x00]],

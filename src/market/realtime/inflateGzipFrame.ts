@@ -7,6 +7,8 @@ export const MAX_INFLATED_FRAME_BYTES = 8 * 1024 * 1024;
 // Header (10) and trailer (8) at the least.
 const MIN_GZIP_BYTES = 18;
 const TRAILER_BYTES = 8;
+// Deflate's best case is a 258-byte match in two bits: no body inflates past 1032 times its size.
+const MAX_DEFLATE_RATIO = 1032;
 
 const FLAG_HEADER_CRC = 0x02;
 const FLAG_EXTRA = 0x04;
@@ -53,6 +55,8 @@ export function inflateGzipFrame(bytes: Uint8Array, maxBytes: number = MAX_INFLA
   const start = deflateStart(bytes, trailerAt);
   const statedLength = readUint32(bytes, bytes.length - 4);
   if (statedLength > maxBytes) throw new RangeError(`Gzip frame inflates past ${maxBytes} bytes`);
+  // A trailer may lie: refuse a length the body cannot reach before allocating for it.
+  if (statedLength > (trailerAt - start + 1) * MAX_DEFLATE_RATIO) throw new RangeError("Gzip trailer states more than its data can hold");
   const inflated = new Uint8Array(statedLength);
   const { written, next } = inflateRawDeflate(bytes, start, trailerAt, inflated);
   if (next !== trailerAt) throw new Error("Gzip frame holds bytes after its first member");
