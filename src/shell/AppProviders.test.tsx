@@ -16,9 +16,9 @@ import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRunti
 import { settle } from "@/foundation/testing/settle";
 import { MarketServicesProvider, useMarketServices } from "@/market/MarketServicesProvider";
 import { MarketRealtimeProvider, useMarketRealtime } from "@/market/realtime/MarketRealtimeProvider";
-import { FundsServicesProvider, useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
-import { TradingServicesProvider, useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
-import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
+import { useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
+import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
+import { useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider, useSession } from "@/session/SessionProvider";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
@@ -29,6 +29,7 @@ import { InAppToastProvider, useInAppToast } from "@/ui/toast/InAppToastProvider
 import { deferred } from "@/foundation/testing/deferred";
 
 import { AppProviders } from "./AppProviders";
+import { LazyWriteSideServices } from "./LazyWriteSideServices";
 import {
   announcedAs,
   installAppState,
@@ -51,10 +52,8 @@ const STACK: readonly ComponentType<never>[] = [
   AppRuntimeProvider,
   WalletConnectionProvider,
   SessionProvider,
-  GatewayReadinessProvider,
-  FundsServicesProvider,
+  LazyWriteSideServices,
   MarketServicesProvider,
-  TradingServicesProvider,
   MarketRealtimeProvider,
   I18nProvider,
   AnnouncementServicesProvider,

@@ -1,6 +1,9 @@
 import Download from "lucide-react-native/icons/download";
 import LogIn from "lucide-react-native/icons/log-in";
+import type { UseQueryResult } from "@tanstack/react-query";
+import { Suspense } from "react";
 
+import type { AccountOverview } from "@/account/overview/AccountOverview";
 import { useAccountOverview } from "@/account/overview/accountQueries";
 import { AccountValuationSummary } from "@/account/overview/AccountValuationSummary";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
@@ -22,17 +25,34 @@ export function isSignedInToQel(state: SessionState): boolean {
 }
 
 /** The total asset estimate with a deposit button, or for a guest only a sign-in button. */
-export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }: HomeAssetSummaryProps): React.JSX.Element {
+export function HomeAssetSummary(props: HomeAssetSummaryProps): React.JSX.Element {
   const { t } = useI18n();
   const { state } = useSession();
+  if (!isSignedInToQel(state)) return <R020Button icon={LogIn} label={t("routes.connect")} onPress={props.onConnect} />;
+  // The account services may still be arriving: the estimate reads as pending meanwhile.
+  return (
+    <Suspense fallback={<AssetEstimate {...props} overview={undefined} />}>
+      <SignedInAssetSummary {...props} />
+    </Suspense>
+  );
+}
+
+function SignedInAssetSummary(props: HomeAssetSummaryProps): React.JSX.Element {
   const overview = useAccountOverview();
+  return <AssetEstimate {...props} overview={overview} />;
+}
 
-  if (!isSignedInToQel(state)) return <R020Button icon={LogIn} label={t("routes.connect")} onPress={onConnect} />;
-
-  const valuation = overview.data?.valuation;
+function AssetEstimate({
+  offline,
+  onDeposit,
+  onOpenAssets,
+  overview,
+}: HomeAssetSummaryProps & { overview: UseQueryResult<AccountOverview> | undefined }): React.JSX.Element {
+  const { t } = useI18n();
+  const valuation = overview?.data?.valuation;
   const partial = valuation !== undefined && !valuation.complete;
   // A finished overview without a valuation says as little as a failed one, but a retry will not help it.
-  const failed = overview.isError || (overview.isSuccess && valuation === undefined);
+  const failed = overview !== undefined && (overview.isError || (overview.isSuccess && valuation === undefined));
   return (
     <>
       <AccountValuationSummary
@@ -40,7 +60,7 @@ export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }
         {...(valuation === undefined ? {} : { estimatedUsdt: valuation.estimatedUsdt })}
         valueUnit="USD"
         {...(partial ? { hint: t("funds.partialValuationHint") } : {})}
-        pending={overview.isPending}
+        pending={overview?.isPending ?? true}
         hidePendingHint
         error={failed}
         offline={offline}
@@ -50,7 +70,7 @@ export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }
         onPressValue={onOpenAssets}
         sectionHeader
       />
-      {overview.isError ? <R020Button variant="quiet" label={t("common.retry")} onPress={() => void overview.refetch()} /> : null}
+      {overview?.isError === true ? <R020Button variant="quiet" label={t("common.retry")} onPress={() => void overview.refetch()} /> : null}
     </>
   );
 }
