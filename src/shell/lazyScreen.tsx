@@ -2,6 +2,7 @@ import { Component, Suspense, useEffect, useState, type ComponentType, type Reac
 import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { loadLaterTexts } from "@/foundation/i18n/translationTables";
 import { WriteSideServicesLoadError } from "@/services/trading/writeSideServicesSlot";
 import { appTelemetry } from "@/foundation/observability/appTelemetry";
 import { R020LoadingState } from "@/ui/r020/R020LoadingState";
@@ -24,8 +25,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let pending: Promise<ComponentType<P>> | undefined;
 
   const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (Screen) => {
+    // The English texts of lazy screens come beside the first one's code, not after it.
+    pending ??= Promise.all([load(), loadLaterTexts()]).then(
+      ([Screen]) => {
         loaded = Screen;
         return Screen;
       },
