@@ -4,8 +4,9 @@ import path from "node:path";
 import { dropExpectedConsoleErrors } from "../pageHelpers.mjs";
 
 // Scripts of no one screen: the runtime, the entry (with the first screen), the chunk lazy screens
-// share, and the futures stream's gzip reader, fetched with the stream's first frame.
-const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common", "decodeFuturesRealtimeFrame"]);
+// share, the futures stream's gzip reader, fetched with the stream's first frame, the English texts
+// of lazy screens and the write-side services, each fetched with the first screen that needs them.
+const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common", "decodeFuturesRealtimeFrame", "enLater", "WriteSideServices"]);
 const VISIBLE = { state: "visible", timeout: 20_000 };
 
 /** The screen chunks a page asked for, by name, in request order. */

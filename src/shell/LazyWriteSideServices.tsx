@@ -73,8 +73,11 @@ export function LazyWriteSideServices({ children }: { children?: ReactNode }): R
         },
         (error: unknown) => {
           appTelemetry.captureException(error, { reason: "write-side-chunk" });
-          if (pending.current === attempt) pending.current = null;
-          reject(new WriteSideServicesLoadError(error));
+          reject(
+            new WriteSideServicesLoadError(error, () => {
+              if (pending.current === attempt) pending.current = null;
+            }),
+          );
         },
       );
     }
@@ -83,7 +86,7 @@ export function LazyWriteSideServices({ children }: { children?: ReactNode }): R
 
   const wanted = needsWriteSide(state);
   useEffect(() => {
-    // A failure here waits for the first screen that asks, which shows its retry state.
+    // A failure here is kept for the first screen that asks, which shows its retry state.
     if (wanted) load().catch(() => undefined);
   }, [load, wanted]);
 

@@ -1,9 +1,9 @@
-import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { loadLaterTexts } from "@/foundation/i18n/translationTables";
-import { WriteSideServicesLoadError } from "@/services/trading/writeSideServicesSlot";
+import { WriteSideServicesBoundary } from "@/services/trading/writeSideServicesSlot";
 import { appTelemetry } from "@/foundation/observability/appTelemetry";
 import { R020LoadingState } from "@/ui/r020/R020LoadingState";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -63,39 +63,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
     if (phase.kind === "ready") {
       return (
-        <ServiceChunkBoundary>
+        // A screen that reads the write-side services waits for their code like for its own.
+        <WriteSideServicesBoundary loading={<ScreenLoader />} failed={(retry) => <CrashScreen onRetry={retry} />}>
           <phase.Screen {...props} />
-        </ServiceChunkBoundary>
+        </WriteSideServicesBoundary>
       );
     }
     if (phase.kind === "failed") return <CrashScreen onRetry={() => setPhase({ kind: "loading" })} />;
     return <ScreenLoader />;
   }
   return LazyScreen;
-}
-
-type BoundaryState = { caught: { error: unknown } | null };
-
-/**
- * A screen whose services are still arriving (it suspends) shows the loader; a failed fetch of
- * them shows the error screen, whose retry renders the screen again and so fetches again.
- */
-class ServiceChunkBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { caught: null };
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { caught: { error } };
-  }
-
-  override render(): ReactNode {
-    const { caught } = this.state;
-    if (caught !== null) {
-      // Any other failure is the root boundary's: this one only waits for code.
-      if (!(caught.error instanceof WriteSideServicesLoadError)) throw caught.error;
-      return <CrashScreen onRetry={() => this.setState({ caught: null })} />;
-    }
-    return <Suspense fallback={<ScreenLoader />}>{this.props.children}</Suspense>;
-  }
 }
 
 function ScreenLoader(): React.JSX.Element {

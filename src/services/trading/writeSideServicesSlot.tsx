@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type Context } from "react";
+import { Component, createContext, Suspense, use, useContext, type Context, type ReactNode } from "react";
 
 import type { FundsServices } from "./funds/FundsServices";
 import type { TradingServices } from "./provider/TradingServices";
@@ -19,11 +19,17 @@ export type WriteSideServicesSlot =
   | { kind: "ready"; services: WriteSideServices }
   | { kind: "loading"; load: () => Promise<WriteSideServices> };
 
-/** The write-side chunk did not arrive; the screen that asked shows its retry state. */
+/**
+ * The write-side chunk did not arrive. It stays the answer (React renders a suspended screen again
+ * before it shows an error, and a new fetch each time would never let it) until `retry` is called.
+ */
 export class WriteSideServicesLoadError extends Error {
-  constructor(cause: unknown) {
+  readonly retry: () => void;
+
+  constructor(cause: unknown, retry: () => void) {
     super("The write-side services could not be loaded", { cause });
     this.name = "WriteSideServicesLoadError";
+    this.retry = retry;
   }
 }
 
@@ -44,4 +50,35 @@ export function useWriteSideService<K extends keyof WriteSideServices>(
   if (value !== null) return value;
   if (slot === null) throw new Error(missing);
   return slot.kind === "ready" ? slot.services[key] : use(slot.load())[key];
+}
+
+export type WriteSideServicesBoundaryProps = {
+  children?: ReactNode;
+  /** Drawn while the services arrive. */
+  loading: ReactNode;
+  /** Drawn when they could not be fetched; `retry` fetches them again and draws the children. */
+  failed: (retry: () => void) => ReactNode;
+};
+
+type BoundaryState = { caught: { error: unknown } | null };
+
+/** Around what reads the write-side services from the slot: their wait and their failed fetch. */
+export class WriteSideServicesBoundary extends Component<WriteSideServicesBoundaryProps, BoundaryState> {
+  override state: BoundaryState = { caught: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { caught: { error } };
+  }
+
+  override render(): ReactNode {
+    const { caught } = this.state;
+    if (caught === null) return <Suspense fallback={this.props.loading}>{this.props.children}</Suspense>;
+    const { error } = caught;
+    // Any other failure belongs to the boundaries above: this one only waits for code.
+    if (!(error instanceof WriteSideServicesLoadError)) throw error;
+    return this.props.failed(() => {
+      error.retry();
+      this.setState({ caught: null });
+    });
+  }
 }
