@@ -152,6 +152,44 @@ describe(AppProviders, () => {
   });
 });
 
+describe("the write-side services", () => {
+  beforeEach(() => {
+    installHeldPreferences();
+  });
+
+  function Reader(): React.JSX.Element {
+    const trading = useTradingServices();
+    const funds = useFundsServices();
+    return <Text>{`services ${typeof trading.policy} ${typeof funds.configured}`}</Text>;
+  }
+
+  // A route with state of its own: a remount of the routes would lose it.
+  function CountingRoute(): React.JSX.Element {
+    const [presses, setPresses] = useState(0);
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="count" onPress={() => setPresses((n) => n + 1)}>
+          <Text>{`pressed ${presses}`}</Text>
+        </Pressable>
+        {presses > 0 ? <Reader /> : null}
+      </>
+    );
+  }
+
+  it("arrive for the first screen that asks, under routes that keep their state", async () => {
+    installNetwork();
+    renderApp({ index: CountingRoute });
+    await settle();
+    expect(screen.getByText("pressed 0")).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole("button", { name: "count" }));
+    await settle();
+
+    expect(screen.getByText("services function boolean")).toBeOnTheScreen();
+    expect(screen.getByText("pressed 1")).toBeOnTheScreen();
+  });
+});
+
 describe("a return to the network or the foreground", () => {
   const fetches = { fresh: 0, stale: 0 };
 
