@@ -2,7 +2,7 @@ import { I18n } from "i18n-js";
 
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 import type { TextRecord } from "@/foundation/i18n/TextRecord";
-import { englishTable, translationTableFor } from "@/foundation/i18n/translationTables";
+import { englishTable, loadLaterTexts, translationTableFor } from "@/foundation/i18n/translationTables";
 import type { Translator } from "@/foundation/i18n/Translator";
 
 /**
@@ -16,6 +16,13 @@ export function createTranslator(locale: SupportedLocale, english: TextRecord = 
     { en: english, ...(table === undefined || locale === "en" ? {} : { [locale]: table }) },
     { locale, defaultLocale: "en", enableFallback: true },
   );
+  // A text drawn before the lazy screens' texts arrived (a screen outside a lazy one) fetches them:
+  // the provider then makes a translator that knows it, instead of a missing text staying on screen.
+  i18n.missingTranslation.register("fetch-later-texts", (engine, scope, options) => {
+    loadLaterTexts().catch(() => undefined);
+    return engine.missingTranslation.get(scope, { ...options, missingBehavior: "message" });
+  });
+  i18n.missingBehavior = "fetch-later-texts";
   return (key, values) => {
     const text: unknown = i18n.t(key, values);
     // The engine walks inherited properties too: a family value such as "constructor" would hand back a function.

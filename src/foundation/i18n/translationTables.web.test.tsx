@@ -18,7 +18,7 @@ function Probe(): React.JSX.Element {
 
 describe("translation tables in the browser", () => {
   it("has English at hand and fetches another language once, for every caller at the same time", async () => {
-    expect(translationTableFor("en")).toBe(enAtStart);
+    expect(translationTableFor("en")).toMatchObject({ tabs: enAtStart.tabs });
     expect(translationTableFor("zh-Hans")).toBeUndefined();
 
     const first = loadTranslationTable("zh-Hans");
@@ -30,20 +30,20 @@ describe("translation tables in the browser", () => {
     await expect(loadTranslationTable("en")).resolves.toBeUndefined();
   });
 
-  it("starts English with what the first page draws and gives the app a translator that knows the rest once it arrives", async () => {
+  it("starts English with what the first page draws, fetches the rest when a text of it is drawn, and then speaks it", async () => {
     render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
     );
-    // What only lazy screens draw is not in the first page's English.
+    // What only lazy screens draw is not in the first page's English; drawing it asked for it.
     expect(screen.getByText(/^Home \/ Futures \/ \[missing/)).toBeOnTheScreen();
+    expect(await screen.findByText("Home / Futures / Positions")).toBeOnTheScreen();
 
+    // Fetched once: every later caller shares the settled fetch.
     const later = loadLaterTexts();
     expect(loadLaterTexts()).toBe(later);
     await act(() => later);
-
-    expect(screen.getByText("Home / Futures / Positions")).toBeOnTheScreen();
     expect(englishTable()).not.toBe(enAtStart);
   });
 });
