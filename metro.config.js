@@ -9,6 +9,12 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = withStandIns(__dirname, withExportsFirst(config.resolver.resolveRequest ?? undefined));
 
+// A second compress pass finds what the first one's inlining opened up: every chunk is smaller.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
 // The web's first page loads no code that only lazy screens share.
 installSharedChunkOnDemand();
 

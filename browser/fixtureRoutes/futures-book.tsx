@@ -1,2 +1,5 @@
 // Copied into src/routes/fixtures/ by browser/run.mjs for the browser tests' export only.
-export { FuturesBookFixtureScreen as default } from "@/trade/futures/testing/FuturesBookFixtureScreen";
+import { lazyScreen } from "@/shell/lazyScreen";
+
+// Loaded as the app's trade screens are, so it waits for their texts as they do.
+export default lazyScreen(() => import("@/trade/futures/testing/FuturesBookFixtureScreen").then((module) => module.FuturesBookFixtureScreen));

@@ -6,7 +6,7 @@ import { useLocalSearchParams } from "expo-router";
 
 import { InstrumentScreen } from "@/market/screens/InstrumentScreen";
 import type { TradingPolicyConfig } from "@/services/trading/provider/composeTradingPolicies";
-import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
+import { LiveTradingServicesProvider } from "@/services/trading/provider/LiveTradingServicesProvider";
 
 const WRITES_OFF: TradingPolicyConfig = {
   qa: { unrestrictedTestMode: false, allowSourceBackedWrites: false },
@@ -19,7 +19,7 @@ export default function ReleaseNoticeFixture(): React.JSX.Element {
   const { product } = useLocalSearchParams<{ product?: string }>();
   const perp = product === "perp";
   return (
-    <TradingServicesProvider buildConfig={WRITES_OFF}>
+    <LiveTradingServicesProvider buildConfig={WRITES_OFF}>
       <InstrumentScreen
         product={perp ? "perp" : "spot"}
         symbol={perp ? "ETHUSDT" : "btc_usdt"}
@@ -27,6 +27,6 @@ export default function ReleaseNoticeFixture(): React.JSX.Element {
         onOpenChart={ignore}
         onTrade={ignore}
       />
-    </TradingServicesProvider>
+    </LiveTradingServicesProvider>
   );
 }

@@ -4,9 +4,10 @@ import path from "node:path";
 import { dropExpectedConsoleErrors } from "../pageHelpers.mjs";
 
 // Scripts of no one screen: the runtime, the entry (with the first screen), the chunk lazy screens
-// share, the streams' codecs, fetched when a stream first opens, and the futures stream's gzip
-// reader, fetched with its first frame.
-const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common", "JEX_REALTIME_CODECS", "decodeFuturesRealtimeFrame"]);
+// share, the streams' codecs, fetched when a stream first opens, the futures stream's gzip reader,
+// fetched with its first frame, the English texts of lazy screens and the write-side services, each
+// fetched with the first screen that needs them.
+const BASE_SCRIPTS = new Set(["__expo-metro-runtime", "entry", "__common", "JEX_REALTIME_CODECS", "decodeFuturesRealtimeFrame", "enLater", "WriteSideServices"]);
 const VISIBLE = { state: "visible", timeout: 20_000 };
 
 /** The screen chunks a page asked for, by name, in request order. */

@@ -16,9 +16,9 @@ import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRunti
 import { settle } from "@/foundation/testing/settle";
 import { MarketServicesProvider, useMarketServices } from "@/market/MarketServicesProvider";
 import { MarketRealtimeProvider, useMarketRealtime } from "@/market/realtime/MarketRealtimeProvider";
-import { FundsServicesProvider, useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
-import { TradingServicesProvider, useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
-import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
+import { useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
+import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
+import { useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider, useSession } from "@/session/SessionProvider";
 import { useWalletConnection } from "@/session/wallet/useWalletConnection";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
@@ -29,6 +29,7 @@ import { InAppToastProvider, useInAppToast } from "@/ui/toast/InAppToastProvider
 import { deferred } from "@/foundation/testing/deferred";
 
 import { AppProviders } from "./AppProviders";
+import { LazyWriteSideServices } from "./LazyWriteSideServices";
 import {
   announcedAs,
   installAppState,
@@ -51,10 +52,8 @@ const STACK: readonly ComponentType<never>[] = [
   AppRuntimeProvider,
   WalletConnectionProvider,
   SessionProvider,
-  GatewayReadinessProvider,
-  FundsServicesProvider,
+  LazyWriteSideServices,
   MarketServicesProvider,
-  TradingServicesProvider,
   MarketRealtimeProvider,
   I18nProvider,
   AnnouncementServicesProvider,
@@ -150,6 +149,44 @@ describe(AppProviders, () => {
     await settle();
     expect(clients).toHaveLength(2);
     expect(clients[1]?.getQueryData(["market", "probe"])).toBeUndefined();
+  });
+});
+
+describe("the write-side services", () => {
+  beforeEach(() => {
+    installHeldPreferences();
+  });
+
+  function Reader(): React.JSX.Element {
+    const trading = useTradingServices();
+    const funds = useFundsServices();
+    return <Text>{`services ${typeof trading.policy} ${typeof funds.configured}`}</Text>;
+  }
+
+  // A route with state of its own: a remount of the routes would lose it.
+  function CountingRoute(): React.JSX.Element {
+    const [presses, setPresses] = useState(0);
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="count" onPress={() => setPresses((n) => n + 1)}>
+          <Text>{`pressed ${presses}`}</Text>
+        </Pressable>
+        {presses > 0 ? <Reader /> : null}
+      </>
+    );
+  }
+
+  it("arrive for the first screen that asks, under routes that keep their state", async () => {
+    installNetwork();
+    renderApp({ index: CountingRoute });
+    await settle();
+    expect(screen.getByText("pressed 0")).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole("button", { name: "count" }));
+    await settle();
+
+    expect(screen.getByText("services function boolean")).toBeOnTheScreen();
+    expect(screen.getByText("pressed 1")).toBeOnTheScreen();
   });
 });
 

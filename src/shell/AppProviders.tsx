@@ -5,16 +5,12 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BalancePrivacyProvider } from "@/account/overview/BalancePrivacyProvider";
 import { HeldFundsReceiptsSessionGuard } from "@/account/funds/HeldFundsReceiptsSessionGuard";
-import { RestoredFundsReceiptsCheck } from "@/account/funds/RestoredFundsReceiptsCheck";
 import { I18nProvider } from "@/foundation/i18n/I18nProvider";
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { ObservabilityProvider } from "@/foundation/observability/ObservabilityProvider";
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
 import { MarketRealtimeProvider } from "@/market/realtime/MarketRealtimeProvider";
 import { MarketServicesProvider } from "@/market/MarketServicesProvider";
-import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesProvider";
-import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
-import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
 import { SessionProvider } from "@/session/SessionProvider";
 import { WalletConnectionProvider } from "@/session/wallet/WalletConnectionProvider";
 import { AnnouncementServicesProvider } from "@/support/announcements/AnnouncementServicesProvider";
@@ -26,6 +22,7 @@ import { InAppToastProvider } from "@/ui/toast/InAppToastProvider";
 import { createAppQueryClient } from "./createAppQueryClient";
 import { detachQueryManagerEvents } from "./detachQueryManagerEvents";
 import { GestureRoot } from "./GestureRoot";
+import { LazyWriteSideServices } from "./LazyWriteSideServices";
 import { RuntimeStatusBanner } from "./RuntimeStatusBanner";
 
 detachQueryManagerEvents();
@@ -54,39 +51,34 @@ export function AppProviders({ children }: AppProvidersProps): React.JSX.Element
                   {/* Inside the theme, whose light and dark the wallet kit's screens follow. */}
                   <WalletConnectionProvider>
                     <SessionProvider>
-                      <GatewayReadinessProvider>
-                        <FundsServicesProvider>
-                          <MarketServicesProvider>
-                            <TradingServicesProvider>
-                              <MarketRealtimeProvider>
-                                {/* Below every service provider: their errors carry codes, screens translate them. */}
-                                <I18nProvider>
-                                  <AnnouncementServicesProvider>
-                                    {/* Gives the home screen its announcement card and bell, read through the services above. */}
-                                    <HomeAnnouncementsProvider>
-                                      {/* Needs the router's current path, so the stack lives inside the root layout. */}
-                                      <ObservabilityProvider>
-                                        <InAppToastProvider>
-                                          <View style={styles.fill}>
-                                            <RuntimeStatusBanner />
-                                            {/* Held fund receipts are read back before the routes render, and end with their identity, wherever the user signs out. */}
-                                            <HeldFundsReceiptsSessionGuard />
-                                            {/* Pending futures writes likewise: no futures flow is free before their read back. */}
-                                            <PendingFuturesWritesSessionGuard />
-                                            {/* Inside the funds and trading services, whose lookups settle a receipt read back at start. */}
-                                            <RestoredFundsReceiptsCheck />
-                                            <View style={styles.fill}>{children}</View>
-                                          </View>
-                                        </InAppToastProvider>
-                                      </ObservabilityProvider>
-                                    </HomeAnnouncementsProvider>
-                                  </AnnouncementServicesProvider>
-                                </I18nProvider>
-                              </MarketRealtimeProvider>
-                            </TradingServicesProvider>
-                          </MarketServicesProvider>
-                        </FundsServicesProvider>
-                      </GatewayReadinessProvider>
+                      {/* Readiness, funds and trading: their code arrives when a signed-in session or a screen needs it. */}
+                      <LazyWriteSideServices>
+                        <MarketServicesProvider>
+                          <MarketRealtimeProvider>
+                            {/* Below every service provider: their errors carry codes, screens translate them. */}
+                            <I18nProvider>
+                              <AnnouncementServicesProvider>
+                                {/* Gives the home screen its announcement card and bell, read through the services above. */}
+                                <HomeAnnouncementsProvider>
+                                  {/* Needs the router's current path, so the stack lives inside the root layout. */}
+                                  <ObservabilityProvider>
+                                    <InAppToastProvider>
+                                      <View style={styles.fill}>
+                                        <RuntimeStatusBanner />
+                                        {/* Held fund receipts are read back before the routes render, and end with their identity, wherever the user signs out. */}
+                                        <HeldFundsReceiptsSessionGuard />
+                                        {/* Pending futures writes likewise: no futures flow is free before their read back. */}
+                                        <PendingFuturesWritesSessionGuard />
+                                        <View style={styles.fill}>{children}</View>
+                                      </View>
+                                    </InAppToastProvider>
+                                  </ObservabilityProvider>
+                                </HomeAnnouncementsProvider>
+                              </AnnouncementServicesProvider>
+                            </I18nProvider>
+                          </MarketRealtimeProvider>
+                        </MarketServicesProvider>
+                      </LazyWriteSideServices>
                     </SessionProvider>
                   </WalletConnectionProvider>
                 </AppRuntimeProvider>

@@ -20,6 +20,9 @@ import { installHeldPreferences, installNetwork, renderApp } from "./testing/ren
 
 // The real provider stack, session and crash screen; only the funds services come from the test.
 jest.mock("@/services/trading/funds/FundsServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeFundsServicesContext"));
+jest.mock("@/services/trading/funds/LiveFundsServicesProvider", () => ({
+  LiveFundsServicesProvider: jest.requireActual("@/services/trading/testing/fakeFundsServicesContext").FundsServicesProvider,
+}));
 
 const RECORD_KEY = "held-writes.funds.receipts";
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";

@@ -2,6 +2,8 @@ import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { loadLaterTexts } from "@/foundation/i18n/translationTables";
+import { WriteSideServicesBoundary } from "@/services/trading/writeSideServicesSlot";
 import { appTelemetry } from "@/foundation/observability/appTelemetry";
 import { R020LoadingState } from "@/ui/r020/R020LoadingState";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
@@ -23,8 +25,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let pending: Promise<ComponentType<P>> | undefined;
 
   const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (Screen) => {
+    // The English texts of lazy screens come beside the first one's code, not after it.
+    pending ??= Promise.all([load(), loadLaterTexts()]).then(
+      ([Screen]) => {
         loaded = Screen;
         return Screen;
       },
@@ -58,7 +61,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [waiting]);
 
-    if (phase.kind === "ready") return <phase.Screen {...props} />;
+    if (phase.kind === "ready") {
+      return (
+        // A screen that reads the write-side services waits for their code like for its own.
+        <WriteSideServicesBoundary loading={<ScreenLoader />} failed={(retry) => <CrashScreen onRetry={retry} />}>
+          <phase.Screen {...props} />
+        </WriteSideServicesBoundary>
+      );
+    }
     if (phase.kind === "failed") return <CrashScreen onRetry={() => setPhase({ kind: "loading" })} />;
     return <ScreenLoader />;
   }

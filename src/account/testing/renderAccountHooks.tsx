@@ -4,9 +4,9 @@ import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFe
 import { FakeWebSocket } from "@/foundation/testing/FakeWebSocket";
 import { MarketServicesProvider } from "@/market/MarketServicesProvider";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
-import { FundsServicesProvider } from "@/services/trading/funds/FundsServicesProvider";
-import { TradingServicesProvider } from "@/services/trading/provider/TradingServicesProvider";
-import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
+import { LiveFundsServicesProvider } from "@/services/trading/funds/LiveFundsServicesProvider";
+import { LiveTradingServicesProvider } from "@/services/trading/provider/LiveTradingServicesProvider";
+import { LiveGatewayReadinessProvider } from "@/services/trading/readiness/LiveGatewayReadinessProvider";
 import { restrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { readinessReply } from "@/services/trading/testing/readinessReply";
 import { linkedCredentials } from "@/services/trading/testing/renderReadinessAndFunds";
@@ -52,15 +52,15 @@ export function renderAccountHooks<T>(options: AccountHooksOptions<T>) {
     ...(options.qel === undefined ? {} : { qel: options.qel }),
     children: (
       <AppRuntimeProvider>
-        <GatewayReadinessProvider buildConfig={buildConfig}>
-          <FundsServicesProvider buildConfig={buildConfig}>
+        <LiveGatewayReadinessProvider buildConfig={buildConfig}>
+          <LiveFundsServicesProvider buildConfig={buildConfig}>
             <MarketServicesProvider>
-              <TradingServicesProvider buildConfig={buildConfig} socketOptions={{ createSocket: sockets.createSocket, random: () => 0.5 }}>
+              <LiveTradingServicesProvider buildConfig={buildConfig} socketOptions={{ createSocket: sockets.createSocket, random: () => 0.5 }}>
                 <Probe />
-              </TradingServicesProvider>
+              </LiveTradingServicesProvider>
             </MarketServicesProvider>
-          </FundsServicesProvider>
-        </GatewayReadinessProvider>
+          </LiveFundsServicesProvider>
+        </LiveGatewayReadinessProvider>
       </AppRuntimeProvider>
     ),
   });

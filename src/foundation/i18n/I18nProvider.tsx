@@ -1,10 +1,15 @@
 import { useLocales } from "expo-localization";
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 
 import { createTranslator } from "@/foundation/i18n/createTranslator";
 import { resolveSupportedLocale } from "@/foundation/i18n/resolveSupportedLocale";
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
-import { loadTranslationTable, translationTableFor } from "@/foundation/i18n/translationTables";
+import {
+  loadTranslationTable,
+  englishTable,
+  subscribeTranslationTables,
+  translationTableFor,
+} from "@/foundation/i18n/translationTables";
 import type { Translator } from "@/foundation/i18n/Translator";
 import { useDocumentLanguage } from "@/foundation/i18n/useDocumentLanguage";
 
@@ -41,8 +46,11 @@ export function I18nProvider({ children }: I18nProviderProps): React.JSX.Element
     };
   }, [wanted]);
 
+  // The English texts of lazy screens arrive after the first paint: a new translator then knows them.
+  const english = useSyncExternalStore(subscribeTranslationTables, englishTable, englishTable);
+
   useDocumentLanguage(locale);
-  const t = useMemo(() => (locale === null ? null : createTranslator(locale)), [locale]);
+  const t = useMemo(() => (locale === null ? null : createTranslator(locale, english)), [english, locale]);
   const value = useMemo<I18nContextValue | null>(() => (locale === null || t === null ? null : { locale, t }), [locale, t]);
   // Only the very first language can be missing: nothing is drawn for the moment it takes to arrive.
   if (value === null) return null;

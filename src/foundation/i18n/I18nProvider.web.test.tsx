@@ -20,6 +20,8 @@ const mockArrived = new Map<SupportedLocale, TranslationTable>();
 jest.mock("@/foundation/i18n/translationTables", () => ({
   translationTableFor: (locale: SupportedLocale) =>
     locale === "en" ? jest.requireActual("@/foundation/i18n/tables/en").en : mockArrived.get(locale),
+  englishTable: () => jest.requireActual("@/foundation/i18n/tables/en").en,
+  subscribeTranslationTables: () => () => undefined,
   loadTranslationTable: (locale: SupportedLocale) => {
     const fetch = jest.requireActual("@/foundation/testing/deferred").deferred();
     mockFetches.set(locale, fetch);

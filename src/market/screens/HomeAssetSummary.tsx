@@ -1,9 +1,12 @@
 import Download from "lucide-react-native/icons/download";
 import LogIn from "lucide-react-native/icons/log-in";
+import type { UseQueryResult } from "@tanstack/react-query";
 
+import type { AccountOverview } from "@/account/overview/AccountOverview";
 import { useAccountOverview } from "@/account/overview/accountQueries";
 import { AccountValuationSummary } from "@/account/overview/AccountValuationSummary";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
+import { WriteSideServicesBoundary } from "@/services/trading/writeSideServicesSlot";
 import { canRetainSensitiveQueries } from "@/session/sensitiveSessionScope";
 import type { SessionState } from "@/session/SessionState";
 import { useSession } from "@/session/SessionProvider";
@@ -22,17 +25,43 @@ export function isSignedInToQel(state: SessionState): boolean {
 }
 
 /** The total asset estimate with a deposit button, or for a guest only a sign-in button. */
-export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }: HomeAssetSummaryProps): React.JSX.Element {
+export function HomeAssetSummary(props: HomeAssetSummaryProps): React.JSX.Element {
   const { t } = useI18n();
   const { state } = useSession();
+  if (!isSignedInToQel(state)) return <R020Button icon={LogIn} label={t("routes.connect")} onPress={props.onConnect} />;
+  // The account services may still be arriving: the estimate reads as pending meanwhile, or failed.
+  return (
+    <WriteSideServicesBoundary
+      loading={<AssetEstimate {...props} overview={undefined} />}
+      failed={(retry) => <AssetEstimate {...props} overview={undefined} failed={retry} />}
+    >
+      <SignedInAssetSummary {...props} />
+    </WriteSideServicesBoundary>
+  );
+}
+
+function SignedInAssetSummary(props: HomeAssetSummaryProps): React.JSX.Element {
   const overview = useAccountOverview();
+  return <AssetEstimate {...props} overview={overview} />;
+}
 
-  if (!isSignedInToQel(state)) return <R020Button icon={LogIn} label={t("routes.connect")} onPress={onConnect} />;
-
-  const valuation = overview.data?.valuation;
+function AssetEstimate({
+  offline,
+  onDeposit,
+  onOpenAssets,
+  overview,
+  failed: unloaded,
+}: HomeAssetSummaryProps & {
+  overview: UseQueryResult<AccountOverview> | undefined;
+  /** The account services could not be fetched: this fetches them again. */
+  failed?: () => void;
+}): React.JSX.Element {
+  const { t } = useI18n();
+  const valuation = overview?.data?.valuation;
   const partial = valuation !== undefined && !valuation.complete;
   // A finished overview without a valuation says as little as a failed one, but a retry will not help it.
-  const failed = overview.isError || (overview.isSuccess && valuation === undefined);
+  const failed = unloaded !== undefined || (overview !== undefined && (overview.isError || (overview.isSuccess && valuation === undefined)));
+  const retry = unloaded ?? (overview?.isError === true ? () => void overview.refetch() : undefined);
   return (
     <>
       <AccountValuationSummary
@@ -40,7 +69,7 @@ export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }
         {...(valuation === undefined ? {} : { estimatedUsdt: valuation.estimatedUsdt })}
         valueUnit="USD"
         {...(partial ? { hint: t("funds.partialValuationHint") } : {})}
-        pending={overview.isPending}
+        pending={unloaded === undefined && (overview?.isPending ?? true)}
         hidePendingHint
         error={failed}
         offline={offline}
@@ -50,7 +79,7 @@ export function HomeAssetSummary({ offline, onConnect, onDeposit, onOpenAssets }
         onPressValue={onOpenAssets}
         sectionHeader
       />
-      {overview.isError ? <R020Button variant="quiet" label={t("common.retry")} onPress={() => void overview.refetch()} /> : null}
+      {retry === undefined ? null : <R020Button variant="quiet" label={t("common.retry")} onPress={retry} />}
     </>
   );
 }

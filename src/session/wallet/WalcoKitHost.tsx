@@ -14,8 +14,9 @@ import {
 } from "@reown/appkit-react-native";
 import { useCallback, useEffect, useRef, type ComponentType } from "react";
 
-import { buildWalcoKitOptions, type WalcoKitCreation } from "./buildWalcoKitOptions";
+import { buildWalcoKitOptions } from "./buildWalcoKitOptions";
 import type { WalcoKit, WalcoProvider } from "./WalcoKit";
+import type { WalcoKitCreation } from "./walcoKitCreation";
 import { walcoStorage } from "./walcoStorage";
 
 /** Mounted beside the app, after it, so the kit's own screens draw above it. */

@@ -1,7 +1,8 @@
 import type { AppConfig } from "@/foundation/config/appConfig.types";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
 
-import { buildWalcoKitOptions, walcoKitCreation, type WalcoKitCreation } from "./buildWalcoKitOptions";
+import { buildWalcoKitOptions } from "./buildWalcoKitOptions";
+import { walcoKitCreation, type WalcoKitCreation } from "./walcoKitCreation";
 import { createWalcoStorage } from "./createWalcoStorage";
 import type { walcoKitHostLoader } from "./walcoKitHostLoader";
 import { FEATURED_WALLETS } from "./FEATURED_WALLETS";

@@ -1,20 +1,10 @@
 import type { AppKitConfig } from "@reown/appkit-react-native";
 
-import type { AppConfig } from "@/foundation/config/appConfig.types";
-import type { AppEnvironment } from "@/foundation/config/APP_ENVIRONMENTS";
-
 import { FEATURED_WALLET_IDS, FEATURED_WALLETS } from "./FEATURED_WALLETS";
 import { WALCO_SETTINGS } from "./walcoSettings";
+import type { WalcoKitCreation } from "./walcoKitCreation";
 import type { WalcoStorage } from "./createWalcoStorage";
 import { ETHEREUM_MAINNET, getWalletNetworks } from "./walletNetworks";
-
-/** What the kit is created from; none in a build that cannot offer wallet sign-in. */
-export type WalcoKitCreation = {
-  projectId: string;
-  environment: AppEnvironment;
-  /** The product's public web origin, shown to wallets as the app's home. */
-  webOrigin: string;
-};
 
 export type WalcoKitParts = {
   adapters: AppKitConfig["adapters"];
@@ -24,16 +14,6 @@ export type WalcoKitParts = {
 /** The sign route: wallets return the user here after approving. */
 export const WALCO_RETURN_LINK = "zevururu:///auth/sign";
 export const WALCO_ACCENT = "#B0F127";
-
-/**
- * Reads the build's configuration. Without a project id there is no kit; without the web origin
- * there is none either, as wallets need the app's home and the sign-in message names its host.
- */
-export function walcoKitCreation(config: AppConfig): WalcoKitCreation | undefined {
-  const projectId = config.wallet.walcoProjectId;
-  if (projectId === undefined || config.webOrigin === undefined) return undefined;
-  return { projectId, environment: config.environment, webOrigin: config.webOrigin };
-}
 
 /** The kit's creation settings. */
 export function buildWalcoKitOptions(creation: WalcoKitCreation, parts: WalcoKitParts): AppKitConfig {

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 
 import { appConfig } from "@/foundation/config/appConfig";
 
-import { walcoKitCreation } from "./buildWalcoKitOptions";
+import { walcoKitCreation } from "./walcoKitCreation";
 import type { WalcoKitHostProps } from "./WalcoKitHost";
 
 export type WalcoKitHostLoader = () => Promise<ComponentType<WalcoKitHostProps>>;

@@ -1,31 +1,8 @@
-import { announcements } from "@/foundation/i18n/tables/en/announcements";
-import { appearance } from "@/foundation/i18n/tables/en/appearance";
-import { auth } from "@/foundation/i18n/tables/en/auth";
-import { common } from "@/foundation/i18n/tables/en/common";
-import { diagnostics } from "@/foundation/i18n/tables/en/diagnostics";
-import { errors } from "@/foundation/i18n/tables/en/errors";
-import { foundation } from "@/foundation/i18n/tables/en/foundation";
-import { funds } from "@/foundation/i18n/tables/en/funds";
-import { market } from "@/foundation/i18n/tables/en/market";
-import { networkRoute } from "@/foundation/i18n/tables/en/networkRoute";
-import { routes } from "@/foundation/i18n/tables/en/routes";
-import { support } from "@/foundation/i18n/tables/en/support";
-import { tabs } from "@/foundation/i18n/tables/en/tabs";
-import { trade } from "@/foundation/i18n/tables/en/trade";
+import { enAtStart } from "@/foundation/i18n/tables/enAtStart";
+import { enLater } from "@/foundation/i18n/tables/enLater";
 
 export const en = {
-  tabs,
-  common,
-  appearance,
-  networkRoute,
-  diagnostics,
-  support,
-  errors,
-  auth,
-  foundation,
-  announcements,
-  market,
-  trade,
-  funds,
-  routes,
+  ...enAtStart,
+  ...enLater,
+  trade: { ...enAtStart.trade, ...enLater.trade },
 };

@@ -1,44 +1,12 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext } from "react";
 
-import { appConfig } from "@/foundation/config/appConfig";
-import { useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
-import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
-import { useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
-import { useSession } from "@/session/SessionProvider";
+import { useWriteSideService } from "../writeSideServicesSlot";
 
-import type { FundsPolicyConfig } from "./buildFundsWritePolicy";
 import type { FundsServices } from "./FundsServices";
-import { useFundsServicesValue } from "./useFundsServicesValue";
 
-export type FundsServicesProviderProps = {
-  children?: ReactNode;
-  /** The built-in configuration unless given: the fund switches and the QA settings. */
-  buildConfig?: FundsPolicyConfig;
-};
-
-const FundsServicesContext = createContext<FundsServices | null>(null);
-
-/** Must sit inside GatewayReadinessProvider: fund writes count as configured only while the funds gateway is ready. */
-export function FundsServicesProvider({ children, buildConfig = appConfig }: FundsServicesProviderProps): React.JSX.Element {
-  const { config } = useNetworkRoute();
-  const { state: runtime } = useAppRuntime();
-  const { state, tokenProvider } = useSession();
-  const { fundsWritesReady } = useGatewayReadiness();
-
-  const services = useFundsServicesValue({
-    buildConfig,
-    routedConfig: config,
-    session: state,
-    tokenProvider,
-    network: runtime.network,
-    fundsWritesReady,
-  });
-
-  return <FundsServicesContext.Provider value={services}>{children}</FundsServicesContext.Provider>;
-}
+/** Filled by `LiveFundsServicesProvider`; without it, by the app stack's write-side slot. */
+export const FundsServicesContext = createContext<FundsServices | null>(null);
 
 export function useFundsServices(): FundsServices {
-  const value = useContext(FundsServicesContext);
-  if (value === null) throw new Error("useFundsServices must be used inside FundsServicesProvider");
-  return value;
+  return useWriteSideService(FundsServicesContext, "funds", "useFundsServices must be used inside FundsServicesProvider");
 }

@@ -3,14 +3,15 @@ import { render } from "@testing-library/react-native";
 import { AppRuntimeProvider } from "@/foundation/runtime/AppRuntimeProvider";
 import { FakeWebSocket } from "@/foundation/testing/FakeWebSocket";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
-import { GatewayReadinessProvider } from "@/services/trading/readiness/GatewayReadinessProvider";
+import { LiveGatewayReadinessProvider } from "@/services/trading/readiness/LiveGatewayReadinessProvider";
 import { restrictedConfig } from "@/services/trading/testing/gateConfigs";
 import { readinessReply } from "@/services/trading/testing/readinessReply";
 import { linkedCredentials } from "@/services/trading/testing/renderReadinessAndFunds";
 import { perform, renderSessionProvider, settle } from "@/session/testing/renderSessionProvider";
 
 import type { TradingServices } from "./TradingServices";
-import { TradingServicesProvider, useTradingServices } from "./TradingServicesProvider";
+import { LiveTradingServicesProvider } from "./LiveTradingServicesProvider";
+import { useTradingServices } from "./TradingServicesProvider";
 
 function renderTradingServices() {
   const factory = FakeWebSocket.createFactory();
@@ -29,11 +30,11 @@ function renderTradingServices() {
     stored: linkedCredentials(),
     children: (
       <AppRuntimeProvider>
-        <GatewayReadinessProvider buildConfig={buildConfig}>
-          <TradingServicesProvider buildConfig={buildConfig} socketOptions={{ createSocket: factory.createSocket, random: () => 0.5 }}>
+        <LiveGatewayReadinessProvider buildConfig={buildConfig}>
+          <LiveTradingServicesProvider buildConfig={buildConfig} socketOptions={{ createSocket: factory.createSocket, random: () => 0.5 }}>
             <Probe />
-          </TradingServicesProvider>
-        </GatewayReadinessProvider>
+          </LiveTradingServicesProvider>
+        </LiveGatewayReadinessProvider>
       </AppRuntimeProvider>
     ),
   });

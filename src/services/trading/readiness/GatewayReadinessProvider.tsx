@@ -1,46 +1,12 @@
-import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { createContext } from "react";
 
-import { appConfig } from "@/foundation/config/appConfig";
-import type { AppConfig } from "@/foundation/config/appConfig.types";
-import { useNetworkRoute } from "@/foundation/networkRoute/NetworkRouteProvider";
-import { useAppRuntime } from "@/foundation/runtime/AppRuntimeProvider";
-import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
-import { useSession } from "@/session/SessionProvider";
+import { useWriteSideService } from "../writeSideServicesSlot";
 
 import type { GatewayReadiness } from "./GatewayReadiness";
-import { useGatewayReadinessRecord } from "./useGatewayReadinessRecord";
 
-export type GatewayReadinessProviderProps = {
-  children?: ReactNode;
-  /** The built-in configuration unless given; its switches do not change while the app runs. */
-  buildConfig?: Pick<AppConfig, "qa" | "writeMaximums">;
-};
-
-const GatewayReadinessContext = createContext<GatewayReadiness | null>(null);
-
-const READINESS_KEY = ["private", "mobile-gateway", "readiness"] as const;
-
-/** Must sit inside SessionProvider and AppRuntimeProvider: the poll follows the session and the network. */
-export function GatewayReadinessProvider({ children, buildConfig = appConfig }: GatewayReadinessProviderProps): React.JSX.Element {
-  const { config } = useNetworkRoute();
-  const { state: runtime } = useAppRuntime();
-  const { state, tokenProvider } = useSession();
-  const queryKey = useMemo(() => withSensitiveSessionScope(state, READINESS_KEY), [state]);
-
-  const readiness = useGatewayReadinessRecord({
-    buildConfig,
-    routedConfig: config,
-    session: state,
-    tokenProvider,
-    network: runtime.network,
-    queryKey,
-  });
-
-  return <GatewayReadinessContext.Provider value={readiness}>{children}</GatewayReadinessContext.Provider>;
-}
+/** Filled by `LiveGatewayReadinessProvider`; without it, by the app stack's write-side slot. */
+export const GatewayReadinessContext = createContext<GatewayReadiness | null>(null);
 
 export function useGatewayReadiness(): GatewayReadiness {
-  const value = useContext(GatewayReadinessContext);
-  if (value === null) throw new Error("useGatewayReadiness must be used inside GatewayReadinessProvider");
-  return value;
+  return useWriteSideService(GatewayReadinessContext, "readiness", "useGatewayReadiness must be used inside GatewayReadinessProvider");
 }

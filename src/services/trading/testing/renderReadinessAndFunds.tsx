@@ -3,9 +3,11 @@ import { AppRuntimeProvider, useAppRuntime } from "@/foundation/runtime/AppRunti
 import type { FakeFetchCall, FakeReply } from "@/foundation/testing/createFakeFetch";
 import { installPlatformFetch } from "@/services/adapters/factories/testing/installPlatformFetch";
 import type { FundsServices } from "@/services/trading/funds/FundsServices";
-import { FundsServicesProvider, useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
+import { LiveFundsServicesProvider } from "@/services/trading/funds/LiveFundsServicesProvider";
+import { useFundsServices } from "@/services/trading/funds/FundsServicesProvider";
 import type { GatewayReadiness } from "@/services/trading/readiness/GatewayReadiness";
-import { GatewayReadinessProvider, useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
+import { LiveGatewayReadinessProvider } from "@/services/trading/readiness/LiveGatewayReadinessProvider";
+import { useGatewayReadiness } from "@/services/trading/readiness/GatewayReadinessProvider";
 import type { SessionCredentials } from "@/session/SessionCredentials";
 import { useSession } from "@/session/SessionProvider";
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
@@ -50,11 +52,11 @@ export function renderReadinessAndFunds(options: ReadinessAndFundsOptions) {
 
   const providers = (
     <AppRuntimeProvider>
-      <GatewayReadinessProvider buildConfig={options.buildConfig}>
-        <FundsServicesProvider buildConfig={options.buildConfig}>
+      <LiveGatewayReadinessProvider buildConfig={options.buildConfig}>
+        <LiveFundsServicesProvider buildConfig={options.buildConfig}>
           <Probe />
-        </FundsServicesProvider>
-      </GatewayReadinessProvider>
+        </LiveFundsServicesProvider>
+      </LiveGatewayReadinessProvider>
     </AppRuntimeProvider>
   );
 

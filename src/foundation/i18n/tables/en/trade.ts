@@ -254,7 +254,6 @@ export const trade = {
   submittedAt: "Submitted at",
   closeReceiptDisclaimer: "Submission acceptance is not a fill. Final close price, fee and realized PnL appear only after order reconciliation.",
   returnToTrade: "Return to trade",
-  contract: "Futures",
   positions: "Positions",
   currentPositions: "Current positions ({{count}})",
   currentOrders: "Open orders ({{count}})",

@@ -1,7 +1,7 @@
-import type { trade as enTrade } from "@/foundation/i18n/tables/en/trade";
+import type { en } from "@/foundation/i18n/tables/en";
 import type { TextTree } from "@/foundation/i18n/TextTree";
 
-export const trade: TextTree<typeof enTrade> = {
+export const trade: TextTree<(typeof en)["trade"]> = {
   stocks: "股票",
   selectInstrument: "选择交易品种",
   noTradableInstrument: "暂无支持的交易品种",
