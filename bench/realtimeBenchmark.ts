@@ -45,7 +45,9 @@ function valuesOf(event: RealtimeEvent): ExpectedValues {
     }
     case "trade":
       return { prices: [event.data.price], quantities: [event.data.quantity] };
-    default:
+    case "ticker":
+    case "funding":
+    case "candle":
       return { prices: [], quantities: [] };
   }
 }

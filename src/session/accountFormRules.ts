@@ -96,7 +96,9 @@ export function signInStageKey(stage: SignInStage): TranslationKey {
       return "auth.preparingTradingAccount";
     case "persisting":
       return "auth.securingSession";
-    default:
+    case "verifying-wallet":
+    case "creating-account":
+    case "authenticating":
       return "auth.checkingAccount";
   }
 }

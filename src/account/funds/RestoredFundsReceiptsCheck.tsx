@@ -46,7 +46,9 @@ export function RestoredFundsReceiptsCheck(): null {
           return fundsLookup;
         case "internal-ledger":
           return trading.accountTransfers?.supportsStatusLookup === true ? trading.accountTransfers : undefined;
-        default:
+        // A Jex withdrawal offers no lookup by key.
+        case "jex-withdrawal":
+        case undefined:
           return undefined;
       }
     };

@@ -12,7 +12,7 @@ export function consoleSink(level: LogLevel, line: string, context?: unknown): v
     case "info":
       console.info(...args);
       return;
-    default:
+    case "debug":
       console.debug(...args);
   }
 }

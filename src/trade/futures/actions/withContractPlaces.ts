@@ -9,7 +9,10 @@ function symbolOf(action: FuturesAction): string | undefined {
       return action.position.symbol;
     case "amend-order":
       return action.order.symbol;
-    default:
+    case "cancel-order":
+    case "cancel-conditional":
+    case "cancel-protection":
+    case "margin":
       return undefined;
   }
 }

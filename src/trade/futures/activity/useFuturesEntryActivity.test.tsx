@@ -121,7 +121,9 @@ describe("the lists", () => {
     const view = await open();
     expect(screen.getByRole("tab", { name: "Current positions (2)" })).toBeOnTheScreen();
     const key = futuresEntryPositionsQueryOptions({ session: signedIn(["qel", "jex"]), tradingConnection: "connected", trading: useTradingServices() }).queryKey;
-    act(() => view.queryClient.setQueryData(key, positions(3)));
+    act(() => {
+      view.queryClient.setQueryData(key, positions(3));
+    });
     expect(await screen.findByRole("tab", { name: "Current positions (3)" })).toBeOnTheScreen();
     expect(screen.getAllByRole("button", { name: "Close" })).toHaveLength(3);
     // One read at the start, then only the write into the entry: the list asks for nothing itself.
