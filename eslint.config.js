@@ -209,6 +209,8 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      // tsc checks the members of a namespace import; the import plugin's second check took a third of the run.
+      "import/namespace": "off",
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/switch-exhaustiveness-check": [
         "error",
