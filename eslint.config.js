@@ -214,8 +214,8 @@ module.exports = defineConfig([
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/switch-exhaustiveness-check": [
         "error",
-        // Every member of a union is named; a default left beside them is for values from outside the
-        // types (untyped callers, unread server texts), so it no longer hides a member.
+        // Every member of a union is named, so a new one is reported; a default beside them stays for
+        // values from outside the types (untyped callers, stored or served texts).
         { allowDefaultCaseForExhaustiveSwitch: true, considerDefaultExhaustiveForUnions: false },
       ],
     },

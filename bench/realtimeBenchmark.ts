@@ -48,6 +48,7 @@ function valuesOf(event: RealtimeEvent): ExpectedValues {
     case "ticker":
     case "funding":
     case "candle":
+    default:
       return { prices: [], quantities: [] };
   }
 }

@@ -18,6 +18,7 @@ export function resolveTradingConnection(state: SessionState, reported: TradingC
     case "expired":
     case "locked":
     case "recovery-error":
+    default:
       return "required";
   }
 }

@@ -99,6 +99,7 @@ export function signInStageKey(stage: SignInStage): TranslationKey {
     case "verifying-wallet":
     case "creating-account":
     case "authenticating":
+    default:
       return "auth.checkingAccount";
   }
 }

@@ -49,6 +49,7 @@ export function RestoredFundsReceiptsCheck(): null {
         // A Jex withdrawal offers no lookup by key.
         case "jex-withdrawal":
         case undefined:
+        default:
           return undefined;
       }
     };

@@ -82,6 +82,7 @@ export function validateAddress(
     case "bitcoin":
       return isBitcoinAddress(trimmed, networkEnvironment) ? "valid" : "invalid";
     case undefined:
+    default:
       return "unverified";
   }
 }

@@ -58,6 +58,7 @@ function pick(input: TransferSourceBalanceInput, balances: readonly AccountBalan
     // The futures account's amount comes apart from the overview's balances.
     case "FUTURES_TO_FUND":
     case "FUTURES_TO_SPOT":
+    default:
       return undefined;
   }
 }

@@ -13,6 +13,7 @@ export function consoleSink(level: LogLevel, line: string, context?: unknown): v
       console.info(...args);
       return;
     case "debug":
+    default:
       console.debug(...args);
   }
 }

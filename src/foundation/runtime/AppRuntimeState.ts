@@ -38,6 +38,7 @@ export function reduceAppRuntime(state: AppRuntimeState, action: AppRuntimeActio
       if (state.appState !== "active" || state.network !== "online") return state;
       return { appState: state.appState, network: state.network, recovery: "recovering" };
     case "recovery-finished":
+    default:
       return { appState: state.appState, network: state.network, recovery: "idle" };
   }
 }

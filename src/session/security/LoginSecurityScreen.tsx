@@ -36,6 +36,7 @@ function captionFor(deviceLock: DeviceLockState): TranslationKey | undefined {
     case "unavailable":
       return UNAVAILABLE_CAPTIONS[deviceLock.reason] ?? "auth.deviceLockUnavailable";
     case "available":
+    default:
       return deviceLock.enabled ? "auth.deviceLockEnabledDescription" : undefined;
   }
 }

@@ -13,6 +13,7 @@ function symbolOf(action: FuturesAction): string | undefined {
     case "cancel-conditional":
     case "cancel-protection":
     case "margin":
+    default:
       return undefined;
   }
 }

@@ -78,6 +78,7 @@ function contextOf(operation: FakeFuturesWrite, args: readonly unknown[]): Write
     case "closePosition":
     case "createProtection":
     case "updateProtection":
+    default:
       return at(0) as WriteContext;
   }
 }

@@ -30,6 +30,7 @@ export function applyInstrumentRealtimeEvent(held: InstrumentRealtimeState, key:
       return { ...state, candle: event.data };
     // The instrument subscribes to its own ticker, not to the all-market list.
     case "tickers":
+    default:
       return state;
   }
 }

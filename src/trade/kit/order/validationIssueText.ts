@@ -32,6 +32,7 @@ export function validationIssueText(issue: ValidationIssue, t: Translator): stri
     case "below-minimum":
     case "above-maximum":
     case "protection-on-close":
+    default:
       return t("trade.completeRequiredFields");
   }
 }

@@ -9,6 +9,7 @@ export function orderTypeLabelKey(draft: Pick<OrderDraft, "type" | "executionMod
     case "trigger-limit":
       return "trade.triggerLimit";
     case "limit":
+    default:
       return "trade.limitOrder";
   }
 }
