@@ -157,13 +157,13 @@ describe(FuturesPositionHistorySurface, () => {
 });
 
 describe(FundingFeeSurface, () => {
-  it.each<[Partial<FuturesFundingFeeItem>, { quoteAsset?: string } | null, string]>([
-    [{ amount: "-0.5", asset: "usdt" }, { quoteAsset: "usdc" }, "-0.5 USDT"],
-    [{ amount: "-0.5", asset: "" }, { quoteAsset: "usdc" }, "-0.5 USDC"],
-    [{ amount: "-0.5", asset: undefined as unknown as string }, { quoteAsset: "usdc" }, "-0.5 USDC"],
-    [{ amount: "-0.5", asset: "" }, null, "-0.5"],
-    [{ amount: "", asset: "usdt" }, ASSETS, "--"],
-  ])("shows %j with %j as %p", async (record, assets, shown) => {
+  it.each<[string, string, Partial<FuturesFundingFeeItem>, { quoteAsset?: string } | null]>([
+    ["a fee in its own asset", "-0.5 USDT", { amount: "-0.5", asset: "usdt" }, { quoteAsset: "usdc" }],
+    ["a fee with an empty asset, in the contract's quote", "-0.5 USDC", { amount: "-0.5", asset: "" }, { quoteAsset: "usdc" }],
+    ["a fee with no asset, in the contract's quote", "-0.5 USDC", { amount: "-0.5", asset: undefined as unknown as string }, { quoteAsset: "usdc" }],
+    ["a fee of a contract the catalog lacks, without a unit", "-0.5", { amount: "-0.5", asset: "" }, null],
+    ["an empty amount", "--", { amount: "", asset: "usdt" }, ASSETS],
+  ])("shows %s as %p", async (_case, shown, record, assets) => {
     await drawFunding(record, assets);
     expect(valueBeside("Funding fee", -1)).toBe(shown);
   });
