@@ -27,12 +27,12 @@ const drawFunding = (record: Partial<FuturesFundingFeeItem>, assets: { quoteAsse
   renderTranslated(<FundingFeeSurface record={testFundingFee(record)} assets={assets ?? undefined} />, theme);
 
 describe.each(BOTH_THEMES)("history cards in $name", (theme) => {
-  it.each<[Partial<FuturesFill>, string, ThemeColorToken]>([
-    [{ orderSide: "buy", positionSide: "short" }, "Close short", "positive"],
-    [{ orderSide: "sell", positionSide: "long" }, "Close long", "negative"],
-    [{ orderSide: "buy", positionSide: "long" }, "Open long", "positive"],
-    [{ orderSide: "sell", positionSide: "short" }, "Open short", "negative"],
-  ])("names the fill %j %p, coloured by order side", async (fill, label, token) => {
+  it.each<[string, string, ThemeColorToken, Partial<FuturesFill>]>([
+    ["of a buy on a short", "Close short", "positive", { orderSide: "buy", positionSide: "short" }],
+    ["of a sell on a long", "Close long", "negative", { orderSide: "sell", positionSide: "long" }],
+    ["of a buy on a long", "Open long", "positive", { orderSide: "buy", positionSide: "long" }],
+    ["of a sell on a short", "Open short", "negative", { orderSide: "sell", positionSide: "short" }],
+  ])("names the fill %s %p, coloured by order side", async (_case, label, token, fill) => {
     await drawFill(fill, ASSETS, theme);
     expect(textColor(screen.getByText(label))).toBe(theme.colors[token]);
   });
