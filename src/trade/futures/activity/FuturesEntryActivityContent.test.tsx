@@ -130,10 +130,10 @@ describe("the body", () => {
 describe("a position row", () => {
   const isolated = testPosition({ marginMode: "isolated", leverage: "10", size: "2", availableCloseSize: "1.5", marginAsset: "usdt" });
 
-  it.each<[string, Partial<FuturesPosition>, string[]]>([
-    ["crossed", { marginMode: "crossed" }, ["Manage TP/SL", "Close"]],
-    ["isolated", { marginMode: "isolated" }, ["Manage TP/SL", "Adjust margin", "Close"]],
-  ])("of a %s position offers %j", async (_mode, fields, buttons) => {
+  it.each<[string, string[], Partial<FuturesPosition>]>([
+    ["crossed", ["Manage TP/SL", "Close"], { marginMode: "crossed" }],
+    ["isolated", ["Manage TP/SL", "Adjust margin", "Close"], { marginMode: "isolated" }],
+  ])("of a %s position offers %j", async (_mode, buttons, fields) => {
     await draw({ positions: [testPosition(fields)] });
     expect(buttonNames()).toEqual(buttons);
   });
@@ -206,11 +206,11 @@ describe.each(BOTH_THEMES)("colours in $name", (theme) => {
 });
 
 describe("an order row", () => {
-  it.each<[string, Partial<FuturesOrder>, string[]]>([
-    ["a partially filled limit order", { type: "limit", status: "partial" }, ["Amend order", "Cancel order"]],
-    ["a market order", { type: "market", status: "open" }, ["Cancel order"]],
-    ["a filled limit order", { type: "limit", status: "filled" }, ["Cancel order"]],
-  ])("of %s offers %j", async (_name, fields, buttons) => {
+  it.each<[string, string[], Partial<FuturesOrder>]>([
+    ["a partially filled limit order", ["Amend order", "Cancel order"], { type: "limit", status: "partial" }],
+    ["a market order", ["Cancel order"], { type: "market", status: "open" }],
+    ["a filled limit order", ["Cancel order"], { type: "limit", status: "filled" }],
+  ])("of %s offers %j", async (_name, buttons, fields) => {
     await draw({ view: "open", orders: [testOrder(fields)] });
     expect(buttonNames()).toEqual(buttons);
   });
