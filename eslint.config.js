@@ -1,6 +1,7 @@
 // @ts-check
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const path = require("node:path");
 const tseslint = require("typescript-eslint");
 
 // The build order is the dependency order: a folder imports only from folders built before it.
@@ -106,6 +107,77 @@ const shellLibraryBlock = {
   },
 };
 
+
+// Relative paths bypass the layering blocks above, which read `@/…` specifiers. Inside src/ a file goes
+// relatively only to its own folder or below it within the same build-order folder (`./x`,
+// `./testing/x`); `../` and a step into another build-order folder (`market/` into `./screens/`) name
+// the path from the source root instead. A path that leaves src/ stays relative: the local venue under
+// tools/ is a separate program that venue tests start, not a folder of the app's build order.
+const SOURCE_ROOT = path.join(__dirname, "src");
+const FOLDERS_DEEPEST_FIRST = BUILD_ORDER.flat().sort((a, b) => b.length - a.length);
+
+function buildFolderOf(fromRoot) {
+  return FOLDERS_DEEPEST_FIRST.find((folder) => fromRoot === folder || fromRoot.startsWith(`${folder}/`));
+}
+
+function sourcePath(file) {
+  const fromRoot = path.relative(SOURCE_ROOT, file);
+  return fromRoot.startsWith("..") || path.isAbsolute(fromRoot) ? undefined : fromRoot.split(path.sep).join("/");
+}
+
+const JEST_MODULE_CALLS = ["mock", "doMock", "unmock", "dontMock", "setMock", "requireActual", "requireMock", "createMockFromModule"];
+
+function staticText(node) {
+  if (node?.type === "Literal" && typeof node.value === "string") return node.value;
+  if (node?.type === "TemplateLiteral" && node.expressions.length === 0) return node.quasis[0]?.value.cooked ?? undefined;
+  return undefined;
+}
+
+function isModuleCall(callee) {
+  if (callee.type === "Identifier") return callee.name === "require";
+  return (
+    callee.type === "MemberExpression" &&
+    !callee.computed &&
+    callee.object.type === "Identifier" &&
+    callee.object.name === "jest" &&
+    JEST_MODULE_CALLS.includes(callee.property.name)
+  );
+}
+
+const relativeImportInFolder = {
+  meta: {
+    type: "problem",
+    schema: [],
+    messages: {
+      crossesFolder: 'A relative import stays in its folder and build step: import "{{specifier}}" as "{{alias}}".',
+    },
+  },
+  create(context) {
+    const importer = sourcePath(context.filename);
+    function check(node) {
+      const specifier = staticText(node);
+      if (importer === undefined || specifier === undefined || !specifier.startsWith(".")) return;
+      const target = sourcePath(path.resolve(path.dirname(context.filename), specifier));
+      if (target === undefined) return;
+      const descends = specifier.startsWith("./") && !specifier.split("/").includes("..");
+      if (descends && buildFolderOf(target) === buildFolderOf(importer)) return;
+      context.report({ node, messageId: "crossesFolder", data: { specifier, alias: `@/${target}` } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.argument.type === "TSLiteralType" ? node.argument.literal : node.argument),
+      TSExternalModuleReference: (node) => check(node.expression),
+      CallExpression: (node) => {
+        if (isModuleCall(node.callee)) check(node.arguments[0]);
+      },
+    };
+  },
+};
+const localPlugin = { rules: { "relative-import-in-folder": relativeImportInFolder } };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -120,6 +192,32 @@ module.exports = defineConfig([
       "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
       "no-restricted-syntax": ["error", { selector: "TSEnumDeclaration", message: "Use a union of string literals." }],
       "no-restricted-imports": ["error", { paths: BARREL_IMPORTS }],
+    },
+  },
+  {
+    files: ["eslint.config.js"],
+    languageOptions: { globals: { __dirname: "readonly" } },
+  },
+  {
+    files: ["src/**"],
+    plugins: { local: localPlugin },
+    rules: { "local/relative-import-in-folder": "error" },
+  },
+  {
+    // Type-aware: a promise nobody awaits loses its failure, and a switch over a union that misses a
+    // member falls through to a default written for other cases. An intended floating call says `void`.
+    files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // tsc checks the members of a namespace import; the import plugin's second check took a third of the run.
+      "import/namespace": "off",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        // Every member of a union is named, so a new one is reported; a default beside them stays for
+        // values from outside the types (untyped callers, stored or served texts).
+        { allowDefaultCaseForExhaustiveSwitch: true, considerDefaultExhaustiveForUnions: false },
+      ],
     },
   },
   {

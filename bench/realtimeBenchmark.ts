@@ -46,6 +46,9 @@ function valuesOf(event: RealtimeEvent): ExpectedValues {
     }
     case "trade":
       return { prices: [event.data.price], quantities: [event.data.quantity] };
+    case "ticker":
+    case "funding":
+    case "candle":
     default:
       return { prices: [], quantities: [] };
   }

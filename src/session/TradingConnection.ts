@@ -14,6 +14,10 @@ export function resolveTradingConnection(state: SessionState, reported: TradingC
       return state.session.providers.includes("jex") ? "connected" : reported;
     case "bootstrapping":
       return reported;
+    case "anonymous":
+    case "expired":
+    case "locked":
+    case "recovery-error":
     default:
       return "required";
   }

@@ -96,6 +96,9 @@ export function signInStageKey(stage: SignInStage): TranslationKey {
       return "auth.preparingTradingAccount";
     case "persisting":
       return "auth.securingSession";
+    case "verifying-wallet":
+    case "creating-account":
+    case "authenticating":
     default:
       return "auth.checkingAccount";
   }

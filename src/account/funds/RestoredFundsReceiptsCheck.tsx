@@ -46,6 +46,9 @@ export function RestoredFundsReceiptsCheck(): null {
           return fundsLookup;
         case "internal-ledger":
           return trading.accountTransfers?.supportsStatusLookup === true ? trading.accountTransfers : undefined;
+        // A Jex withdrawal offers no lookup by key.
+        case "jex-withdrawal":
+        case undefined:
         default:
           return undefined;
       }

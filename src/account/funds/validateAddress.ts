@@ -81,6 +81,7 @@ export function validateAddress(
       return isTronAddress(trimmed) ? "valid" : "invalid";
     case "bitcoin":
       return isBitcoinAddress(trimmed, networkEnvironment) ? "valid" : "invalid";
+    case undefined:
     default:
       return "unverified";
   }

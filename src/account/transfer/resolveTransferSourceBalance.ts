@@ -55,6 +55,9 @@ function pick(input: TransferSourceBalanceInput, balances: readonly AccountBalan
     case "FUND_TO_SPOT":
       if (network === undefined) return undefined;
       return balances.find((balance) => balance.tokenId === network.tokenId && balance.chainId === network.chainId);
+    // The futures account's amount comes apart from the overview's balances.
+    case "FUTURES_TO_FUND":
+    case "FUTURES_TO_SPOT":
     default:
       return undefined;
   }

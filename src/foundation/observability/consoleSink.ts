@@ -12,6 +12,7 @@ export function consoleSink(level: LogLevel, line: string, context?: unknown): v
     case "info":
       console.info(...args);
       return;
+    case "debug":
     default:
       console.debug(...args);
   }

@@ -37,6 +37,7 @@ export function reduceAppRuntime(state: AppRuntimeState, action: AppRuntimeActio
       // The same record, so that a refused start causes no render.
       if (state.appState !== "active" || state.network !== "online") return state;
       return { appState: state.appState, network: state.network, recovery: "recovering" };
+    case "recovery-finished":
     default:
       return { appState: state.appState, network: state.network, recovery: "idle" };
   }

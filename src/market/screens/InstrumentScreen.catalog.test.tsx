@@ -127,7 +127,9 @@ describe("InstrumentScreen over the live catalog", () => {
     venue.hold();
     const before = tickerReads(harness.venueCalls);
 
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await settle();
 
     expect(tickerReads(harness.venueCalls)).toBe(before + 1);

@@ -291,7 +291,9 @@ describe("InstrumentScreen refresh", () => {
     showLoaded();
     await renderTranslated(<InstrumentScreen {...props()} />, r020Theme);
 
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
 
     expect(currentFakes().catalog.refetch).toHaveBeenCalledTimes(1);
     expect(currentFakes().detail.refetch).toHaveBeenCalledTimes(1);

@@ -226,7 +226,9 @@ describe(MarketHomeScreen, () => {
     const tint = theme.isDark ? theme.colors.brand : theme.colors.brandInk;
     expect(control.props).toMatchObject({ refreshing: false, tintColor: tint, colors: [tint] });
 
-    act(() => control.props.onRefresh());
+    act(() => {
+      void control.props.onRefresh();
+    });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => reload.reject(new Error("down")));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);

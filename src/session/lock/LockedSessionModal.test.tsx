@@ -126,7 +126,9 @@ describe("LockedSessionModal", () => {
 
     it("stays in place on the system back", async () => {
       await renderLocked();
-      act(() => hostNodes("Modal")[0]!.props.onRequestClose());
+      act(() => {
+        hostNodes("Modal")[0]!.props.onRequestClose();
+      });
       expect(hostNodes("Modal")).toHaveLength(1);
       expect(hostNodes("Modal")[0]!.props.visible).toBe(true);
     });

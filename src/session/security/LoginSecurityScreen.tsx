@@ -35,6 +35,7 @@ function captionFor(deviceLock: DeviceLockState): TranslationKey | undefined {
       return "common.loading";
     case "unavailable":
       return UNAVAILABLE_CAPTIONS[deviceLock.reason] ?? "auth.deviceLockUnavailable";
+    case "available":
     default:
       return deviceLock.enabled ? "auth.deviceLockEnabledDescription" : undefined;
   }

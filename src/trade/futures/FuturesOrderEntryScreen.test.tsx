@@ -1,3 +1,4 @@
+import "@/market/screens/testing/mockTradeScreenServices";
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import type { ComponentType, NamedExoticComponent } from "react";
 
@@ -12,18 +13,6 @@ import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
 import { FuturesOrderEntryScreen } from "./FuturesOrderEntryScreen";
 
 jest.mock("expo-crypto", () => ({ getRandomValues: (bytes: Uint8Array) => jest.requireActual("node:crypto").webcrypto.getRandomValues(bytes) }));
-jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
-jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
-jest.mock("@/foundation/preferences/preferences", () => {
-  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
-  return { preferences: createMemoryPreferences() };
-});
-const fakeHooks = () => jest.requireActual("@/market/screens/testing/instrumentScreenFakes").fakeHooks;
-jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => fakeHooks().useMarketCatalog() }));
-jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDetail: (...args: unknown[]) => fakeHooks().useInstrumentDetail(...args) }));
-jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
-jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
-jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 // The real form behind its own comparison, counting the renders that get past it.
 const mockFormRenders = { count: 0 };
 jest.mock("@/trade/futures/entry/FuturesOrderForm", () => {

@@ -24,6 +24,7 @@ export function tradeActionToneColors(tone: string | undefined, colors: ThemeCol
       return { fill: colors.negative, text: colors.surface };
     case "brand":
       return { fill: colors.selection, text: colors.text };
+    case undefined:
     default:
       return { fill: colors.surface, text: colors.text };
   }

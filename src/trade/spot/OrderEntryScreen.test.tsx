@@ -1,3 +1,4 @@
+import "@/market/screens/testing/mockTradeScreenServices";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, screen, userEvent, waitFor } from "@testing-library/react-native";
 import { router, Stack } from "expo-router";
@@ -34,18 +35,6 @@ import { OrderEntryScreen } from "./OrderEntryScreen";
 let mockUuids = 0;
 // Counted, so a test can tell which key was made when.
 jest.mock("expo-crypto", () => ({ randomUUID: () => `00000000-0000-4000-8000-${String((mockUuids += 1)).padStart(12, "0")}` }));
-jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
-jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
-jest.mock("@/foundation/preferences/preferences", () => {
-  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
-  return { preferences: createMemoryPreferences() };
-});
-const fakeHooks = () => jest.requireActual("@/market/screens/testing/instrumentScreenFakes").fakeHooks;
-jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => fakeHooks().useMarketCatalog() }));
-jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDetail: (...args: unknown[]) => fakeHooks().useInstrumentDetail(...args) }));
-jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
-jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
-jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 jest.mock("@/market/MarketServicesProvider", () => jest.requireActual("@/trade/spot/testing/fakeRfqQuoteService"));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
 let mockFormRenders = 0;

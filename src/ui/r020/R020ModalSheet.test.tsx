@@ -175,7 +175,9 @@ describe("R020ModalSheet while hidden", () => {
       const [light] = BOTH_THEMES;
       const view = await renderInTheme(parent(true, 0), light!);
       view.rerender(parent(false, 1));
-      act(() => modal().props.onDismiss());
+      act(() => {
+        modal().props.onDismiss();
+      });
       expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     });
 
@@ -184,7 +186,9 @@ describe("R020ModalSheet while hidden", () => {
       const view = await renderInTheme(parent(true, 0), light!);
       view.rerender(parent(false, 1));
       view.rerender(parent(true, 2));
-      act(() => modal().props.onDismiss());
+      act(() => {
+        modal().props.onDismiss();
+      });
       act(() => jest.advanceTimersByTime(MODAL_EXIT_MS));
       expect(modal().props.visible).toBe(true);
       expect(screen.getByText("Order details")).toBeTruthy();

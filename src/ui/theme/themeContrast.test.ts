@@ -1,24 +1,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
+import { contrastRatio } from "@/ui/testing/contrastRatio";
+
 import type { AppTheme, ThemeColorToken } from "./AppTheme";
 import { brandTextColor } from "./brandTextColor";
 import { r020DarkTheme } from "./r020DarkTheme";
 import { r020Theme } from "./r020Theme";
-
-/** WCAG 2 relative luminance of a "#RRGGBB" colour. */
-function luminance(hex: string): number {
-  const [red = 0, green = 0, blue = 0] = [1, 3, 5].map((at) => {
-    const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
 
 /** A text colour: a theme token, the brand as text, or the fixed white of the chart's price badge. */
 type Ink = ThemeColorToken | "brandText" | "#FFFFFF";
@@ -92,7 +80,7 @@ const CASES = [r020Theme, r020DarkTheme].flatMap((theme) =>
   PAIRS.map(([ink, background, size]) => ({
     theme,
     name: `${theme.name} ${ink} on ${background} (${size})`,
-    ratio: contrast(inkOf(theme, ink), theme.colors[background]),
+    ratio: contrastRatio(inkOf(theme, ink), theme.colors[background]),
     size,
   })),
 );
@@ -162,7 +150,7 @@ const BRAND_AS_MARK = /\b(?:backgroundColor|borderBottomColor)\s*:[^,;}\n]*\b(?:
 describe("the brand as a mark", () => {
   it.each([r020Theme, r020DarkTheme])("reaches 3:1 on the $name canvas and surfaces", (theme) => {
     for (const background of ["canvas", "surface", "surfaceMuted"] as const) {
-      expect(contrast(brandTextColor(theme), theme.colors[background])).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(brandTextColor(theme), theme.colors[background])).toBeGreaterThanOrEqual(3);
     }
   });
 

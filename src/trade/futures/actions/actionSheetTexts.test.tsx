@@ -1,4 +1,3 @@
-import { screen } from "@testing-library/react-native";
 import { useLocales } from "expo-localization";
 
 import { loadTranslationTable } from "@/foundation/i18n/translationTables";
@@ -13,8 +12,8 @@ import { protectionAction } from "@/trade/futures/protection/protectionAction";
 import { selectPositionProtections } from "@/trade/futures/protection/selectPositionProtections";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
 import { renderActionSheet } from "@/trade/futures/testing/renderActionSheet";
-import { hostNodes } from "@/ui/testing/hostNodes";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
+import { drawnTexts, rawTranslationKeys } from "@/ui/testing/rawTranslationKeys";
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 // Keys draw their random part from the platform; Node's generator stands in.
@@ -25,8 +24,6 @@ jest.mock("expo-crypto", () => {
 jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
 jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
 
-// A key shows raw, or inside the engine's missing-text message.
-const RAW_KEY = /\b(trade|common|errors)\.\w/;
 const HAN = /\p{Script=Han}/u;
 
 const position = testPosition({ symbol: "btc_usdt", marginMode: "isolated", size: "2", isolatedMargin: "30", marginAsset: "USDT" });
@@ -61,12 +58,6 @@ beforeEach(() => {
   resetFakeSession(signedIn());
 });
 
-function shownTexts(): string[] {
-  const texts = hostNodes("Text").map((node) => [node.props.children].flat().filter((part) => typeof part === "string").join(""));
-  const labels = screen.root.findAll((node) => typeof node.props.accessibilityLabel === "string").map((node) => String(node.props.accessibilityLabel));
-  return [...texts, ...labels].filter((text) => text !== "");
-}
-
 describe.each([
   ["English", "en-US", false],
   ["Simplified Chinese", "zh-CN", true],
@@ -75,8 +66,8 @@ describe.each([
   it.each(ACTIONS)("shows %s with no raw key", async (_name, action) => {
     setDeviceLanguages(deviceLanguage);
     await renderActionSheet(action, fake.policy, BOTH_THEMES[chinese ? 1 : 0]);
-    const shown = shownTexts();
-    expect(shown.filter((text) => RAW_KEY.test(text))).toEqual([]);
+    const shown = drawnTexts();
+    expect(rawTranslationKeys(shown)).toEqual([]);
     expect(shown.some((text) => HAN.test(text))).toBe(chinese);
   });
 });

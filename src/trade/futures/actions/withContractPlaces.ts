@@ -9,6 +9,10 @@ function symbolOf(action: FuturesAction): string | undefined {
       return action.position.symbol;
     case "amend-order":
       return action.order.symbol;
+    case "cancel-order":
+    case "cancel-conditional":
+    case "cancel-protection":
+    case "margin":
     default:
       return undefined;
   }

@@ -10,6 +10,7 @@ import { testConditionalOrder, testOrder, testPosition, testProtection } from "@
 import { buttonNames, textColor, valueBeside, valueNode } from "@/trade/futures/testing/cardQueries";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
+import { drawnTexts, rawTranslationKeys } from "@/ui/testing/rawTranslationKeys";
 import type { ThemeColorToken } from "@/ui/theme/AppTheme";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
@@ -129,10 +130,10 @@ describe("the body", () => {
 describe("a position row", () => {
   const isolated = testPosition({ marginMode: "isolated", leverage: "10", size: "2", availableCloseSize: "1.5", marginAsset: "usdt" });
 
-  it.each<[string, Partial<FuturesPosition>, string[]]>([
-    ["crossed", { marginMode: "crossed" }, ["Manage TP/SL", "Close"]],
-    ["isolated", { marginMode: "isolated" }, ["Manage TP/SL", "Adjust margin", "Close"]],
-  ])("of a %s position offers %j", async (_mode, fields, buttons) => {
+  it.each<[string, string[], Partial<FuturesPosition>]>([
+    ["crossed", ["Manage TP/SL", "Close"], { marginMode: "crossed" }],
+    ["isolated", ["Manage TP/SL", "Adjust margin", "Close"], { marginMode: "isolated" }],
+  ])("of a %s position offers %j", async (_mode, buttons, fields) => {
     await draw({ positions: [testPosition(fields)] });
     expect(buttonNames()).toEqual(buttons);
   });
@@ -205,11 +206,11 @@ describe.each(BOTH_THEMES)("colours in $name", (theme) => {
 });
 
 describe("an order row", () => {
-  it.each<[string, Partial<FuturesOrder>, string[]]>([
-    ["a partially filled limit order", { type: "limit", status: "partial" }, ["Amend order", "Cancel order"]],
-    ["a market order", { type: "market", status: "open" }, ["Cancel order"]],
-    ["a filled limit order", { type: "limit", status: "filled" }, ["Cancel order"]],
-  ])("of %s offers %j", async (_name, fields, buttons) => {
+  it.each<[string, string[], Partial<FuturesOrder>]>([
+    ["a partially filled limit order", ["Amend order", "Cancel order"], { type: "limit", status: "partial" }],
+    ["a market order", ["Cancel order"], { type: "market", status: "open" }],
+    ["a filled limit order", ["Cancel order"], { type: "limit", status: "filled" }],
+  ])("of %s offers %j", async (_name, buttons, fields) => {
     await draw({ view: "open", orders: [testOrder(fields)] });
     expect(buttonNames()).toEqual(buttons);
   });
@@ -278,16 +279,7 @@ describe("the tab row", () => {
   });
 });
 
-// A key shows raw, or inside the engine's missing-text message.
-const RAW_KEY = /\b(trade|common)\.\w/;
 const HAN = /\p{Script=Han}/u;
-
-function shownTexts(): string[] {
-  return screen.root
-    .findAll((node) => typeof node.type === "string")
-    .flatMap((node) => [node.props.accessibilityLabel, ...((node.type as unknown) === "Text" ? [node.props.children].flat() : [])])
-    .filter((value): value is string => typeof value === "string");
-}
 
 describe.each([
   ["English", "en-US", false],
@@ -301,8 +293,8 @@ describe.each([
   ])("%s show no raw key", async (_name, props) => {
     setDeviceLanguages(deviceLanguage);
     await draw(props);
-    const shown = shownTexts();
-    expect(shown.filter((text) => RAW_KEY.test(text))).toEqual([]);
+    const shown = drawnTexts();
+    expect(rawTranslationKeys(shown)).toEqual([]);
     expect(shown.some((text) => HAN.test(text))).toBe(chinese);
   });
 
@@ -311,8 +303,8 @@ describe.each([
     await renderTranslated(
       <FuturesEntryActivityTabs view="positions" positionCount={2} hideOtherContracts onChange={jest.fn()} onChangeHideOtherContracts={jest.fn()} onOpenHistory={jest.fn()} />,
     );
-    const shown = shownTexts();
-    expect(shown.filter((text) => RAW_KEY.test(text))).toEqual([]);
+    const shown = drawnTexts();
+    expect(rawTranslationKeys(shown)).toEqual([]);
     expect(shown.some((text) => text.includes("2"))).toBe(true);
     expect(shown.some((text) => HAN.test(text))).toBe(chinese);
   });

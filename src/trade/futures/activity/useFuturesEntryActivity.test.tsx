@@ -1,3 +1,4 @@
+import "@/market/screens/testing/mockTradeScreenServices";
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router, useLocalSearchParams } from "expo-router";
 import { useLayoutEffect, useState } from "react";
@@ -33,18 +34,6 @@ jest.mock("expo-crypto", () => ({
   getRandomValues: (bytes: Uint8Array) => jest.requireActual<{ webcrypto: { getRandomValues: (bytes: Uint8Array) => Uint8Array } }>("node:crypto").webcrypto.getRandomValues(bytes),
 }));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
-jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
-jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
-jest.mock("@/foundation/preferences/preferences", () => {
-  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
-  return { preferences: createMemoryPreferences() };
-});
-const fakeHooks = () => jest.requireActual("@/market/screens/testing/instrumentScreenFakes").fakeHooks;
-jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => fakeHooks().useMarketCatalog() }));
-jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDetail: (...args: unknown[]) => fakeHooks().useInstrumentDetail(...args) }));
-jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
-jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
-jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 
 const HIDE_KEY = "trade.futures.hide-other-contracts";
 const ETH = perpQuote("ETHUSDT", { instrument: { quoteAsset: "USDT", pricePrecision: 2, quantityPrecision: 2 } });
@@ -121,7 +110,9 @@ describe("the lists", () => {
     const view = await open();
     expect(screen.getByRole("tab", { name: "Current positions (2)" })).toBeOnTheScreen();
     const key = futuresEntryPositionsQueryOptions({ session: signedIn(["qel", "jex"]), tradingConnection: "connected", trading: useTradingServices() }).queryKey;
-    act(() => view.queryClient.setQueryData(key, positions(3)));
+    act(() => {
+      view.queryClient.setQueryData(key, positions(3));
+    });
     expect(await screen.findByRole("tab", { name: "Current positions (3)" })).toBeOnTheScreen();
     expect(screen.getAllByRole("button", { name: "Close" })).toHaveLength(3);
     // One read at the start, then only the write into the entry: the list asks for nothing itself.

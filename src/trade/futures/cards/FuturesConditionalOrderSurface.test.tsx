@@ -77,13 +77,13 @@ describe("FuturesConditionalOrderSurface", () => {
     expect(screen.getByLabelText(`Status: ${text}`)).toBeOnTheScreen();
   });
 
-  it.each<[Partial<WithAbsentFields<FuturesConditionalOrder>>, string]>([
-    [{ positionSide: "short", orderSide: "buy" }, "Close short"],
-    [{ positionSide: "short", orderSide: "sell" }, "Open short"],
-    [{ positionSide: "long", orderSide: "sell" }, "Close long"],
-    [{ positionSide: "long", orderSide: undefined }, "Long"],
-    [{ positionSide: "short", orderSide: undefined }, "Short"],
-  ])("names the side of %j %p", async (order, side) => {
+  it.each<[string, string, Partial<WithAbsentFields<FuturesConditionalOrder>>]>([
+    ["a buy on a short", "Close short", { positionSide: "short", orderSide: "buy" }],
+    ["a sell on a short", "Open short", { positionSide: "short", orderSide: "sell" }],
+    ["a sell on a long", "Close long", { positionSide: "long", orderSide: "sell" }],
+    ["a long without an order side", "Long", { positionSide: "long", orderSide: undefined }],
+    ["a short without an order side", "Short", { positionSide: "short", orderSide: undefined }],
+  ])("names the side of %s %p", async (_case, side, order) => {
     await draw(order);
     expect(screen.getByLabelText(`Side: ${side}`)).toBeOnTheScreen();
   });

@@ -28,12 +28,12 @@ async function draw(order: Partial<WithAbsentFields<FuturesOrder>>, props: Parti
 }
 
 describe.each(BOTH_THEMES)("FuturesOrderSurface in $name", (theme) => {
-  it.each<[Partial<WithAbsentFields<FuturesOrder>>, string, ThemeColorToken]>([
-    [{ intent: "open", positionSide: "long", orderSide: "buy" }, "Open long", "positive"],
-    [{ intent: "open", positionSide: "short", orderSide: "sell" }, "Open short", "negative"],
-    [{ intent: "close", positionSide: "long", orderSide: "sell" }, "Close long", "negative"],
-    [{ intent: "close", positionSide: "short", orderSide: "buy" }, "Close short", "positive"],
-  ])("names %j %p, coloured by order side", async (order, label, token) => {
+  it.each<[string, string, ThemeColorToken, Partial<WithAbsentFields<FuturesOrder>>]>([
+    ["a buy opening a long", "Open long", "positive", { intent: "open", positionSide: "long", orderSide: "buy" }],
+    ["a sell opening a short", "Open short", "negative", { intent: "open", positionSide: "short", orderSide: "sell" }],
+    ["a sell closing a long", "Close long", "negative", { intent: "close", positionSide: "long", orderSide: "sell" }],
+    ["a buy closing a short", "Close short", "positive", { intent: "close", positionSide: "short", orderSide: "buy" }],
+  ])("names %s %p, coloured by order side", async (_case, label, token, order) => {
     await draw(order, {}, theme);
     expect(textColor(screen.getByText(label))).toBe(theme.colors[token]);
   });

@@ -15,6 +15,7 @@ import {
 } from "@/services/adapters/testing/futuresRecords";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
+import { drawnTexts, rawTranslationKeys } from "@/ui/testing/rawTranslationKeys";
 
 import { FundingFeeSurface } from "./FundingFeeSurface";
 import { FuturesActivityEmptyState } from "./FuturesActivityEmptyState";
@@ -28,8 +29,6 @@ import { ProtectionSurface } from "./ProtectionSurface";
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 
-// A key shows raw, or inside the engine's missing-text message.
-const RAW_KEY = /\b(trade|common)\.\w/;
 const HAN = /\p{Script=Han}/u;
 const ASSETS = { baseAsset: "BTC", quoteAsset: "USDT" };
 const noop = (): void => undefined;
@@ -40,15 +39,6 @@ beforeAll(async () => {
 });
 
 afterEach(() => setDeviceLanguages("en-US"));
-
-/** Every drawn text and spoken label. */
-function texts(): string[] {
-  const nodes = screen.root.findAll((node) => typeof node.type === "string");
-  return nodes.flatMap((node) => {
-    const own = [node.props.accessibilityLabel, ...((node.type as unknown) === "Text" ? [node.props.children].flat() : [])];
-    return own.filter((value): value is string => typeof value === "string");
-  });
-}
 
 // Each card with every optional row and button showing, so each of its texts is looked up.
 const CARDS: [string, () => ReactElement][] = [
@@ -95,8 +85,8 @@ describe.each([
   it.each(CARDS)("%s shows no raw key", async (_name, draw) => {
     setDeviceLanguages(deviceLanguage);
     await renderTranslated(draw(), BOTH_THEMES[chinese ? 1 : 0]);
-    const shown = texts();
-    expect(shown.filter((text) => RAW_KEY.test(text))).toEqual([]);
+    const shown = drawnTexts();
+    expect(rawTranslationKeys(shown)).toEqual([]);
     expect(shown.some((text) => HAN.test(text))).toBe(chinese);
   });
 });

@@ -28,12 +28,12 @@ const drawFunding = (record: Partial<WithAbsentFields<FuturesFundingFeeItem>>, a
   renderTranslated(<FundingFeeSurface record={testFundingFee(record)} assets={assets ?? undefined} />, theme);
 
 describe.each(BOTH_THEMES)("history cards in $name", (theme) => {
-  it.each<[Partial<WithAbsentFields<FuturesFill>>, string, ThemeColorToken]>([
-    [{ orderSide: "buy", positionSide: "short" }, "Close short", "positive"],
-    [{ orderSide: "sell", positionSide: "long" }, "Close long", "negative"],
-    [{ orderSide: "buy", positionSide: "long" }, "Open long", "positive"],
-    [{ orderSide: "sell", positionSide: "short" }, "Open short", "negative"],
-  ])("names the fill %j %p, coloured by order side", async (fill, label, token) => {
+  it.each<[string, string, ThemeColorToken, Partial<WithAbsentFields<FuturesFill>>]>([
+    ["of a buy on a short", "Close short", "positive", { orderSide: "buy", positionSide: "short" }],
+    ["of a sell on a long", "Close long", "negative", { orderSide: "sell", positionSide: "long" }],
+    ["of a buy on a long", "Open long", "positive", { orderSide: "buy", positionSide: "long" }],
+    ["of a sell on a short", "Open short", "negative", { orderSide: "sell", positionSide: "short" }],
+  ])("names the fill %s %p, coloured by order side", async (_case, label, token, fill) => {
     await drawFill(fill, ASSETS, theme);
     expect(textColor(screen.getByText(label))).toBe(theme.colors[token]);
   });
@@ -158,13 +158,13 @@ describe(FuturesPositionHistorySurface, () => {
 });
 
 describe(FundingFeeSurface, () => {
-  it.each<[Partial<WithAbsentFields<FuturesFundingFeeItem>>, { quoteAsset?: string } | null, string]>([
-    [{ amount: "-0.5", asset: "usdt" }, { quoteAsset: "usdc" }, "-0.5 USDT"],
-    [{ amount: "-0.5", asset: "" }, { quoteAsset: "usdc" }, "-0.5 USDC"],
-    [{ amount: "-0.5", asset: undefined as unknown as string }, { quoteAsset: "usdc" }, "-0.5 USDC"],
-    [{ amount: "-0.5", asset: "" }, null, "-0.5"],
-    [{ amount: "", asset: "usdt" }, ASSETS, "--"],
-  ])("shows %j with %j as %p", async (record, assets, shown) => {
+  it.each<[string, string, Partial<WithAbsentFields<FuturesFundingFeeItem>>, { quoteAsset?: string } | null]>([
+    ["a fee in its own asset", "-0.5 USDT", { amount: "-0.5", asset: "usdt" }, { quoteAsset: "usdc" }],
+    ["a fee with an empty asset, in the contract's quote", "-0.5 USDC", { amount: "-0.5", asset: "" }, { quoteAsset: "usdc" }],
+    ["a fee with no asset, in the contract's quote", "-0.5 USDC", { amount: "-0.5", asset: undefined as unknown as string }, { quoteAsset: "usdc" }],
+    ["a fee of a contract the catalog lacks, without a unit", "-0.5", { amount: "-0.5", asset: "" }, null],
+    ["an empty amount", "--", { amount: "", asset: "usdt" }, ASSETS],
+  ])("shows %s as %p", async (_case, shown, record, assets) => {
     await drawFunding(record, assets);
     expect(valueBeside("Funding fee", -1)).toBe(shown);
   });

@@ -1,7 +1,7 @@
 import type { FuturesOrderDraft } from "./FuturesOrderDraft";
-import type { ValidationIssue } from "@/trade/kit/order/ValidationIssue";
+import type { ValidationCode, ValidationIssue } from "@/trade/kit/order/ValidationIssue";
 
-const QUIET_UNTIL_TOUCHED: readonly string[] = ["quantity-required", "price-required"];
+const QUIET_UNTIL_TOUCHED: readonly ValidationCode[] = ["quantity-required", "price-required"];
 
 /** Whether the form may speak of the issue: a missing amount stays quiet until the user has typed an amount. */
 export function shouldShowFuturesValidation(

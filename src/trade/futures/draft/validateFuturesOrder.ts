@@ -2,20 +2,7 @@ import type { AppDecimal } from "@/foundation/AppDecimal";
 import type { FuturesOrderDraft } from "./FuturesOrderDraft";
 import type { FuturesOrderRules } from "./FuturesOrderRules";
 import { readPositiveOrderDecimal } from "@/trade/kit/order/readPositiveOrderDecimal";
-import type { ValidationIssue, ValidationResult } from "@/trade/kit/order/ValidationIssue";
-
-export type FuturesValidationCode =
-  | "market-not-trading"
-  | "unsupported-order-type"
-  | "quantity-required"
-  | "price-required"
-  | "invalid-number"
-  | "precision-exceeded"
-  | "below-minimum"
-  | "above-maximum"
-  | "protection-on-close"
-  | "take-profit-direction"
-  | "stop-loss-direction";
+import type { FuturesValidationCode, ValidationIssue, ValidationResult } from "@/trade/kit/order/ValidationIssue";
 
 type FuturesValidationField = "market" | "orderType" | "quantity" | "price" | "takeProfitPrice" | "stopLossPrice";
 
@@ -28,7 +15,7 @@ type AmountCheck = {
   max: string | undefined;
 };
 
-function issue(code: FuturesValidationCode, field: FuturesValidationField, value?: string, expected?: string): ValidationIssue {
+function issue(code: FuturesValidationCode, field: FuturesValidationField, value?: string, expected?: string): ValidationIssue<FuturesValidationCode> {
   return { code, field, ...(value === undefined ? {} : { value }), ...(expected === undefined ? {} : { expected }) };
 }
 
@@ -38,7 +25,7 @@ function textOf(value: string | undefined): string {
 }
 
 /** Form, then bounds; a value with too many places is still checked against its bounds. */
-function checkAmount(issues: ValidationIssue[], { field, required, text, precision, min, max }: AmountCheck): void {
+function checkAmount(issues: ValidationIssue<FuturesValidationCode>[], { field, required, text, precision, min, max }: AmountCheck): void {
   if (text === "") {
     issues.push(issue(required, field));
     return;
@@ -59,7 +46,7 @@ function checkAmount(issues: ValidationIssue[], { field, required, text, precisi
 }
 
 function checkDirection(
-  issues: ValidationIssue[],
+  issues: ValidationIssue<FuturesValidationCode>[],
   code: "take-profit-direction" | "stop-loss-direction",
   field: "takeProfitPrice" | "stopLossPrice",
   text: string,
@@ -81,8 +68,8 @@ export function validateFuturesOrder(
   draft: FuturesOrderDraft,
   rules: FuturesOrderRules,
   referencePrice?: string,
-): ValidationResult {
-  const issues: ValidationIssue[] = [];
+): ValidationResult<FuturesValidationCode> {
+  const issues: ValidationIssue<FuturesValidationCode>[] = [];
   if (rules.marketStatus !== "trading") issues.push(issue("market-not-trading", "market", undefined, "trading"));
   if (!rules.supportedTypes.includes(draft.type)) issues.push(issue("unsupported-order-type", "orderType", textOf(draft.type)));
 

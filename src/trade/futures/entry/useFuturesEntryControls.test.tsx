@@ -1,3 +1,4 @@
+import "@/market/screens/testing/mockTradeScreenServices";
 import { act, renderHook } from "@testing-library/react-native";
 
 import { AppError } from "@/foundation/AppError";
@@ -20,18 +21,6 @@ jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ show
 jest.mock("@/foundation/i18n/I18nProvider", () => ({
   useI18n: () => ({ locale: "en", t: jest.requireActual("@/trade/futures/testing/futuresEntryInputs").keyTranslator }),
 }));
-jest.mock("@/session/SessionProvider", () => jest.requireActual("@/session/testing/fakeSessionContext"));
-jest.mock("@/services/trading/provider/TradingServicesProvider", () => jest.requireActual("@/services/trading/testing/fakeTradingServicesContext"));
-jest.mock("@/foundation/preferences/preferences", () => {
-  const { createMemoryPreferences } = jest.requireActual("@/foundation/testing/createMemoryPreferences");
-  return { preferences: createMemoryPreferences() };
-});
-const fakeHooks = () => jest.requireActual("@/market/screens/testing/instrumentScreenFakes").fakeHooks;
-jest.mock("@/market/catalog/useMarketCatalog", () => ({ useMarketCatalog: () => fakeHooks().useMarketCatalog() }));
-jest.mock("@/trade/kit/instrument/useInstrumentDetail", () => ({ useInstrumentDetail: (...args: unknown[]) => fakeHooks().useInstrumentDetail(...args) }));
-jest.mock("@/trade/kit/instrument/useInstrumentRealtime", () => ({ useInstrumentRealtime: (input: never) => fakeHooks().useInstrumentRealtime(input) }));
-jest.mock("@/market/watchlist/useMarketWatchlist", () => ({ useMarketWatchlist: () => fakeHooks().useMarketWatchlist() }));
-jest.mock("@/foundation/runtime/AppRuntimeProvider", () => ({ useAppRuntime: () => fakeHooks().useAppRuntime() }));
 
 function setup(fake: FakeFuturesService = createFakeFuturesService(fundedFuturesReads())) {
   installFakeFuturesService({}, fake);

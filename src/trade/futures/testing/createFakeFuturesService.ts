@@ -69,6 +69,15 @@ function contextOf(operation: FakeFuturesWrite, args: readonly unknown[]): Write
       return { idempotencyKey: keyAt(1), signal: signalAt(2) };
     case "findByIdempotencyKey":
       return { idempotencyKey: keyAt(0), signal: signalAt(1) };
+    case "placeOrder":
+    case "amendOrder":
+    case "cancelOrder":
+    case "adjustLeverage":
+    case "changeMarginMode":
+    case "adjustMargin":
+    case "closePosition":
+    case "createProtection":
+    case "updateProtection":
     default:
       return at(0) as WriteContext;
   }

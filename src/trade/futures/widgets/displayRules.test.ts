@@ -65,12 +65,12 @@ describe(formatConditionalCallback, () => {
 describe(futuresDirectionLabel, () => {
   const t = createTranslator("en");
 
-  it.each<[Pick<FuturesOrderDraft, "intent" | "positionSide">, string]>([
-    [{ intent: "open", positionSide: "long" }, "Open long"],
-    [{ intent: "open", positionSide: "short" }, "Open short"],
-    [{ intent: "close", positionSide: "long" }, "Close long"],
-    [{ intent: "close", positionSide: "short" }, "Close short"],
-  ])("names %j %p", (draft, expected) => {
+  it.each<[string, string, Pick<FuturesOrderDraft, "intent" | "positionSide">]>([
+    ["an opening long", "Open long", { intent: "open", positionSide: "long" }],
+    ["an opening short", "Open short", { intent: "open", positionSide: "short" }],
+    ["a closing long", "Close long", { intent: "close", positionSide: "long" }],
+    ["a closing short", "Close short", { intent: "close", positionSide: "short" }],
+  ])("names %s %p", (_case, expected, draft) => {
     expect(futuresDirectionLabel(draft, t)).toBe(expected);
   });
 

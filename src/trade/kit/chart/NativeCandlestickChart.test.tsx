@@ -151,11 +151,11 @@ describe(NativeCandlestickChart, () => {
 
   describe("grid", () => {
     it.each([
-      [BOTH_THEMES[0], undefined, "rgba(24,26,27,0.045)"],
-      [BOTH_THEMES[1], undefined, "rgba(245,247,248,0.08)"],
-      [BOTH_THEMES[1], true, "rgba(24,26,27,0.045)"],
-      [BOTH_THEMES[0], false, "rgba(245,247,248,0.08)"],
-    ])("in $name with light %p draws hairline price grid lines in %p", async (theme, light, color) => {
+      ["light", undefined, "rgba(24,26,27,0.045)", BOTH_THEMES[0]],
+      ["dark", undefined, "rgba(245,247,248,0.08)", BOTH_THEMES[1]],
+      ["dark", true, "rgba(24,26,27,0.045)", BOTH_THEMES[1]],
+      ["light", false, "rgba(245,247,248,0.08)", BOTH_THEMES[0]],
+    ])("in the %s theme with light %p draws hairline price grid lines in %p", async (_theme, light, color, theme) => {
       await renderChart({ light }, theme);
       const grid = screen.root.findAll((node) => node.props.stroke === color && typeof node.type !== "string");
       expect(grid).toHaveLength(byId("chart-price-label").length);

@@ -175,9 +175,9 @@ describe(TradeAllocationSlider, () => {
     });
 
     it.each([
-      [{ value: 37.6 }, "Order percentage", "38%"],
-      [{ value: 50, kind: "futures", accessibilityValueText: "0.5 BTC" }, "Futures position percentage", "0.5 BTC"],
-    ] as const)("is an adjustable named by its kind with its value: %j", async (props, label, text) => {
+      ["an order's share in percent", { value: 37.6 }, "Order percentage", "38%"],
+      ["a futures position's share in its own words", { value: 50, kind: "futures", accessibilityValueText: "0.5 BTC" }, "Futures position percentage", "0.5 BTC"],
+    ] as const)("is an adjustable named by its kind with its value: %s", async (_case, props, label, text) => {
       const slider = setUp(theme, { ...props, accessibilityHint: "Share of balance" });
       await slider.rendering;
       expect(slider.track().props).toMatchObject({

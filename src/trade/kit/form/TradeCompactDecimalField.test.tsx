@@ -91,10 +91,10 @@ describe(TradeCompactDecimalField, () => {
   });
 
   it.each([
-    [{ suffix: "btc", onSuffixPress: jest.fn(), suffixAccessibilityLabel: "Quantity unit", suffixShowsChevron: false }, "Quantity unit", []],
-    [{ suffix: "btc" }, undefined, []],
-    [{ suffix: "btc", showChevron: true }, undefined, [13]],
-  ])("draws the suffix %j as button %p with chevrons %j", async (props, buttonName, chevrons) => {
+    ["a pressable unit", "Quantity unit", [], { suffix: "btc", onSuffixPress: jest.fn(), suffixAccessibilityLabel: "Quantity unit", suffixShowsChevron: false }],
+    ["a plain unit", undefined, [], { suffix: "btc" }],
+    ["a unit beside the field's chevrons", undefined, [13], { suffix: "btc", showChevron: true }],
+  ])("draws %s as button %p with chevrons %j", async (_case, buttonName, chevrons, props) => {
     await renderTranslated(field(props), theme);
     expect(screen.getByText("BTC")).toBeTruthy();
     expect(screen.queryAllByRole("button").map((node) => node.props.accessibilityLabel)).toEqual(buttonName === undefined ? [] : [buttonName]);

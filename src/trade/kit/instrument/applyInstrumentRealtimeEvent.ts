@@ -28,6 +28,8 @@ export function applyInstrumentRealtimeEvent(held: InstrumentRealtimeState, key:
       return { ...state, fundingRate: { rate: event.data.rate, receivedAt: event.receivedAt } };
     case "candle":
       return { ...state, candle: event.data };
+    // The instrument subscribes to its own ticker, not to the all-market list.
+    case "tickers":
     default:
       return state;
   }

@@ -18,13 +18,13 @@ const answered = (): Promise<void> => act(async () => undefined);
 const shown = (value: { hidden: boolean; ready: boolean }) => ({ hidden: value.hidden, ready: value.ready });
 
 describe(useHideOtherSymbolsPreference, () => {
-  it.each<[HideOtherSymbolsScope, Record<string, string>, boolean]>([
-    ["spot", {}, false],
-    ["spot", { "trade.spot.hide-other-pairs": "true" }, true],
-    ["spot", { "trade.spot.hide-other-pairs": "TRUE" }, false],
-    ["futures", { "trade.futures.hide-other-contracts": "true" }, true],
-    ["futures", { "trade.spot.hide-other-pairs": "true" }, false],
-  ])("for %p with %j shows hidden %p once the store has answered", async (scope, stored, hidden) => {
+  it.each<[HideOtherSymbolsScope, string, boolean, Record<string, string>]>([
+    ["spot", "nothing stored", false, {}],
+    ["spot", "its own choice stored", true, { "trade.spot.hide-other-pairs": "true" }],
+    ["spot", "its own choice in capitals", false, { "trade.spot.hide-other-pairs": "TRUE" }],
+    ["futures", "its own choice stored", true, { "trade.futures.hide-other-contracts": "true" }],
+    ["futures", "only spot's choice stored", false, { "trade.spot.hide-other-pairs": "true" }],
+  ])("for %p with %s shows hidden %p once the store has answered", async (scope, _case, hidden, stored) => {
     installMemoryPreferences(stored);
     const { result } = mount(scope);
     expect(shown(result.current)).toEqual({ hidden: false, ready: false });

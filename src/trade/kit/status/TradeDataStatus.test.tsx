@@ -20,14 +20,14 @@ function dotColor(): unknown {
 
 describe.each(BOTH_THEMES)("data status badges in $name", (theme) => {
   describe(TradeMarketDataStatus, () => {
-    it.each<[TradeMarketDataStatusProps, string, ThemeColorToken]>([
-      [{ freshness: "fresh" }, "Live", "positive"],
-      [{ freshness: "fresh", offline: true, partial: true }, "Offline", "negative"],
-      [{ freshness: "fresh", partial: true }, "Partial data", "warning"],
-      [{ freshness: "future" }, "Stale", "warning"],
-      [{}, "Market data unavailable", "negative"],
-      [{ freshness: "unknown" as MarketFreshnessState }, "Market data unavailable", "negative"],
-    ])("%j shows %p with a %p dot", async (props, label, color) => {
+    it.each<[string, string, ThemeColorToken, TradeMarketDataStatusProps]>([
+      ["fresh data", "Live", "positive", { freshness: "fresh" }],
+      ["fresh data while offline and partial", "Offline", "negative", { freshness: "fresh", offline: true, partial: true }],
+      ["fresh but partial data", "Partial data", "warning", { freshness: "fresh", partial: true }],
+      ["data stamped in the future", "Stale", "warning", { freshness: "future" }],
+      ["no freshness", "Market data unavailable", "negative", {}],
+      ["a freshness of no known kind", "Market data unavailable", "negative", { freshness: "unknown" as MarketFreshnessState }],
+    ])("%s shows %p with a %p dot", async (_case, label, color, props) => {
       await renderTranslated(<TradeMarketDataStatus {...props} />, theme);
       expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 18 });
       expect(dotColor()).toBe(theme.colors[color]);
@@ -35,14 +35,14 @@ describe.each(BOTH_THEMES)("data status badges in $name", (theme) => {
   });
 
   describe(TradeAccountDataStatus, () => {
-    it.each<[TradeAccountDataStatusProps, string, ThemeColorToken]>([
-      [{ authenticated: false, pending: true, error: true }, "Sign in to view", "textMuted"],
-      [{ authenticated: true, pending: true, error: true }, "Refreshing", "textMuted"],
-      [{ authenticated: true, error: true }, "Futures account data is unavailable", "negative"],
-      [{ authenticated: true, error: true, errorLabel: "funds.accountUnavailable" }, "Account data unavailable", "negative"],
-      [{ authenticated: true, pending: true, errorLabel: "funds.accountUnavailable" }, "Refreshing", "textMuted"],
-      [{ authenticated: true }, "Live account", "positive"],
-    ])("%j shows %p with a %p dot", async (props, label, color) => {
+    it.each<[string, string, ThemeColorToken, TradeAccountDataStatusProps]>([
+      ["a signed-out account, pending and failed", "Sign in to view", "textMuted", { authenticated: false, pending: true, error: true }],
+      ["a pending read after a failure", "Refreshing", "textMuted", { authenticated: true, pending: true, error: true }],
+      ["a failed read", "Futures account data is unavailable", "negative", { authenticated: true, error: true }],
+      ["a failed read with its own label", "Account data unavailable", "negative", { authenticated: true, error: true, errorLabel: "funds.accountUnavailable" }],
+      ["a pending read with an error label", "Refreshing", "textMuted", { authenticated: true, pending: true, errorLabel: "funds.accountUnavailable" }],
+      ["a read account", "Live account", "positive", { authenticated: true }],
+    ])("%s shows %p with a %p dot", async (_case, label, color, props) => {
       await renderTranslated(<TradeAccountDataStatus {...props} />, theme);
       expect(screen.getByLabelText(label)).toHaveStyle({ minHeight: 18 });
       expect(dotColor()).toBe(theme.colors[color]);

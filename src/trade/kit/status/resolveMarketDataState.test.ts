@@ -5,16 +5,16 @@ import type { MarketDataState } from "./MarketDataState";
 import { resolveMarketDataState, type MarketDataStateInput } from "./resolveMarketDataState";
 
 describe(resolveMarketDataState, () => {
-  it.each<[MarketDataStateInput, MarketDataState]>([
-    [{ freshness: "fresh", offline: true, partial: true }, "offline"],
-    [{ freshness: "fresh", partial: true }, "partial"],
-    [{ freshness: "fresh" }, "live"],
-    [{ freshness: "stale" }, "stale"],
-    [{ freshness: "future" }, "stale"],
-    [{ freshness: "missing" }, "unavailable"],
-    [{}, "unavailable"],
-    [{ freshness: "sideways" as MarketFreshnessState }, "unavailable"],
-  ])("%j resolves to %p", (input, state) => {
+  it.each<[string, MarketDataState, MarketDataStateInput]>([
+    ["fresh data while offline and partial", "offline", { freshness: "fresh", offline: true, partial: true }],
+    ["fresh but partial data", "partial", { freshness: "fresh", partial: true }],
+    ["fresh data", "live", { freshness: "fresh" }],
+    ["stale data", "stale", { freshness: "stale" }],
+    ["data stamped in the future", "stale", { freshness: "future" }],
+    ["missing data", "unavailable", { freshness: "missing" }],
+    ["no freshness", "unavailable", {}],
+    ["a freshness of no known kind", "unavailable", { freshness: "sideways" as MarketFreshnessState }],
+  ])("%s resolves to %p", (_case, state, input) => {
     expect(resolveMarketDataState(input)).toBe(state);
   });
 });

@@ -46,14 +46,14 @@ describe(reduceTradingOrderActions, () => {
 });
 
 describe(isNetworkUncertain, () => {
-  it.each<[unknown, boolean]>([
-    [new AppError("network.timeout", "x"), true],
-    [new AppError("network.unreachable", "x"), true],
-    [new AppError("trading.indeterminate", "x"), true],
-    [new AppError("service.unavailable", "x"), false],
-    [new AppError("service.configuration", "x"), false],
-    [new Error("network.timeout"), false],
-  ])("reads %p as uncertain: %p", (error, uncertain) => {
+  it.each<[string, boolean, unknown]>([
+    ["a time-out", true, new AppError("network.timeout", "x")],
+    ["an unreachable service", true, new AppError("network.unreachable", "x")],
+    ["an indeterminate write", true, new AppError("trading.indeterminate", "x")],
+    ["an unavailable service", false, new AppError("service.unavailable", "x")],
+    ["a configuration fault", false, new AppError("service.configuration", "x")],
+    ["a plain Error with a time-out's code as its message", false, new Error("network.timeout")],
+  ])("reads %s as uncertain: %p", (_case, uncertain, error) => {
     expect(isNetworkUncertain(error)).toBe(uncertain);
   });
 });

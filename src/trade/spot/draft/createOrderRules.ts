@@ -22,6 +22,7 @@ function marketStatus(status: string | undefined): OrderMarketStatus {
     case "suspended":
     case "unavailable":
       return status;
+    case undefined:
     default:
       return "unknown";
   }

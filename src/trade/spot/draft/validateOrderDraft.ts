@@ -2,23 +2,9 @@ import { AppDecimal } from "@/foundation/AppDecimal";
 import { isPlainDecimalText } from "@/foundation/readDecimalText";
 import type { OrderDraft } from "./OrderDraft";
 import type { OrderRules } from "./OrderRules";
-import type { ValidationIssue, ValidationResult } from "@/trade/kit/order/ValidationIssue";
+import type { OrderValidationCode, ValidationIssue, ValidationResult } from "@/trade/kit/order/ValidationIssue";
 import { isPositiveDecimal } from "./isPositiveDecimal";
 import { isQuoteSizedDraft } from "./isQuoteSizedDraft";
-
-export type OrderValidationCode =
-  | "instrument-required"
-  | "unsupported-order-type"
-  | "market-not-trading"
-  | "quote-quantity-required"
-  | "quantity-required"
-  | "price-required"
-  | "trigger-price-required"
-  | "invalid-number"
-  | "precision-exceeded"
-  | "step-mismatch"
-  | "lot-size-mismatch"
-  | "below-minimum-notional";
 
 type OrderField = "instrument" | "orderType" | "market" | "quantity" | "quoteQuantity" | "price" | "triggerPrice";
 
@@ -30,7 +16,7 @@ type FieldCheck = {
   step?: string;
 };
 
-function issue(code: OrderValidationCode, field: OrderField, value?: string, expected?: string): ValidationIssue {
+function issue(code: OrderValidationCode, field: OrderField, value?: string, expected?: string): ValidationIssue<OrderValidationCode> {
   return { code, field, ...(value === undefined ? {} : { value }), ...(expected === undefined ? {} : { expected }) };
 }
 
@@ -40,7 +26,7 @@ function isWholeMultiple(value: string, unit: string): boolean {
 }
 
 /** Empty, then not a number, then precision and step independently; a failing step ends the field. */
-function checkField(issues: ValidationIssue[], { field, text, required, precision, step }: FieldCheck): void {
+function checkField(issues: ValidationIssue<OrderValidationCode>[], { field, text, required, precision, step }: FieldCheck): void {
   if (text === "") {
     issues.push(issue(required, field));
     return;
@@ -70,8 +56,8 @@ function orderValue(draft: OrderDraft, quoteSized: boolean, workingPrice: string
  * Every problem that keeps a draft from review, in check order. The working price values a
  * market draft for the minimum check.
  */
-export function validateOrderDraft(draft: OrderDraft, rules: OrderRules, workingPrice: string | undefined): ValidationResult {
-  const issues: ValidationIssue[] = [];
+export function validateOrderDraft(draft: OrderDraft, rules: OrderRules, workingPrice: string | undefined): ValidationResult<OrderValidationCode> {
+  const issues: ValidationIssue<OrderValidationCode>[] = [];
   if (draft.instrumentId === "" || draft.symbol === "") issues.push(issue("instrument-required", "instrument"));
   if (!rules.supportedTypes.includes(draft.type)) issues.push(issue("unsupported-order-type", "orderType", draft.type));
   if (rules.marketStatus !== "trading") issues.push(issue("market-not-trading", "market", rules.marketStatus));

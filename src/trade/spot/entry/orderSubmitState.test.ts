@@ -1,5 +1,6 @@
 import { createTranslator } from "@/foundation/i18n/createTranslator";
 import { allowWrite, type WriteDecision } from "@/services/adapters/contracts/WriteDecision";
+import type { ValidationCode } from "@/trade/kit/order/ValidationIssue";
 
 import { orderSubmitState, type OrderSubmitInput } from "./orderSubmitState";
 
@@ -26,7 +27,7 @@ function state(fields: Partial<OrderSubmitInput>) {
 }
 
 const refused = (reason: string): WriteDecision => ({ allowed: false, reason } as WriteDecision);
-const invalid = (code: string, expected?: string) => ({ valid: false, issues: [{ code, field: "quantity", ...(expected === undefined ? {} : { expected }) }] });
+const invalid = (code: ValidationCode, expected?: string) => ({ valid: false, issues: [{ code, field: "quantity", ...(expected === undefined ? {} : { expected }) }] });
 
 describe(orderSubmitState, () => {
   it.each([

@@ -428,14 +428,14 @@ function scriptedService(place: () => Promise<never>, lookup: () => Promise<unkn
 
 describe("the outcome of a failed spot order", () => {
   it.each([
-    ["a time-out", new AppError("network.timeout", "slow"), "indeterminate", "The request timed out. Check its status before retrying."],
-    ["an unreachable service", new AppError("network.unreachable", "down"), "indeterminate", undefined],
-    ["a 502 answer", createHttpResponseError(502), "indeterminate", undefined],
-    ["a 503 from a gateway that never passed it on", createHttpResponseError(503, { details: { serviceCode: "TRADING_GATEWAY_UNAVAILABLE" } }), "rejected", undefined],
-    ["a refusal", new AppError("trading.rejected", "no"), "rejected", undefined],
-    ["a plain error", new Error("boom"), "rejected", "The order was rejected"],
-    ["a thrown string", "boom", "rejected", "The order was rejected"],
-  ])("ends %s %s", async (_case, error, phase, reason) => {
+    ["a time-out", "indeterminate", new AppError("network.timeout", "slow"), "The request timed out. Check its status before retrying."],
+    ["an unreachable service", "indeterminate", new AppError("network.unreachable", "down"), undefined],
+    ["a 502 answer", "indeterminate", createHttpResponseError(502), undefined],
+    ["a 503 from a gateway that never passed it on", "rejected", createHttpResponseError(503, { details: { serviceCode: "TRADING_GATEWAY_UNAVAILABLE" } }), undefined],
+    ["a refusal", "rejected", new AppError("trading.rejected", "no"), undefined],
+    ["a plain error", "rejected", new Error("boom"), "The order was rejected"],
+    ["a thrown string", "rejected", "boom", "The order was rejected"],
+  ])("after %s the order is %s", async (_case, phase, error, reason) => {
     installMemoryPreferences();
     const service = scriptedService(() => Promise.reject(error), () => Promise.resolve(undefined));
     const screen = mount(LIMIT_BUY, { spotService: service, policy: allowedOrderPolicy() });

@@ -1,10 +1,10 @@
-import { screen } from "@testing-library/react-native";
 import { useLocales } from "expo-localization";
 import type { ReactElement } from "react";
 
 import { loadTranslationTable } from "@/foundation/i18n/translationTables";
 import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
+import { drawnTexts, rawTranslationKeys } from "@/ui/testing/rawTranslationKeys";
 
 import { RfqOrderPanel } from "./RfqOrderPanel";
 import { RfqQuotePanel } from "./RfqQuotePanel";
@@ -12,19 +12,9 @@ import { RfqSlippageSheet } from "./RfqSlippageSheet";
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 
-const RAW_KEY = /^(trade|common|auth)\.[\w.]+$/;
 const noop = (): void => undefined;
 const DRAFT = createTestOrderDraft({ symbol: "ton_usdt", baseAsset: "TON", executionModel: "rfq", type: "market", quoteQuantity: "50" });
 const QUOTE = { symbol: "ton_usdt", side: "buy", price: "5.4374", quotedAt: 1000, expiresAt: 11_000, receivedAt: 500_000 } as const;
-
-/** Every drawn text and spoken label. */
-function texts(): string[] {
-  const nodes = screen.root.findAll((node) => typeof node.type === "string");
-  return nodes.flatMap((node) => {
-    const own = [node.props.accessibilityLabel, node.props.placeholder, ...((node.type as unknown) === "Text" ? [node.props.children].flat() : [])];
-    return own.filter((value): value is string => typeof value === "string");
-  });
-}
 
 const quotePanel = (): ReactElement => (
   <RfqQuotePanel draft={DRAFT} hasInput inputSettled quote={QUOTE} quoteFetching={false} quoteFresh quoteRemainingSeconds={7} />
@@ -56,8 +46,8 @@ describe.each([
     ["the slippage sheet", () => <RfqSlippageSheet value={2.5} onApply={noop} onClose={noop} />, expected.sheet],
   ])("%s speaks the language and shows no raw key", async (_, draw, text) => {
     await renderTranslated(draw());
-    const shown = texts();
-    expect(shown.filter((entry) => RAW_KEY.test(entry))).toEqual([]);
+    const shown = drawnTexts();
+    expect(rawTranslationKeys(shown)).toEqual([]);
     expect(shown).toContain(text);
   });
 });

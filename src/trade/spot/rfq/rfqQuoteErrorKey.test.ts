@@ -5,19 +5,19 @@ const refused = (serviceCode: unknown): AppError =>
   new AppError("trading.rejected", "Spot service rejected the request", { details: { contract: "jex.rfq.quote", serviceCode } });
 
 describe(rfqQuoteErrorKey, () => {
-  it.each<[string, unknown, string]>([
-    ["too small", refused("RFQ_AMOUNT_TOO_SMALL"), "trade.rfqAmountTooSmall"],
-    ["over the single limit", refused("RFQ_EXCEED_MAX_CONVERT_LIMIT"), "trade.rfqSingleLimitReached"],
-    ["over the daily limit", refused("RFQ_REACH_COIN_DAILY_CONVERT_LIMIT"), "trade.rfqDailyLimitReached"],
-    ["busy", refused("RFQ_SYSTEM_BUSY"), "trade.rfqSystemBusy"],
-    ["an unknown code", refused("RFQ_SOMETHING_ELSE"), "trade.quoteUnavailable"],
-    ["a code in other letters", refused("rfq_system_busy"), "trade.quoteUnavailable"],
-    ["a code that is no text", refused(4001), "trade.quoteUnavailable"],
-    ["a code inherited, not its own", refused("toString"), "trade.quoteUnavailable"],
-    ["no details", new AppError("network.timeout", "Timed out"), "trade.quoteUnavailable"],
-    ["a plain Error carrying the code", Object.assign(new Error("x"), { details: { serviceCode: "RFQ_SYSTEM_BUSY" } }), "trade.quoteUnavailable"],
-    ["no error object", "RFQ_SYSTEM_BUSY", "trade.quoteUnavailable"],
-  ])("%s → %s", (_, error, expected) => {
+  it.each<[string, string, unknown]>([
+    ["too small", "trade.rfqAmountTooSmall", refused("RFQ_AMOUNT_TOO_SMALL")],
+    ["over the single limit", "trade.rfqSingleLimitReached", refused("RFQ_EXCEED_MAX_CONVERT_LIMIT")],
+    ["over the daily limit", "trade.rfqDailyLimitReached", refused("RFQ_REACH_COIN_DAILY_CONVERT_LIMIT")],
+    ["busy", "trade.rfqSystemBusy", refused("RFQ_SYSTEM_BUSY")],
+    ["an unknown code", "trade.quoteUnavailable", refused("RFQ_SOMETHING_ELSE")],
+    ["a code in other letters", "trade.quoteUnavailable", refused("rfq_system_busy")],
+    ["a code that is no text", "trade.quoteUnavailable", refused(4001)],
+    ["a code inherited, not its own", "trade.quoteUnavailable", refused("toString")],
+    ["no details", "trade.quoteUnavailable", new AppError("network.timeout", "Timed out")],
+    ["a plain Error carrying the code", "trade.quoteUnavailable", Object.assign(new Error("x"), { details: { serviceCode: "RFQ_SYSTEM_BUSY" } })],
+    ["no error object", "trade.quoteUnavailable", "RFQ_SYSTEM_BUSY"],
+  ])("%s → %s", (_, expected, error) => {
     expect(rfqQuoteErrorKey(error)).toBe(expected);
   });
 });

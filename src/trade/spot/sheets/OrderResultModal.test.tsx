@@ -83,11 +83,11 @@ describe(OrderResultModal, () => {
   });
 
   describe("leaving", () => {
-    it.each<[string, OrderEntryState, keyof ReturnType<typeof callbacks>]>([
-      ["accepted", acceptedEntry(limit), "onNewOrder"],
-      ["rejected", failedEntry(limit, "rejected", "Refused"), "onEdit"],
-      ["indeterminate", failedEntry(limit, "indeterminate", TIMED_OUT), "onOrders"],
-    ])("%s through the scrim and the back action calls %s alone", async (_phase, entry, expected) => {
+    it.each<[string, keyof ReturnType<typeof callbacks>, OrderEntryState]>([
+      ["accepted", "onNewOrder", acceptedEntry(limit)],
+      ["rejected", "onEdit", failedEntry(limit, "rejected", "Refused")],
+      ["indeterminate", "onOrders", failedEntry(limit, "indeterminate", TIMED_OUT)],
+    ])("%s through the scrim and the back action calls %s alone", async (_phase, expected, entry) => {
       const spies = callbacks();
       await render(entry, spies);
       expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
@@ -96,12 +96,12 @@ describe(OrderResultModal, () => {
       for (const [name, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(name === expected ? 2 : 0);
     });
 
-    it.each<[string, OrderEntryState, string, keyof ReturnType<typeof callbacks>]>([
-      ["accepted", acceptedEntry(limit), "New order", "onNewOrder"],
-      ["accepted", acceptedEntry(limit), "Orders", "onOrders"],
-      ["rejected", failedEntry(limit, "rejected", "Refused"), "Edit order", "onEdit"],
-      ["indeterminate", failedEntry(limit, "indeterminate", TIMED_OUT), "Orders", "onOrders"],
-    ])("%s: %s calls %s", async (_phase, entry, label, expected) => {
+    it.each<[string, string, keyof ReturnType<typeof callbacks>, OrderEntryState]>([
+      ["accepted", "New order", "onNewOrder", acceptedEntry(limit)],
+      ["accepted", "Orders", "onOrders", acceptedEntry(limit)],
+      ["rejected", "Edit order", "onEdit", failedEntry(limit, "rejected", "Refused")],
+      ["indeterminate", "Orders", "onOrders", failedEntry(limit, "indeterminate", TIMED_OUT)],
+    ])("%s: %s calls %s", async (_phase, label, expected, entry) => {
       const spies = callbacks();
       await render(entry, spies);
       await userEvent.press(screen.getByRole("button", { name: label }));

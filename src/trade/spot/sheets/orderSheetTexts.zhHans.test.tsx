@@ -1,4 +1,3 @@
-import { screen } from "@testing-library/react-native";
 import { useLocales } from "expo-localization";
 import type { ReactElement } from "react";
 
@@ -7,6 +6,7 @@ import { SelectionSheet } from "@/trade/kit/form/SelectionSheet";
 import { TradeSideControl } from "@/trade/kit/form/TradeSideControl";
 import { acceptedEntry, failedEntry, reviewEntry, SAMPLE_DRAFTS, SAMPLE_ESTIMATE } from "@/trade/spot/testing/orderSheetSamples";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
+import { drawnTexts, rawTranslationKeys } from "@/ui/testing/rawTranslationKeys";
 
 import { OrderResultModal } from "./OrderResultModal";
 import { ReviewModal } from "./ReviewModal";
@@ -14,22 +14,12 @@ import { TradeGuidanceModal, type TradeGuidanceKind } from "./TradeGuidanceModal
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
 
-const RAW_KEY = /^(trade|common|routes)\.[\w.]+$/;
 const HAN = /\p{Script=Han}/u;
 
 beforeAll(async () => {
   jest.mocked(useLocales).mockReturnValue([{ languageTag: "zh-Hans-CN" } as ReturnType<typeof useLocales>[number]]);
   await loadTranslationTable("zh-Hans");
 });
-
-/** Every drawn text and spoken label. */
-function texts(): string[] {
-  const nodes = screen.root.findAll((node) => typeof node.type === "string");
-  return nodes.flatMap((node) => {
-    const own = [node.props.accessibilityLabel, ...((node.type as unknown) === "Text" ? [node.props.children].flat() : [])];
-    return own.filter((value): value is string => typeof value === "string");
-  });
-}
 
 const noop = (): void => undefined;
 const review = { estimate: SAMPLE_ESTIMATE, quotePrice: "2500.5", quoteRemainingSeconds: 9, quoteRefreshing: false, quoteRefreshError: "" };
@@ -54,8 +44,8 @@ describe("the order sheets in Simplified Chinese", () => {
     ["the TP/SL notice", () => guidance("tp-sl"), "关闭"],
   ])("%s speaks Chinese and shows no raw key", async (_case, draw, expected) => {
     await renderTranslated(draw());
-    const shown = texts();
-    expect(shown.filter((text) => RAW_KEY.test(text))).toEqual([]);
+    const shown = drawnTexts();
+    expect(rawTranslationKeys(shown)).toEqual([]);
     expect(shown.some((text) => text.includes(expected))).toBe(true);
     expect(shown.some((text) => HAN.test(text))).toBe(true);
   });

@@ -8,6 +8,7 @@ export function orderTypeLabelKey(draft: Pick<OrderDraft, "type" | "executionMod
       return draft.executionModel === "rfq" ? "trade.rfqMarketOrder" : "trade.marketOrder";
     case "trigger-limit":
       return "trade.triggerLimit";
+    case "limit":
     default:
       return "trade.limitOrder";
   }
