@@ -1,6 +1,6 @@
 import { createContext } from "react";
 
-import { useWriteSideService } from "../writeSideServicesSlot";
+import { useWriteSideService } from "@/services/trading/writeSideServicesSlot";
 
 import type { GatewayReadiness } from "./GatewayReadiness";
 
