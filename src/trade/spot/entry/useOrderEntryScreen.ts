@@ -18,7 +18,7 @@ import { rfqLimitPrefill } from "./rfqLimitPrefill";
 import { applyOrderDraftEdit, type OrderDraftEdit } from "./applyOrderDraftEdit";
 import { followSelectedInstrument, freshSpotDraft, spotEntryKeys, type SpotEntryKeys } from "./followSelectedInstrument";
 import { initialSpotEntryScreenState, reduceSpotEntryScreen, type SpotEntryPane, type SpotEntrySheet } from "./reduceSpotEntryScreen";
-import { useLatestCallback } from "./useLatestCallback";
+import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
 import { useSpotEntryData } from "./useSpotEntryData";
 import { useSpotOrderSubmission } from "./useSpotOrderSubmission";
 

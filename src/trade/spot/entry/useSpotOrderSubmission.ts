@@ -21,7 +21,7 @@ import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { lookUpOrderByClientOrderId } from "./lookUpOrderByClientOrderId";
 import { readOrderLookup } from "./readOrderLookup";
-import { useLatestCallback } from "./useLatestCallback";
+import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
 import type { SpotEntryScreenAction, SpotEntryScreenState } from "./reduceSpotEntryScreen";
 import type { SpotEntryData } from "./useSpotEntryData";
 
