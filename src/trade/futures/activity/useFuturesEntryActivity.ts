@@ -5,7 +5,7 @@ import { useWindowDimensions } from "react-native";
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import type { FuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
-import type { FuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
+import type { FuturesOrderEntry } from "@/trade/futures/entry/FuturesOrderEntry";
 import { APP_PATHS } from "@/shell/tradeHref";
 
 import { completeEntryAction } from "./completeEntryAction";
