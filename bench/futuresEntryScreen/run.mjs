@@ -8,6 +8,7 @@ import { signInWithEmail } from "../../browser/pageHelpers.mjs";
 import { installCommitCounter, keystrokes, loadAverage, pushRoute, reportSockets, reporter, runBench, streamPhase, watchDepthFrames, watchSockets, withBrowserBench } from "../browserBench.mjs";
 
 import { benchActivityRows } from "./activityRows.mjs";
+import { profilePath, startCpuProfile } from "./cpuProfile.mjs";
 import { censusWanted, installRenderCensus, reportCensus, startCensus } from "./renderCensus.mjs";
 
 const FUTURES_TRADE = "/trade?product=perp&instrumentId=jex-futures%3ABTCUSDT";
@@ -67,7 +68,9 @@ async function main() {
     // (b) The venue steps every 10 ms: each step moves the book and sends a depth event.
     const during = async () => {
       if (censusWanted) await startCensus(page);
+      const stopProfile = profilePath === undefined ? undefined : await startCpuProfile(page);
       const times = await typeQuantity(page);
+      await stopProfile?.();
       if (censusWanted) await reportCensus(page);
       return times;
     };

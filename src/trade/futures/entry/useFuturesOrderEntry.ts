@@ -10,14 +10,12 @@ import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
 import { mergeTrades } from "@/market/realtime/mergeTrades";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
-import type { FuturesMarginMode, FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
+import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
 import { createFuturesOrderRules } from "@/trade/futures/draft/createFuturesOrderRules";
 import { buildFuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
-import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
-import { futuresBaseQuantityFromQuote } from "@/trade/futures/draft/futuresBaseQuantityFromQuote";
 import { futuresQuantityInputFromBase } from "@/trade/futures/draft/futuresQuantityInputFromBase";
 import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
 import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
@@ -30,8 +28,9 @@ import { chooseFuturesQuote, perpQuotesOf } from "./chooseFuturesQuote";
 import { deriveFuturesEntry, type FuturesEntryDerivations } from "./deriveFuturesEntry";
 import type { FuturesEntryView, FuturesOrderEntry } from "./FuturesOrderEntry";
 import { deriveFuturesMarketValues } from "./deriveFuturesMarketValues";
-import { selectFuturesEntryActivity } from "./selectFuturesEntryActivity";
-import { initialFuturesEntryForm, reduceFuturesEntryForm, type FuturesDraftEdit, type FuturesQuantityUnit } from "./reduceFuturesEntryForm";
+import { initialFuturesEntryForm, reduceFuturesEntryForm } from "./reduceFuturesEntryForm";
+import { useFuturesEntryActivityLists } from "./useFuturesEntryActivityLists";
+import { useFuturesEntryFormActions } from "./useFuturesEntryFormActions";
 import { useFuturesEntryQueries } from "./useFuturesEntryQueries";
 import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
 
@@ -231,84 +230,16 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     showToast({ tone: "warning", message: t("market.watchlistUpdateFailed") });
   }, [watchlist.isSyncError, showToast, t]);
 
-  const edit = (patch: FuturesDraftEdit): void => {
-    dispatch({ type: "edit", patch });
-    submission.dropHeldKey();
-  };
-  const updateAllocation = useLatestCallback((value: number): void => {
-    const percentage = Math.min(100, Math.max(0, Math.round(value)));
-    if (instrument === undefined || percentage === 0) {
-      dispatch({ type: "allocation", percentage, quantity: "", text: "" });
-      if (percentage !== 0) return;
-      submission.dropHeldKey();
-      return;
-    }
-    const quantity = derived.allocationQuantityForSide(draft.positionSide, percentage);
-    if (quantity === undefined) return;
-    dispatch({ type: "allocation", percentage, quantity, text: quantityTextOf(quantity) });
-    submission.dropHeldKey();
-  });
+  const activity = useFuturesEntryActivityLists({ symbol, hideOthers, view, queries, positions: metrics.positions });
 
-  // New lists only with new reads: a keystroke or a market frame leaves the activity section alone.
-  const { positions: positionsRead, protections, openOrdersRisk, openOrdersPreview, entryProtections, entryConditional } = queries;
-  const activity = useMemo(
-    () =>
-      selectFuturesEntryActivity({
-        symbol,
-        hidden: hideOthers.hidden,
-        hideReady: hideOthers.ready,
-        view: view.activityView,
-        kind: view.openOrdersKind,
-        queries: {
-          positions: { data: positionsRead.data, isError: positionsRead.isError },
-          protections: { data: protections.data, isError: protections.isError },
-          openOrdersRisk: { data: openOrdersRisk.data, isError: openOrdersRisk.isError },
-          openOrdersPreview: { data: openOrdersPreview.data, isError: openOrdersPreview.isError },
-          entryProtections: { data: entryProtections.data, isError: entryProtections.isError },
-          entryConditional: { data: entryConditional.data, isError: entryConditional.isError },
-        },
-        positions: metrics.positions,
-      }),
-    [
-      symbol,
-      hideOthers.hidden,
-      hideOthers.ready,
-      view.activityView,
-      view.openOrdersKind,
-      positionsRead.data,
-      positionsRead.isError,
-      protections.data,
-      protections.isError,
-      openOrdersRisk.data,
-      openOrdersRisk.isError,
-      openOrdersPreview.data,
-      openOrdersPreview.isError,
-      entryProtections.data,
-      entryProtections.isError,
-      entryConditional.data,
-      entryConditional.isError,
-      metrics.positions,
-    ],
-  );
-
-  const effectiveQuantity = derived.effectiveQuantity;
-  const setIntent = useLatestCallback((intent: FuturesOrderDraft["intent"]) => edit({ intent }));
-  // A market order fills at once or not at all; a limit one rests.
-  const setOrderType = useLatestCallback((type: FuturesOrderDraft["type"]) => edit({ type, timeInForce: type === "market" ? "IOC" : "GTC" }));
-  const setPrice = useLatestCallback((price: string) => edit({ price }));
-  const setTakeProfitPrice = useLatestCallback((price: string) => edit({ takeProfitPrice: price }));
-  const setStopLossPrice = useLatestCallback((price: string) => edit({ stopLossPrice: price }));
-  const setQuantityText = useLatestCallback((text: string) => {
-    const quantity = form.quantityUnit === "base" ? text : futuresBaseQuantityFromQuote(text, market.conversionPrice, instrument?.quantityPrecision);
-    dispatch({ type: "quantity", text, quantity });
-    submission.dropHeldKey();
+  const formActions = useFuturesEntryFormActions({
+    dispatch,
+    form,
+    instrument,
+    conversionPrice: market.conversionPrice,
+    derived,
+    dropHeldKey: submission.dropHeldKey,
   });
-  const setQuantityUnit = useLatestCallback((unit: FuturesQuantityUnit) =>
-    dispatch({ type: "unit", unit, text: futuresQuantityInputFromBase(effectiveQuantity, unit, market.conversionPrice) }),
-  );
-  const setProtectionsOn = useCallback((on: boolean) => dispatch({ type: "protections", on }), []);
-  const setRiskOverrides = useCallback((overrides: { leverage?: string; marginMode?: FuturesMarginMode }) => dispatch({ type: "overrides", ...overrides }), []);
-  const setMenus = useCallback((menus: { orderType?: boolean; unit?: boolean }) => dispatch({ type: "menus", ...menus }), []);
   const onViewportLayout = useLatestCallback((height: number) => {
     if (Math.abs(height - view.viewportHeight) >= 1) patchView({ viewportHeight: height });
   });
@@ -336,19 +267,9 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     policy: futuresPolicy,
     form,
     draft,
-    quantityText: form.allocation > 0 ? quantityTextOf(effectiveQuantity) : form.quantityText,
+    quantityText: form.allocation > 0 ? quantityTextOf(derived.effectiveQuantity) : form.quantityText,
     ...derived,
-    updateAllocation,
-    setIntent,
-    setOrderType,
-    setPrice,
-    setTakeProfitPrice,
-    setStopLossPrice,
-    setQuantityText,
-    setQuantityUnit,
-    setProtectionsOn,
-    setRiskOverrides,
-    setMenus,
+    ...formActions,
     view,
     setView: patchView,
     onViewportLayout,
