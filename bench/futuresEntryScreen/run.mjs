@@ -8,6 +8,8 @@ import { signInWithEmail } from "../../browser/pageHelpers.mjs";
 import { installCommitCounter, keystrokes, loadAverage, pushRoute, reportSockets, reporter, runBench, streamPhase, watchDepthFrames, watchSockets, withBrowserBench } from "../browserBench.mjs";
 
 import { benchActivityRows } from "./activityRows.mjs";
+import { profilePath, startCpuProfile } from "./cpuProfile.mjs";
+import { censusWanted, installRenderCensus, reportCensus, startCensus } from "./renderCensus.mjs";
 
 const FUTURES_TRADE = "/trade?product=perp&instrumentId=jex-futures%3ABTCUSDT";
 const KEYSTROKES = Number(process.env.BENCH_RUNS ?? 30);
@@ -51,6 +53,7 @@ async function main() {
     const page = await context.newPage();
     await page.addInitScript(installKeystrokeProbe);
     await page.addInitScript(installCommitCounter);
+    if (censusWanted) await page.addInitScript(installRenderCensus);
     const sockets = watchSockets(page);
     const depthEvents = watchDepthFrames(page, (payload) => typeof payload !== "string" || payload.includes("depth"));
     await signInWithEmail(page, url);
@@ -63,7 +66,15 @@ async function main() {
     report("(a) keystroke to margin and status painted", await typeQuantity(page), "median ≤ 16 ms, p95 ≤ 50 ms");
 
     // (b) The venue steps every 10 ms: each step moves the book and sends a depth event.
-    const typed = await streamPhase({ page, venue, depthEvents, bookTestId: "futures-entry-book", framesLabel: "market frames received", during: () => typeQuantity(page), report });
+    const during = async () => {
+      if (censusWanted) await startCensus(page);
+      const stopProfile = profilePath === undefined ? undefined : await startCpuProfile(page);
+      const times = await typeQuantity(page);
+      await stopProfile?.();
+      if (censusWanted) await reportCensus(page);
+      return times;
+    };
+    const typed = await streamPhase({ page, venue, depthEvents, bookTestId: "futures-entry-book", framesLabel: "market frames received", during, report });
     report("(b) keystroke to margin and status, 100 Hz depth", typed, "median ≤ 16 ms, p95 ≤ 50 ms");
     reportSockets("Venue sockets open on the screen", sockets);
     await context.close();

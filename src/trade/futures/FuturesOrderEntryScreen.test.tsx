@@ -1,11 +1,15 @@
 import "@/market/screens/testing/mockTradeScreenServices";
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
-import type { ComponentType, NamedExoticComponent } from "react";
 
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
+import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
+import type { MarketTrade } from "@/services/adapters/market/MarketTrade";
+import type { InstrumentRealtimeState } from "@/trade/kit/instrument/InstrumentRealtimeState";
+import { renderCounts } from "@/trade/kit/testing/countRenders";
+import { createWalkCandles } from "@/trade/kit/testing/createTestCandles";
 
 import { settle } from "@/foundation/testing/settle";
-import { changeFakes, currentFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import { changeFakes, currentFakes, detailOf } from "@/market/screens/testing/instrumentScreenFakes";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
 import { fundedFuturesReads, installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
 import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
@@ -13,18 +17,15 @@ import { renderStackRoutes } from "@/ui/testing/renderStackRoutes";
 import { FuturesOrderEntryScreen } from "./FuturesOrderEntryScreen";
 
 jest.mock("expo-crypto", () => ({ getRandomValues: (bytes: Uint8Array) => jest.requireActual("node:crypto").webcrypto.getRandomValues(bytes) }));
-// The real form behind its own comparison, counting the renders that get past it.
-const mockFormRenders = { count: 0 };
-jest.mock("@/trade/futures/entry/FuturesOrderForm", () => {
-  const actual = jest.requireActual("@/trade/futures/entry/FuturesOrderForm");
-  const { createElement, memo } = jest.requireActual("react");
-  const form = actual.FuturesOrderForm as NamedExoticComponent<object> & { type: ComponentType<object>; compare: (a: object, b: object) => boolean };
-  const Counted = (props: object) => {
-    mockFormRenders.count += 1;
-    return createElement(form.type, props);
-  };
-  return { ...actual, FuturesOrderForm: memo(Counted, form.compare) };
-});
+// The form's sections, each counting the renders past its memo.
+const counted = (path: string, name: string) => jest.requireActual("@/trade/kit/testing/countRenders").countingModule(path, [name]);
+jest.mock("@/trade/futures/form/FuturesRiskRow", () => counted("@/trade/futures/form/FuturesRiskRow", "FuturesRiskRow"));
+jest.mock("@/trade/futures/form/FuturesFilledTabs", () => counted("@/trade/futures/form/FuturesFilledTabs", "FuturesFilledTabs"));
+jest.mock("@/trade/futures/form/FuturesBalanceRow", () => counted("@/trade/futures/form/FuturesBalanceRow", "FuturesBalanceRow"));
+jest.mock("@/trade/futures/form/FuturesOrderFields", () => counted("@/trade/futures/form/FuturesOrderFields", "FuturesOrderFields"));
+jest.mock("@/trade/futures/form/FuturesAllocationFields", () => counted("@/trade/futures/form/FuturesAllocationFields", "FuturesAllocationFields"));
+jest.mock("@/trade/futures/form/FuturesOrderStatus", () => counted("@/trade/futures/form/FuturesOrderStatus", "FuturesOrderStatus"));
+jest.mock("@/trade/futures/form/FuturesDirectionalAction", () => counted("@/trade/futures/form/FuturesDirectionalAction", "FuturesDirectionalAction"));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
 
 async function openTrade(url = "/trade"): Promise<void> {
@@ -100,10 +101,10 @@ describe(FuturesOrderEntryScreen, () => {
     });
   });
 
-  it("draws a depth update in the book without rendering the order form again", async () => {
+  describe("a market burst within one frame", () => {
     const quote = btcQuote();
-    setPerpCatalog([quote]);
-    await openTrade();
+    const candles = createWalkCandles(30, 50000);
+    const lastCandle = candles.at(-1) as MarketCandle;
     const book = (asks: string, bids: string): DepthUpdate => ({
       instrumentId: String(quote.instrument.id),
       venue: "jex-futures",
@@ -113,19 +114,30 @@ describe(FuturesOrderEntryScreen, () => {
       bids: [{ price: bids, quantity: "2" }],
       receivedAt: 1,
     });
-    changeFakes((fakes) => {
-      fakes.live = { ...fakes.live, depths: [book("60010", "59990")] };
-    });
-    await act(settle);
-    const rendersBefore = mockFormRenders.count;
-    expect(rendersBefore).toBeGreaterThan(0);
+    const trade = (id: string): MarketTrade => ({ instrumentId: String(quote.instrument.id), venue: "jex-futures", symbol: "BTCUSDT", id, side: "buy", price: "50000", quantity: "0.1", timestamp: Number(id) });
+    // Inside the candle's own high and low, so the price axis holds.
+    const movedCandle: MarketCandle = { ...lastCandle, close: lastCandle.open };
 
-    changeFakes((fakes) => {
-      fakes.live = { ...fakes.live, depths: [book("60020", "59980")] };
-    });
-    await act(settle);
+    it.each<[string, Partial<InstrumentRealtimeState>]>([
+      ["a depth update", { depths: [book("60020", "59980")] }],
+      ["depth, two trades at the latest price and a moving live candle", { depths: [book("60020", "59980")], trades: [trade("3"), trade("2"), trade("1")], candle: movedCandle }],
+    ])("after %s draws the book, not the order form", async (_name, burst) => {
+      setPerpCatalog([quote]);
+      changeFakes((fakes) => {
+        fakes.detail = { ...fakes.detail, data: detailOf({ candles }), isPending: false };
+        fakes.live = { ...fakes.live, depths: [book("60010", "59990")], trades: [trade("1")], candle: lastCandle };
+      });
+      await openTrade();
+      const before = new Map(renderCounts);
+      expect([...before.keys()]).toEqual(expect.arrayContaining(["FuturesRiskRow", "FuturesOrderFields", "FuturesAllocationFields", "FuturesDirectionalAction"]));
 
-    expect(screen.getByRole("button", { name: "Price 60020" })).toBeVisible();
-    expect(mockFormRenders.count).toBe(rendersBefore);
+      changeFakes((fakes) => {
+        fakes.live = { ...fakes.live, ...burst };
+      });
+      await act(settle);
+
+      expect(screen.getByRole("button", { name: "Price 60020" })).toBeVisible();
+      expect(new Map(renderCounts)).toEqual(before);
+    });
   });
 });

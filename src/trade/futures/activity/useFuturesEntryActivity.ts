@@ -1,12 +1,13 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { useWindowDimensions } from "react-native";
 
 import type { FuturesAction } from "@/trade/futures/actions/FuturesAction";
 import type { FuturesActionController } from "@/trade/futures/actions/useFuturesActionController";
 import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
-import type { FuturesOrderEntry } from "@/trade/futures/entry/useFuturesOrderEntry";
+import type { FuturesOrderEntry } from "@/trade/futures/entry/FuturesOrderEntry";
 import { APP_PATHS } from "@/shell/tradeHref";
+import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
 
 import { completeEntryAction } from "./completeEntryAction";
 import type { FuturesEntryActivityContentProps } from "./FuturesEntryActivityContent";
@@ -45,49 +46,31 @@ export function useFuturesEntryActivity({ entry, controller, viewportHeight }: F
   const symbol = entry.instrument?.symbol ?? "";
   const balances = queries.account.data?.balances;
 
-  // Handlers read the latest render through a ref, so memoised rows keep one callback.
-  const now = { view, kind, symbol, balances, instrumentAssets, controller, queries, hidden: hideOthers.hidden, setView, onViewportLayout };
-  const latest = useRef(now);
   useEffect(() => {
-    latest.current = now;
-  });
+    if (viewportHeight !== undefined) onViewportLayout(viewportHeight);
+  }, [viewportHeight, onViewportLayout]);
 
-  useEffect(() => {
-    if (viewportHeight !== undefined) latest.current.onViewportLayout(viewportHeight);
-  }, [viewportHeight]);
-
-  const onAction = useCallback((action: FuturesAction) => {
-    const { controller: actions, instrumentAssets: assets, balances: held } = latest.current;
-    actions.open(completeEntryAction(action, { assets, balances: held ?? [] }));
-  }, []);
-
-  const onOpenAll = useCallback(() => {
-    const { view: shownView, symbol: chosen, kind: shownKind } = latest.current;
-    router.push(futuresOrdersLink({ view: shownView, symbol: chosen, ...(shownView === "open" ? { kind: shownKind } : {}) }));
-  }, [router]);
-
-  const onOpenHistory = useCallback(() => {
+  // Of one identity, acting on the latest render, so memoised rows keep one callback.
+  const onAction = useLatestCallback((action: FuturesAction) => controller.open(completeEntryAction(action, { assets: instrumentAssets, balances: balances ?? [] })));
+  const onOpenAll = useLatestCallback(() => router.push(futuresOrdersLink({ view, symbol, ...(view === "open" ? { kind } : {}) })));
+  const onOpenHistory = useLatestCallback(() => {
     // Back on this screen, no risk sheet opens again by itself.
     router.setParams({ sheet: "none" });
-    router.push(futuresOrdersLink({ view: "history", symbol: latest.current.symbol }));
-  }, [router]);
-
-  const onSignIn = useCallback(() => router.push(APP_PATHS.connect), [router]);
-
-  const onRetry = useCallback(() => {
-    const { view: shownView, kind: shownKind, queries: reads, hidden } = latest.current;
-    if (shownView === "positions") {
-      void Promise.all([reads.positions.refetch(), reads.protections.refetch()]);
+    router.push(futuresOrdersLink({ view: "history", symbol }));
+  });
+  const onSignIn = useLatestCallback(() => router.push(APP_PATHS.connect));
+  const onRetry = useLatestCallback(() => {
+    if (view === "positions") {
+      void Promise.all([queries.positions.refetch(), queries.protections.refetch()]);
       return;
     }
     // Only the read that decides this view's failure.
     const current =
-      shownKind === "normal" ? (hidden ? reads.openOrdersRisk : reads.openOrdersPreview) : shownKind === "protection" ? reads.entryProtections : reads.entryConditional;
+      kind === "normal" ? (hideOthers.hidden ? queries.openOrdersRisk : queries.openOrdersPreview) : kind === "protection" ? queries.entryProtections : queries.entryConditional;
     void current.refetch();
-  }, []);
-
-  const onChange = useCallback((next: FuturesEntryActivityView) => latest.current.setView({ activityView: next }), []);
-  const onChangeKind = useCallback((next: FuturesOpenOrderKind) => latest.current.setView({ openOrdersKind: next }), []);
+  });
+  const onChange = useLatestCallback((next: FuturesEntryActivityView) => setView({ activityView: next }));
+  const onChangeKind = useLatestCallback((next: FuturesOpenOrderKind) => setView({ openOrdersKind: next }));
   const { setHidden } = hideOthers;
 
   const tabsProps = useMemo<FuturesEntryActivityTabsProps>(

@@ -1,12 +1,19 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, type UseQueryResult } from "@tanstack/react-query";
 
-import type { FuturesConditionalKind } from "@/services/adapters/futures/FuturesConditionalOrder";
+import type { TradingFeeRates } from "@/services/adapters/funds/TradingFeeRates";
+import type { CurrentPage } from "@/services/adapters/futures/CurrentPage";
+import type { FuturesConditionalKind, FuturesConditionalOrder } from "@/services/adapters/futures/FuturesConditionalOrder";
+import type { FuturesFundingRate } from "@/services/adapters/futures/FuturesFundingRate";
+import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
+import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
+import type { FuturesProtection } from "@/services/adapters/futures/FuturesProtection";
 import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
 import { futuresProtectionsQueryOptions } from "@/services/trading/privateTradingQueries";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
 import { spotFeeRatesQueryOptions } from "@/trade/kit/fees/spotFeeRatesQueryOptions";
 
+import type { FuturesEntryAccount } from "./FuturesEntryAccount";
 import {
   futuresEntryAccountQueryOptions,
   futuresEntryConditionalQueryOptions,
@@ -16,6 +23,7 @@ import {
   futuresOpenOrdersRiskQueryOptions,
   futuresPublicFundingQueryOptions,
   futuresPublicRiskQueryOptions,
+  type FuturesPublicRisk,
 } from "./futuresEntryQueries";
 import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 
@@ -28,12 +36,26 @@ export type FuturesEntryQueryInputs = {
   hideOthers: { hidden: boolean; ready: boolean };
 };
 
+/** The screen's reads, one query each. */
+export type FuturesEntryQueries = Readonly<{
+  risk: UseQueryResult<FuturesPublicRisk>;
+  funding: UseQueryResult<FuturesFundingRate | null>;
+  fees: UseQueryResult<TradingFeeRates | null>;
+  positions: UseQueryResult<FuturesPosition[]>;
+  account: UseQueryResult<FuturesEntryAccount | null>;
+  protections: UseQueryResult<FuturesProtection[]>;
+  openOrdersRisk: UseQueryResult<FuturesOrder[]>;
+  openOrdersPreview: UseQueryResult<FuturesOrder[]>;
+  entryProtections: UseQueryResult<CurrentPage<FuturesProtection>>;
+  entryConditional: UseQueryResult<CurrentPage<FuturesConditionalOrder>>;
+}>;
+
 function conditionalKind(kind: FuturesOpenOrderKind): FuturesConditionalKind {
   return kind === "plan" || kind === "track" || kind === "reverse-plan" ? kind : "plan";
 }
 
 /** The reads of the order entry screen, each enabled exactly while its view needs it. */
-export function useFuturesEntryQueries({ symbol, activityView, openOrdersKind, hideOthers }: FuturesEntryQueryInputs) {
+export function useFuturesEntryQueries({ symbol, activityView, openOrdersKind, hideOthers }: FuturesEntryQueryInputs): FuturesEntryQueries {
   const { state: session, tradingConnection } = useSession();
   const trading = useTradingServices();
   const context = { session, tradingConnection, trading };
@@ -55,5 +77,3 @@ export function useFuturesEntryQueries({ symbol, activityView, openOrdersKind, h
     ),
   };
 }
-
-export type FuturesEntryQueries = ReturnType<typeof useFuturesEntryQueries>;

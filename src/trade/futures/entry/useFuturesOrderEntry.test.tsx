@@ -96,7 +96,7 @@ describe(useFuturesOrderEntry, () => {
     expect([entry.current().directionDisabled("long"), entry.current().directionDisabled("short")]).toEqual([true, true]);
     await run(() => entry.current().submission.openPendingReview());
     expect(entry.current().submission.reviewDraft).toMatchObject({ symbol: "BTCUSDT", quantity: "0.1" });
-    await run(() => entry.current().reconcileOrder());
+    await run(() => entry.current().submission.reconcileOrder());
     expect(entry.fake.callsOf("findByIdempotencyKey").map((call) => call.idempotencyKey)).toEqual(entry.fake.callsOf("placeOrder").map((call) => call.idempotencyKey));
   });
 

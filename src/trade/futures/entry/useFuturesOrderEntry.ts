@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Dimensions } from "react-native";
 
 import { useFuturesPositionMetrics } from "@/account/positions/useFuturesPositionMetrics";
@@ -10,17 +10,14 @@ import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
 import { mergeTrades } from "@/market/realtime/mergeTrades";
 import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
-import type { FuturesMarginMode, FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
-import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
+import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
 import { useSession } from "@/session/SessionProvider";
-import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityView";
 import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
 import { createFuturesOrderRules } from "@/trade/futures/draft/createFuturesOrderRules";
 import { buildFuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
-import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
-import { futuresBaseQuantityFromQuote } from "@/trade/futures/draft/futuresBaseQuantityFromQuote";
 import { futuresQuantityInputFromBase } from "@/trade/futures/draft/futuresQuantityInputFromBase";
+import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
 import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
 import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
 import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
@@ -29,12 +26,15 @@ import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { chooseFuturesQuote, perpQuotesOf } from "./chooseFuturesQuote";
 import { deriveFuturesEntry, type FuturesEntryDerivations } from "./deriveFuturesEntry";
+import type { FuturesEntryView, FuturesOrderEntry } from "./FuturesOrderEntry";
 import { deriveFuturesMarketValues } from "./deriveFuturesMarketValues";
-import { selectFuturesEntryActivity } from "./selectFuturesEntryActivity";
-import { initialFuturesEntryForm, reduceFuturesEntryForm, type FuturesDraftEdit, type FuturesQuantityUnit } from "./reduceFuturesEntryForm";
+import { initialFuturesEntryForm, reduceFuturesEntryForm } from "./reduceFuturesEntryForm";
+import { useFuturesEntryActivityLists } from "./useFuturesEntryActivityLists";
+import { useFuturesEntryFormActions } from "./useFuturesEntryFormActions";
 import { useFuturesEntryQueries } from "./useFuturesEntryQueries";
-import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 import { useFuturesOrderSubmission } from "./useFuturesOrderSubmission";
+
+export type { FuturesChartPane } from "./FuturesOrderEntry";
 
 export type FuturesOrderEntryOptions = {
   /** The route's `instrumentId`. */
@@ -43,22 +43,7 @@ export type FuturesOrderEntryOptions = {
   side?: string;
 };
 
-export type FuturesChartPane = "chart" | "trades" | "depth";
-
-type ViewState = {
-  chartPane: FuturesChartPane;
-  chartInterval: CandleInterval;
-  activityView: FuturesActivityView;
-  openOrdersKind: FuturesOpenOrderKind;
-  pickerOpen: boolean;
-  balanceHelpExpanded: boolean;
-  /** While true the screen does not scroll. */
-  sliderInUse: boolean;
-  /** The window's height until the scroll area's layout says otherwise. */
-  viewportHeight: number;
-};
-
-const INITIAL_VIEW: Omit<ViewState, "viewportHeight"> = {
+const INITIAL_VIEW: Omit<FuturesEntryView, "viewportHeight"> = {
   chartPane: "chart",
   chartInterval: "1d",
   activityView: "positions",
@@ -77,7 +62,7 @@ function resetKeyOf(instrumentId: string | undefined, side: string | undefined):
  * contract and its market, the draft with each side's limits, the status line, the review and the
  * submission with its follow-up, and the lists of the activity section.
  */
-export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOptions = {}) {
+export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOptions = {}): FuturesOrderEntry {
   const { t } = useI18n();
   const { showToast } = useInAppToast();
   const { state: session, tradingConnection } = useSession();
@@ -100,8 +85,8 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
   const marketConfirmation = useOrderConfirmationPreference("futures-market");
   const limitConfirmation = useOrderConfirmationPreference("futures-limit");
 
-  const [view, setView] = useState<ViewState>(() => ({ ...INITIAL_VIEW, viewportHeight: Dimensions.get("window").height }));
-  const patchView = (patch: Partial<ViewState>): void => setView((current) => ({ ...current, ...patch }));
+  const [view, setView] = useState<FuturesEntryView>(() => ({ ...INITIAL_VIEW, viewportHeight: Dimensions.get("window").height }));
+  const patchView = useCallback((patch: Partial<FuturesEntryView>): void => setView((current) => ({ ...current, ...patch })), []);
 
   const resetKey = resetKeyOf(instrument === undefined ? undefined : String(instrument.id), side);
   const [form, dispatch] = useReducer(reduceFuturesEntryForm, undefined, () =>
@@ -245,72 +230,24 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     showToast({ tone: "warning", message: t("market.watchlistUpdateFailed") });
   }, [watchlist.isSyncError, showToast, t]);
 
-  const edit = (patch: FuturesDraftEdit): void => {
-    dispatch({ type: "edit", patch });
-    submission.dropHeldKey();
-  };
-  const updateAllocation = (value: number): void => {
-    const percentage = Math.min(100, Math.max(0, Math.round(value)));
-    if (instrument === undefined || percentage === 0) {
-      dispatch({ type: "allocation", percentage, quantity: "", text: "" });
-      if (percentage !== 0) return;
-      submission.dropHeldKey();
-      return;
-    }
-    const quantity = derived.allocationQuantityForSide(draft.positionSide, percentage);
-    if (quantity === undefined) return;
-    dispatch({ type: "allocation", percentage, quantity, text: quantityTextOf(quantity) });
-    submission.dropHeldKey();
-  };
+  const activity = useFuturesEntryActivityLists({ symbol, hideOthers, view, queries, positions: metrics.positions });
 
-  // New lists only with new reads: a keystroke or a market frame leaves the activity section alone.
-  const { positions: positionsRead, protections, openOrdersRisk, openOrdersPreview, entryProtections, entryConditional } = queries;
-  const activity = useMemo(
-    () =>
-      selectFuturesEntryActivity({
-        symbol,
-        hidden: hideOthers.hidden,
-        hideReady: hideOthers.ready,
-        view: view.activityView,
-        kind: view.openOrdersKind,
-        queries: {
-          positions: { data: positionsRead.data, isError: positionsRead.isError },
-          protections: { data: protections.data, isError: protections.isError },
-          openOrdersRisk: { data: openOrdersRisk.data, isError: openOrdersRisk.isError },
-          openOrdersPreview: { data: openOrdersPreview.data, isError: openOrdersPreview.isError },
-          entryProtections: { data: entryProtections.data, isError: entryProtections.isError },
-          entryConditional: { data: entryConditional.data, isError: entryConditional.isError },
-        },
-        positions: metrics.positions,
-      }),
-    [
-      symbol,
-      hideOthers.hidden,
-      hideOthers.ready,
-      view.activityView,
-      view.openOrdersKind,
-      positionsRead.data,
-      positionsRead.isError,
-      protections.data,
-      protections.isError,
-      openOrdersRisk.data,
-      openOrdersRisk.isError,
-      openOrdersPreview.data,
-      openOrdersPreview.isError,
-      entryProtections.data,
-      entryProtections.isError,
-      entryConditional.data,
-      entryConditional.isError,
-      metrics.positions,
-    ],
-  );
-
-  const effectiveQuantity = derived.effectiveQuantity;
-  const configuration = derived.configurationForSide(draft.positionSide);
-  const firstBracket = queries.risk.data?.brackets[0];
+  const formActions = useFuturesEntryFormActions({
+    dispatch,
+    form,
+    instrument,
+    conversionPrice: market.conversionPrice,
+    derived,
+    dropHeldKey: submission.dropHeldKey,
+  });
+  const onViewportLayout = useLatestCallback((height: number) => {
+    if (Math.abs(height - view.viewportHeight) >= 1) patchView({ viewportHeight: height });
+  });
+  const { refetch: refetchFundingRead } = queries.funding;
+  const refetchFunding = useLatestCallback(() => void refetchFundingRead());
+  const requestReview = useLatestCallback((chosen: FuturesPositionSide) => submission.requestReview(chosen));
 
   return {
-    // The contract and its market.
     catalog,
     perpQuotes,
     quote,
@@ -324,65 +261,25 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     candles,
     orderBook,
     detail,
-    refetchFunding: () => queries.funding.refetch(),
-    // Gates.
+    refetchFunding,
     signedIn,
     tradingReady,
     policy: futuresPolicy,
-    // The form.
     form,
     draft,
-    rules,
-    quantityText: form.allocation > 0 ? quantityTextOf(effectiveQuantity) : form.quantityText,
+    quantityText: form.allocation > 0 ? quantityTextOf(derived.effectiveQuantity) : form.quantityText,
     ...derived,
-    riskSettings: {
-      minLeverage: configuration?.minLeverage ?? firstBracket?.minLeverage,
-      maxLeverage: configuration?.maxLeverage ?? firstBracket?.maxLeverage,
-      changed:
-        configuration === undefined
-          ? form.leverageOverride !== undefined || form.marginModeOverride !== undefined
-          : derived.leverageForSide(draft.positionSide) !== configuration.leverage || derived.marginModeForSide(draft.positionSide) !== configuration.marginMode,
-    },
-    updateAllocation,
-    setIntent: (intent: FuturesOrderDraft["intent"]) => edit({ intent }),
-    // A market order fills at once or not at all; a limit one rests.
-    setOrderType: (type: FuturesOrderDraft["type"]) => edit({ type, timeInForce: type === "market" ? "IOC" : "GTC" }),
-    setPrice: (price: string) => edit({ price }),
-    setTakeProfitPrice: (price: string) => edit({ takeProfitPrice: price }),
-    setStopLossPrice: (price: string) => edit({ stopLossPrice: price }),
-    setQuantityText: (text: string) => {
-      const quantity = form.quantityUnit === "base" ? text : futuresBaseQuantityFromQuote(text, market.conversionPrice, instrument?.quantityPrecision);
-      dispatch({ type: "quantity", text, quantity });
-      submission.dropHeldKey();
-    },
-    setQuantityUnit: (unit: FuturesQuantityUnit) => dispatch({ type: "unit", unit, text: futuresQuantityInputFromBase(effectiveQuantity, unit, market.conversionPrice) }),
-    setProtectionsOn: (on: boolean) => dispatch({ type: "protections", on }),
-    setRiskOverrides: (overrides: { leverage?: string; marginMode?: FuturesMarginMode }) => dispatch({ type: "overrides", ...overrides }),
-    setMenus: (menus: { orderType?: boolean; unit?: boolean }) => dispatch({ type: "menus", ...menus }),
+    ...formActions,
     view,
     setView: patchView,
-    /** The scroll area's layout: a change under a point is noise. */
-    onViewportLayout: (height: number) => {
-      if (Math.abs(height - view.viewportHeight) >= 1) patchView({ viewportHeight: height });
-    },
-    activityMinHeight: Math.max(ACTIVITY_MIN_HEIGHT, view.viewportHeight - ACTIVITY_VIEWPORT_INSET),
-    // Review and submission.
+    onViewportLayout,
     submission,
-    requestReview: (chosen: FuturesPositionSide) => submission.requestReview(chosen),
-    submitOrder: submission.submitOrder,
-    reconcileOrder: submission.reconcileOrder,
-    watchFuturesMarketFill: submission.watchFuturesMarketFill,
-    // The activity section.
+    requestReview,
     activity,
     positionMetrics: metrics,
-    /** The reads behind it, for its retry and for the balances its margin action starts from. */
     queries,
     hideOthers,
   };
 }
 
 const NO_POSITIONS: never[] = [];
-const ACTIVITY_MIN_HEIGHT = 248;
-const ACTIVITY_VIEWPORT_INSET = 48;
-
-export type FuturesOrderEntry = ReturnType<typeof useFuturesOrderEntry>;

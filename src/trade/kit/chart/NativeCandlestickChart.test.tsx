@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { animatedProp } from "@/trade/kit/testing/animatedProp";
+import { renderCounts } from "@/trade/kit/testing/countRenders";
 import { createTestCandles, createWalkCandles } from "@/trade/kit/testing/createTestCandles";
 import { layoutChart } from "@/trade/kit/testing/layoutChart";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
@@ -11,6 +12,11 @@ import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTransla
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { NativeCandlestickChart, type NativeCandlestickChartProps } from "./NativeCandlestickChart";
+
+// The plot and its candle layer, counting the renders past their memo.
+const counted = (path: string, name: string) => jest.requireActual("@/trade/kit/testing/countRenders").countingModule(path, [name]);
+jest.mock("./ChartPlot", () => counted("@/trade/kit/chart/ChartPlot", "ChartPlot"));
+jest.mock("./ChartCandleLayer", () => counted("@/trade/kit/chart/ChartCandleLayer", "ChartCandleLayer"));
 
 const LABEL = "BTC chart";
 const hidden = { includeHiddenElements: true } as const;
@@ -92,6 +98,23 @@ describe(NativeCandlestickChart, () => {
       await layoutChart(LABEL);
       expect(pathOf("chart-bodies-positive")).toBe(before);
       expect(badgeText()).toBe("121.00");
+    });
+  });
+
+  describe("a streaming market", () => {
+    it("draws a moving live candle and a new price inside the axis without rendering the plot or the candles", async () => {
+      await renderChart({ latestPrice: "120" });
+      const before = { counts: new Map(renderCounts), bodies: pathOf("chart-bodies-positive"), line: lineY(), axis: priceLabels() };
+      expect([...before.counts.keys()]).toEqual(expect.arrayContaining(["ChartPlot", "ChartCandleLayer"]));
+      // The live candle closes lower, inside its own high and low.
+      const live = RISING.map((candle, at) => (at === RISING.length - 1 ? { ...candle, close: "129.8" } : candle));
+      rerenderTranslated(<NativeCandlestickChart candles={live} label={LABEL} height={224} latestPrice="121" />);
+      await layoutChart(LABEL);
+      expect(pathOf("chart-bodies-positive")).not.toBe(before.bodies);
+      expect(lineY()).not.toBe(before.line);
+      expect(badgeText()).toBe("121.00");
+      expect(priceLabels()).toEqual(before.axis);
+      expect(new Map(renderCounts)).toEqual(before.counts);
     });
   });
 

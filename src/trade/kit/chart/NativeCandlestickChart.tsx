@@ -1,45 +1,25 @@
 import { useCallback, useId, useLayoutEffect, useMemo, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
-import { useAnimatedProps, useDerivedValue, useSharedValue } from "react-native-reanimated";
-import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from "react-native-svg";
+import { useDerivedValue, useSharedValue } from "react-native-reanimated";
 
 import type { MarketCandle } from "@/services/adapters/market/MarketCandle";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { brandTextColor } from "@/ui/theme/brandTextColor";
 
-import { ActiveCandleIndicator, type CrosshairState } from "./ActiveCandleIndicator";
-import { AnimatedPath } from "./animatedSvg";
+import type { CrosshairState } from "./ActiveCandleIndicator";
 import { CHART_FONT_FAMILY } from "./chartFont";
-import { ChartTimeAxis } from "./ChartTimeAxis";
-import {
-  buildChartPaths,
-  chartScales,
-  crosshairAt,
-  pannedWindow,
-  pinchedWindow,
-  type ChartFrame,
-  type ChartSeries,
-  type ChartWindow,
-} from "./chartGeometry";
-import { chartPriceDomain } from "./chartPriceDomain";
+import { buildChartPaths, chartScales, type ChartFrame, type ChartSeries, type ChartWindow } from "./chartGeometry";
+import { ChartPlot } from "./ChartPlot";
+import { chartPriceDomain, type ChartPriceDomain } from "./chartPriceDomain";
 import { chartPriceTicks } from "./chartPriceTicks";
-import {
-  COMPACT_BOTTOM_INSET,
-  COMPACT_CHART,
-  MIN_VISIBLE_SPAN,
-  NORMAL_CHART,
-  PRICE_LABEL_OFFSET,
-  PRICE_TICK_COUNT,
-  TIME_LABEL_OFFSET,
-} from "./chartVariants";
+import { ChartPriceOverlay } from "./ChartPriceOverlay";
+import { COMPACT_BOTTOM_INSET, COMPACT_CHART, NORMAL_CHART, PRICE_LABEL_OFFSET, PRICE_TICK_COUNT, TIME_LABEL_OFFSET } from "./chartVariants";
 import { createTimeLabelFormatter } from "./createTimeLabelFormatter";
-import { BADGE_FONT_SIZE, BADGE_FONT_WEIGHT, CurrentPriceBadge } from "./CurrentPriceBadge";
-import { CurrentPriceLine } from "./CurrentPriceLine";
+import { BADGE_FONT_SIZE, BADGE_FONT_WEIGHT } from "./CurrentPriceBadge";
 import { formatAxisPrice, formatBadgePrice } from "./formatAxisPrice";
-import { PlotBaseline } from "./PlotBaseline";
 import { readLatestPrice } from "./readLatestPrice";
 import { toChartData } from "./toChartData";
+import { useChartGestures } from "./useChartGestures";
 import { useMeasuredTextWidths } from "./useMeasuredTextWidths";
 import { windowTimeTicks } from "./windowTimeTicks";
 
@@ -109,8 +89,13 @@ export function NativeCandlestickChart({
 
   const points = useMemo(() => toChartData(candles, count), [candles, count]);
   const latest = useMemo(() => readLatestPrice(latestPrice), [latestPrice]);
-  const domain = useMemo(() => chartPriceDomain(points, latest === undefined ? [] : [latest]), [points, latest]);
-  const formatTime = useMemo(() => createTimeLabelFormatter(points), [points]);
+  // Held by value: a live candle or price inside the range keeps the axes, the frame and the plot.
+  const range = chartPriceDomain(points, latest === undefined ? [] : [latest]);
+  const [lower, upper] = range ?? [];
+  const domain = useMemo<ChartPriceDomain | undefined>(() => (lower === undefined || upper === undefined ? undefined : [lower, upper]), [lower, upper]);
+  // Labels read the open times only, which a moving live candle keeps.
+  const openTimes = points.map((point) => point.timestamp).join(" ");
+  const formatTime = useMemo(() => createTimeLabelFormatter(openTimesOf(openTimes)), [openTimes]);
   const series = useMemo<ChartSeries>(
     () => ({
       open: points.map((point) => point.open),
@@ -202,67 +187,15 @@ export function NativeCandlestickChart({
     () => buildChartPaths(seriesValue.get(), frameValue.get(), windowValue.get(), showMovingAverage),
     [showMovingAverage],
   );
-  const bodyPositive = useAnimatedProps(() => ({ d: paths.get().bodyPositive }));
-  const bodyNegative = useAnimatedProps(() => ({ d: paths.get().bodyNegative }));
-  const bodyNeutral = useAnimatedProps(() => ({ d: paths.get().bodyNeutral }));
-  const wickPositive = useAnimatedProps(() => ({ d: paths.get().wickPositive }));
-  const wickNegative = useAnimatedProps(() => ({ d: paths.get().wickNegative }));
-  const wickNeutral = useAnimatedProps(() => ({ d: paths.get().wickNeutral }));
-  const average = useAnimatedProps(() => ({ d: paths.get().average }));
-
-  const pointCount = points.length;
-  const gesture = useMemo(() => {
-    const press = Gesture.Pan()
-      .withTestId("chart-press")
-      .activateAfterLongPress(variant.longPressMs)
-      .maxPointers(1)
-      .onStart((event) => {
-        "worklet";
-        const at = crosshairAt(seriesValue.get(), frameValue.get(), windowValue.get(), event.x);
-        crosshair.set({ active: true, x: at.x, y: at.y });
-      })
-      .onUpdate((event) => {
-        "worklet";
-        const at = crosshairAt(seriesValue.get(), frameValue.get(), windowValue.get(), event.x);
-        crosshair.set({ active: true, x: at.x, y: at.y });
-      })
-      .onFinalize(() => {
-        "worklet";
-        crosshair.set({ ...crosshair.get(), active: false });
-      });
-    if (!variant.axes) return press;
-    const pan = Gesture.Pan()
-      .withTestId("chart-pan")
-      .maxPointers(1)
-      .activeOffsetX([-8, 8])
-      // A mostly vertical drag belongs to the screen's scroll view.
-      .failOffsetY([-14, 14])
-      .onStart(() => {
-        "worklet";
-        gestureStart.set(windowValue.get());
-      })
-      .onUpdate((event) => {
-        "worklet";
-        windowValue.set(pannedWindow(gestureStart.get(), frameValue.get(), event.translationX, pointCount));
-      });
-    const pinch = Gesture.Pinch()
-      .withTestId("chart-pinch")
-      .onStart(() => {
-        "worklet";
-        gestureStart.set(windowValue.get());
-      })
-      .onUpdate((event) => {
-        "worklet";
-        windowValue.set(pinchedWindow(gestureStart.get(), frameValue.get(), event.scale, event.focalX, pointCount, MIN_VISIBLE_SPAN));
-      });
-    return Gesture.Race(press, pan, pinch);
-  }, [variant, pointCount, seriesValue, frameValue, windowValue, gestureStart, crosshair]);
+  const gesture = useChartGestures(variant, points.length, { series: seriesValue, frame: frameValue, window: windowValue, gestureStart, crosshair });
 
   const gridColor = (light ?? !isDark) ? GRID_LIGHT : GRID_DARK;
-  const staticScales = frame === undefined ? undefined : chartScales(frame, fullWindow);
-  const priceY = (value: number): number => (staticScales === undefined ? Number.NaN : staticScales.yBottom - value * staticScales.perPrice);
   const lastClose = points[points.length - 1]?.close;
-  const latestY = frame === undefined || lastClose === undefined ? undefined : priceY(latest ?? lastClose);
+  let latestY: number | undefined;
+  if (frame !== undefined && lastClose !== undefined) {
+    const scales = chartScales(frame, fullWindow);
+    latestY = scales.yBottom - (latest ?? lastClose) * scales.perPrice;
+  }
 
   return (
     <View
@@ -273,91 +206,51 @@ export function NativeCandlestickChart({
       style={[styles.area, height === undefined && !compact ? styles.fill : { height: chartHeight }]}
     >
       {ready && frame !== undefined ? (
-        <GestureDetector gesture={gesture}>
-          <View style={StyleSheet.absoluteFill} collapsable={false}>
-            <Svg width={width} height={chartHeight}>
-              <Defs>
-                <ClipPath id={clipId}>
-                  <Rect x={frame.plotLeft} y={frame.plotTop} width={frame.plotRight - frame.plotLeft} height={frame.plotBottom - frame.plotTop} />
-                </ClipPath>
-              </Defs>
-              {priceTicks.map((tick) => (
-                <Line
-                  key={`grid-${tick}`}
-                  x1={frame.plotLeft}
-                  x2={frame.plotRight}
-                  y1={priceY(tick)}
-                  y2={priceY(tick)}
-                  stroke={gridColor}
-                  strokeWidth={StyleSheet.hairlineWidth}
-                />
-              ))}
-              <G clipPath={`url(#${clipId})`}>
-                <AnimatedPath testID="chart-wicks-positive" animatedProps={wickPositive} stroke={colors.positive} strokeWidth={variant.wickWidth} fill="none" />
-                <AnimatedPath testID="chart-wicks-negative" animatedProps={wickNegative} stroke={colors.negative} strokeWidth={variant.wickWidth} fill="none" />
-                <AnimatedPath testID="chart-wicks-neutral" animatedProps={wickNeutral} stroke={colors.textSubtle} strokeWidth={variant.wickWidth} fill="none" />
-                <AnimatedPath testID="chart-bodies-positive" animatedProps={bodyPositive} fill={colors.positive} />
-                <AnimatedPath testID="chart-bodies-negative" animatedProps={bodyNegative} fill={colors.negative} />
-                <AnimatedPath testID="chart-bodies-neutral" animatedProps={bodyNeutral} fill={colors.textSubtle} />
-                {variant.axes ? <PlotBaseline left={frame.plotLeft} right={frame.plotRight} y={frame.plotBottom} color={colors.border} /> : null}
-                {showMovingAverage ? (
-                  <AnimatedPath testID="chart-average" animatedProps={average} stroke={brandTextColor(theme)} strokeOpacity={0.9} strokeWidth={1.35} fill="none" />
-                ) : null}
-                {variant.axes ? <CurrentPriceLine left={frame.plotLeft} right={frame.plotRight} y={latestY} color={colors.positive} /> : null}
-              </G>
-              <ActiveCandleIndicator
-                crosshair={crosshair}
-                left={frame.plotLeft}
-                right={frame.plotRight}
-                top={frame.plotTop}
-                bottom={frame.plotBottom}
-                color={colors.textSubtle}
-              />
-              {variant.axes ? (
-                <>
-                  <Line x1={frame.plotLeft} x2={frame.plotRight} y1={frame.plotBottom} y2={frame.plotBottom} stroke={colors.transparent} strokeWidth={0} />
-                  {priceTicks.map((tick, at) => (
-                    <SvgText
-                      key={`price-${tick}`}
-                      testID="chart-price-label"
-                      x={frame.plotRight + PRICE_LABEL_OFFSET}
-                      y={priceY(tick) + variant.fontSize * 0.35}
-                      fill={colors.textMuted}
-                      fontSize={variant.fontSize}
-                      fontWeight="500"
-                      fontFamily={CHART_FONT_FAMILY}
-                    >
-                      {priceLabels[at]}
-                    </SvgText>
-                  ))}
-                  <ChartTimeAxis
-                    window={windowValue}
-                    fullWindow={fullWindow}
-                    frame={frame}
-                    tickCount={timeTickCount}
-                    formatTime={formatTime}
-                    labelWidth={timeLabelWidth === 0 ? undefined : timeLabelWidth}
-                    fontSize={variant.fontSize}
-                    color={colors.textMuted}
-                  />
-                  <CurrentPriceBadge
-                    text={badgeText}
-                    textWidth={badgeText === undefined ? undefined : badgeMeasure.widths.get(badgeText)}
-                    y={latestY}
-                    right={frame.plotRight}
-                    color={colors.positive}
-                  />
-                </>
-              ) : null}
-            </Svg>
-          </View>
-        </GestureDetector>
+        <>
+          <ChartPlot
+            gesture={gesture}
+            width={width}
+            height={chartHeight}
+            frame={frame}
+            clipId={clipId}
+            colors={colors}
+            gridColor={gridColor}
+            averageColor={showMovingAverage ? brandTextColor(theme) : undefined}
+            axes={variant.axes}
+            fontSize={variant.fontSize}
+            wickWidth={variant.wickWidth}
+            paths={paths}
+            priceTicks={priceTicks}
+            priceLabels={priceLabels}
+            window={windowValue}
+            fullWindow={fullWindow}
+            timeTickCount={timeTickCount}
+            formatTime={formatTime}
+            timeLabelWidth={timeLabelWidth === 0 ? undefined : timeLabelWidth}
+          />
+          <ChartPriceOverlay
+            width={width}
+            height={chartHeight}
+            frame={frame}
+            crosshair={crosshair}
+            axes={variant.axes}
+            latestY={latestY}
+            badgeText={badgeText}
+            badgeTextWidth={badgeText === undefined ? undefined : badgeMeasure.widths.get(badgeText)}
+            priceColor={colors.positive}
+            crosshairColor={colors.textSubtle}
+          />
+        </>
       ) : null}
       {drawable ? priceMeasure.measurer : null}
       {drawable ? badgeMeasure.measurer : null}
       {drawable ? timeMeasure.measurer : null}
     </View>
   );
+}
+
+function openTimesOf(text: string): { timestamp: number }[] {
+  return text === "" ? [] : text.split(" ").map((time) => ({ timestamp: Number(time) }));
 }
 
 const styles = StyleSheet.create({

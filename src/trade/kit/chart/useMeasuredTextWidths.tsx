@@ -34,7 +34,9 @@ export function useMeasuredTextWidths(texts: readonly string[], style: TextStyle
     });
   }, []);
 
-  const measurer = (
+  // Held while the texts are: a parent render for other reasons does not lay them out again.
+  const measurer = useMemo(
+    () => (
     <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={styles.measurer}>
       {unique.map((text) => (
         <Text
@@ -48,6 +50,8 @@ export function useMeasuredTextWidths(texts: readonly string[], style: TextStyle
         </Text>
       ))}
     </View>
+    ),
+    [unique, style, record],
   );
   return { widths, measurer };
 }

@@ -1,4 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { setTimeout as wait } from "node:timers/promises";
+
+function fakeTimersOn(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, "clock") || (setTimeout as { _isMockFunction?: boolean })._isMockFunction === true;
+}
 
 /**
  * Jest has no layout engine: give the chart area its size and each hidden label text a width
@@ -21,8 +26,10 @@ export async function layoutChart(label: string, width = 320, height = 224): Pro
       }
     });
   }
-  // Mappers run on the next animation frame.
+  // Mappers run on the next animation frame, on the clock the animation library took at its
+  // start: a screen rendered in routes runs on fake timers, which the wait below steps as well.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    if (fakeTimersOn()) jest.advanceTimersByTime(40);
+    await wait(40);
   });
 }

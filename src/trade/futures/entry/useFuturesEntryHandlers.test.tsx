@@ -11,8 +11,8 @@ import { btcQuote, keyTranslator } from "@/trade/futures/testing/futuresEntryInp
 import { fundedFuturesReads, futuresEntryHookWrapper, installFakeFuturesService, resetFuturesEntryFakes, setPerpCatalog } from "@/trade/futures/testing/futuresEntryTestSetup";
 import { createTestQueryClient } from "@/ui/testing/renderStackRoutes";
 
-import { futuresOrderFormProps } from "./futuresOrderFormProps";
-import { useFuturesEntryControls } from "./useFuturesEntryControls";
+import { buildFuturesOrderFormProps } from "./buildFuturesOrderFormProps";
+import { useFuturesEntryHandlers } from "./useFuturesEntryHandlers";
 
 const mockRouter = { push: jest.fn(), setParams: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
@@ -27,7 +27,7 @@ function setup(fake: FakeFuturesService = createFakeFuturesService(fundedFutures
   const hook = renderHook(
     () => {
       const entry = useFuturesOrderEntry({});
-      return { entry, controls: useFuturesEntryControls(entry) };
+      return { entry, controls: useFuturesEntryHandlers(entry) };
     },
     { wrapper: futuresEntryHookWrapper(createTestQueryClient()) },
   );
@@ -52,7 +52,7 @@ beforeEach(() => {
   setPerpCatalog([btcQuote()]);
 });
 
-describe(useFuturesEntryControls, () => {
+describe(useFuturesEntryHandlers, () => {
   it("sets the time in force with the order type: IOC for market, GTC for limit", async () => {
     const screen = setup();
     await settle();
@@ -173,7 +173,7 @@ describe(useFuturesEntryControls, () => {
       );
       expect(screen.entry().draft).toMatchObject({ takeProfitPrice: "", stopLossPrice: "" });
       await screen.press((c) => c.toggleProtections());
-      expect(futuresOrderFormProps(screen.entry(), keyTranslator)).toMatchObject({ protectionsOn: true, takeProfitPrice: "", stopLossPrice: "" });
+      expect(buildFuturesOrderFormProps(screen.entry(), screen.controls(), keyTranslator).allocation).toMatchObject({ protectionsOn: true, takeProfitPrice: "", stopLossPrice: "" });
     });
   });
 
@@ -188,7 +188,11 @@ describe(useFuturesEntryControls, () => {
     resetFakeSession(signedIn(["qel", "jex"]), { tradingConnection: "required" });
     const screen = setup();
     await settle();
-    expect(futuresOrderFormProps(screen.entry(), keyTranslator)).toMatchObject({ tradingReady: false, sliderDisabled: true, accountStatus: "pending" });
+    expect(buildFuturesOrderFormProps(screen.entry(), screen.controls(), keyTranslator)).toMatchObject({
+      tradingReady: false,
+      allocation: { sliderDisabled: true },
+      balance: { accountStatus: "pending", retryShown: false },
+    });
     await screen.press((c) => c.signIn());
     expect(mockRouter.push).toHaveBeenCalledWith("/auth/connect");
   });
