@@ -5,6 +5,7 @@ import { useLocales } from "expo-localization";
 import { loadTranslationTable } from "@/foundation/i18n/translationTables";
 import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
 import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { FuturesPosition } from "@/services/adapters/futures/FuturesPosition";
 import { testConditionalOrder, testOrder, testPosition, testProtection } from "@/services/adapters/testing/futuresRecords";
 import { buttonNames, textColor, valueBeside, valueNode } from "@/trade/futures/testing/cardQueries";
@@ -215,7 +216,7 @@ describe("an order row", () => {
     expect(buttonNames()).toEqual(buttons);
   });
 
-  it.each<[string, Partial<FuturesOrder>, { quantity: string; price: string }]>([
+  it.each<[string, Partial<WithAbsentFields<FuturesOrder>>, { quantity: string; price: string }]>([
     ["the remaining quantity", { quantity: "2", filledQuantity: "0.5", remainingQuantity: "1.5", price: "61000" }, { quantity: "1.5", price: "61000" }],
     ["the quantity without a remainder", { quantity: "2", price: "61000" }, { quantity: "2", price: "61000" }],
     ["an empty price without one", { quantity: "2", remainingQuantity: "", price: undefined }, { quantity: "2", price: "" }],

@@ -83,7 +83,7 @@ export type FuturesOpenCapacityInputs = {
   brackets: readonly LeverageBracket[];
   leverage: string;
   takerFeeRate: string;
-  position?: FuturesPosition;
+  position?: FuturesPosition | undefined;
   openOrders: readonly FuturesOrder[];
 };
 

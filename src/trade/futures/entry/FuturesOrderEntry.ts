@@ -82,7 +82,7 @@ export type FuturesOrderEntry = FuturesEntryDerivations &
     setQuantityText: (text: string) => void;
     setQuantityUnit: (unit: FuturesQuantityUnit) => void;
     setProtectionsOn: (on: boolean) => void;
-    setRiskOverrides: (overrides: { leverage?: string; marginMode?: FuturesMarginMode }) => void;
+    setRiskOverrides: (overrides: { leverage?: string | undefined; marginMode?: FuturesMarginMode | undefined }) => void;
     setMenus: (menus: { orderType?: boolean; unit?: boolean }) => void;
     view: FuturesEntryView;
     setView: (patch: Partial<FuturesEntryView>) => void;

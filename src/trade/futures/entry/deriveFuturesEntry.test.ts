@@ -70,7 +70,7 @@ describe(deriveFuturesEntry, () => {
     });
 
     it.each<[string, Partial<FuturesEntryInputs>]>([
-      ["no taker fee rate", { fees: { failed: true, pending: false }, instrument: { ...btcQuote().instrument, takerFeeRate: undefined } }],
+      ["no taker fee rate", { fees: { failed: true, pending: false }, instrument: btcQuote({ takerFeeRate: undefined }).instrument }],
       ["the configurations failing", { account: { data: testEntryAccount({ failures: ["configurations"] }), failed: false } }],
       ["no brackets", { risk: { data: { brackets: [] }, failed: false } }],
       ["the open-orders risk read without data", { openOrdersRisk: { failed: false } }],
@@ -130,7 +130,7 @@ describe(deriveFuturesEntry, () => {
       ["then an order awaiting its outcome", { outcomeUnknown: true, account: missing }, "0.1", "trade.orderStatusPending"],
       ["then account data still loading", { account: missing, positions: { data: [], failed: true } }, "", "market.refreshing"],
       ["then a failed positions fetch", { positions: { data: [], failed: true } }, "", "trade.accountUnavailable"],
-      ["then a fee still loading", { fees: { failed: false, pending: true }, instrument: { ...btcQuote().instrument, takerFeeRate: undefined } }, "", "market.refreshing"],
+      ["then a fee still loading", { fees: { failed: false, pending: true }, instrument: btcQuote({ takerFeeRate: undefined }).instrument }, "", "market.refreshing"],
       ["then a capacity that cannot be had", { risk: { data: { brackets: [] }, failed: true } }, "", "trade.accountUnavailable"],
       ["then brackets still loading", { risk: missing }, "0.1", "market.refreshing"],
       ["then a failed brackets read: not refreshing for ever", { risk: { failed: true } }, "0.1", "trade.accountUnavailable"],

@@ -28,7 +28,7 @@ import { buysAtMarket, type FuturesMarketValues } from "./deriveFuturesMarketVal
 import type { FuturesEntryAccount } from "./FuturesEntryAccount";
 
 /** What a query gave the form: its data, and whether its latest fetch failed. */
-export type FuturesEntryRead<Data> = { data?: Data; failed: boolean };
+export type FuturesEntryRead<Data> = { data?: Data | undefined; failed: boolean };
 
 export type FuturesEntryInputs = {
   instrument?: MarketInstrument;

@@ -25,19 +25,19 @@ export type FuturesMarketValueInputs = {
 };
 
 export type FuturesMarketValues = {
-  ticker?: MarketTicker;
-  markPrice?: string;
-  indexPrice?: string;
-  latestPrice?: string;
-  fundingRate?: string;
+  ticker?: MarketTicker | undefined;
+  markPrice?: string | undefined;
+  indexPrice?: string | undefined;
+  latestPrice?: string | undefined;
+  fundingRate?: string | undefined;
   /** The price the form's checks and limit previews are made at. */
-  referencePrice?: string;
-  latestButtonPrice?: string;
+  referencePrice?: string | undefined;
+  latestButtonPrice?: string | undefined;
   marketPrices: FuturesMarketOrderPrices;
   /** What the draft's side executes at: the pair's side for a market draft, the reference for a limit. */
-  sidePrice?: string;
+  sidePrice?: string | undefined;
   /** Where the quantity field converts between base and quote units. */
-  conversionPrice?: string;
+  conversionPrice?: string | undefined;
   changeTone: FuturesEntryTone;
   lastPriceTone: FuturesEntryTone;
   degraded: boolean;

@@ -32,7 +32,7 @@ export type FuturesEntryFormAction =
   | { type: "allocation"; percentage: number; quantity: string; text: string }
   | { type: "protections"; on: boolean }
   | { type: "unit"; unit: FuturesQuantityUnit; text: string }
-  | { type: "overrides"; leverage?: string; marginMode?: FuturesMarginMode }
+  | { type: "overrides"; leverage?: string | undefined; marginMode?: FuturesMarginMode | undefined }
   /** A review request takes the side draft: the allocation goes to 0 with its quantity typed in. */
   | { type: "take-side-draft"; draft: FuturesOrderDraft; text: string }
   /** The order went through: what was typed for it goes. */

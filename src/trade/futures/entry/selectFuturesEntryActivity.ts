@@ -9,7 +9,7 @@ import { normalizeFuturesSymbol } from "@/trade/futures/draft/FuturesInstrumentA
 import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
 
 /** What the activity section reads of one query. */
-type Read<Data> = { data?: Data | null; isError: boolean };
+type Read<Data> = { data?: Data | null | undefined; isError: boolean };
 
 export type FuturesEntryActivityInputs = {
   symbol: string;

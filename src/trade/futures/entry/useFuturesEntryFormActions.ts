@@ -74,7 +74,7 @@ export function useFuturesEntryFormActions({ dispatch, form, instrument, convers
       dispatch({ type: "unit", unit, text: futuresQuantityInputFromBase(derived.effectiveQuantity, unit, conversionPrice) }),
     ),
     setProtectionsOn: useCallback((on: boolean) => dispatch({ type: "protections", on }), [dispatch]),
-    setRiskOverrides: useCallback((overrides: { leverage?: string; marginMode?: FuturesMarginMode }) => dispatch({ type: "overrides", ...overrides }), [dispatch]),
+    setRiskOverrides: useCallback((overrides: { leverage?: string | undefined; marginMode?: FuturesMarginMode | undefined }) => dispatch({ type: "overrides", ...overrides }), [dispatch]),
     setMenus: useCallback((menus: { orderType?: boolean; unit?: boolean }) => dispatch({ type: "menus", ...menus }), [dispatch]),
   };
 }

@@ -4,12 +4,13 @@ import { createHeldWriteStore } from "@/services/trading/held/createHeldWriteSto
 
 const decimalText = z.string().max(64);
 
-/** The order as it was sent, so a lookup and its review always speak for that very order. */
+/** The order as it was sent, so a lookup and its review always speak for that very order; a stored
+ * record leaves out an asset it lacks, as the draft does. */
 export const sentFuturesOrderDraftSchema = z.object({
   instrumentId: z.string().max(128),
   symbol: z.string().min(1).max(64),
-  baseAsset: z.string().max(32).optional(),
-  quoteAsset: z.string().max(32).optional(),
+  baseAsset: z.string().max(32).exactOptional(),
+  quoteAsset: z.string().max(32).exactOptional(),
   intent: z.enum(["open", "close"]),
   positionSide: z.enum(["long", "short"]),
   type: z.enum(["market", "limit"]),

@@ -5,6 +5,7 @@ import type { LeverageBracket } from "@/services/adapters/futures/LeverageBracke
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import type { MarketTicker } from "@/services/adapters/market/MarketTicker";
 import { testPosition as testRecordPosition, testOrder } from "@/services/adapters/testing/futuresRecords";
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { Translator } from "@/foundation/i18n/Translator";
 import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
@@ -30,8 +31,11 @@ export const BTC_INSTRUMENT: Partial<MarketInstrument> = {
   takerFeeRate: "0.0005",
 };
 
-export function btcQuote(instrument: Partial<MarketInstrument> = {}, ticker: Partial<MarketTicker> = {}): MarketQuote {
-  return perpQuote("BTCUSDT", { instrument: { ...BTC_INSTRUMENT, ...instrument }, ticker: { lastPrice: "50000", markPrice: "50000", ...ticker } });
+export function btcQuote(instrument: Partial<WithAbsentFields<MarketInstrument>> = {}, ticker: Partial<WithAbsentFields<MarketTicker>> = {}): MarketQuote {
+  return perpQuote("BTCUSDT", {
+    instrument: dropAbsentFields<Partial<MarketInstrument>>({ ...BTC_INSTRUMENT, ...instrument }),
+    ticker: dropAbsentFields<Partial<MarketTicker>>({ lastPrice: "50000", markPrice: "50000", ...ticker }),
+  });
 }
 
 export function testBrackets(count = 1): LeverageBracket[] {

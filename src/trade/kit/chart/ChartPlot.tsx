@@ -7,7 +7,7 @@ import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from "react-nativ
 import type { AppTheme } from "@/ui/theme/AppTheme";
 
 import { ChartAverageLine, ChartCandleLayer } from "./ChartCandleLayer";
-import { CHART_FONT_FAMILY } from "./chartFont";
+import { CHART_FONT_PROPS } from "./chartFont";
 import { chartScales, type ChartFrame, type ChartPaths, type ChartWindow } from "./chartGeometry";
 import { ChartTimeAxis } from "./ChartTimeAxis";
 import { PRICE_LABEL_OFFSET } from "./chartVariants";
@@ -82,7 +82,7 @@ function ChartPlotView(props: ChartPlotProps): React.JSX.Element {
                   fill={colors.textMuted}
                   fontSize={fontSize}
                   fontWeight="500"
-                  fontFamily={CHART_FONT_FAMILY}
+                  {...CHART_FONT_PROPS}
                 >
                   {props.priceLabels[at]}
                 </SvgText>

@@ -3,7 +3,7 @@ import { useAnimatedReaction, type SharedValue } from "react-native-reanimated";
 import { Text as SvgText } from "react-native-svg";
 import { scheduleOnRN } from "react-native-worklets";
 
-import { CHART_FONT_FAMILY } from "./chartFont";
+import { CHART_FONT_PROPS } from "./chartFont";
 import { chartScales, type ChartFrame, type ChartWindow } from "./chartGeometry";
 import { TIME_LABEL_OFFSET } from "./chartVariants";
 import { fitTimeTicks } from "./fitTimeTicks";
@@ -53,7 +53,7 @@ export function ChartTimeAxis({ window, fullWindow, frame, tickCount, formatTime
           fill={color}
           fontSize={fontSize}
           fontWeight="500"
-          fontFamily={CHART_FONT_FAMILY}
+          {...CHART_FONT_PROPS}
         >
           {formatTime(index)}
         </SvgText>

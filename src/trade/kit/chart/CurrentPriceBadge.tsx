@@ -1,6 +1,6 @@
 import { G, Rect, Text as SvgText } from "react-native-svg";
 
-import { CHART_FONT_FAMILY } from "./chartFont";
+import { CHART_FONT_PROPS } from "./chartFont";
 
 export const BADGE_FONT_SIZE = 9;
 export const BADGE_FONT_WEIGHT = "700";
@@ -30,7 +30,7 @@ export function CurrentPriceBadge({ text, textWidth, y, right, color }: CurrentP
         fill="#FFFFFF"
         fontSize={BADGE_FONT_SIZE}
         fontWeight={BADGE_FONT_WEIGHT}
-        fontFamily={CHART_FONT_FAMILY}
+        {...CHART_FONT_PROPS}
       >
         {text}
       </SvgText>

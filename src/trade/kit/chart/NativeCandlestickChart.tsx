@@ -25,18 +25,18 @@ import { windowTimeTicks } from "./windowTimeTicks";
 
 export type NativeCandlestickChartProps = Readonly<{
   candles: readonly MarketCandle[];
-  visibleCount?: number;
-  height?: number;
+  visibleCount?: number | undefined;
+  height?: number | undefined;
   label: string;
-  latestPrice?: string | number | null;
+  latestPrice?: string | number | null | undefined;
   /** The pair's price places: the last-price tag shows the tick. */
-  pricePrecision?: number;
-  showMovingAverage?: boolean;
-  timeTickCount?: number;
-  plotBottomPadding?: number;
-  compact?: boolean;
+  pricePrecision?: number | undefined;
+  showMovingAverage?: boolean | undefined;
+  timeTickCount?: number | undefined;
+  plotBottomPadding?: number | undefined;
+  compact?: boolean | undefined;
   /** Forces the grid colour of the light (true) or dark (false) theme. */
-  light?: boolean;
+  light?: boolean | undefined;
 }>;
 
 const GRID_LIGHT = "rgba(24,26,27,0.045)";
