@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
@@ -6,7 +7,7 @@ import { formatOrderQuantity } from "./formatOrderQuantity";
 const RFQ = { executionModel: "rfq", baseAsset: "eth", quoteAsset: "usdc" } as const;
 
 describe(formatOrderQuantity, () => {
-  it.each<[string, Partial<OrderDraft>, string]>([
+  it.each<[string, Partial<WithAbsentFields<OrderDraft>>, string]>([
     ["an order-book market buy: its quote amount", { type: "market", quoteQuantity: "1250.5", quantity: "0.02" }, "1,250.5 USDT"],
     ["an order-book market sell: its base amount", { type: "market", side: "sell", quoteQuantity: "1250.5", quantity: "0.02" }, "0.02 BTC"],
     ["a limit buy: its base amount", { quantity: "0.5", quoteQuantity: "32500" }, "0.5 BTC"],
