@@ -2,6 +2,7 @@ import { act, screen, userEvent, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { RefreshControl } from "react-native";
 
+import { dropAbsentFields } from "@/foundation/dropAbsentFields";
 import { preferences } from "@/foundation/preferences/preferences";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
@@ -32,7 +33,7 @@ const ETH = testTradingOrder({ id: "42", symbol: "ETH_USDT", side: "sell" });
 const FILL: TradingFill = {
   id: "f1", orderId: "41", product: "spot", venue: "jex-spot", symbol: "eth_usdt", side: "buy", price: "3100.5", quantity: "0.25", fee: "0.00025", feeAsset: "eth", createdAt: 1_750_000_000_000,
 };
-const ODD_FILL: TradingFill = { ...FILL, id: "f2", symbol: "btc-usdt", side: "sell", price: "n/a", quantity: "1", fee: undefined, feeAsset: undefined };
+const ODD_FILL = dropAbsentFields<TradingFill>({ ...FILL, id: "f2", symbol: "btc-usdt", side: "sell", price: "n/a", quantity: "1", fee: undefined, feeAsset: undefined });
 
 type Reads = { open: TradingOrderQuery[]; history: TradingOrderQuery[]; fills: TradingOrderQuery[] };
 type Answers = { orders?: () => Promise<TradingOrder[]>; fills?: () => Promise<TradingFill[]>; cancel?: Deferred<void> };

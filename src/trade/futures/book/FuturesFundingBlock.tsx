@@ -11,8 +11,8 @@ import { isElevatedFundingRate } from "./isElevatedFundingRate";
 import { useFundingCountdown } from "./useFundingCountdown";
 
 export type FuturesFundingBlockProps = Readonly<{
-  fundingRate?: string;
-  nextFundingAt?: number;
+  fundingRate?: string | undefined;
+  nextFundingAt?: number | undefined;
   onCountdownElapsed: () => void;
 }>;
 

@@ -10,19 +10,19 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { FuturesFundingBlock } from "./FuturesFundingBlock";
 
 export type FuturesOrderBookPanelProps = Readonly<{
-  book?: Pick<OrderBookSnapshot, "asks" | "bids">;
+  book?: Pick<OrderBookSnapshot, "asks" | "bids"> | undefined;
   /** The instrument detail, and so the first book, is still loading. */
   loading: boolean;
-  pricePrecision?: number;
-  depthMergeLevels?: number;
+  pricePrecision?: number | undefined;
+  depthMergeLevels?: number | undefined;
   symbol: string;
-  baseAsset?: string;
-  quoteAsset?: string;
-  lastPrice?: string;
+  baseAsset?: string | undefined;
+  quoteAsset?: string | undefined;
+  lastPrice?: string | undefined;
   lastPriceTone: string;
-  markPrice?: string;
-  fundingRate?: string;
-  nextFundingAt?: number;
+  markPrice?: string | undefined;
+  fundingRate?: string | undefined;
+  nextFundingAt?: number | undefined;
   onCountdownElapsed: () => void;
   /** Given the unformatted price of a pressed level, the last price or the mark price. */
   onSelectPrice: (price: string) => void;

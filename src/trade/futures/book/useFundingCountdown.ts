@@ -5,7 +5,7 @@ import { formatFundingCountdown } from "./formatFundingCountdown";
 export type FundingCountdownOptions = Readonly<{
   /** The app is in the foreground: only then does the countdown tick. */
   active: boolean;
-  nextFundingAt?: number;
+  nextFundingAt?: number | undefined;
   onElapsed: () => void;
 }>;
 

@@ -19,7 +19,7 @@ export type CompactDepthRowProps = Readonly<{
   maxQuantity: number;
   side: OrderBookSide;
   /** The places the book's prices show with: the pair's tick, or the grouping step's. */
-  pricePlaces?: number;
+  pricePlaces?: number | undefined;
   onPress?: (price: string) => void;
 }>;
 

@@ -10,7 +10,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 export type CompactTradesProps = Readonly<{
   trades: readonly Pick<MarketTrade, "id" | "side" | "price" | "quantity" | "timestamp">[];
   /** The pair's price places: prices show at its tick. */
-  pricePrecision?: number;
+  pricePrecision?: number | undefined;
 }>;
 
 const SHOWN = 8;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type DepthBookHeaderProps = Readonly<{ baseAsset?: string; quoteAsset?: string }>;
+export type DepthBookHeaderProps = Readonly<{ baseAsset?: string | undefined; quoteAsset?: string | undefined }>;
 
 const assetInBrackets = (asset: string | undefined): string => `(${asset === undefined || asset === "" ? "--" : asset.toUpperCase()})`;
 

@@ -8,7 +8,7 @@ import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 import { CompactDepthRow } from "./CompactDepthRow";
 import { depthBarReference } from "./depthBarPercent";
 
-export type ExpandedOrderBookProps = Readonly<{ book?: Pick<OrderBookSnapshot, "asks" | "bids">; pricePrecision?: number }>;
+export type ExpandedOrderBookProps = Readonly<{ book?: Pick<OrderBookSnapshot, "asks" | "bids"> | undefined; pricePrecision?: number | undefined }>;
 
 const LEVELS_PER_SIDE = 5;
 

@@ -18,7 +18,7 @@ export type Multiple = { negative: boolean; digits: string };
 type Bucket = Multiple & {
   /** Plain canonical text. */
   quantity: string;
-  orderCount?: number;
+  orderCount?: number | undefined;
 };
 
 const ZERO_CODE = 48;

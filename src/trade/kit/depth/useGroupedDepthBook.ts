@@ -16,9 +16,9 @@ import { type DepthBookMode, visibleOrderBookDepthLevelCount } from "./visibleOr
 export type GroupedDepthBookOptions = Readonly<{
   product: DepthAggregationProduct;
   symbol: string;
-  book?: Pick<OrderBookSnapshot, "asks" | "bids">;
-  pricePrecision?: number;
-  depthMergeLevels?: number;
+  book?: Pick<OrderBookSnapshot, "asks" | "bids"> | undefined;
+  pricePrecision?: number | undefined;
+  depthMergeLevels?: number | undefined;
 }>;
 
 export type GroupedDepthBook = Readonly<{

@@ -63,7 +63,10 @@ export async function readOrderWrite(service: GuardedOrderService, order: Tradin
   } catch (error) {
     return unsettled(error, t);
   }
-  const reading = (row: TradingOrder) => ({ id: row.id, status: row.status, price: row.price, quantity: row.remainingQuantity ?? row.quantity });
+  const reading = (row: TradingOrder) => {
+    const quantity = row.remainingQuantity ?? row.quantity;
+    return { id: row.id, status: row.status, ...(row.price === undefined ? {} : { price: row.price }), ...(quantity === undefined ? {} : { quantity }) };
+  };
   const verdict = judgeOrderActionByReading(reading(order), action, found === undefined ? undefined : reading(found));
   if (verdict === "accepted") return { type: "accepted", answeredOrderId: found?.id };
   if (verdict === "rejected") return { type: "check-rejected", error: t("trade.orderRejected") };

@@ -1,4 +1,5 @@
 import { AppError } from "@/foundation/AppError";
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
 
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";
@@ -16,7 +17,7 @@ const STARTED: TradingOrderActionsEvent = { type: "submit-started", idempotencyK
 const UNCERTAIN: TradingOrderActionsEvent = { type: "submit-failed", uncertain: true, error: "timed out" };
 
 describe(reduceTradingOrderActions, () => {
-  it.each<[string, TradingOrderActionsEvent[], Partial<TradingOrderActionsState>]>([
+  it.each<[string, TradingOrderActionsEvent[], Partial<WithAbsentFields<TradingOrderActionsState>>]>([
     ["a running write", [OPEN, STARTED], { idempotencyKey: "k1", submitting: true }],
     ["an unknown outcome", [OPEN, STARTED, UNCERTAIN], { idempotencyKey: "k1", indeterminate: true, error: "timed out", order: ORDER }],
     ["a definite failure", [OPEN, STARTED, { type: "submit-failed", uncertain: false, error: "no" }], { idempotencyKey: "", indeterminate: false, error: "no" }],

@@ -74,7 +74,7 @@ describe(useTradingOrderActions, () => {
 
     await run(() => harness.current().openAmend(ORDER));
     expect(harness.current().action).toEqual({ kind: "amend", price: "100", quantity: "1.5" });
-    await run(() => harness.current().openAmend({ ...ORDER, price: undefined, remainingQuantity: undefined }));
+    await run(() => harness.current().openAmend(testTradingOrder({ ...ORDER, price: undefined, remainingQuantity: undefined })));
     expect(harness.current().action).toEqual({ kind: "amend", price: "", quantity: "2" });
     await run(() => harness.current().openCancel(ORDER));
     expect(harness.current()).toMatchObject({ action: { kind: "cancel" }, order: ORDER });

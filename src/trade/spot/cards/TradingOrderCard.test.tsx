@@ -1,5 +1,6 @@
 import { screen, userEvent } from "@testing-library/react-native";
 
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { TradingOrder, TradingOrderStatus, TradingOrderType } from "@/services/adapters/contracts/TradingOrder";
 import { testTradingOrder } from "@/services/adapters/testing/tradingOrderRecords";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
@@ -8,11 +9,11 @@ import { TradingOrderCard, type TradingOrderCardProps } from "./TradingOrderCard
 
 const ORDER = testTradingOrder({ symbol: "SOL_USDT", price: "20", quantity: "1.5", filledQuantity: "0", createdAt: 1_700_000_000_000 });
 
-async function card(props: Partial<Omit<TradingOrderCardProps, "order">> & { order?: Partial<TradingOrder> } = {}) {
+async function card(props: Partial<Omit<TradingOrderCardProps, "order">> & { order?: Partial<WithAbsentFields<TradingOrder>> } = {}) {
   const onAmend = jest.fn();
   const onCancel = jest.fn();
   const onPress = jest.fn();
-  await renderTranslated(<TradingOrderCard onPress={onPress} onAmend={onAmend} onCancel={onCancel} {...props} order={{ ...ORDER, ...props.order }} />);
+  await renderTranslated(<TradingOrderCard onPress={onPress} onAmend={onAmend} onCancel={onCancel} {...props} order={testTradingOrder({ ...ORDER, ...props.order })} />);
   return { onAmend, onCancel, onPress };
 }
 
@@ -28,7 +29,7 @@ describe("TradingOrderCard", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Partial<TradingOrder>, string]>([
+  it.each<[string, Partial<WithAbsentFields<TradingOrder>>, string]>([
     ["price times quantity", {}, "30 USDT"],
     ["a quote quantity of zero", { quoteQuantity: "0" }, "0 USDT"],
     ["no unit for a symbol it cannot read", { symbol: "ABCDEF" }, "30"],

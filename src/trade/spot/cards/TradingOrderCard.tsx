@@ -31,7 +31,7 @@ export type TradingOrderCardProps = Readonly<{
   /** The order's lists are reloading after an accepted amend or cancel. */
   refreshing?: boolean;
   /** The pair's price places, when known: the order's prices show at its tick. */
-  pricePrecision?: number;
+  pricePrecision?: number | undefined;
 }>;
 
 const TYPE_LABELS = { market: "trade.marketOrder", "trigger-limit": "trade.triggerLimit", limit: "trade.limitOrder" } as const;

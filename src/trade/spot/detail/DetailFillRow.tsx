@@ -8,7 +8,7 @@ import { formatTradeTime } from "@/market/screens/formatTradeTime";
 import type { TradingFill } from "@/services/adapters/contracts/TradingOrder";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
-export type DetailFillRowProps = Readonly<{ fill: TradingFill; pricePrecision?: number }>;
+export type DetailFillRowProps = Readonly<{ fill: TradingFill; pricePrecision?: number | undefined }>;
 
 function DetailFillRowView({ fill, pricePrecision }: DetailFillRowProps): React.JSX.Element {
   const { t } = useI18n();

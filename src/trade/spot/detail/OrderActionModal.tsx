@@ -13,7 +13,7 @@ export type OrderActionModalProps = Readonly<{
   state: OrderDetailAction;
   order: TradingOrder | undefined;
   policy: OrderWritePolicy;
-  rules?: OrderRules;
+  rules?: OrderRules | undefined;
 }>;
 
 /**

@@ -2,12 +2,12 @@ import { queryOptions } from "@tanstack/react-query";
 
 import { PERFORMANCE_BUDGETS } from "@/market/catalog/PERFORMANCE_BUDGETS";
 import { isTradingLinked, privateTradingQueryKeys, type PrivateTradingQueryContext } from "@/services/trading/privateTradingQueries";
-import type { OrderDetailRouteParams, RouteMarket } from "@/shell/routeVocabulary";
+import type { RouteMarket } from "@/shell/routeVocabulary";
 import type { SensitiveQueryMeta } from "@/session/SensitiveQueryMeta";
 import { withSensitiveSessionScope } from "@/session/sensitiveSessionScope";
 import { loadOrderDetail, type OrderDetail } from "@/trade/spot/orders/loadOrderDetail";
 
-import { readOrderDetailHints } from "./readOrderDetailHints";
+import { type OrderDetailHintParams, readOrderDetailHints } from "./readOrderDetailHints";
 
 /** The detail as read, and whether the history was searched in a window around the order's creation. */
 export type OrderDetailAnswer = OrderDetail & Readonly<{ windowed: boolean }>;
@@ -28,7 +28,7 @@ export function orderDetailQueryOptions(
   context: PrivateTradingQueryContext<"services">,
   orderId: string,
   market: RouteMarket,
-  hintParams: Pick<OrderDetailRouteParams, "symbol" | "createdAt"> = {},
+  hintParams: OrderDetailHintParams = {},
   clock: () => number = Date.now,
 ) {
   const spot = context.trading.services.spot;

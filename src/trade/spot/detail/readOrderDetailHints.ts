@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderDetailRouteParams } from "@/shell/routeVocabulary";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -10,12 +11,15 @@ export type OrderDetailHints = Readonly<{
   endTime?: number;
 }>;
 
+/** The route's lookup hints, either of which the route may lack. */
+export type OrderDetailHintParams = WithAbsentFields<Pick<OrderDetailRouteParams, "symbol" | "createdAt">>;
+
 /**
  * The route has checked the hints' form already; a creation time after `now` is still no hint, since
  * no order is made in the future. The window is a day each side of the creation time, so a clock
  * that differs from the venue's by hours still finds the order, and never ends after `now`.
  */
-export function readOrderDetailHints(params: Pick<OrderDetailRouteParams, "symbol" | "createdAt">, now: number): OrderDetailHints {
+export function readOrderDetailHints(params: OrderDetailHintParams, now: number): OrderDetailHints {
   const createdAt = params.createdAt === undefined ? Number.NaN : Number(params.createdAt);
   const timed = Number.isSafeInteger(createdAt) && createdAt <= now;
   return {

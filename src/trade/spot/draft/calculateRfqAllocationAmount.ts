@@ -11,9 +11,9 @@ export type RfqAllocationRequest = Readonly<{
   /** 0 to 100; beyond that it is clamped. */
   percentage: number;
   /** Needed only when the denomination is not the spent asset's. */
-  price?: string;
-  quantityPrecision?: number;
-  quotePrecision?: number;
+  price?: string | undefined;
+  quantityPrecision?: number | undefined;
+  quotePrecision?: number | undefined;
   side: TradingSide;
 }>;
 

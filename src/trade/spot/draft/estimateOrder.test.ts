@@ -61,7 +61,7 @@ describe(estimateOrder, () => {
   });
 
   it.each(["0", "0.00", "1e-3", "", undefined])("takes the rate %j as unavailable", (takerFeeRate) => {
-    const estimate = estimateOrder(createTestOrderDraft({ type: "market", quoteQuantity: "100" }), { takerFeeRate }, "25000");
+    const estimate = estimateOrder(createTestOrderDraft({ type: "market", quoteQuantity: "100" }), takerFeeRate === undefined ? {} : { takerFeeRate }, "25000");
 
     expect(estimate).toMatchObject({ feeUnavailable: true, estimatedReceive: "0.004", estimatedDebit: "100" });
     expect(estimate).not.toHaveProperty("estimatedFee");

@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderAvailableBalance } from "./OrderAvailableBalance";
 import type { OrderDraft } from "./OrderDraft";
 import { canTransferOrderFunds } from "./canTransferOrderFunds";
@@ -10,7 +11,7 @@ function balance(availableAmount: string): OrderAvailableBalance {
 }
 
 describe(hasSufficientOrderBalance, () => {
-  it.each<[string, Partial<OrderDraft>, string | undefined, string, string]>([
+  it.each<[string, Partial<WithAbsentFields<OrderDraft>>, string | undefined, string, string]>([
     ["a buy of a quote amount", { type: "market", quoteQuantity: "50" }, "25000", "50", "49.99"],
     ["a limit buy of a quantity at its price", { quantity: "2", price: "10" }, "12", "20", "19.99999999"],
     ["a buy of a quantity at the quote price before the draft's price", { quantity: "2", price: "10", quotedPrice: "11" }, undefined, "22", "21.9"],
@@ -23,7 +24,7 @@ describe(hasSufficientOrderBalance, () => {
     expect(hasSufficientOrderBalance(balance(short), draft, workingPrice)).toBe(false);
   });
 
-  it.each<[string, OrderAvailableBalance | undefined, Partial<OrderDraft>, string | undefined]>([
+  it.each<[string, OrderAvailableBalance | undefined, Partial<WithAbsentFields<OrderDraft>>, string | undefined]>([
     ["a buy of a quantity whose draft price is empty, whatever the working price", balance("1000000"), { quantity: "1", price: "" }, "25000"],
     ["a sell of a quote amount that buys less than one step", balance("1000000"), { side: "sell", quoteQuantity: "1", price: "300", quantityPrecision: 2 }, undefined],
     ["a filled quote amount of zero", balance("1000000"), { type: "market", quoteQuantity: "0" }, "25000"],

@@ -1,3 +1,4 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderDraft } from "./OrderDraft";
 import type { OrderRules } from "./OrderRules";
 import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
@@ -13,8 +14,8 @@ const SPOT_RULES: OrderRules = {
 const RFQ_RULES: OrderRules = { supportedTypes: ["market", "limit"], minNotional: "5", marketStatus: "trading" };
 const STOCK_RULES: OrderRules = { supportedTypes: ["market", "limit"], quantityPrecision: 0, lotSize: "100", marketStatus: "trading" };
 
-const rfq = (fields: Partial<OrderDraft>): OrderDraft => createTestOrderDraft({ executionModel: "rfq", type: "market", ...fields });
-const stock = (fields: Partial<OrderDraft>): OrderDraft =>
+const rfq = (fields: Partial<WithAbsentFields<OrderDraft>>): OrderDraft => createTestOrderDraft({ executionModel: "rfq", type: "market", ...fields });
+const stock = (fields: Partial<WithAbsentFields<OrderDraft>>): OrderDraft =>
   createTestOrderDraft({ product: "stock", venue: "qel-rwa", instrumentId: "qel-rwa:HK:00700", symbol: "00700", ...fields });
 
 type Case = { name: string; draft: OrderDraft; rules?: OrderRules; workingPrice?: string; issues: object[] };
@@ -43,7 +44,7 @@ describe(validateOrderDraft, () => {
       {
         name: "checks the step without a precision",
         draft: createTestOrderDraft({ quantity: "0.7", price: "1" }),
-        rules: { ...SPOT_RULES, quantityPrecision: undefined, quantityStep: "0.5" },
+        rules: dropAbsentFields<OrderRules>({ ...SPOT_RULES, quantityPrecision: undefined, quantityStep: "0.5" }),
         issues: [{ code: "step-mismatch", field: "quantity", value: "0.7", expected: "0.5" }],
       },
       {
@@ -124,7 +125,7 @@ describe(validateOrderDraft, () => {
       { name: "refuses a stock quantity off the lot", draft: stock({ quantity: "150", price: "1" }), issues: [{ code: "lot-size-mismatch", field: "quantity", value: "150", expected: "100" }] },
       { name: "takes a whole number of lots", draft: stock({ quantity: "300", price: "1" }), issues: [] },
       { name: "skips a quantity that is not a number", draft: stock({ quantity: "abc", price: "1" }), issues: [{ code: "invalid-number", field: "quantity", value: "abc" }] },
-      { name: "skips rules without a lot size", draft: stock({ quantity: "150", price: "1" }), rules: { ...STOCK_RULES, lotSize: undefined }, issues: [] },
+      { name: "skips rules without a lot size", draft: stock({ quantity: "150", price: "1" }), rules: dropAbsentFields<OrderRules>({ ...STOCK_RULES, lotSize: undefined }), issues: [] },
     ])("$name", ({ draft, rules, issues }) => {
       expect(validateOrderDraft(draft, rules ?? STOCK_RULES, undefined).issues).toEqual(issues);
     });

@@ -29,7 +29,7 @@ describe(applyRfqDraftEdit, () => {
   });
 
   it("turns a limit draft into a market one at the slippage as an exact fraction", () => {
-    const result = applyRfqDraftEdit({ ...QUOTED, type: "limit", slippage: undefined }, { kind: "order-type", orderType: "market" }, CONTEXT);
+    const result = applyRfqDraftEdit(createTestOrderDraft({ ...QUOTED, type: "limit", slippage: undefined }), { kind: "order-type", orderType: "market" }, CONTEXT);
     expect(result.draft).toMatchObject({ type: "market", slippage: "0.007", quantity: "", quoteQuantity: "" });
   });
 

@@ -33,7 +33,7 @@ function fillTime(time: number): string {
 export type FillRowProps = Readonly<{
   fill: TradingFill;
   /** The pair's price places, when known: the price shows at its tick. */
-  pricePrecision?: number;
+  pricePrecision?: number | undefined;
 }>;
 
 function FillRowView({ fill, pricePrecision }: FillRowProps): React.JSX.Element {

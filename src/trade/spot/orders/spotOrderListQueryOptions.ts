@@ -18,7 +18,7 @@ export type SpotOrderListRequest = Readonly<{
   filters: SpotHistoryFilters;
 }>;
 
-type Slots = { symbol?: string; side?: TradingSide; status?: SpotHistoryStatus; startTime?: number; endTime?: number };
+type Slots = { symbol?: string | undefined; side?: TradingSide | undefined; status?: SpotHistoryStatus | undefined; startTime?: number | undefined; endTime?: number | undefined };
 
 const meta: SensitiveQueryMeta = { sensitive: true, provider: "jex" };
 

@@ -174,7 +174,7 @@ describe("RfqOrderPanel", () => {
       ["a pending balance", "Loading USDT", { balancePending: true }],
       ["a failed balance", "Not available USDT", { balanceError: true }],
       ["a user whose account is not linked", "Sign in to view USDT", { authenticated: false, balanceError: true }],
-      ["a draft without a quote asset", "3", { draft: { ...MARKET_BUY, quoteAsset: undefined }, available: "3" }],
+      ["a draft without a quote asset", "3", { draft: createTestOrderDraft({ ...MARKET_BUY, quoteAsset: undefined }), available: "3" }],
     ])("for %s reads %p", async (_, text, fields) => {
       await render(fields);
       expect(screen.getByText(text)).toBeTruthy();

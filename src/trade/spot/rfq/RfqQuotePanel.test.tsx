@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react-native";
 
 import { AppError } from "@/foundation/AppError";
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated, rerenderTranslated } from "@/ui/testing/renderTranslated";
@@ -14,8 +15,8 @@ const refused = (serviceCode: string): AppError =>
   new AppError("trading.rejected", "Spot service rejected the request", { details: { contract: "jex.rfq.quote", serviceCode } });
 
 /** A settled, fresh quote for an entered amount with 7 s left. */
-function props(fields: Partial<RfqQuotePanelProps> = {}): RfqQuotePanelProps {
-  return {
+function props(fields: Partial<WithAbsentFields<RfqQuotePanelProps>> = {}): RfqQuotePanelProps {
+  return dropAbsentFields<RfqQuotePanelProps>({
     draft: { side: "buy" },
     hasInput: true,
     inputSettled: true,
@@ -24,10 +25,10 @@ function props(fields: Partial<RfqQuotePanelProps> = {}): RfqQuotePanelProps {
     quoteFresh: true,
     quoteRemainingSeconds: 7,
     ...fields,
-  };
+  });
 }
 
-const render = (fields: Partial<RfqQuotePanelProps> = {}, theme = r020Theme) => renderTranslated(<RfqQuotePanel {...props(fields)} />, theme);
+const render = (fields: Partial<WithAbsentFields<RfqQuotePanelProps>> = {}, theme = r020Theme) => renderTranslated(<RfqQuotePanel {...props(fields)} />, theme);
 const countdown = () => screen.queryByText(/s until refresh$/);
 
 describe(RfqQuotePanel, () => {
@@ -38,7 +39,7 @@ describe(RfqQuotePanel, () => {
   });
 
   describe("status and countdown", () => {
-    it.each<[string, string, string | null, Partial<RfqQuotePanelProps>]>([
+    it.each<[string, string, string | null, Partial<WithAbsentFields<RfqQuotePanelProps>>]>([
       ["a fresh quote for an entered amount", "Executable quote", "7s until refresh", {}],
       ["a fresh quote with no amount", "Reference quote", "7s until refresh", { hasInput: false }],
       ["a quote while the amount is still being typed", "Requesting quote", null, { inputSettled: false, quoteFresh: false }],

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 
 import { AppError } from "@/foundation/AppError";
 import { deferred } from "@/foundation/testing/deferred";
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { JexRfqQuoteRequest, JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
 import { type RfqQuoteOptions, useRfqQuote } from "@/trade/spot/rfq/useRfqQuote";
@@ -75,12 +76,12 @@ afterEach(() => {
 
 describe(useRfqQuote, () => {
   describe("the request", () => {
-    it.each<[string, Partial<RfqQuoteOptions>, object, readonly string[]]>([
+    it.each<[string, Partial<WithAbsentFields<RfqQuoteOptions>>, object, readonly string[]]>([
       ["an amount that counts, without a total", { amount: "12.5", total: "50" }, { amount: "12.5" }, ["12.5", ""]],
       ["the total when the amount does not count", { amount: "-3", total: "25" }, { total: "25" }, ["", "25"]],
       ["the reference total without a usable amount or total", { amount: "1e2", total: undefined }, { total: "100" }, ["", "100"]],
     ])("asks for %s, with the query's signal, under its key", async (_, input, size, keyTail) => {
-      const { requestQuote, queryClient, result } = setup({ ...TON_BUY, ...input });
+      const { requestQuote, queryClient, result } = setup(dropAbsentFields<RfqQuoteOptions>({ ...TON_BUY, ...input }));
       await advance(0);
 
       expect(requestQuote).toHaveBeenCalledTimes(1);

@@ -46,7 +46,7 @@ function rfqQuoteQueryOptions(source: QuoteSource | undefined, request: QuoteReq
     queryKey: ["market", "rfq-quote", symbol, side, amount ?? "", total ?? ""],
     queryFn: ({ signal }): Promise<RfqQuote> => {
       if (source === undefined) throw new AppError("service.configuration", "No spot market service for an RFQ quote");
-      return source.requestQuote({ symbol, side, ...(amount === undefined ? { total } : { amount }), signal });
+      return source.requestQuote({ symbol, side, ...(amount !== undefined ? { amount } : total !== undefined ? { total } : {}), signal });
     },
     // A quote lives seconds; within this a remount shows the one held instead of asking again.
     staleTime: 3000,
@@ -92,7 +92,7 @@ export function useRfqQuote({ amount, total, side, symbol, enabled }: RfqQuoteOp
     try {
       // The answer of this request itself: an observer's refetch result falls back to the quote
       // held from before when the request fails or is cancelled.
-      const data = await queryClient.fetchQuery({ queryKey: options.queryKey, queryFn: options.queryFn, staleTime: 0, retry: false });
+      const data = await queryClient.fetchQuery({ queryKey: options.queryKey, ...(options.queryFn === undefined ? {} : { queryFn: options.queryFn }), staleTime: 0, retry: false });
       return { isSuccess: true, data };
     } catch {
       return { isSuccess: false };

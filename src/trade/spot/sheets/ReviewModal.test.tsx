@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import type { OrderEstimate } from "@/trade/spot/draft/OrderEstimate";
 import { acceptedEntry, reviewEntry, SAMPLE_DRAFTS, SAMPLE_ESTIMATE, type SampleOrderKind } from "@/trade/spot/testing/orderSheetSamples";
@@ -111,12 +112,12 @@ describe(ReviewModal, () => {
   });
 
   describe("amounts that cannot be shown", () => {
-    it.each<[string, Partial<OrderDraft>, OrderEstimate, Record<string, string>]>([
+    it.each<[string, Partial<WithAbsentFields<OrderDraft>>, OrderEstimate, Record<string, string>]>([
       ["a missing estimate", {}, { feeUnavailable: true }, { Notional: "-- USDT", "Estimated fee": "Calculated after execution" }],
       ["an unreadable estimate", {}, { notional: "NaN", estimatedFee: "Infinity", feeAsset: "USDT", feeUnavailable: false }, { Notional: "-- USDT", "Estimated fee": "-- USDT" }],
       ["unknown assets", { quoteAsset: undefined, baseAsset: undefined, quantity: "" }, { feeUnavailable: false }, { Notional: "--", Quantity: "--", "Limit price": "65,000", "Estimated fee": "--" }],
     ])("show %s as --, with the unit only when the asset is known", async (_case, fields, estimate, expected) => {
-      await render({ entry: reviewEntry({ ...SAMPLE_DRAFTS["book-limit"], ...fields }), estimate });
+      await render({ entry: reviewEntry(dropAbsentFields<OrderDraft>({ ...SAMPLE_DRAFTS["book-limit"], ...fields })), estimate });
       for (const [label, value] of Object.entries(expected)) expect(row(label)).toBe(value);
       expect(rows().join(" ")).not.toContain("NaN");
     });

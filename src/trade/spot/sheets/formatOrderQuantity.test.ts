@@ -1,3 +1,4 @@
+import type { WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 import { createTestOrderDraft } from "@/trade/spot/draft/testing/createTestOrderDraft";
 
@@ -6,7 +7,7 @@ import { formatOrderQuantity } from "./formatOrderQuantity";
 const RFQ = { executionModel: "rfq", baseAsset: "eth", quoteAsset: "usdc" } as const;
 
 describe(formatOrderQuantity, () => {
-  it.each<[string, string, Partial<OrderDraft>]>([
+  it.each<[string, string, Partial<WithAbsentFields<OrderDraft>>]>([
     ["an order-book market buy: its quote amount", "1,250.5 USDT", { type: "market", quoteQuantity: "1250.5", quantity: "0.02" }],
     ["an order-book market sell: its base amount", "0.02 BTC", { type: "market", side: "sell", quoteQuantity: "1250.5", quantity: "0.02" }],
     ["a limit buy: its base amount", "0.5 BTC", { quantity: "0.5", quoteQuantity: "32500" }],

@@ -12,7 +12,7 @@ import { seededCatalogQueryClient } from "./seededCatalogQueryClient";
  * theme, translation and toasts. The session and trading services are whatever the test file
  * installs; the market catalog is given (empty unless told), so it is never fetched.
  */
-export function renderOrderDetailRoute(url: string, options: { theme?: AppTheme; catalog?: MarketCatalogData["catalog"] } = {}): Promise<StackRoutesView> {
+export function renderOrderDetailRoute(url: string, options: { theme?: AppTheme | undefined; catalog?: MarketCatalogData["catalog"] } = {}): Promise<StackRoutesView> {
   const queryClient = seededCatalogQueryClient(options.catalog);
   return renderStackRoutes({
     routes: {

@@ -1,8 +1,9 @@
+import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
 import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
 
-/** An empty limit buy of the order-book pair BTC/USDT; `fields` replace any field. */
-export function createTestOrderDraft(fields: Partial<OrderDraft> = {}): OrderDraft {
-  return {
+/** An empty limit buy of the order-book pair BTC/USDT; `fields` replace any field, one given as undefined is left out. */
+export function createTestOrderDraft(fields: Partial<WithAbsentFields<OrderDraft>> = {}): OrderDraft {
+  return dropAbsentFields<OrderDraft>({
     product: "spot",
     instrumentId: "jex-spot:btc_usdt",
     venue: "jex-spot",
@@ -18,5 +19,5 @@ export function createTestOrderDraft(fields: Partial<OrderDraft> = {}): OrderDra
     price: "",
     triggerPrice: "",
     ...fields,
-  };
+  });
 }
