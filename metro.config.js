@@ -9,6 +9,9 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = withStandIns(__dirname, withExportsFirst(config.resolver.resolveRequest ?? undefined));
 
+// Named imports of the design system's barrel load only the blocks they name.
+config.transformer.babelTransformerPath = require.resolve("./tools/bundler/barrelImportsTransformer");
+
 // A second compress pass finds what the first one's inlining opened up: every chunk is smaller.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

@@ -25,6 +25,10 @@ function watchScreenChunks(page) {
 export const tests = {
   async "the first screen fetches no chunk beyond the entry, and another tab fetches its chunk when opened"({ page, baseUrl }) {
     const chunks = watchScreenChunks(page);
+    const shared = [];
+    page.on("request", (request) => {
+      if (/\/__common-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) shared.push(request.url());
+    });
     await page.goto(`${baseUrl}/`);
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
     await page.waitForLoadState("networkidle");
@@ -34,6 +38,8 @@ export const tests = {
     await page.getByRole("tab", { name: "Markets", selected: true }).waitFor(VISIBLE);
     await page.waitForLoadState("networkidle");
     assert.deepEqual(chunks, ["MarketsScreen"]);
+    // The markets tab draws only blocks the entry holds: its first open costs one fetch, not the shared chunk too.
+    assert.deepEqual(shared, []);
   },
 
   async "a screen whose chunk fails to load shows the error screen, and its retry fetches it again"({

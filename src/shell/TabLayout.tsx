@@ -9,6 +9,9 @@ import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TranslationKey } from "@/foundation/i18n/TranslationKey";
 import type { IconGlyph } from "@/ui/icons/IconGlyph";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
+// The one block the markets tab draws that home does not: kept in the entry, so that tab's first
+// open fetches its own chunk and not the chunk the other lazy screens share.
+import "@/ui/r020/R020SecondaryTabs";
 
 import { AppTabBar } from "./AppTabBar";
 

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { I18nProvider, useI18n } from "@/foundation/i18n/I18nProvider";
+import { en } from "@/foundation/i18n/tables/en";
 import { enAtStart } from "@/foundation/i18n/tables/enAtStart";
 import { zhHans } from "@/foundation/i18n/tables/zhHans";
 
@@ -44,6 +45,7 @@ describe("translation tables in the browser", () => {
     const later = loadLaterTexts();
     expect(loadLaterTexts()).toBe(later);
     await act(() => later);
-    expect(englishTable()).not.toBe(enAtStart);
+    // Families split between the first page and the later chunk (trade, auth, funds) are joined whole.
+    expect(englishTable()).toEqual(en);
   });
 });

@@ -1,5 +1,6 @@
 import type { SupportedLocale } from "@/foundation/i18n/SUPPORTED_LOCALES";
 import { enAtStart } from "@/foundation/i18n/tables/enAtStart";
+import { joinEnglishTexts } from "@/foundation/i18n/tables/joinEnglishTexts";
 import type { TextRecord } from "@/foundation/i18n/TextRecord";
 import type { TranslationTable } from "@/foundation/i18n/TranslationTable";
 
@@ -47,7 +48,7 @@ export function loadTranslationTable(locale: SupportedLocale): Promise<void> {
 export function loadLaterTexts(): Promise<void> {
   englishLater ??= import("@/foundation/i18n/tables/enLater").then(
     ({ enLater }) => {
-      english = { ...enAtStart, ...enLater, trade: { ...enAtStart.trade, ...enLater.trade } };
+      english = joinEnglishTexts(enAtStart, enLater);
       for (const listener of listeners) listener();
     },
     (error: unknown) => {

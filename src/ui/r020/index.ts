@@ -1,5 +1,6 @@
 // The design system's one entry point: screens take every block from here, never from the
-// modules behind it. Add each new family of blocks as its own group below.
+// modules behind it. Add each new family of blocks as its own group below, as `export { … } from
+// "./Block"`: the bundler maps each named import onto that file, so a chunk holds only what it draws.
 // `resolveModalKeyboardBehavior` stays outside on purpose: only the modal sheet applies it.
 
 // Frame, headers and buttons

@@ -1,8 +1,5 @@
 import { enAtStart } from "@/foundation/i18n/tables/enAtStart";
 import { enLater } from "@/foundation/i18n/tables/enLater";
+import { joinEnglishTexts } from "@/foundation/i18n/tables/joinEnglishTexts";
 
-export const en = {
-  ...enAtStart,
-  ...enLater,
-  trade: { ...enAtStart.trade, ...enLater.trade },
-};
+export const en = joinEnglishTexts(enAtStart, enLater);

@@ -1,10 +1,10 @@
 import { announcements } from "@/foundation/i18n/tables/en/announcements";
 import { appearance } from "@/foundation/i18n/tables/en/appearance";
-import { auth } from "@/foundation/i18n/tables/en/auth";
+import { authAtStart } from "@/foundation/i18n/tables/en/authAtStart";
 import { common } from "@/foundation/i18n/tables/en/common";
 import { errors } from "@/foundation/i18n/tables/en/errors";
 import { foundation } from "@/foundation/i18n/tables/en/foundation";
-import { funds } from "@/foundation/i18n/tables/en/funds";
+import { fundsAtStart } from "@/foundation/i18n/tables/en/fundsAtStart";
 import { market } from "@/foundation/i18n/tables/en/market";
 import { networkRoute } from "@/foundation/i18n/tables/en/networkRoute";
 import { routes } from "@/foundation/i18n/tables/en/routes";
@@ -20,11 +20,11 @@ export const enAtStart = {
   networkRoute,
   support,
   errors,
-  auth,
+  auth: authAtStart,
   foundation,
   announcements,
   market,
   trade: tradeTabs,
-  funds,
+  funds: fundsAtStart,
   routes,
 };

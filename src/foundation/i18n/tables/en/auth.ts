@@ -3,15 +3,6 @@ import type { TextRecord } from "@/foundation/i18n/TextRecord";
 export const auth = {
   sessionLocked: "Session locked",
   sessionLockedBody: "Your sign-in is still active. Verify your identity to continue where you left off.",
-  unlock: "Unlock",
-  unlockPrompt: "Unlock ZEV Ururu",
-  unlockBody: "Use Face ID or fingerprint to continue.",
-  unlockRetry: "Verify again",
-  lockedAccountFallback: "ZEV Ururu",
-  unlockCancelled: "Device verification was cancelled.",
-  unlockFailed: "Device verification failed. Try again.",
-  unlockLockedOut: "Too many failed attempts. Unlock your device and try again.",
-  unlockUnavailable: "Device verification is unavailable.",
 
   sessionRestoreFailed: "Protected session could not be restored",
   sessionRestoreBody: "Your saved session was kept on this device. Retry before signing in again.",
@@ -35,7 +26,6 @@ export const auth = {
   signInMethod: "Sign-in method",
   accountMethod: "Email and password",
   walletMethod: "Wallet authorization",
-  signOut: "Sign out",
   signInUnavailable: "Sign-in is temporarily unavailable",
   noApprovedMethod: "Sign-in is temporarily unavailable. Please try again later.",
 
@@ -134,7 +124,6 @@ export const auth = {
   uidCopied: "UID copied",
   uidUnavailable: "UID unavailable",
   copyUidFailed: "UID could not be copied. Try again.",
-  profileAvatar: "Profile avatar",
   identityAndSession: "Identity & session",
   accountServices: "Account services",
   securitySettings: "Security & preferences",
@@ -155,7 +144,6 @@ export const auth = {
   tradingConnectionIssueBody: "Assets, orders, and positions are temporarily unavailable",
 
   signingOut: "Signing out",
-  signOutFailed: "Sign-out could not be completed. Try again.",
   signInAgain: "Sign in again",
   sessionStorage: "Session storage",
   memoryOnly: "This browser tab only",

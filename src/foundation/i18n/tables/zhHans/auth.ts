@@ -1,7 +1,7 @@
-import type { auth as enAuth } from "@/foundation/i18n/tables/en/auth";
+import type { en } from "@/foundation/i18n/tables/en";
 import type { TextTree } from "@/foundation/i18n/TextTree";
 
-export const auth: TextTree<typeof enAuth> = {
+export const auth: TextTree<(typeof en)["auth"]> = {
   sessionLocked: "已锁定",
   sessionLockedBody: "您的登录状态仍然有效。请验证身份，继续之前的操作。",
   unlock: "解锁",

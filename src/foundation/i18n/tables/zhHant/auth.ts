@@ -1,7 +1,7 @@
-import type { auth as enAuth } from "@/foundation/i18n/tables/en/auth";
+import type { en } from "@/foundation/i18n/tables/en";
 import type { TextTree } from "@/foundation/i18n/TextTree";
 
-export const auth: TextTree<typeof enAuth> = {
+export const auth: TextTree<(typeof en)["auth"]> = {
   sessionLocked: "已鎖定",
   sessionLockedBody: "您的登入狀態仍然有效。請驗證身分，從上次中斷的地方繼續。",
   unlock: "解鎖",

@@ -1,7 +1,7 @@
-import type { funds as enFunds } from "@/foundation/i18n/tables/en/funds";
+import type { en } from "@/foundation/i18n/tables/en";
 import type { TextTree } from "@/foundation/i18n/TextTree";
 
-export const funds: TextTree<typeof enFunds> = {
+export const funds: TextTree<(typeof en)["funds"]> = {
   balancesByAccount: "各帳戶",
   accountActions: "帳戶操作",
   operationsTitle: "資金",
