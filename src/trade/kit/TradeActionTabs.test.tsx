@@ -51,9 +51,9 @@ describe.each(BOTH_THEMES)("TradeActionTabs in $name", (theme) => {
   });
 
   it.each([
-    [false, 44, undefined, "label"],
-    [true, 36, { top: 6, bottom: 6 }, "captionStrong"],
-  ] as const)("with compact %p is %p high, reaching %j further, in the %s type", async (compact, height, slop, type) => {
+    ["regular, reaching no further than the box", 44, "label", false, undefined],
+    ["compact, reaching 6 further above and below", 36, "captionStrong", true, { top: 6, bottom: 6 }],
+  ] as const)("%s: %p high in the %s type", async (_case, height, type, compact, slop) => {
     await render({ compact });
     const buy = screen.getByRole("tab", { name: "Buy" });
     expect(selectedLabels()).toEqual(["Buy"]);

@@ -1,5 +1,5 @@
 import { testOrder, testPosition } from "@/services/adapters/testing/futuresRecords";
-import { describeEveryStateAgainstEveryAction } from "@/trade/futures/testing/describeEveryStateAgainstEveryAction";
+import { describeEveryStateAgainstEveryAction } from "@/trade/kit/testing/describeEveryStateAgainstEveryAction";
 
 import type { ClosePositionAction, FuturesAction } from "./FuturesAction";
 import type { FuturesCloseResult } from "./FuturesCloseResult";

@@ -1,4 +1,4 @@
-import { withChanges } from "@/trade/futures/pending/withChanges";
+import { withChanges } from "@/trade/kit/flow/withChanges";
 
 import type { FuturesAction } from "./FuturesAction";
 import type { FuturesCloseResult } from "./FuturesCloseResult";

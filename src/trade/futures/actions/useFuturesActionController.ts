@@ -17,7 +17,7 @@ import {
   type PendingFuturesActionFlow,
   pendingFuturesActionStore,
 } from "@/trade/futures/pending/pendingFuturesActionStore";
-import { useSyncedReducer } from "@/trade/futures/pending/useSyncedReducer";
+import { useSyncedReducer } from "@/trade/kit/flow/useSyncedReducer";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";

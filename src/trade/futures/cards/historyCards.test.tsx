@@ -131,27 +131,27 @@ describe(FuturesPositionHistorySurface, () => {
     expect([valueBeside("Maximum position"), valueBeside("Closed quantity")]).toEqual(["2 BTC", "2 BTC"]);
   });
 
-  it.each<[Partial<WithAbsentFields<FuturesPositionHistoryItem>>, string]>([
-    [{ closedQuantity: "2", maxQuantity: "2" }, "Realized PnL · Fully closed"],
-    [{ closedQuantity: "2.5", maxQuantity: "2" }, "Realized PnL · Fully closed"],
-    [{ closedQuantity: "1", maxQuantity: "2" }, "Realized PnL · Partially closed"],
-    [{ closedQuantity: "1", maxQuantity: "0" }, "Realized PnL"],
-    [{ closedQuantity: "1", maxQuantity: "" }, "Realized PnL"],
-    [{ closedQuantity: "abc", maxQuantity: "2" }, "Realized PnL"],
-    [{ closedQuantity: undefined, maxQuantity: "2" }, "Realized PnL"],
-  ])("captions %j %p", async (record, captionText) => {
+  it.each<[string, string, Partial<WithAbsentFields<FuturesPositionHistoryItem>>]>([
+    ["the whole maximum closed", "Realized PnL · Fully closed", { closedQuantity: "2", maxQuantity: "2" }],
+    ["more than the maximum closed", "Realized PnL · Fully closed", { closedQuantity: "2.5", maxQuantity: "2" }],
+    ["part of the maximum closed", "Realized PnL · Partially closed", { closedQuantity: "1", maxQuantity: "2" }],
+    ["a zero maximum", "Realized PnL", { closedQuantity: "1", maxQuantity: "0" }],
+    ["an empty maximum", "Realized PnL", { closedQuantity: "1", maxQuantity: "" }],
+    ["a closed quantity that does not read", "Realized PnL", { closedQuantity: "abc", maxQuantity: "2" }],
+    ["no closed quantity", "Realized PnL", { closedQuantity: undefined, maxQuantity: "2" }],
+  ])("captions %s as %p", async (_case, captionText, record) => {
     await drawHistory(record);
     expect(screen.getByText(captionText)).toBeOnTheScreen();
   });
 
-  it.each<[Partial<WithAbsentFields<FuturesPositionHistoryItem>>, string]>([
-    [{ marginMode: "crossed", startLeverage: "20", endLeverage: "0" }, "Crossed · 20x"],
-    [{ marginMode: "crossed", startLeverage: "20", endLeverage: "" }, "Crossed · 20x"],
-    [{ marginMode: "crossed", startLeverage: "20", endLeverage: "abc" }, "Crossed · 20x"],
-    [{ marginMode: "isolated", startLeverage: undefined, endLeverage: undefined }, "Isolated"],
-    [{ marginMode: undefined, startLeverage: "0", endLeverage: "0" }, "0x"],
-    [{ marginMode: undefined, startLeverage: undefined, endLeverage: "" }, "--"],
-  ])("writes the mode and leverage of %j as %p", async (record, captionText) => {
+  it.each<[string, string, Partial<WithAbsentFields<FuturesPositionHistoryItem>>]>([
+    ["a crossed position whose end leverage is 0", "Crossed · 20x", { marginMode: "crossed", startLeverage: "20", endLeverage: "0" }],
+    ["a crossed position whose end leverage is empty", "Crossed · 20x", { marginMode: "crossed", startLeverage: "20", endLeverage: "" }],
+    ["a crossed position whose end leverage does not read", "Crossed · 20x", { marginMode: "crossed", startLeverage: "20", endLeverage: "abc" }],
+    ["an isolated position without leverage", "Isolated", { marginMode: "isolated", startLeverage: undefined, endLeverage: undefined }],
+    ["a position without a mode at 0x", "0x", { marginMode: undefined, startLeverage: "0", endLeverage: "0" }],
+    ["a position without a mode or leverage", "--", { marginMode: undefined, startLeverage: undefined, endLeverage: "" }],
+  ])("writes the mode and leverage of %s as %p", async (_case, captionText, record) => {
     await drawHistory({ ...record, realizedPnl: "1", openPrice: "1", closePrice: "1", openedAt: 1, closedAt: 1 });
     expect(screen.getByText(captionText)).toBeOnTheScreen();
   });

@@ -22,24 +22,24 @@ function bracket(maxLeverage: string, maxNotional: string): LeverageBracket {
 }
 
 describe(futuresOpeningMargin, () => {
-  it.each<[FuturesOpeningMarginInputs, string | undefined]>([
-    [{ notional: "2400", leverage: "7", takerFeeRate: "0.0006", quotePrecision: 2 }, "344.3"],
-    [{ notional: "2400", leverage: "7", takerFeeRate: "0.0006" }, "344.29714285714285714"],
-    [{ notional: "880", leverage: "12", takerFeeRate: "0.00055", quotePrecision: 2 }, "73.82"],
-    [{ notional: "10", leverage: "3", takerFeeRate: "0.0001", quotePrecision: 0 }, "4"],
-    [{ notional: "100", leverage: "4", takerFeeRate: "0.0004", quotePrecision: 2 }, "25.04"],
-    [{ notional: "1000", leverage: "3", takerFeeRate: "0.0005", quotePrecision: 2 }, "333.84"],
-    [{ notional: "1000", leverage: "3", takerFeeRate: "0" }, "333.33333333333333333"],
-    [{ notional: "1000", leverage: "3", takerFeeRate: "0.0005", quotePrecision: 1.5 }, "333.83333333333333333"],
-    [{ notional: "1000", leverage: "abc", takerFeeRate: "0.0005" }, undefined],
-    [{ notional: "-1", leverage: "3", takerFeeRate: "0.0005" }, undefined],
-    [{ notional: "0", leverage: "3", takerFeeRate: "0.0005" }, undefined],
-    [{ notional: "1000", leverage: "0", takerFeeRate: "0.0005" }, undefined],
-    [{ notional: "1000", leverage: "3", takerFeeRate: "-0.0001" }, undefined],
-    [{ notional: "Infinity", leverage: "3", takerFeeRate: "0" }, undefined],
-    [{ notional: "1000", leverage: "3", takerFeeRate: "9e999" }, undefined],
-    [{ notional: "1000", leverage: "3", takerFeeRate: "9e999", quotePrecision: 2 }, undefined],
-  ])("gives %j the margin %s", (inputs, expected) => {
+  it.each<[string, string | undefined, FuturesOpeningMarginInputs]>([
+    ["2400 at 7x, rounded up to cents", "344.3", { notional: "2400", leverage: "7", takerFeeRate: "0.0006", quotePrecision: 2 }],
+    ["2400 at 7x without a precision, exact", "344.29714285714285714", { notional: "2400", leverage: "7", takerFeeRate: "0.0006" }],
+    ["880 at 12x, rounded up to cents", "73.82", { notional: "880", leverage: "12", takerFeeRate: "0.00055", quotePrecision: 2 }],
+    ["10 at 3x, rounded up to a whole unit", "4", { notional: "10", leverage: "3", takerFeeRate: "0.0001", quotePrecision: 0 }],
+    ["100 at 4x, exact in cents", "25.04", { notional: "100", leverage: "4", takerFeeRate: "0.0004", quotePrecision: 2 }],
+    ["1000 at 3x, rounded up to cents", "333.84", { notional: "1000", leverage: "3", takerFeeRate: "0.0005", quotePrecision: 2 }],
+    ["1000 at 3x without a fee", "333.33333333333333333", { notional: "1000", leverage: "3", takerFeeRate: "0" }],
+    ["a fractional precision, ignored", "333.83333333333333333", { notional: "1000", leverage: "3", takerFeeRate: "0.0005", quotePrecision: 1.5 }],
+    ["a leverage that does not read", undefined, { notional: "1000", leverage: "abc", takerFeeRate: "0.0005" }],
+    ["a negative notional", undefined, { notional: "-1", leverage: "3", takerFeeRate: "0.0005" }],
+    ["a zero notional", undefined, { notional: "0", leverage: "3", takerFeeRate: "0.0005" }],
+    ["a zero leverage", undefined, { notional: "1000", leverage: "0", takerFeeRate: "0.0005" }],
+    ["a negative fee rate", undefined, { notional: "1000", leverage: "3", takerFeeRate: "-0.0001" }],
+    ["an infinite notional", undefined, { notional: "Infinity", leverage: "3", takerFeeRate: "0" }],
+    ["a fee rate past the decimal range", undefined, { notional: "1000", leverage: "3", takerFeeRate: "9e999" }],
+    ["a fee rate past the decimal range, with a precision", undefined, { notional: "1000", leverage: "3", takerFeeRate: "9e999", quotePrecision: 2 }],
+  ])("%s gives the margin %s", (_case, expected, inputs) => {
     expect(futuresOpeningMargin(inputs)).toBe(expected);
   });
 });
@@ -170,51 +170,51 @@ describe(deriveFuturesAllocationQuantity, () => {
 });
 
 describe(hasSufficientFuturesCapacity, () => {
-  it.each<[FuturesCapacityCheck, boolean]>([
-    [{ intent: "open", initialMargin: "95.48", availableBalance: "100" }, true],
-    [{ intent: "open", initialMargin: "100", availableBalance: "100" }, true],
-    [{ intent: "open", initialMargin: "100.01", availableBalance: "100" }, false],
-    [{ intent: "open", initialMargin: "0", availableBalance: "0" }, true],
-    [{ intent: "open", availableBalance: "100" }, false],
-    [{ intent: "open", initialMargin: "-1", availableBalance: "100" }, false],
-    [{ intent: "open", initialMargin: "1", availableBalance: "abc" }, false],
-    [{ intent: "close", quantity: "0.5", availableCloseSize: "0.4" }, false],
-    [{ intent: "close", quantity: "0.4", availableCloseSize: "0.4" }, true],
-    [{ intent: "close", availableCloseSize: "0.4" }, false],
-    [{ intent: "close", quantity: "0.1" }, false],
-    [{ intent: "close", quantity: "0.1", initialMargin: "0", availableBalance: "100" }, false],
-  ])("judges %j as %s", (check, expected) => {
+  it.each<[string, boolean, FuturesCapacityCheck]>([
+    ["an opening whose margin is under the balance", true, { intent: "open", initialMargin: "95.48", availableBalance: "100" }],
+    ["an opening whose margin is the whole balance", true, { intent: "open", initialMargin: "100", availableBalance: "100" }],
+    ["an opening a cent over the balance", false, { intent: "open", initialMargin: "100.01", availableBalance: "100" }],
+    ["a zero margin on a zero balance", true, { intent: "open", initialMargin: "0", availableBalance: "0" }],
+    ["an opening without a margin", false, { intent: "open", availableBalance: "100" }],
+    ["an opening with a negative margin", false, { intent: "open", initialMargin: "-1", availableBalance: "100" }],
+    ["an opening on a balance that does not read", false, { intent: "open", initialMargin: "1", availableBalance: "abc" }],
+    ["a close over the closable size", false, { intent: "close", quantity: "0.5", availableCloseSize: "0.4" }],
+    ["a close of the whole closable size", true, { intent: "close", quantity: "0.4", availableCloseSize: "0.4" }],
+    ["a close without a quantity", false, { intent: "close", availableCloseSize: "0.4" }],
+    ["a close without a closable size", false, { intent: "close", quantity: "0.1" }],
+    ["a close without a closable size but with margin to spare", false, { intent: "close", quantity: "0.1", initialMargin: "0", availableBalance: "100" }],
+  ])("judges %s as %s", (_case, expected, check) => {
     expect(hasSufficientFuturesCapacity(check)).toBe(expected);
   });
 });
 
 describe(canPartiallyCloseFuturesPosition, () => {
-  it.each<[FuturesPartialCloseInputs, boolean]>([
-    [{ positionSize: "1", availableCloseSize: "0.002", minQuantity: "0.001", quantityPrecision: 3 }, true],
-    [{ positionSize: "1", availableCloseSize: "0.001", minQuantity: "0.001", quantityPrecision: 3 }, false],
-    [{ positionSize: "1", availableCloseSize: "0.001", quantityPrecision: 3 }, false],
-    [{ positionSize: "0.002", availableCloseSize: "", minQuantity: "0.001", quantityPrecision: 3 }, true],
-    [{ positionSize: "1", availableCloseSize: "0.5", minQuantity: "0.5" }, false],
-    [{ positionSize: "0.00000002" }, true],
-    [{ positionSize: "0.00000001" }, false],
-    [{ positionSize: "1", availableCloseSize: "0.002", minQuantity: "Infinity", quantityPrecision: 3 }, true],
-    [{ positionSize: "abc" }, false],
-  ])("judges %j as %s", (inputs, expected) => {
+  it.each<[string, boolean, FuturesPartialCloseInputs]>([
+    ["more than the minimum closable", true, { positionSize: "1", availableCloseSize: "0.002", minQuantity: "0.001", quantityPrecision: 3 }],
+    ["only the minimum closable", false, { positionSize: "1", availableCloseSize: "0.001", minQuantity: "0.001", quantityPrecision: 3 }],
+    ["only one quantity step closable, with no minimum", false, { positionSize: "1", availableCloseSize: "0.001", quantityPrecision: 3 }],
+    ["an empty closable size, read as the whole position", true, { positionSize: "0.002", availableCloseSize: "", minQuantity: "0.001", quantityPrecision: 3 }],
+    ["only the minimum closable, at the default precision", false, { positionSize: "1", availableCloseSize: "0.5", minQuantity: "0.5" }],
+    ["two steps of the default precision", true, { positionSize: "0.00000002" }],
+    ["one step of the default precision", false, { positionSize: "0.00000001" }],
+    ["a minimum that does not read", true, { positionSize: "1", availableCloseSize: "0.002", minQuantity: "Infinity", quantityPrecision: 3 }],
+    ["a position size that does not read", false, { positionSize: "abc" }],
+  ])("judges %s as %s", (_case, expected, inputs) => {
     expect(canPartiallyCloseFuturesPosition(inputs)).toBe(expected);
   });
 });
 
 describe(futuresCloseAllocationPercentage, () => {
-  it.each<[Parameters<typeof futuresCloseAllocationPercentage>[0], number]>([
-    [{ positionSize: "1", availableCloseSize: "0.4", quantity: "0.1" }, 25],
-    [{ positionSize: "0.4", quantity: "0.3" }, 75],
-    [{ positionSize: "1", availableCloseSize: "0.4", quantity: "0.5" }, 100],
-    [{ positionSize: "1", availableCloseSize: "0", quantity: "0.5" }, 0],
-    [{ positionSize: "1", quantity: "" }, 0],
-    [{ positionSize: "1" }, 0],
-    [{ positionSize: "1", quantity: "-1" }, 0],
-    [{ positionSize: "1", quantity: "x" }, 0],
-  ])("gives %j the share %s", (inputs, expected) => {
+  it.each<[string, number, Parameters<typeof futuresCloseAllocationPercentage>[0]]>([
+    ["0.1 of 0.4 closable", 25, { positionSize: "1", availableCloseSize: "0.4", quantity: "0.1" }],
+    ["0.3 of a 0.4 position without a closable size", 75, { positionSize: "0.4", quantity: "0.3" }],
+    ["more than the closable size, capped", 100, { positionSize: "1", availableCloseSize: "0.4", quantity: "0.5" }],
+    ["nothing closable", 0, { positionSize: "1", availableCloseSize: "0", quantity: "0.5" }],
+    ["an empty quantity", 0, { positionSize: "1", quantity: "" }],
+    ["no quantity", 0, { positionSize: "1" }],
+    ["a negative quantity", 0, { positionSize: "1", quantity: "-1" }],
+    ["a quantity that does not read", 0, { positionSize: "1", quantity: "x" }],
+  ])("gives %s the share %s", (_case, expected, inputs) => {
     expect(futuresCloseAllocationPercentage(inputs)).toBe(expected);
   });
 });

@@ -3,7 +3,6 @@ import type { UseQueryResult } from "@tanstack/react-query";
 import type { FuturesPositionMetrics } from "@/account/positions/useFuturesPositionMetrics";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import type { MarketQuote } from "@/market/catalog/MarketQuote";
-import type { MarketWatchlistState } from "@/market/watchlist/useMarketWatchlist";
 import type { TradeChartVisibilityState } from "@/market/watchlist/useTradeChartVisibility";
 import type { FuturesMarginMode, FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
@@ -16,6 +15,7 @@ import type { FuturesActivityView } from "@/trade/futures/cards/FuturesActivityV
 import type { FuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import type { FuturesOpenOrderKind } from "@/trade/futures/orders/FuturesOpenOrderKind";
+import type { TradeWatchlistStar } from "@/trade/kit/header/useTradeWatchlistStar";
 import type { InstrumentDetail } from "@/trade/kit/instrument/InstrumentDetail";
 import type { HideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
 
@@ -55,8 +55,7 @@ export type FuturesOrderEntry = FuturesEntryDerivations &
     quote: MarketQuote | undefined;
     instrument: MarketInstrument | undefined;
     instrumentAssets: FuturesInstrumentAssets;
-    watchlisted: boolean;
-    watchlist: MarketWatchlistState;
+    star: TradeWatchlistStar;
     chartVisibility: TradeChartVisibilityState;
     market: FuturesMarketValues;
     trades: readonly MarketTrade[];

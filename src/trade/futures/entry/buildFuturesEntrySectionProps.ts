@@ -28,8 +28,8 @@ export function buildFuturesEntrySectionProps(entry: FuturesOrderEntry, handlers
     header: {
       instrument,
       changeRatio: market.ticker?.changeRatio,
-      watchlisted: entry.watchlisted,
-      watchlistBusy: entry.watchlist.isPending,
+      watchlisted: entry.star.watchlisted,
+      watchlistBusy: entry.star.busy,
       chartVisible: entry.chartVisibility.visible,
       freshness: entry.quote?.freshness.state,
       offline,

@@ -1,7 +1,7 @@
 import { createFuturesOrderDraft } from "@/trade/futures/draft/createFuturesOrderDraft";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
-import { describeEveryStateAgainstEveryAction } from "@/trade/futures/testing/describeEveryStateAgainstEveryAction";
+import { describeEveryStateAgainstEveryAction } from "@/trade/kit/testing/describeEveryStateAgainstEveryAction";
 
 import {
   INITIAL_FUTURES_ORDER_SUBMISSION_STATE as IDLE,

@@ -1,5 +1,5 @@
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
-import { withChanges } from "@/trade/futures/pending/withChanges";
+import { withChanges } from "@/trade/kit/flow/withChanges";
 
 /** The order form's submission as this screen holds it; the unsettled order itself is kept on the device. */
 export type FuturesOrderSubmissionState = Readonly<{

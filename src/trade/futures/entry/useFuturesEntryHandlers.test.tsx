@@ -197,6 +197,13 @@ describe(useFuturesEntryHandlers, () => {
     expect(mockRouter.push).toHaveBeenCalledWith("/auth/connect");
   });
 
+  it("opens the funds screen's transfer into the futures account", async () => {
+    const screen = setup();
+    await settle();
+    await screen.press((c) => c.transfer());
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/funds/action", params: { action: "transfer", direction: "FUND_TO_FUTURES" } });
+  });
+
   it.each([
     ["the risk row", (c: ReturnType<ReturnType<typeof setup>["controls"]>) => c.openRiskSettings(), { sheet: "risk" }],
     ["a listing from the picker", (c: ReturnType<ReturnType<typeof setup>["controls"]>) => c.pickListing(btcQuote()), { instrumentId: String(btcQuote().instrument.id) }],

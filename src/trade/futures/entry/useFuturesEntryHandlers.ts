@@ -1,7 +1,6 @@
 import { useRouter } from "expo-router";
 import { useLayoutEffect, useRef } from "react";
 
-import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { MarketQuote } from "@/market/catalog/MarketQuote";
 import type { FuturesMarginMode } from "@/services/adapters/futures/FuturesPosition";
 import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS";
@@ -9,9 +8,8 @@ import type { VisibleTradeProduct } from "@/shell/routeVocabulary";
 import { APP_PATHS, chartHref } from "@/shell/tradeHref";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { standardizeFuturesPrice } from "@/trade/futures/draft/standardizeFuturesPrice";
-import { futuresTransferHref } from "@/trade/futures/sheets/FuturesInsufficientBalanceSheet";
 import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
-import { useInAppToast } from "@/ui/toast/InAppToastProvider";
+import { tradeTransferHref } from "@/trade/kit/order/tradeTransferHref";
 
 import type { FuturesChartPane, FuturesOrderEntry } from "./FuturesOrderEntry";
 import type { FuturesQuantityUnit } from "./reduceFuturesEntryForm";
@@ -80,8 +78,6 @@ function isUnit(value: string): value is FuturesQuantityUnit {
  */
 export function useFuturesEntryHandlers(entry: FuturesOrderEntry): FuturesEntryHandlers {
   const router = useRouter();
-  const { t } = useI18n();
-  const { showToast } = useInAppToast();
   // A quantity to type again once the new price is the form's: a quote amount converts at it.
   const requantify = useRef<string | undefined>(undefined);
   const { setQuantityText } = entry;
@@ -113,13 +109,7 @@ export function useFuturesEntryHandlers(entry: FuturesOrderEntry): FuturesEntryH
       router.setParams({ instrumentId: String(listing.instrument.id) });
       entry.setView({ pickerOpen: false });
     }),
-    toggleWatchlist: useLatestCallback(() => {
-      if (entry.instrument === undefined) return;
-      entry.watchlist.setWatchlisted(
-        { instrumentId: entry.instrument.id, watchlisted: !entry.watchlisted },
-        { onError: () => showToast({ tone: "warning", message: t("market.watchlistUpdateFailed") }) },
-      );
-    }),
+    toggleWatchlist: useLatestCallback(() => entry.star.toggle()),
     toggleChart: useLatestCallback(() => entry.chartVisibility.setVisible(!entry.chartVisibility.visible)),
     chooseInterval: useLatestCallback((interval: CandleInterval) => entry.setView({ chartInterval: interval, chartPane: "chart" })),
     choosePane: useLatestCallback((pane: FuturesChartPane) => entry.setView({ chartPane: pane })),
@@ -145,7 +135,7 @@ export function useFuturesEntryHandlers(entry: FuturesOrderEntry): FuturesEntryH
       if (intent === "close") entry.setProtectionsOn(false);
     }),
     toggleBalanceHelp: useLatestCallback(() => entry.setView({ balanceHelpExpanded: !entry.view.balanceHelpExpanded })),
-    transfer: useLatestCallback(() => router.push(futuresTransferHref())),
+    transfer: useLatestCallback(() => router.push(tradeTransferHref("futures"))),
     setOrderTypeMenu: useLatestCallback((open: boolean) => entry.setMenus({ orderType: open })),
     chooseOrderType: useLatestCallback((type: string) => {
       entry.setMenus({ orderType: false });

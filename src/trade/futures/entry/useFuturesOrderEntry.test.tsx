@@ -4,7 +4,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { AppError } from "@/foundation/AppError";
 import { deferred } from "@/foundation/testing/deferred";
 import { settle } from "@/foundation/testing/settle";
-import { changeFakes } from "@/market/screens/testing/instrumentScreenFakes";
+import { changeFakes, currentFakes } from "@/market/screens/testing/instrumentScreenFakes";
 import type { OrderReceipt } from "@/services/adapters/contracts/TradingOrder";
 import type { FuturesBalance } from "@/services/adapters/futures/FuturesBalance";
 import { createFakeFuturesService, type FakeFuturesService } from "@/trade/futures/testing/createFakeFuturesService";
@@ -138,6 +138,24 @@ describe(useFuturesOrderEntry, () => {
     await run(() => entry.current().updateAllocation(50));
     expect(entry.current().form.allocation).toBe(0);
     expect(entry.current().sliderDisabled).toBe(true);
+  });
+
+  it("stars the contract by its id and warns when the toggle fails", async () => {
+    const entry = setup();
+    await settle();
+    const id = String(btcQuote().instrument.id);
+    await run(() => entry.current().star.toggle());
+    const setWatchlisted = jest.mocked(currentFakes().watchlist.setWatchlisted);
+    expect(setWatchlisted).toHaveBeenLastCalledWith({ instrumentId: id, watchlisted: true }, expect.anything());
+    changeFakes((fakes) => {
+      fakes.watchlist = { ...fakes.watchlist, ids: [id] };
+    });
+    await settle();
+    expect(entry.current().star.watchlisted).toBe(true);
+    await run(() => entry.current().star.toggle());
+    expect(setWatchlisted).toHaveBeenLastCalledWith({ instrumentId: id, watchlisted: false }, expect.anything());
+    await run(() => setWatchlisted.mock.lastCall?.[1]?.onError?.(new AppError("network.offline", "offline"), { instrumentId: id, watchlisted: false }, undefined));
+    expect(mockShowToast).toHaveBeenCalledWith({ tone: "warning", message: "market.watchlistUpdateFailed" });
   });
 
   it("warns once per failed watchlist synchronisation", async () => {

@@ -8,7 +8,6 @@ import { useMarketCatalog } from "@/market/catalog/useMarketCatalog";
 import { applyDepthUpdates } from "@/market/realtime/applyDepthUpdates";
 import { mergeRealtimeCandle } from "@/market/realtime/mergeRealtimeCandle";
 import { mergeTrades } from "@/market/realtime/mergeTrades";
-import { useMarketWatchlist } from "@/market/watchlist/useMarketWatchlist";
 import { useTradeChartVisibility } from "@/market/watchlist/useTradeChartVisibility";
 import type { FuturesPositionSide } from "@/services/adapters/futures/FuturesPosition";
 import { useTradingServices } from "@/services/trading/provider/TradingServicesProvider";
@@ -18,6 +17,7 @@ import { createFuturesOrderRules } from "@/trade/futures/draft/createFuturesOrde
 import { buildFuturesInstrumentAssets } from "@/trade/futures/draft/FuturesInstrumentAssets";
 import { futuresQuantityInputFromBase } from "@/trade/futures/draft/futuresQuantityInputFromBase";
 import { useLatestCallback } from "@/trade/kit/form/useLatestCallback";
+import { useTradeWatchlistStar } from "@/trade/kit/header/useTradeWatchlistStar";
 import { useInstrumentDetail } from "@/trade/kit/instrument/useInstrumentDetail";
 import { useInstrumentRealtime } from "@/trade/kit/instrument/useInstrumentRealtime";
 import { useHideOtherSymbolsPreference } from "@/trade/kit/preferences/useHideOtherSymbolsPreference";
@@ -79,7 +79,7 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
   const symbol = instrument?.symbol ?? "";
   const instrumentAssets = useMemo(() => buildFuturesInstrumentAssets(perpQuotes), [perpQuotes]);
 
-  const watchlist = useMarketWatchlist();
+  const star = useTradeWatchlistStar(instrument === undefined ? undefined : String(instrument.id));
   const chartVisibility = useTradeChartVisibility("perp");
   const hideOthers = useHideOtherSymbolsPreference("futures");
   const marketConfirmation = useOrderConfirmationPreference("futures-market");
@@ -218,18 +218,6 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     entryRef.current = derived;
   });
 
-  // One toast per failure episode of the watchlist's synchronisation.
-  const syncToastShown = useRef(false);
-  useEffect(() => {
-    if (!watchlist.isSyncError) {
-      syncToastShown.current = false;
-      return;
-    }
-    if (syncToastShown.current) return;
-    syncToastShown.current = true;
-    showToast({ tone: "warning", message: t("market.watchlistUpdateFailed") });
-  }, [watchlist.isSyncError, showToast, t]);
-
   const activity = useFuturesEntryActivityLists({ symbol, hideOthers, view, queries, positions: metrics.positions });
 
   const formActions = useFuturesEntryFormActions({
@@ -253,8 +241,7 @@ export function useFuturesOrderEntry({ instrumentId, side }: FuturesOrderEntryOp
     quote,
     instrument,
     instrumentAssets,
-    watchlisted: instrument !== undefined && watchlist.ids.includes(String(instrument.id)),
-    watchlist,
+    star,
     chartVisibility,
     market,
     trades,

@@ -18,7 +18,7 @@ import { useSession } from "@/session/SessionProvider";
 import { futuresDirectionLabel } from "@/trade/futures/widgets/futuresDirectionLabel";
 import type { FuturesOrderDraft } from "@/trade/futures/draft/FuturesOrderDraft";
 import { pendingFuturesWritesStore, type PendingFuturesOrder } from "@/trade/futures/pending/pendingFuturesOrderStore";
-import { useSyncedReducer } from "@/trade/futures/pending/useSyncedReducer";
+import { useSyncedReducer } from "@/trade/kit/flow/useSyncedReducer";
 import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyKey";
 import { refreshFuturesAccountQueries } from "@/trade/futures/write/refreshFuturesAccountQueries";
 import { isNetworkUncertain } from "@/trade/kit/order/isNetworkUncertain";

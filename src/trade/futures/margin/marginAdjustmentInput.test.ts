@@ -20,36 +20,36 @@ const position = testPosition({
 const removal: MarginAdjustmentAction = { operation: "remove", availableBalance: "8.5", marginPrecision: 2, position };
 
 describe(calculateMarginAdjustmentAmount, () => {
-  it.each<[MarginAdjustmentAmountInput, string]>([
-    [{ maximum: "9.99", percentage: 50 }, "4.99"],
-    [{ maximum: "9.99", percentage: 150 }, "9.99"],
-    [{ maximum: "9.99", percentage: 0 }, ""],
-    [{ maximum: "9.99", percentage: -5 }, ""],
-    [{ maximum: "9.99", percentage: Number.NaN }, ""],
-    [{ maximum: "0.07", percentage: 10 }, "0.00"],
-    [{ maximum: "9.29", percentage: 33 }, "3.06"],
-    [{ maximum: "9.29", percentage: 33, precision: 0 }, "3"],
-    [{ maximum: "9.29", percentage: 33, precision: -2 }, "3"],
-    [{ maximum: "9.29", percentage: 33, precision: 25 }, "3.065700000000000000"],
-    [{ maximum: "-4", percentage: 50 }, "0.00"],
-    [{ maximum: "12345678.1234567890678919", percentage: 100, precision: 16 }, "12345678.1234567890678919"],
-    [{ maximum: "9.99", percentage: Number.POSITIVE_INFINITY }, "9.99"],
-    [{ percentage: 50 }, ""],
-    [{ maximum: "abc", percentage: 50 }, ""],
-  ])("%j gives %p", (input, expected) => {
+  it.each<[string, string, MarginAdjustmentAmountInput]>([
+    ["half of 9.99, floored to cents", "4.99", { maximum: "9.99", percentage: 50 }],
+    ["over 100 %, capped at the maximum", "9.99", { maximum: "9.99", percentage: 150 }],
+    ["0 %", "", { maximum: "9.99", percentage: 0 }],
+    ["a negative share", "", { maximum: "9.99", percentage: -5 }],
+    ["a share that is not a number", "", { maximum: "9.99", percentage: Number.NaN }],
+    ["10 % of 0.07, floored to cents", "0.00", { maximum: "0.07", percentage: 10 }],
+    ["33 % of 9.29, floored to cents", "3.06", { maximum: "9.29", percentage: 33 }],
+    ["33 % of 9.29 at precision 0", "3", { maximum: "9.29", percentage: 33, precision: 0 }],
+    ["a negative precision, read as 0", "3", { maximum: "9.29", percentage: 33, precision: -2 }],
+    ["a precision of 25, held to 18 places", "3.065700000000000000", { maximum: "9.29", percentage: 33, precision: 25 }],
+    ["a negative maximum", "0.00", { maximum: "-4", percentage: 50 }],
+    ["100 % of a maximum past a float's digits", "12345678.1234567890678919", { maximum: "12345678.1234567890678919", percentage: 100, precision: 16 }],
+    ["an infinite share, capped at the maximum", "9.99", { maximum: "9.99", percentage: Number.POSITIVE_INFINITY }],
+    ["no maximum", "", { percentage: 50 }],
+    ["a maximum that does not read", "", { maximum: "abc", percentage: 50 }],
+  ])("%s gives %p", (_case, expected, input) => {
     expect(calculateMarginAdjustmentAmount(input)).toBe(expected);
   });
 });
 
 describe(marginAdjustmentMaximum, () => {
-  it.each<[string, MarginAdjustmentAction, string | undefined]>([
-    ["removal", removal, "11.00"],
-    ["addition", { ...removal, operation: "add" }, "8.50"],
-    ["addition without a balance", { operation: "add", position }, undefined],
-    ["removal from a crossed position", { ...removal, position: { ...position, marginMode: "crossed" } }, undefined],
-    ["addition to a crossed position", { ...removal, operation: "add", position: { ...position, marginMode: "crossed" } }, undefined],
-    ["removal at precision 0", { ...removal, marginPrecision: 0 }, "11"],
-  ])("%s gives %p", (_name, action, expected) => {
+  it.each<[string, string | undefined, MarginAdjustmentAction]>([
+    ["removal", "11.00", removal],
+    ["addition", "8.50", { ...removal, operation: "add" }],
+    ["addition without a balance", undefined, { operation: "add", position }],
+    ["removal from a crossed position", undefined, { ...removal, position: { ...position, marginMode: "crossed" } }],
+    ["addition to a crossed position", undefined, { ...removal, operation: "add", position: { ...position, marginMode: "crossed" } }],
+    ["removal at precision 0", "11", { ...removal, marginPrecision: 0 }],
+  ])("%s gives %p", (_name, expected, action) => {
     expect(marginAdjustmentMaximum(action)).toBe(expected);
   });
 });

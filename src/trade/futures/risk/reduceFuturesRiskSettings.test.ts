@@ -1,5 +1,5 @@
 import type { PendingFuturesRiskSettings } from "@/trade/futures/pending/pendingFuturesActionStore";
-import { describeEveryStateAgainstEveryAction } from "@/trade/futures/testing/describeEveryStateAgainstEveryAction";
+import { describeEveryStateAgainstEveryAction } from "@/trade/kit/testing/describeEveryStateAgainstEveryAction";
 
 import type { FuturesRiskIntent } from "./FuturesRiskIntent";
 import {

@@ -1,5 +1,5 @@
 import { type PendingFuturesRiskSettings } from "@/trade/futures/pending/pendingFuturesActionStore";
-import { withChanges } from "@/trade/futures/pending/withChanges";
+import { withChanges } from "@/trade/kit/flow/withChanges";
 
 import { futuresRiskSlot, type FuturesRiskIntent, type FuturesRiskSlot } from "./FuturesRiskIntent";
 import { clearFuturesRiskSettingIntent, reserveFuturesRiskSettingIntent } from "./reserveFuturesRiskSettingIntent";

@@ -1,20 +1,13 @@
 import { Text } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
-import type { RouteHref } from "@/shell/tradeHref";
-import { tradeTransferHref } from "@/trade/kit/order/tradeTransferHref";
 import { R020Button, R020ModalSheet } from "@/ui/r020";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
-
-/** The funds screen's transfer from the funding account into the futures account. */
-export function futuresTransferHref(): RouteHref {
-  return tradeTransferHref("futures");
-}
 
 export type FuturesInsufficientBalanceSheetProps = Readonly<{
   visible: boolean;
   onClose: () => void;
-  /** Opens `futuresTransferHref`; the sheet closes first. */
+  /** Opens the funds screen's transfer into the futures account; the sheet closes first. */
   onTransfer: () => void;
 }>;
 

@@ -9,7 +9,7 @@ import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 
-import { FuturesInsufficientBalanceSheet, futuresTransferHref } from "./FuturesInsufficientBalanceSheet";
+import { FuturesInsufficientBalanceSheet } from "./FuturesInsufficientBalanceSheet";
 import { FuturesReviewModal, type FuturesReviewModalProps } from "./FuturesReviewModal";
 
 jest.mock("expo-localization", () => ({ useLocales: jest.fn() }));
@@ -107,6 +107,5 @@ describe(FuturesInsufficientBalanceSheet, () => {
     expect(screen.getByText("The available balance is insufficient.")).toBeTruthy();
     await userEvent.press(screen.getByRole("button", { name: "Transfer funds" }));
     expect([onClose.mock.calls.length, onTransfer.mock.calls.length]).toEqual([1, 1]);
-    expect(futuresTransferHref()).toEqual({ pathname: "/funds/action", params: { action: "transfer", direction: "FUND_TO_FUTURES" } });
   });
 });

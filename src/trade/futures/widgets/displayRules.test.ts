@@ -45,19 +45,19 @@ describe(decimalTone, () => {
 });
 
 describe(formatConditionalCallback, () => {
-  it.each<[Pick<FuturesConditionalOrder, "callbackRate" | "callbackMode">, string]>([
-    [{ callbackRate: "0.0275", callbackMode: "PROPORTION" }, "2.8%"],
-    [{ callbackRate: "0.1", callbackMode: "PROPORTION" }, "10.0%"],
-    [{ callbackRate: "0.00049", callbackMode: "PROPORTION" }, "0.0%"],
-    [{ callbackRate: "0.0125", callbackMode: "PROPORTION" }, "1.3%"],
-    [{ callbackRate: "-0.0001", callbackMode: "PROPORTION" }, "0.0%"],
-    [{ callbackRate: "25", callbackMode: "PRICE" }, "25"],
-    [{ callbackRate: "25" }, "25"],
-    [{ callbackRate: "0.05", callbackMode: "Proportion" }, "0.05"],
-    [{ callbackRate: "abc", callbackMode: "PROPORTION" }, "abc"],
-    [{ callbackRate: "", callbackMode: "PROPORTION" }, "--"],
-    [{ callbackMode: "PROPORTION" }, "--"],
-  ])("%j reads %p", (order, expected) => {
+  it.each<[string, string, Pick<FuturesConditionalOrder, "callbackRate" | "callbackMode">]>([
+    ["a proportion, half up to one place", "2.8%", { callbackRate: "0.0275", callbackMode: "PROPORTION" }],
+    ["a whole tenth as a proportion", "10.0%", { callbackRate: "0.1", callbackMode: "PROPORTION" }],
+    ["a proportion under the last place", "0.0%", { callbackRate: "0.00049", callbackMode: "PROPORTION" }],
+    ["a proportion on the half", "1.3%", { callbackRate: "0.0125", callbackMode: "PROPORTION" }],
+    ["a tiny negative proportion, without its sign", "0.0%", { callbackRate: "-0.0001", callbackMode: "PROPORTION" }],
+    ["a price distance", "25", { callbackRate: "25", callbackMode: "PRICE" }],
+    ["a rate without a mode, as a price distance", "25", { callbackRate: "25" }],
+    ["a mode in another case, as a price distance", "0.05", { callbackRate: "0.05", callbackMode: "Proportion" }],
+    ["a proportion that does not read, as sent", "abc", { callbackRate: "abc", callbackMode: "PROPORTION" }],
+    ["an empty rate", "--", { callbackRate: "", callbackMode: "PROPORTION" }],
+    ["no rate", "--", { callbackMode: "PROPORTION" }],
+  ])("%s reads %p", (_case, expected, order) => {
     expect(formatConditionalCallback(order)).toBe(expected);
   });
 });

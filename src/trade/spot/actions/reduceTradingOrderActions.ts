@@ -1,4 +1,5 @@
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
+import { withChanges } from "@/trade/kit/flow/withChanges";
 
 import { reduceOrderWriteAttempt, type OrderWriteAttempt, type OrderWriteAttemptEvent } from "./reduceOrderWriteAttempt";
 import type { TradingOrderAction } from "./TradingOrderAction";
@@ -48,7 +49,7 @@ export function reduceTradingOrderActions(state: TradingOrderActionsState, event
     case "open":
       return { ...withoutAction(state), order: event.order, action: event.action };
     case "edit":
-      return { ...state, action: event.action };
+      return withChanges(state, { action: event.action });
     case "close":
       return state.submitting || state.checking ? state : withoutAction(state);
     case "accepted":
@@ -60,8 +61,8 @@ export function reduceTradingOrderActions(state: TradingOrderActionsState, event
     case "check-unsettled":
       return reduceOrderWriteAttempt(state, event);
     case "refresh-started":
-      return { ...state, refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, true) };
+      return withChanges(state, { refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, true) });
     case "refresh-ended":
-      return { ...state, refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, false) };
+      return withChanges(state, { refreshingOrderIds: marked(state.refreshingOrderIds, event.orderId, false) });
   }
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef } from "react";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder, TradingProduct } from "@/services/adapters/contracts/TradingOrder";
@@ -7,16 +7,12 @@ import type { OrderWritePolicy } from "@/services/trading/gates/OrderWritePolicy
 import type { GuardedOrderService } from "@/services/trading/guards/GuardedOrderService";
 import { privateTradingQueryKeys } from "@/services/trading/privateTradingQueries";
 import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries";
+import { useSyncedReducer } from "@/trade/kit/flow/useSyncedReducer";
 import { createOrderIdempotencyKey } from "@/trade/spot/draft/createOrderIdempotencyKey";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "./lookUpOrderWrite";
-import {
-  INITIAL_TRADING_ORDER_ACTIONS_STATE,
-  reduceTradingOrderActions,
-  type TradingOrderActionsEvent,
-  type TradingOrderActionsState,
-} from "./reduceTradingOrderActions";
+import { INITIAL_TRADING_ORDER_ACTIONS_STATE, reduceTradingOrderActions } from "./reduceTradingOrderActions";
 import type { TradingOrderAction } from "./TradingOrderAction";
 
 export type TradingOrderActionsOptions = Readonly<{
@@ -58,19 +54,9 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
   const { t } = useI18n();
   const { showToast } = useInAppToast();
   const queryClient = useQueryClient();
-  const [state, setState] = useState<TradingOrderActionsState>(INITIAL_TRADING_ORDER_ACTIONS_STATE);
   // Read and changed synchronously, so two presses before a redraw see each other.
-  const held = useRef(state);
+  const { state, dispatch, read } = useSyncedReducer(reduceTradingOrderActions, INITIAL_TRADING_ORDER_ACTIONS_STATE);
   const inFlight = useRef(false);
-
-  const dispatch = useCallback((event: TradingOrderActionsEvent): TradingOrderActionsState => {
-    const next = reduceTradingOrderActions(held.current, event);
-    if (next !== held.current) {
-      held.current = next;
-      setState(next);
-    }
-    return next;
-  }, []);
 
   const refresh = useCallback(
     (orderId: string): void => {
@@ -103,13 +89,14 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
     dispatch({ type: "edit", action });
   }, [dispatch]);
   const close = useCallback((): boolean => {
-    if (held.current.submitting || held.current.checking) return false;
+    const { submitting, checking } = read();
+    if (submitting || checking) return false;
     dispatch({ type: "close" });
     return true;
-  }, [dispatch]);
+  }, [dispatch, read]);
 
   const submit = useCallback(async (): Promise<void> => {
-    const { order, action, submitting, indeterminate, idempotencyKey: heldKey } = held.current;
+    const { order, action, submitting, indeterminate, idempotencyKey: heldKey } = read();
     if (inFlight.current || service === undefined || order === undefined || action === undefined || submitting || indeterminate) return;
     if (!(action.kind === "amend" ? policy.amend : policy.cancel).allowed) return;
     inFlight.current = true;
@@ -144,10 +131,10 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
     dispatch({ type: "accepted" });
     inFlight.current = false;
     refresh(order.id);
-  }, [amendAccepted, cancelAccepted, dispatch, policy, product, refresh, service, t]);
+  }, [amendAccepted, cancelAccepted, dispatch, policy, product, read, refresh, service, t]);
 
   const reconcile = useCallback(async (): Promise<void> => {
-    const { order, action, checking, idempotencyKey } = held.current;
+    const { order, action, checking, idempotencyKey } = read();
     if (service === undefined || order === undefined || action === undefined || idempotencyKey === "" || checking) return;
     if (!canCheckOrderWrite(policy)) return;
     dispatch({ type: "check-started" });
@@ -160,7 +147,7 @@ export function useTradingOrderActions({ policy, product, service }: TradingOrde
     else cancelAccepted();
     dispatch({ type: "accepted" });
     refresh(order.id);
-  }, [amendAccepted, cancelAccepted, dispatch, policy, refresh, service, t]);
+  }, [amendAccepted, cancelAccepted, dispatch, policy, read, refresh, service, t]);
 
   return useMemo(
     () => ({
