@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
+import type { ChangeTone } from "@/market/formatting/changeTone";
 import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
@@ -33,14 +34,13 @@ export type TradeEntryHeaderProps = Readonly<{
   changeTestID: string;
 }>;
 
-/** An entry screen's instrument, its 24 h change, the star and the chart switch, and the market data badge. */
-function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
+type TradeEntryHeaderBodyProps = Omit<TradeEntryHeaderProps, "changeRatio"> & Readonly<{ changeText: string; changeTone: ChangeTone }>;
+
+function TradeEntryHeaderBodyView(props: TradeEntryHeaderBodyProps): React.JSX.Element {
   const { instrument, freshness, offline, partial } = props;
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
-  // The ticker's ratio is always a fraction, as on the market screens.
-  const change = dailyChangeDisplay(props.changeRatio);
-  const changeColor = change.tone === "positive" ? colors.positive : change.tone === "negative" ? colors.negative : colors.text;
+  const changeColor = props.changeTone === "positive" ? colors.positive : props.changeTone === "negative" ? colors.negative : colors.text;
   const title = instrument === undefined ? t("trade.selectInstrument") : formatInstrumentSymbol(instrument);
   return (
     <View>
@@ -52,7 +52,7 @@ function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
           <ChevronDown color={colors.textMuted} size={16} />
           {instrument === undefined ? null : (
             <Text testID={props.changeTestID} style={[typography.caption, { color: changeColor }]}>
-              {change.text}
+              {props.changeText}
             </Text>
           )}
         </Pressable>
@@ -82,6 +82,17 @@ function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
   );
 }
 
+const TradeEntryHeaderBody = memo(TradeEntryHeaderBodyView);
+
+// The ticker's ratio moves with nearly every ticker event while the shown "+x.xx%" seldom does: the
+// header draws from the shown text, so a ratio that shows the same draws nothing again.
+function TradeEntryHeaderView({ changeRatio, ...props }: TradeEntryHeaderProps): React.JSX.Element {
+  // The ticker's ratio is always a fraction, as on the market screens.
+  const change = dailyChangeDisplay(changeRatio);
+  return <TradeEntryHeaderBody {...props} changeText={change.text} changeTone={change.tone} />;
+}
+
+/** An entry screen's instrument, its 24 h change, the star and the chart switch, and the market data badge. */
 export const TradeEntryHeader = memo(TradeEntryHeaderView);
 
 const styles = StyleSheet.create({
