@@ -168,7 +168,7 @@ describe("useInstrumentRealtime, once a frame", () => {
         return lastId;
       });
       jest.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => {
-        queued.delete(id);
+        if (typeof id === "number") queued.delete(id);
       });
     });
 
