@@ -34,14 +34,16 @@ export type TradeEntryHeaderProps = Readonly<{
   changeTestID: string;
 }>;
 
-type TradeEntryHeaderBodyProps = Omit<TradeEntryHeaderProps, "changeRatio"> & Readonly<{ changeText: string; changeTone: ChangeTone }>;
+type TradeEntryHeaderBodyProps = Omit<TradeEntryHeaderProps, "changeRatio" | "instrument"> &
+  Readonly<{ title: string | undefined; changeText: string; changeTone: ChangeTone }>;
 
 function TradeEntryHeaderBodyView(props: TradeEntryHeaderBodyProps): React.JSX.Element {
-  const { instrument, freshness, offline, partial } = props;
+  const { freshness, offline, partial } = props;
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
   const changeColor = props.changeTone === "positive" ? colors.positive : props.changeTone === "negative" ? colors.negative : colors.text;
-  const title = instrument === undefined ? t("trade.selectInstrument") : formatInstrumentSymbol(instrument);
+  const instrumentShown = props.title !== undefined;
+  const title = props.title ?? t("trade.selectInstrument");
   return (
     <View>
       <View style={styles.row}>
@@ -50,13 +52,13 @@ function TradeEntryHeaderBodyView(props: TradeEntryHeaderBodyProps): React.JSX.E
             {title}
           </Text>
           <ChevronDown color={colors.textMuted} size={16} />
-          {instrument === undefined ? null : (
+          {instrumentShown ? (
             <Text testID={props.changeTestID} style={[typography.caption, { color: changeColor }]}>
               {props.changeText}
             </Text>
-          )}
+          ) : null}
         </Pressable>
-        {instrument === undefined ? null : (
+        {instrumentShown ? (
           <TradeHeaderIconButton
             icon={Star}
             fillWhenSelected
@@ -65,7 +67,7 @@ function TradeEntryHeaderBodyView(props: TradeEntryHeaderBodyProps): React.JSX.E
             label={t(props.watchlisted ? "market.removeWatchlist" : "market.addWatchlist")}
             onPress={props.onToggleWatchlist}
           />
-        )}
+        ) : null}
         <TradeHeaderIconButton
           icon={ChartCandlestick}
           selected={props.chartVisible}
@@ -84,12 +86,14 @@ function TradeEntryHeaderBodyView(props: TradeEntryHeaderBodyProps): React.JSX.E
 
 const TradeEntryHeaderBody = memo(TradeEntryHeaderBodyView);
 
-// The ticker's ratio moves with nearly every ticker event while the shown "+x.xx%" seldom does: the
-// header draws from the shown text, so a ratio that shows the same draws nothing again.
-function TradeEntryHeaderView({ changeRatio, ...props }: TradeEntryHeaderProps): React.JSX.Element {
+// The ticker's ratio moves with nearly every ticker event while the shown "+x.xx%" seldom does, and
+// a catalog refresh hands over the same instrument in a new record: the header draws from the texts
+// shown, so neither draws it again.
+function TradeEntryHeaderView({ changeRatio, instrument, ...props }: TradeEntryHeaderProps): React.JSX.Element {
   // The ticker's ratio is always a fraction, as on the market screens.
   const change = dailyChangeDisplay(changeRatio);
-  return <TradeEntryHeaderBody {...props} changeText={change.text} changeTone={change.tone} />;
+  const title = instrument === undefined ? undefined : formatInstrumentSymbol(instrument);
+  return <TradeEntryHeaderBody {...props} title={title} changeText={change.text} changeTone={change.tone} />;
 }
 
 /** An entry screen's instrument, its 24 h change, the star and the chart switch, and the market data badge. */
