@@ -105,19 +105,26 @@ function installStreamProbe(testId) {
 
 /**
  * Presses "9" then Backspace `count` times in `fieldSelector`, each key flipping what the page's
- * keystroke probe (`window.__keystroke`) watches, and returns the probe's times.
+ * keystroke probe (`window.__keystroke`) watches, and returns the probe's times. With
+ * `commitsLabel`, also prints the React commits each key cost (meant for a phase without a stream,
+ * where every commit is the key's).
  */
-export async function keystrokes(page, fieldSelector, count) {
+export async function keystrokes(page, fieldSelector, count, { commitsLabel } = {}) {
   const field = page.locator(fieldSelector);
   await field.fill("");
   await page.evaluate(() => {
     window.__keystroke.times = [];
   });
+  const commitsBefore = await page.evaluate(() => window.__commits ?? Number.NaN);
   for (let index = 0; index < count; index += 1) {
     await field.press("9");
     await page.waitForTimeout(60);
     await field.press("Backspace");
     await page.waitForTimeout(60);
+  }
+  const commitsAfter = await page.evaluate(() => window.__commits ?? Number.NaN);
+  if (commitsLabel !== undefined && count > 0) {
+    console.log(`${commitsLabel.padEnd(46)} ${((commitsAfter - commitsBefore) / (2 * count)).toFixed(2).padStart(7)}  (one a key is the least)`);
   }
   return page.evaluate(() => window.__keystroke.times);
 }

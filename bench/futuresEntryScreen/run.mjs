@@ -45,7 +45,7 @@ function installKeystrokeProbe() {
 
 // Types into the quantity field of a limit long: 9 BTC is far more than the margin allows
 // ("insufficient margin"); nothing entered gives the fields-required line and no margin.
-const typeQuantity = (page) => keystrokes(page, "#futures-order-quantity", KEYSTROKES);
+const typeQuantity = (page, commitsLabel) => keystrokes(page, "#futures-order-quantity", KEYSTROKES, { commitsLabel });
 
 async function main() {
   await withBrowserBench({ name: "futures-entry" }, async ({ browser, url, venue }) => {
@@ -63,7 +63,7 @@ async function main() {
     await page.getByTestId("futures-available-balance").filter({ hasText: /^[\d,.]+ USDT$/ }).waitFor({ state: "visible", timeout: 30_000 });
 
     console.log(`\nFutures entry screen, ${FUTURES_TRADE} (development export):`);
-    report("(a) keystroke to margin and status painted", await typeQuantity(page), "median ≤ 16 ms, p95 ≤ 50 ms");
+    report("(a) keystroke to margin and status painted", await typeQuantity(page, "(a) React commits a keystroke, venue at 1 Hz"), "median ≤ 16 ms, p95 ≤ 50 ms");
 
     // (b) The venue steps every 10 ms: each step moves the book and sends a depth event.
     const during = async () => {

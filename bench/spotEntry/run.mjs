@@ -57,7 +57,7 @@ async function timeToNewCard(page, start) {
 
 // Types into the quantity field of a limit buy: 9 is far more than the balance buys ("The available
 // balance is insufficient."); nothing entered gives no reason.
-const typeQuantity = (page) => keystrokes(page, "#order-quantity", KEYSTROKES);
+const typeQuantity = (page, commitsLabel) => keystrokes(page, "#order-quantity", KEYSTROKES, { commitsLabel });
 
 /** Orders through the form, then placed for the account by the control alone, each to its card. */
 async function placeOrders(page, venue, last) {
@@ -115,7 +115,7 @@ async function main() {
     await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="spot-available"]')?.textContent ?? ""), undefined, { timeout: 30_000 });
 
     console.log(`\nSpot entry screen, ${SPOT_TRADE} (development export):`);
-    report("(a) keystroke to reason line painted", await typeQuantity(page), "median ≤ 16 ms, p95 ≤ 50 ms");
+    report("(a) keystroke to reason line painted", await typeQuantity(page, "(a) React commits a keystroke, venue at 1 Hz"), "median ≤ 16 ms, p95 ≤ 50 ms");
 
     // (b) The venue steps every 10 ms: each step moves the book and sends a depth event. The
     // orders of (c) are placed while it streams, as a trader would in a fast market.

@@ -20,18 +20,21 @@ export function useMeasuredTextWidths(texts: readonly string[], style: TextStyle
     current.current = unique;
   }, [unique]);
 
+  // A text laid out again where it moves (a label added above it) reports the width already held:
+  // compared here rather than in a state updater, which React may render for before dropping it.
+  const held = useRef(widths);
   const record = useCallback((text: string, width: number): void => {
-    setWidths((previous) => {
-      if (previous.get(text) === width) return previous;
-      // Only the texts still asked for are kept, so a ticking price does not grow the map.
-      const next = new Map<string, number>();
-      for (const kept of current.current) {
-        const known = previous.get(kept);
-        if (known !== undefined) next.set(kept, known);
-      }
-      next.set(text, width);
-      return next;
-    });
+    const previous = held.current;
+    if (previous.get(text) === width) return;
+    // Only the texts still asked for are kept, so a ticking price does not grow the map.
+    const next = new Map<string, number>();
+    for (const kept of current.current) {
+      const known = previous.get(kept);
+      if (known !== undefined) next.set(kept, known);
+    }
+    next.set(text, width);
+    held.current = next;
+    setWidths(next);
   }, []);
 
   // Held while the texts are: a parent render for other reasons does not lay them out again.

@@ -5,6 +5,8 @@ import { deviceDecimalSeparator } from "@/foundation/deviceDecimalSeparator";
 import { decimalFieldMaxLength, sanitizeDecimalInput } from "@/foundation/sanitizeDecimalInput";
 import { useAppTheme } from "@/ui/theme/AppThemeProvider";
 
+import { publishLiveDataWithInput } from "@/trade/kit/instrument/publishLiveDataWithInput";
+
 import { useCompactFieldBoxStyle } from "./useCompactFieldBoxStyle";
 import { useFieldFocusFrame } from "@/ui/r020/useFieldFocusFrame";
 
@@ -62,7 +64,10 @@ export function TradeCompactDecimalField({
         onChangeText={(text) => {
           // A refused edit reaches no one, so the field shows the caller's value again.
           const next = sanitizeDecimalInput(text, { previous: value, decimalSeparator: deviceDecimalSeparator(), maxLength: decimalFieldMaxLength(precision) });
-          if (next !== undefined) onChangeText(next);
+          if (next === undefined) return;
+          // The frame's live data joins this keystroke's commit rather than costing one of its own.
+          publishLiveDataWithInput();
+          onChangeText(next);
         }}
         placeholder={label}
         accessibilityLabel={label}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { MarketFreshnessState } from "@/market/catalog/MarketFreshness";
+import type { ChangeTone } from "@/market/formatting/changeTone";
 import { formatInstrumentSymbol } from "@/market/formatting/formatInstrumentSymbol";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import { dailyChangeDisplay } from "@/market/formatting/dailyChangeDisplay";
@@ -33,15 +34,16 @@ export type TradeEntryHeaderProps = Readonly<{
   changeTestID: string;
 }>;
 
-/** An entry screen's instrument, its 24 h change, the star and the chart switch, and the market data badge. */
-function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
-  const { instrument, freshness, offline, partial } = props;
+type TradeEntryHeaderBodyProps = Omit<TradeEntryHeaderProps, "changeRatio" | "instrument"> &
+  Readonly<{ title: string | undefined; changeText: string; changeTone: ChangeTone }>;
+
+function TradeEntryHeaderBodyView(props: TradeEntryHeaderBodyProps): React.JSX.Element {
+  const { freshness, offline, partial } = props;
   const { t } = useI18n();
   const { colors, typography } = useAppTheme();
-  // The ticker's ratio is always a fraction, as on the market screens.
-  const change = dailyChangeDisplay(props.changeRatio);
-  const changeColor = change.tone === "positive" ? colors.positive : change.tone === "negative" ? colors.negative : colors.text;
-  const title = instrument === undefined ? t("trade.selectInstrument") : formatInstrumentSymbol(instrument);
+  const changeColor = props.changeTone === "positive" ? colors.positive : props.changeTone === "negative" ? colors.negative : colors.text;
+  const instrumentShown = props.title !== undefined;
+  const title = props.title ?? t("trade.selectInstrument");
   return (
     <View>
       <View style={styles.row}>
@@ -50,13 +52,13 @@ function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
             {title}
           </Text>
           <ChevronDown color={colors.textMuted} size={16} />
-          {instrument === undefined ? null : (
+          {instrumentShown ? (
             <Text testID={props.changeTestID} style={[typography.caption, { color: changeColor }]}>
-              {change.text}
+              {props.changeText}
             </Text>
-          )}
+          ) : null}
         </Pressable>
-        {instrument === undefined ? null : (
+        {instrumentShown ? (
           <TradeHeaderIconButton
             icon={Star}
             fillWhenSelected
@@ -65,7 +67,7 @@ function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
             label={t(props.watchlisted ? "market.removeWatchlist" : "market.addWatchlist")}
             onPress={props.onToggleWatchlist}
           />
-        )}
+        ) : null}
         <TradeHeaderIconButton
           icon={ChartCandlestick}
           selected={props.chartVisible}
@@ -82,6 +84,19 @@ function TradeEntryHeaderView(props: TradeEntryHeaderProps): React.JSX.Element {
   );
 }
 
+const TradeEntryHeaderBody = memo(TradeEntryHeaderBodyView);
+
+// The ticker's ratio moves with nearly every ticker event while the shown "+x.xx%" seldom does, and
+// a catalog refresh hands over the same instrument in a new record: the header draws from the texts
+// shown, so neither draws it again.
+function TradeEntryHeaderView({ changeRatio, instrument, ...props }: TradeEntryHeaderProps): React.JSX.Element {
+  // The ticker's ratio is always a fraction, as on the market screens.
+  const change = dailyChangeDisplay(changeRatio);
+  const title = instrument === undefined ? undefined : formatInstrumentSymbol(instrument);
+  return <TradeEntryHeaderBody {...props} title={title} changeText={change.text} changeTone={change.tone} />;
+}
+
+/** An entry screen's instrument, its 24 h change, the star and the chart switch, and the market data badge. */
 export const TradeEntryHeader = memo(TradeEntryHeaderView);
 
 const styles = StyleSheet.create({

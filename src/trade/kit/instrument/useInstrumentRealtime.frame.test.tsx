@@ -1,10 +1,12 @@
-import { act } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
 
 import { DepthBook } from "@/market/realtime/DepthBook";
 import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
 import { settle } from "@/session/testing/renderSessionProvider";
-import { renderInstrumentRealtime } from "@/trade/kit/testing/renderInstrumentRealtime";
+import { TradeCompactDecimalField } from "@/trade/kit/form/TradeCompactDecimalField";
+import { renderInstrumentRealtime, type InstrumentRealtimeHarnessOptions } from "@/trade/kit/testing/renderInstrumentRealtime";
 
 import type { InstrumentRealtimeOptions } from "./useInstrumentRealtime";
 
@@ -15,8 +17,8 @@ const FRAME_MS = 16;
 
 let restore: (() => void) | undefined;
 
-function mount(inputs: InstrumentRealtimeOptions = SPOT) {
-  const harness = renderInstrumentRealtime(inputs);
+function mount(inputs: InstrumentRealtimeOptions = SPOT, options: InstrumentRealtimeHarnessOptions = {}) {
+  const harness = renderInstrumentRealtime(inputs, options);
   restore = harness.restore;
   return harness;
 }
@@ -144,6 +146,86 @@ describe("useInstrumentRealtime, once a frame", () => {
       act(() => emitWithBook(harness, createTestDepthUpdate("delta", { asks: levels("101@1") }), book));
       nextFrame();
       expect(harness.current().depths).toEqual([]);
+    });
+  });
+
+  describe("while an input is typed into", () => {
+    // Display frames one at a time: a callback asked for within a frame runs in the next one.
+    let queued = new Map<number, FrameRequestCallback>();
+    let lastId = 0;
+    const nextFrame = (): void => {
+      const due = queued;
+      queued = new Map();
+      act(() => {
+        for (const callback of due.values()) callback(Date.now());
+      });
+    };
+    beforeEach(() => {
+      queued = new Map();
+      jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => {
+        lastId += 1;
+        queued.set(lastId, callback);
+        return lastId;
+      });
+      jest.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => {
+        if (typeof id === "number") queued.delete(id);
+      });
+    });
+
+    function QuantityField(): React.JSX.Element {
+      const [value, setValue] = useState("");
+      return <TradeCompactDecimalField label="Quantity" nativeID="quantity" value={value} onChangeText={setValue} />;
+    }
+    const quantity = () => screen.getByLabelText("Quantity");
+    const typed = (text: string): void => {
+      fireEvent.changeText(quantity(), text);
+    };
+
+    it("commits a keystroke and the frame's pending events once, showing both, and holds later events to the next frame", async () => {
+      const harness = mount(SPOT, { beside: <QuantityField /> });
+      await settle();
+      act(() => harness.emit("depth", createTestDepthUpdate("snapshot", { asks: levels("100@1") })));
+      const before = harness.commits();
+
+      typed("1");
+      expect(harness.commits()).toBe(before + 1);
+      expect(quantity().props.value).toBe("1");
+      expect(harness.current().depths[0]?.asks).toHaveLength(1);
+
+      // The frame the keystroke committed in publishes nothing more; the next one does.
+      act(() => harness.emit("depth", createTestDepthUpdate("delta", { asks: levels("101@1") })));
+      nextFrame();
+      expect(harness.commits()).toBe(before + 1);
+      nextFrame();
+      expect(harness.commits()).toBe(before + 2);
+      expect(harness.current().depths[0]?.asks).toHaveLength(2);
+    });
+
+    it("keeps each keystroke's text while the stream runs, and publishes every event in the end", async () => {
+      const harness = mount(SPOT, { beside: <QuantityField /> });
+      await settle();
+      act(() => harness.emit("depth", createTestDepthUpdate("snapshot", { asks: levels("100@1") })));
+      for (const [index, text] of ["1", "1.", "1.5", "1.55"].entries()) {
+        act(() => harness.emit("depth", createTestDepthUpdate("delta", { asks: levels(`${101 + index}@1`) })));
+        typed(text);
+        expect(quantity().props.value).toBe(text);
+      }
+      nextFrame();
+      nextFrame();
+      expect(harness.current().depths[0]?.asks).toHaveLength(5);
+    });
+
+    it("costs a keystroke without pending events no extra commit, and a refused keystroke none", async () => {
+      const harness = mount(SPOT, { beside: <QuantityField /> });
+      await settle();
+      const before = harness.commits();
+
+      typed("2");
+      typed("2.3.");
+      nextFrame();
+      nextFrame();
+      expect(harness.commits()).toBe(before + 1);
+      expect(quantity().props.value).toBe("2");
     });
   });
 });

@@ -13,6 +13,7 @@ import type { CandleInterval } from "@/services/adapters/market/CANDLE_INTERVALS
 import { applyDepthBookView } from "./applyDepthBookView";
 import { applyInstrumentRealtimeEvent } from "./applyInstrumentRealtimeEvent";
 import { applyInstrumentRealtimeFreshness } from "./applyInstrumentRealtimeFreshness";
+import { publishWithInputs } from "./publishLiveDataWithInput";
 import { emptyInstrumentRealtimeState, instrumentRealtimeKey, type InstrumentRealtimeState } from "./InstrumentRealtimeState";
 
 export type InstrumentRealtimeOptions = {
@@ -34,6 +35,8 @@ type HeldState = { service: PublicMarketRealtimeService | null; state: Instrumen
  * is published at most once an animation frame, so a fast depth stream redraws the screen once a
  * frame rather than once an event. The book is the service's own: a depth event that carries it
  * only marks it for the frame, which takes one view of it, so no update is folded here again.
+ * A keystroke publishes the frame's data early, inside its own event (`publishLiveDataWithInput`),
+ * so typing during the stream still commits once a frame.
  */
 export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRealtimeOptions): InstrumentRealtimeState {
   const service = useMarketRealtime();
@@ -47,10 +50,14 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
     if (service === null || venue === undefined) return undefined;
     folded.current = { service, state: emptyInstrumentRealtimeState(key) };
     let frame: number | undefined;
+    // Set from an input's early publish to the next frame: changes meanwhile wait for the frame after.
+    let heldForInput: number | undefined;
+    let due = false;
     // The service's book for this topic, changed since the last frame.
     let changedBook: DepthBookReader | undefined;
     const publish = (): void => {
       frame = undefined;
+      due = false;
       if (changedBook !== undefined) {
         const view = changedBook.view();
         changedBook = undefined;
@@ -63,11 +70,25 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
       setHeld((current) => (current === latest ? current : latest));
     };
     // Only a change asks for a frame, so a quiet frame publishes nothing.
+    const request = (): void => {
+      due = true;
+      if (heldForInput === undefined) frame ??= requestAnimationFrame(publish);
+    };
+    // An input's commit takes this frame's publish, so the frame commits once.
+    const publishWithInput = (): void => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (due) publish();
+      frame = undefined;
+      heldForInput ??= requestAnimationFrame(() => {
+        heldForInput = undefined;
+        if (due) frame ??= requestAnimationFrame(publish);
+      });
+    };
     const fold = (change: (current: HeldState) => HeldState): void => {
       const next = change(folded.current);
       if (next === folded.current) return;
       folded.current = next;
-      frame ??= requestAnimationFrame(publish);
+      request();
     };
     const channels: RealtimeSubscription[] = [
       { venue, channel: "ticker", symbol },
@@ -81,7 +102,7 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
       if (event.channel !== channel) return;
       if (event.channel === "depth" && event.book !== undefined) {
         changedBook = event.book;
-        frame ??= requestAnimationFrame(publish);
+        request();
         return;
       }
       fold((current) => {
@@ -92,7 +113,7 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
     };
     // The service holds topics by their trimmed symbol.
     const topicSymbol = symbol.trim();
-    const releases: (() => void)[] = [];
+    const releases: (() => void)[] = [publishWithInputs(publishWithInput)];
     try {
       for (const subscription of channels) releases.push(service.subscribe(subscription, onEvent(subscription.channel)));
       releases.push(
@@ -115,6 +136,7 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
       for (const release of releases.splice(0)) release();
       // A frame still due would publish the old key's data after the new key's empty state.
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (heldForInput !== undefined) cancelAnimationFrame(heldForInput);
     };
   }, [service, venue, symbol, interval, key]);
 

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode, useSyncExternalStore } from "react";
+import { Profiler, StrictMode, useSyncExternalStore } from "react";
 
 import { NetworkRouteProvider } from "@/foundation/networkRoute/NetworkRouteProvider";
 import { createRouteTestConfig } from "@/foundation/networkRoute/testing/createRouteTestConfig";
@@ -19,6 +19,8 @@ import { useInstrumentRealtime, type InstrumentRealtimeOptions } from "@/trade/k
 export type InstrumentRealtimeHarnessOptions = {
   /** Mounts the provider and the hook in React's strict mode, which runs every effect twice. */
   strict?: boolean;
+  /** Drawn beside the hook's probe, inside the same providers (an input typed into with the stream). */
+  beside?: React.ReactNode;
 };
 
 /**
@@ -41,6 +43,10 @@ export function renderInstrumentRealtime(initial: InstrumentRealtimeOptions, opt
   };
 
   const seen: InstrumentRealtimeState[] = [];
+  let commits = 0;
+  const countCommit = (): void => {
+    commits += 1;
+  };
   function Probe(): null {
     const value = useInstrumentRealtime(useSyncExternalStore(watchInputs, () => inputs));
     if (seen.at(-1) !== value) seen.push(value);
@@ -52,7 +58,10 @@ export function renderInstrumentRealtime(initial: InstrumentRealtimeOptions, opt
     <QueryClientProvider client={queryClient}>
       <NetworkRouteProvider bundledConfig={createRouteTestConfig()} fetch={catalog.fetch}>
         <MarketRealtimeProvider>
-          <Probe />
+          <Profiler id="instrument-realtime" onRender={countCommit}>
+            <Probe />
+            {options.beside}
+          </Profiler>
         </MarketRealtimeProvider>
       </NetworkRouteProvider>
     </QueryClientProvider>
@@ -77,6 +86,8 @@ export function renderInstrumentRealtime(initial: InstrumentRealtimeOptions, opt
     sockets,
     subscribe,
     onState,
+    /** React commits that reached the probe or what is drawn beside it. */
+    commits: (): number => commits,
     /** The subscriptions the hook asked for, in order. */
     subscribed: (): RealtimeSubscription[] => subscribe.mock.calls.map(([subscription]) => subscription),
     /** The service the provider built. */
