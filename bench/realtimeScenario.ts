@@ -73,7 +73,7 @@ function scenarioMilliseconds<Frame>(frames: { depth: Frame; tickers: Frame; tra
   const each = (frame: Frame, repeats: number): number => measure(() => {
     for (let index = 0; index < repeats; index += 1) decode(frame);
   }, rounds, 1).median / repeats;
-  return each(frames.depth, 50) * SCENARIO.depthPerSecond + each(frames.tickers, 10) + each(frames.trade, 500) * SCENARIO.tradesPerSecond;
+  return each(frames.depth, 400) * SCENARIO.depthPerSecond + each(frames.tickers, 40) + each(frames.trade, 4000) * SCENARIO.tradesPerSecond;
 }
 
 export type ScenarioCodecs = { label: string; spot: RealtimeCodec; futures: RealtimeCodec }[];

@@ -95,6 +95,20 @@ describe(inflateRawDeflate, () => {
     expect(() => inflateRawDeflate(input, 0, input.length, new Uint8Array(FRAME.length))).toThrow(message);
   });
 
+  // Huffman-only digits, a letter among them now and then so the code fills the lookup's bits, are
+  // short literals written two a lookup: whether the last lookup writes one byte or two, each
+  // must stop at the buffer's end.
+  it.each([
+    [4_000, 1],
+    [4_001, 1],
+    [4_000, 2],
+    [4_001, 2],
+  ])("refuses %i literals into a buffer %i byte(s) short", (length, shortBy) => {
+    const text = Uint8Array.from({ length }, (_, index) => (index % 97 === 0 ? 65 + (index % 26) : 48 + ((index * 7) % 10)));
+    const raw = new Uint8Array(deflateRawSync(text, { strategy: constants.Z_HUFFMAN_ONLY }));
+    expect(() => inflateRawDeflate(raw, 0, raw.length, new Uint8Array(length - shortBy))).toThrow("Deflate stream runs past its output");
+  });
+
   it("refuses output past its buffer instead of cutting it", () => {
     const raw = new Uint8Array(deflateRawSync(FRAME));
     expect(() => inflateRawDeflate(raw, 0, raw.length, new Uint8Array(FRAME.length - 1))).toThrow("Deflate stream runs past its output");

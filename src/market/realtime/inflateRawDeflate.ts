@@ -137,6 +137,29 @@ function buildCode(code: HuffmanCode, lengths: Uint8Array, offset: number, count
   return code;
 }
 
+// Bits 4-7 of a literal's entry, which no literal's extra bits use: the entry holds two literals.
+const PAIR = 1 << 4;
+
+/**
+ * Turns each root entry of a literal whose code leaves room for a second literal's code within
+ * the root bits into one entry for both (second byte in bits 16-23, the two lengths summed):
+ * the digits of a frame are mostly codes of four bits or so, so one lookup then writes two bytes.
+ * Entries are read at an index no greater than the one written, so going down keeps them single.
+ */
+function pairLiterals(code: HuffmanCode): void {
+  const { root, mask } = code;
+  const rootBits = 31 - Math.clz32(mask + 1);
+  for (let index = mask; index >= 0; index -= 1) {
+    const first = root[index] as number;
+    const firstLength = first & 15;
+    if (first === 0 || first >= KIND_MATCH || firstLength >= rootBits) continue;
+    const second = root[index >> firstLength] as number;
+    const secondLength = second & 15;
+    if (second === 0 || second >= KIND_MATCH || (second & PAIR) !== 0 || firstLength + secondLength > rootBits) continue;
+    root[index] = (first & 0xff00) | ((second & 0xff00) << 8) | PAIR | (firstLength + secondLength);
+  }
+}
+
 /**
  * The packed symbol of a code longer than ROOT_BITS, with its length, read one bit at a time
  * from `hold`, which holds at least 15 bits; -1 for bits that are no code.
@@ -267,8 +290,10 @@ function readDynamicCodes(reader: BitReader, lengths: Uint8Array, codeLengths: U
     index += repeat;
   }
   if (lengths[END_OF_BLOCK] === 0) fail("Block has no end-of-block code");
+  const literals = buildCode(SCRATCH.literals, lengths, 0, literalCount, "single-code");
+  pairLiterals(literals);
   return {
-    literals: buildCode(SCRATCH.literals, lengths, 0, literalCount, "single-code"),
+    literals,
     distances: buildCode(SCRATCH.distances, lengths, literalCount, distanceCount, "single-code"),
   };
 }
@@ -312,6 +337,13 @@ function inflateBlock(reader: BitReader, literals: HuffmanCode, distances: Huffm
       if (entry < 0) fail("Invalid literal or length code");
       hold >>= entry & 15;
       bits -= entry & 15;
+      if ((entry & PAIR) !== 0) {
+        if (written + 1 >= outLength) fail("Deflate stream runs past its output");
+        out[written] = entry >> 8;
+        out[written + 1] = entry >> 16;
+        written += 2;
+        continue;
+      }
       if (written >= outLength) fail("Deflate stream runs past its output");
       out[written] = entry >> 8;
       written += 1;

@@ -85,9 +85,21 @@ describe.each(VENUES)("depth frames read from their text, $venue", ({ venue, fas
     ["another pair's book", '{"ch":"depth@A","data":{"s":"B","a":[["1","2"]]}}', true],
     ["a topic nobody holds", '{"ch":"depth@B","data":{"s":"B"}}', true],
     ["the ticker topic's own frame", '{"ch":"ticker@A","data":{"s":"A","c":"1"}}', false],
+    ["a character past ASCII", '{"ch":"depth@A","data":{"s":"A","a":[["1","2"]],"b":[["3","4"]],"type":"délta"}}', false],
+    ["a symbol past ASCII", '{"ch":"depth@A","data":{"s":"Å","a":[["1","2"]]}}', false],
   ])("%s", (_case, text, readDirectly) => {
     expect(readDepthFrameText(text, venue) !== undefined).toBe(readDirectly);
     expectSameOutcome(fast, schemas, text);
+  });
+
+  it("leaves every cut of a frame to the schemas, whatever the frame read before it held past the cut", () => {
+    const whole = venueFrame(first);
+    const misread: string[] = [];
+    for (let cut = 1; cut < whole.length; cut += 1) {
+      readDepthFrameText(whole, venue);
+      if (readDepthFrameText(whole.slice(0, cut), venue) !== undefined) misread.push(whole.slice(0, cut));
+    }
+    expect(misread).toEqual([]);
   });
 
   it("gives the schema codec's event or error for generated frames of every spacing and order", () => {

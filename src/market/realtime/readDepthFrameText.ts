@@ -57,9 +57,45 @@ const IDENTIFIERS: Readonly<Record<DepthFrameVenue, ReadonlySet<string>>> = {
 class Unsure extends Error {}
 const UNSURE = new Unsure();
 
+/*
+ * The level loop scans an ASCII copy of the text: indexing bytes runs several times faster than
+ * `charCodeAt` and, with one byte a character, their places are the text's, so values are still
+ * sliced from the text. The copy goes into one buffer kept between frames, a zero after its end
+ * so no scan runs on into an older frame's bytes.
+ */
+const KEPT_BYTES = 1 << 20;
+const encoder = typeof TextEncoder === "function" ? new TextEncoder() : undefined;
+let scratch = new Uint8Array(64 * 1024);
+
+/** The text's bytes, one per character and a zero after; undefined for text that is not all ASCII. */
+function asciiBytes(text: string): Uint8Array | undefined {
+  const { length } = text;
+  let bytes = scratch;
+  if (length >= bytes.length) {
+    bytes = new Uint8Array(2 ** Math.ceil(Math.log2(length + 1)));
+    if (bytes.length <= KEPT_BYTES) scratch = bytes;
+  }
+  if (encoder !== undefined) {
+    // A character past U+007F takes more bytes than its UTF-16 units: read and written part.
+    const { read, written } = encoder.encodeInto(text, bytes);
+    if (read !== length || written !== length) return undefined;
+  } else {
+    for (let at = 0; at < length; at += 1) {
+      const code = text.charCodeAt(at);
+      if (code > 0x7f) return undefined;
+      bytes[at] = code;
+    }
+  }
+  bytes[length] = 0;
+  return bytes;
+}
+
 class Cursor {
   index = 0;
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    readonly bytes: Uint8Array,
+  ) {}
 
   expect(code: number): void {
     if (this.text.charCodeAt(this.index) !== code) throw UNSURE;
@@ -110,30 +146,30 @@ class Cursor {
   }
 
   levels(): OrderBookLevel[] {
-    const { text } = this;
+    const { text, bytes } = this;
     this.expect(OPEN_BRACKET);
     const levels: OrderBookLevel[] = [];
-    if (text.charCodeAt(this.index) === CLOSE_BRACKET) {
+    if (bytes[this.index] === CLOSE_BRACKET) {
       this.index += 1;
       return levels;
     }
     for (;;) {
       // `["price","quantity"]`, read in place: the hot loop of a 500-level frame.
       let at = this.index;
-      if (text.charCodeAt(at) !== OPEN_BRACKET || text.charCodeAt(at + 1) !== QUOTE) throw UNSURE;
-      let priceEnd = plainDecimalEnd(text, at + 2);
+      if (bytes[at] !== OPEN_BRACKET || bytes[at + 1] !== QUOTE) throw UNSURE;
+      let priceEnd = plainDecimalEnd(bytes, at + 2);
       const plainPrice = priceEnd >= 0;
       if (!plainPrice) priceEnd = text.indexOf('"', at + 2);
-      if (priceEnd < 0 || text.charCodeAt(priceEnd + 1) !== COMMA || text.charCodeAt(priceEnd + 2) !== QUOTE) throw UNSURE;
-      let quantityEnd = plainDecimalEnd(text, priceEnd + 3);
+      if (priceEnd < 0 || bytes[priceEnd + 1] !== COMMA || bytes[priceEnd + 2] !== QUOTE) throw UNSURE;
+      let quantityEnd = plainDecimalEnd(bytes, priceEnd + 3);
       const plainQuantity = quantityEnd >= 0;
       if (!plainQuantity) quantityEnd = text.indexOf('"', priceEnd + 3);
-      if (quantityEnd < 0 || text.charCodeAt(quantityEnd + 1) !== CLOSE_BRACKET) throw UNSURE;
+      if (quantityEnd < 0 || bytes[quantityEnd + 1] !== CLOSE_BRACKET) throw UNSURE;
       const price = plainPrice ? text.slice(at + 2, priceEnd) : readDecimal(text, at + 2, priceEnd);
       const quantity = plainQuantity ? text.slice(priceEnd + 3, quantityEnd) : readDecimal(text, priceEnd + 3, quantityEnd);
       levels.push({ price, quantity });
       at = quantityEnd + 2;
-      const next = text.charCodeAt(at);
+      const next = bytes[at];
       this.index = at + 1;
       if (next === CLOSE_BRACKET) return levels;
       if (next !== COMMA) throw UNSURE;
@@ -150,21 +186,21 @@ const SHORT_PLAIN = 900;
  * `readDecimal` decides. One pass over the digits, instead of a search for the quote and a
  * check of the text after it.
  */
-function plainDecimalEnd(text: string, start: number): number {
+function plainDecimalEnd(bytes: Uint8Array, start: number): number {
   let at = start;
-  const first = text.charCodeAt(at);
+  const first = bytes[at] as number;
   if (first === ZERO) at += 1;
   else if (first > ZERO && first <= NINE) {
     at += 1;
-    while (isDigit(text.charCodeAt(at))) at += 1;
+    while (isDigit(bytes[at] as number)) at += 1;
   } else return -1;
-  if (text.charCodeAt(at) === POINT) {
+  if (bytes[at] === POINT) {
     at += 1;
     const fractionStart = at;
-    while (isDigit(text.charCodeAt(at))) at += 1;
+    while (isDigit(bytes[at] as number)) at += 1;
     if (at === fractionStart) return -1;
   }
-  return text.charCodeAt(at) === QUOTE && at - start < SHORT_PLAIN ? at : -1;
+  return bytes[at] === QUOTE && at - start < SHORT_PLAIN ? at : -1;
 }
 
 /**
@@ -239,7 +275,9 @@ function readPayload(cursor: Cursor, identifiers: ReadonlySet<string>): DepthFra
 export function readDepthFrameText(text: string, venue: DepthFrameVenue): DepthFrameText | undefined {
   // Only a frame whose text names a depth channel is worth a look.
   if (text.charCodeAt(0) !== OPEN_BRACE || !text.includes("depth", 0)) return undefined;
-  const cursor = new Cursor(text);
+  const bytes = asciiBytes(text);
+  if (bytes === undefined) return undefined;
+  const cursor = new Cursor(text, bytes);
   try {
     cursor.expect(OPEN_BRACE);
     let name: string | undefined;
