@@ -3,26 +3,12 @@ import { screen } from "@testing-library/react-native";
 import { BOTH_THEMES } from "@/ui/testing/renderInTheme";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { btcQuote } from "@/trade/futures/testing/futuresEntryInputs";
+import { idleHeaderProps } from "@/trade/kit/testing/idleHeaderProps";
 
 import { FuturesEntryHeader, type FuturesEntryHeaderProps } from "./FuturesEntryHeader";
 
-const ignore = (): void => undefined;
-
 function props(changes: Partial<FuturesEntryHeaderProps>): FuturesEntryHeaderProps {
-  return {
-    instrument: btcQuote().instrument,
-    changeRatio: undefined,
-    watchlisted: false,
-    watchlistBusy: false,
-    chartVisible: true,
-    freshness: "fresh",
-    offline: false,
-    partial: false,
-    onOpenPicker: ignore,
-    onToggleWatchlist: ignore,
-    onToggleChart: ignore,
-    ...changes,
-  };
+  return { ...idleHeaderProps(btcQuote().instrument), ...changes };
 }
 
 describe("FuturesEntryHeader", () => {

@@ -3,27 +3,17 @@ import { screen } from "@testing-library/react-native";
 import type { MarketInstrument } from "@/services/adapters/market/MarketInstrument";
 import { createTestInstrument } from "@/market/testing/createTestInstrument";
 import * as iconButton from "@/trade/kit/TradeHeaderIconButton";
+import { idleHeaderProps } from "@/trade/kit/testing/idleHeaderProps";
 import { renderTranslated } from "@/ui/testing/renderTranslated";
 import { r020Theme } from "@/ui/theme/r020Theme";
 
 import { TradeEntryHeader, type TradeEntryHeaderProps } from "./TradeEntryHeader";
 
-const ignore = (): void => undefined;
-
 const INSTRUMENT = createTestInstrument("spot", "btc_usdt");
 
 const props = (changeRatio: string | undefined, instrument: MarketInstrument = INSTRUMENT): TradeEntryHeaderProps => ({
-  instrument,
+  ...idleHeaderProps(instrument),
   changeRatio,
-  watchlisted: false,
-  watchlistBusy: false,
-  chartVisible: true,
-  freshness: "fresh",
-  offline: false,
-  partial: false,
-  onOpenPicker: ignore,
-  onToggleWatchlist: ignore,
-  onToggleChart: ignore,
   badgeShown: false,
   changeTestID: "entry-change",
 });
