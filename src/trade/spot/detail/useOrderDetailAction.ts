@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import type { TradingOrder } from "@/services/adapters/contracts/TradingOrder";
@@ -10,12 +10,12 @@ import { refreshTradingQueries } from "@/services/trading/refreshTradingQueries"
 import { canCheckOrderWrite, orderWriteFailed, settleOrderWrite } from "@/trade/spot/actions/lookUpOrderWrite";
 import type { TradingOrderAction } from "@/trade/spot/actions/TradingOrderAction";
 import { createOrderIdempotencyKey } from "@/trade/spot/draft/createOrderIdempotencyKey";
+import { useSyncedReducer } from "@/trade/kit/flow/useSyncedReducer";
 import { useInAppToast } from "@/ui/toast/InAppToastProvider";
 
 import {
   INITIAL_ORDER_DETAIL_ACTION_STATE,
   reduceOrderDetailAction,
-  type OrderDetailActionEvent,
   type OrderDetailActionState,
 } from "./reduceOrderDetailAction";
 
@@ -51,9 +51,8 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
   const { t } = useI18n();
   const { showToast } = useInAppToast();
   const queryClient = useQueryClient();
-  const [state, setState] = useState<OrderDetailActionState>(INITIAL_ORDER_DETAIL_ACTION_STATE);
   // Read and changed synchronously, so two presses before a redraw see each other.
-  const held = useRef(state);
+  const { state, dispatch, read } = useSyncedReducer(reduceOrderDetailAction, INITIAL_ORDER_DETAIL_ACTION_STATE);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -61,13 +60,6 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
     return () => {
       mounted.current = false;
     };
-  }, []);
-
-  const dispatch = useCallback((event: OrderDetailActionEvent): void => {
-    const next = reduceOrderDetailAction(held.current, event);
-    if (next === held.current) return;
-    held.current = next;
-    setState(next);
   }, []);
 
   /** The order lists and the order shown, both at once; settled when both have, whatever their outcome. */
@@ -97,12 +89,12 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
     if (order === undefined) return;
     dispatch({ type: "open", action: { kind: "amend", price: order.price ?? "", quantity: order.remainingQuantity ?? order.quantity ?? "" } });
   }, [dispatch, order]);
-  const openCancel = useCallback((): void => dispatch({ type: "open", action: { kind: "cancel" } }), [dispatch]);
-  const setAction = useCallback((action: TradingOrderAction): void => dispatch({ type: "edit", action }), [dispatch]);
-  const close = useCallback((): void => dispatch({ type: "close" }), [dispatch]);
+  const openCancel = useCallback((): void => void dispatch({ type: "open", action: { kind: "cancel" } }), [dispatch]);
+  const setAction = useCallback((action: TradingOrderAction): void => void dispatch({ type: "edit", action }), [dispatch]);
+  const close = useCallback((): void => void dispatch({ type: "close" }), [dispatch]);
 
   const submitAction = useCallback(async (): Promise<void> => {
-    const { action, submitting, indeterminate, idempotencyKey: heldKey } = held.current;
+    const { action, submitting, indeterminate, idempotencyKey: heldKey } = read();
     if (inFlight.current || service === undefined || order === undefined || action === undefined || submitting || indeterminate) return;
     if (!(action.kind === "amend" ? policy.amend : policy.cancel).allowed) return;
     inFlight.current = true;
@@ -128,10 +120,10 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
     dispatch({ type: "accepted" });
     await reload(order.id, accepted);
     inFlight.current = false;
-  }, [amendAccepted, cancelAccepted, dispatch, order, policy, reload, service, t]);
+  }, [amendAccepted, cancelAccepted, dispatch, order, policy, read, reload, service, t]);
 
   const reconcileAction = useCallback(async (): Promise<void> => {
-    const { action, checking, idempotencyKey } = held.current;
+    const { action, checking, idempotencyKey } = read();
     if (service === undefined || order === undefined || action === undefined || idempotencyKey === "" || checking || !canCheckOrderWrite(policy)) return;
     dispatch({ type: "check-started" });
     const found = await settleOrderWrite(service, policy, { idempotencyKey, order, action }, t);
@@ -144,7 +136,7 @@ export function useOrderDetailAction({ order, service, policy, detailQueryKey, o
     else cancelAccepted();
     dispatch({ type: "accepted" });
     await reload(order?.id, { orderId, acceptedAt: Date.now() });
-  }, [amendAccepted, cancelAccepted, dispatch, order, policy, reload, service, t]);
+  }, [amendAccepted, cancelAccepted, dispatch, order, policy, read, reload, service, t]);
 
   return useMemo(
     () => ({ ...state, openAmend, openCancel, setAction, close, submitAction, reconcileAction }),
