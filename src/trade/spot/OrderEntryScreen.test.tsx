@@ -23,9 +23,9 @@ import { allowedOrderPolicy, resetFakeTradingServices } from "@/services/trading
 import { signedIn } from "@/services/trading/testing/sessionStates";
 import type { TradingConnection } from "@/session/TradingConnection";
 import { resetFakeSession } from "@/session/testing/fakeSessionContext";
+import { renderCounts } from "@/trade/kit/testing/countRenders";
 import { freshSpotQuote, spotCatalog } from "@/trade/spot/entry/testing/spotQuotes";
 import type { OrderDraft } from "@/trade/spot/draft/OrderDraft";
-import type * as SpotOrderFormModule from "@/trade/spot/entry/SpotOrderForm";
 import { fakeRfqQuote, resetFakeRfqQuotes } from "@/trade/spot/testing/fakeRfqQuoteService";
 import { TEST_SAFE_AREA } from "@/ui/testing/renderInTheme";
 import { AppThemeProvider } from "@/ui/theme/AppThemeProvider";
@@ -37,17 +37,11 @@ let mockUuids = 0;
 jest.mock("expo-crypto", () => ({ randomUUID: () => `00000000-0000-4000-8000-${String((mockUuids += 1)).padStart(12, "0")}` }));
 jest.mock("@/market/MarketServicesProvider", () => jest.requireActual("@/trade/spot/testing/fakeRfqQuoteService"));
 jest.mock("@/ui/toast/InAppToastProvider", () => ({ useInAppToast: () => ({ showToast: jest.fn() }) }));
-let mockFormRenders = 0;
-// The form as the screen has it, counted: the wrapper renders exactly when the form's props change.
-jest.mock("@/trade/spot/entry/SpotOrderForm", () => {
-  const actual = jest.requireActual<typeof SpotOrderFormModule>("@/trade/spot/entry/SpotOrderForm");
-  const { createElement, memo } = jest.requireActual<typeof React>("react");
-  const Counted = (props: SpotOrderFormModule.SpotOrderFormProps) => {
-    mockFormRenders += 1;
-    return createElement(actual.SpotOrderForm, props);
-  };
-  return { ...actual, SpotOrderForm: memo(Counted) };
-});
+// The form as the screen has it, counting the renders that get past its memo.
+jest.mock("@/trade/spot/entry/SpotOrderForm", () =>
+  jest.requireActual("@/trade/kit/testing/countRenders").countingModule("@/trade/spot/entry/SpotOrderForm", ["SpotOrderForm"]),
+);
+const formRenders = (): number => renderCounts.get("SpotOrderForm") ?? 0;
 
 const ETH = freshSpotQuote("eth_usdt", "ETH");
 const BTC = freshSpotQuote("btc_usdt", "BTC");
@@ -197,17 +191,17 @@ describe(OrderEntryScreen, () => {
       bids: [{ price: bid, quantity: "1" }],
       receivedAt: 1,
     });
-    const before = mockFormRenders;
+    const before = formRenders();
     for (const bid of ["1.5", "1.6", "1.7"]) {
       changeFakes((fakes) => {
         fakes.live = { ...fakes.live, depths: [bookOf(bid)] };
       });
       expect(screen.getByRole("button", { name: `Price ${bid}` })).toBeVisible();
     }
-    expect(mockFormRenders).toBe(before);
+    expect(formRenders()).toBe(before);
 
     await userEvent.type(screen.getByLabelText("Total"), "1");
-    expect(mockFormRenders).toBeGreaterThan(before);
+    expect(formRenders()).toBeGreaterThan(before);
   });
 
   it("holds a pair dropped while its order is sent, and moves on after New order", async () => {
