@@ -390,6 +390,17 @@ describe(SessionProvider, () => {
       expect(harness.session().tradingConnection).toBe("required");
     });
 
+    it("does not render the app again when a token asked for while connected reports connected again", async () => {
+      const harness = renderSessionProvider({ stored: eve({ linkedProviders: [jexLink()] }) });
+      await settle();
+      expect(harness.session().tradingConnection).toBe("connected");
+      const before = harness.commits();
+
+      for (let ask = 0; ask < 3; ask += 1) await expect(perform(() => harness.session().tokenProvider("jex").getAccessToken())).resolves.toBe("jex-access-token-1");
+      expect(harness.commits()).toBe(before);
+      expect(harness.session().tradingConnection).toBe("connected");
+    });
+
     it("keeps one token provider per provider for the life of the manager", async () => {
       const harness = renderSessionProvider({ stored: eve({ linkedProviders: [jexLink()] }) });
       const first = harness.session().tokenProvider("jex");

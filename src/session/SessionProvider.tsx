@@ -194,7 +194,11 @@ export function SessionProvider({
   const [collaborators] = useState<Collaborators>(() => ({ vault, lockPolicy, deviceAuthentication, fetch: fetchOption }));
 
   const [report, setReport] = useState<ConnectionReport | undefined>(undefined);
-  const reportFor = useCallback<Reporter>((core, value) => setReport({ core, value }), []);
+  // Adapters report after every exchange; a repeat of what is held must not render the app again.
+  const reportFor = useCallback<Reporter>(
+    (core, value) => setReport((held) => (held?.core === core && held.value === value ? held : { core, value })),
+    [],
+  );
 
   // The routed configuration keeps its identity until the service URLs change.
   const core = useMemo(() => buildSessionCore(config, collaborators, reportFor), [collaborators, config, reportFor]);

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import type { ReactNode } from "react";
+import { Profiler, type ReactNode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
 import type { AppConfig } from "@/foundation/config/appConfig.types";
@@ -92,15 +92,18 @@ export function renderSessionProvider(options: SessionProviderHarnessOptions = {
     return null;
   }
 
+  let commits = 0;
   const view = render(
-    <QueryClientProvider client={queryClient}>
-      <NetworkRouteProvider bundledConfig={options.config ?? createRouteTestConfig()} fetch={catalog.fetch}>
-        <SessionProvider vault={vault} lockPolicy={lockPolicy} deviceAuthentication={deviceAuthentication} fetch={qel.fetch}>
-          <Probe />
-          {options.children}
-        </SessionProvider>
-      </NetworkRouteProvider>
-    </QueryClientProvider>,
+    <Profiler id="session" onRender={() => (commits += 1)}>
+      <QueryClientProvider client={queryClient}>
+        <NetworkRouteProvider bundledConfig={options.config ?? createRouteTestConfig()} fetch={catalog.fetch}>
+          <SessionProvider vault={vault} lockPolicy={lockPolicy} deviceAuthentication={deviceAuthentication} fetch={qel.fetch}>
+            <Probe />
+            {options.children}
+          </SessionProvider>
+        </NetworkRouteProvider>
+      </QueryClientProvider>
+    </Profiler>,
   );
 
   return {
@@ -115,6 +118,8 @@ export function renderSessionProvider(options: SessionProviderHarnessOptions = {
     phases: (): string[] => states.map((state) => state.phase),
     /** Each phase and trading connection a render showed, in order, once per change. */
     shown,
+    /** Commits so far in which anything of the tree rendered, the provider's own renders included. */
+    commits: (): number => commits,
     /** The context value of the latest render. */
     session: (): SessionContextValue => {
       if (session === undefined) throw new Error("SessionProvider has not rendered");

@@ -102,6 +102,20 @@ describe(NativeCandlestickChart, () => {
   });
 
   describe("a streaming market", () => {
+    it("lays out no new text for a ticking price of the same digit shape, so a tick costs no second commit", async () => {
+      await renderChart({ latestPrice: "120" });
+      const measuring = (): string[] => byId("chart-text-measure").map(textOf).sort();
+      const before = measuring();
+      rerenderTranslated(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} latestPrice="121.37" />);
+      expect(measuring()).toEqual(before);
+      expect(badgeText()).toBe("121.37");
+      // A price with one more digit is a new shape, measured for the badge.
+      rerenderTranslated(<NativeCandlestickChart candles={RISING} label={LABEL} height={224} latestPrice="1210" />);
+      await layoutChart(LABEL);
+      expect(badgeText()).toMatch(/^1,210/);
+      expect(measuring()).toContain(badgeText()?.replace(/\d/g, "0"));
+    });
+
     it("draws a moving live candle and a new price inside the axis without rendering the plot or the candles", async () => {
       await renderChart({ latestPrice: "120" });
       const before = { counts: new Map(renderCounts), bodies: pathOf("chart-bodies-positive"), line: lineY(), axis: priceLabels() };

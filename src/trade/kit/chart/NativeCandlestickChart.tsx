@@ -60,6 +60,14 @@ const EMPTY_FRAME: ChartFrame = {
   minBodyHeight: 0,
 };
 
+/**
+ * A label with each digit as 0: the chart's sans-serif draws its digits at one width, and where a
+ * font does not, 0 is among its widest, so a label never outgrows the room measured for it.
+ */
+function digitShape(text: string): string {
+  return text.replace(/[0-9]/g, "0");
+}
+
 function labelStyle(fontSize: number, fontWeight: TextStyle["fontWeight"]): TextStyle {
   return { fontFamily: CHART_FONT_FAMILY, fontSize, fontWeight, lineHeight: Math.ceil(fontSize * 1.25) };
 }
@@ -117,15 +125,19 @@ export function NativeCandlestickChart({
   const priceLabels = useMemo(() => priceTicks.map(formatAxisPrice), [priceTicks]);
   const badgeText = variant.axes && drawable ? formatBadgePrice(latest ?? points[points.length - 1]?.close, pricePrecision) : undefined;
   const badgeTexts = useMemo(() => (badgeText === undefined ? NO_TEXTS : [badgeText]), [badgeText]);
-  const priceMeasure = useMeasuredTextWidths(priceLabels, axisFont);
+  // Measured by their digit shape, so a ticking price lays out a new text only when its shape changes.
+  const priceShapes = useMemo(() => priceLabels.map(digitShape), [priceLabels]);
+  const priceMeasure = useMeasuredTextWidths(priceShapes, axisFont);
   // The labels of the whole window stand for every window: all share one format, so they differ
   // by a digit's width at most, which the labels' gap absorbs.
   const timeLabels = useMemo(
     () => (drawable && variant.axes ? windowTimeTicks({ start: 0, end: points.length - 1 }, timeTickCount).map(formatTime) : NO_TEXTS),
     [drawable, variant.axes, points.length, timeTickCount, formatTime],
   );
-  const timeMeasure = useMeasuredTextWidths(timeLabels, axisFont);
-  const badgeMeasure = useMeasuredTextWidths(badgeTexts, badgeFont);
+  const timeShapes = useMemo(() => timeLabels.map(digitShape), [timeLabels]);
+  const timeMeasure = useMeasuredTextWidths(timeShapes, axisFont);
+  const badgeShapes = useMemo(() => badgeTexts.map(digitShape), [badgeTexts]);
+  const badgeMeasure = useMeasuredTextWidths(badgeShapes, badgeFont);
 
   const [width, setWidth] = useState(0);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -135,11 +147,11 @@ export function NativeCandlestickChart({
   }, []);
   const chartHeight = height ?? (compact ? COMPACT_HEIGHT : measuredHeight);
 
-  const priceLabelWidth = priceLabels.reduce<number | undefined>((widest, text) => {
+  const priceLabelWidth = priceShapes.reduce<number | undefined>((widest, text) => {
     const measured = priceMeasure.widths.get(text);
     return widest === undefined || measured === undefined ? undefined : Math.max(widest, Math.ceil(measured));
   }, 0);
-  const timeLabelWidth = timeLabels.reduce<number | undefined>((widest, text) => {
+  const timeLabelWidth = timeShapes.reduce<number | undefined>((widest, text) => {
     const measured = timeMeasure.widths.get(text);
     return widest === undefined || measured === undefined ? undefined : Math.max(widest, Math.ceil(measured));
   }, 0);
@@ -236,7 +248,7 @@ export function NativeCandlestickChart({
             axes={variant.axes}
             latestY={latestY}
             badgeText={badgeText}
-            badgeTextWidth={badgeText === undefined ? undefined : badgeMeasure.widths.get(badgeText)}
+            badgeTextWidth={badgeText === undefined ? undefined : badgeMeasure.widths.get(digitShape(badgeText))}
             priceColor={colors.positive}
             crosshairColor={colors.textSubtle}
           />
