@@ -6,6 +6,7 @@ import type { DepthUpdate } from "@/market/realtime/DepthUpdate";
 import { createTestDepthUpdate, levels } from "@/market/testing/createTestDepthUpdate";
 import { settle } from "@/session/testing/renderSessionProvider";
 import { TradeCompactDecimalField } from "@/trade/kit/form/TradeCompactDecimalField";
+import { notePageCommit } from "@/trade/kit/instrument/publishLiveDataWithInput";
 import { renderInstrumentRealtime, type InstrumentRealtimeHarnessOptions } from "@/trade/kit/testing/renderInstrumentRealtime";
 
 import type { InstrumentRealtimeOptions } from "./useInstrumentRealtime";
@@ -56,6 +57,28 @@ describe("useInstrumentRealtime, once a frame", () => {
     nextFrame();
     expect(harness.seen).toHaveLength(before + 1);
     expect(harness.current().depths[0]?.asks).toHaveLength(20);
+  });
+
+  it("gives up one frame's publish for each commit the page made on its own, never two frames running", async () => {
+    // The test setup's frames run a callback asked for inside another in the same frame: here
+    // each one waits for the next frame, as a display's do.
+    jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => setTimeout(() => callback(Date.now()), FRAME_MS) as unknown as number);
+    const harness = mount();
+    await settle();
+    const published: number[] = [];
+    act(() => {
+      notePageCommit();
+      notePageCommit();
+    });
+    for (let frame = 0; frame < 5; frame += 1) {
+      const before = harness.seen.length;
+      act(() => harness.emit("depth", createTestDepthUpdate(frame === 0 ? "snapshot" : "delta", { asks: levels(`${100 + frame}@1`) })));
+      nextFrame();
+      published.push(harness.seen.length - before);
+    }
+    expect(published).toEqual([0, 1, 0, 1, 1]);
+    // Nothing was lost while a frame gave way: every ask is shown.
+    expect(harness.current().depths[0]?.asks).toHaveLength(5);
   });
 
   it("renders nothing in frames without events", async () => {

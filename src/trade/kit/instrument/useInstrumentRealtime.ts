@@ -25,6 +25,9 @@ export type InstrumentRealtimeOptions = {
 
 const logger = createLogger("instrument-realtime");
 
+/** At most this many frames give up their publish for page events, so a moving mouse never starves the data. */
+const MAX_OWED_FRAMES = 4;
+
 /** Held with the service it came from: another service's data is never shown as this one's. */
 type HeldState = { service: PublicMarketRealtimeService | null; state: InstrumentRealtimeState };
 
@@ -36,7 +39,8 @@ type HeldState = { service: PublicMarketRealtimeService | null; state: Instrumen
  * frame rather than once an event. The book is the service's own: a depth event that carries it
  * only marks it for the frame, which takes one view of it, so no update is folded here again.
  * A keystroke publishes the frame's data early, inside its own event (`publishLiveDataWithInput`),
- * so typing during the stream still commits once a frame.
+ * so typing during the stream still commits once a frame; a press or hover, which commits its
+ * control on its own, costs a later frame its publish instead.
  */
 export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRealtimeOptions): InstrumentRealtimeState {
   const service = useMarketRealtime();
@@ -69,19 +73,37 @@ export function useInstrumentRealtime({ venue, symbol, interval }: InstrumentRea
       const latest = folded.current;
       setHeld((current) => (current === latest ? current : latest));
     };
+    // Commits the page made on its own (a press, a hover): for each, a frame gives its publish to
+    // the next one, never two frames running, so the screen still commits about once a frame.
+    let owed = 0;
+    let gaveLast = false;
+    const publishInFrame = (): void => {
+      if (owed > 0 && !gaveLast) {
+        owed -= 1;
+        gaveLast = true;
+        frame = requestAnimationFrame(publishInFrame);
+        return;
+      }
+      gaveLast = false;
+      publish();
+    };
     // Only a change asks for a frame, so a quiet frame publishes nothing.
     const request = (): void => {
       due = true;
-      if (heldForInput === undefined) frame ??= requestAnimationFrame(publish);
+      if (heldForInput === undefined) frame ??= requestAnimationFrame(publishInFrame);
     };
     // An input's commit takes this frame's publish, so the frame commits once.
-    const publishWithInput = (): void => {
+    const publishWithInput = (page: boolean): void => {
+      if (page) {
+        owed = Math.min(owed + 1, MAX_OWED_FRAMES);
+        return;
+      }
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (due) publish();
       frame = undefined;
       heldForInput ??= requestAnimationFrame(() => {
         heldForInput = undefined;
-        if (due) frame ??= requestAnimationFrame(publish);
+        if (due) frame ??= requestAnimationFrame(publishInFrame);
       });
     };
     const fold = (change: (current: HeldState) => HeldState): void => {
