@@ -95,7 +95,7 @@ describe("FuturesOrderBookPanel", () => {
       expect(modeButton().props.accessibilityLabel).toBe("Order book view Both");
     });
 
-    it("stores the levels height only when its whole pixels change, so a layout pass commits nothing", async () => {
+    it("stores the levels height only when the rows that fit change, so a layout pass or a form line beside it commits nothing", async () => {
       const commits = jest.fn();
       await renderWithAppRuntime(
         <Profiler id="book" onRender={commits}>
@@ -108,7 +108,10 @@ describe("FuturesOrderBookPanel", () => {
 
       measure(273.8);
       measure(274.4);
+      // Ten pixels more fit no further row, in both sides or in one.
+      measure(284);
       expect(commits.mock.calls.length).toBe(settled);
+      expect(rowPrices()).toHaveLength(12);
       measure(294);
       expect(commits.mock.calls.length).toBe(settled + 1);
     });

@@ -13,6 +13,9 @@ import { OrderBookSideGrouping } from "./OrderBookSideGrouping";
 import { selectOfferedDepthUnit } from "./selectOfferedDepthUnit";
 import { type DepthBookMode, visibleOrderBookDepthLevelCount } from "./visibleOrderBookDepthLevelCount";
 
+// Rows that fit both sides, and one side alone (either side fits the same).
+const FITTING_MODES: readonly DepthBookMode[] = ["both", "asks"];
+
 export type GroupedDepthBookOptions = Readonly<{
   product: DepthAggregationProduct;
   symbol: string;
@@ -79,12 +82,14 @@ export function useGroupedDepthBook({ product, symbol, book, pricePrecision, dep
   const unitsKey = units.join(" ");
   const unitOptions = useMemo(() => (unitsKey === "" ? [] : unitsKey.split(" ").map((value) => ({ label: value, value }))), [unitsKey]);
 
-  // Only a change of whole pixels is stored, so sub-pixel layout passes redraw nothing. Compared
-  // here rather than in a state updater: React may render once more for an update it then drops.
+  // Only a height that changes how many rows fit is stored: the form beside the column grows and
+  // shrinks as its lines come and go, and a pane that shows the same rows must not redraw for it.
+  // Compared here rather than in a state updater: React may render once more for an update it then drops.
   const measuredHeight = useRef(0);
   const onLevelsLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.height);
-    if (measured === measuredHeight.current) return;
+    const previous = measuredHeight.current;
+    if (FITTING_MODES.every((shown) => visibleOrderBookDepthLevelCount(measured, shown) === visibleOrderBookDepthLevelCount(previous, shown))) return;
     measuredHeight.current = measured;
     setHeight(measured);
   }, []);
