@@ -9,9 +9,9 @@ export type InputPublisher = (page: boolean) => void;
 
 const publishers = new Set<InputPublisher>();
 
-// A press or a hover redraws its control in a commit of its own; on the web these events reach
-// the page before any handler.
-const PAGE_EVENTS = ["pointerdown", "pointerup", "pointercancel", "pointerover", "pointerout"] as const;
+// A press, a hover or a click redraws its control in a commit of its own, as does the end of a
+// sheet's animation; on the web these events reach the page before any handler.
+const PAGE_EVENTS = ["pointerdown", "pointerup", "pointercancel", "pointerover", "pointerout", "click", "animationend"] as const;
 const listening = Platform.OS === "web" && typeof window !== "undefined" && typeof window.addEventListener === "function";
 
 /** What the page's press and hover events call on the web, before any handler of theirs. */
