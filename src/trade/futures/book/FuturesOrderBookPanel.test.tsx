@@ -108,12 +108,18 @@ describe("FuturesOrderBookPanel", () => {
 
       measure(273.8);
       measure(274.4);
-      // Ten pixels more fit no further row, in both sides or in one.
-      measure(284);
+      // Twenty pixels more fit no further row a side: a line of the form beside it.
+      measure(294);
       expect(commits.mock.calls.length).toBe(settled);
       expect(rowPrices()).toHaveLength(12);
-      measure(294);
+      measure(314);
       expect(commits.mock.calls.length).toBe(settled + 1);
+      expect(rowPrices()).toHaveLength(14);
+      // Still seven a side, so not stored; one side alone then counts from this latest height: 15 rows.
+      measure(334);
+      expect(commits.mock.calls.length).toBe(settled + 1);
+      await userEvent.press(modeButton());
+      expect(rowPrices()).toHaveLength(15);
     });
 
     it("groups asks up and bids down by the stored unit, asks highest on top, and hands a pressed bucket's price over", async () => {

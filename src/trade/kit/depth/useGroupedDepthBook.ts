@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { LayoutChangeEvent } from "react-native";
 
 import type { OrderBookLevel } from "@/services/adapters/market/OrderBookLevel";
@@ -12,9 +12,6 @@ import { nextDepthBookMode } from "./nextDepthBookMode";
 import { OrderBookSideGrouping } from "./OrderBookSideGrouping";
 import { selectOfferedDepthUnit } from "./selectOfferedDepthUnit";
 import { type DepthBookMode, visibleOrderBookDepthLevelCount } from "./visibleOrderBookDepthLevelCount";
-
-// Rows that fit both sides, and one side alone (either side fits the same).
-const FITTING_MODES: readonly DepthBookMode[] = ["both", "asks"];
 
 export type GroupedDepthBookOptions = Readonly<{
   product: DepthAggregationProduct;
@@ -82,15 +79,22 @@ export function useGroupedDepthBook({ product, symbol, book, pricePrecision, dep
   const unitsKey = units.join(" ");
   const unitOptions = useMemo(() => (unitsKey === "" ? [] : unitsKey.split(" ").map((value) => ({ label: value, value }))), [unitsKey]);
 
-  // Only a height that changes how many rows fit is stored: the form beside the column grows and
-  // shrinks as its lines come and go, and a pane that shows the same rows must not redraw for it.
-  // Compared here rather than in a state updater: React may render once more for an update it then drops.
-  const measuredHeight = useRef(0);
+  // Only a height that changes how many rows of the shown mode fit is stored: the form beside the
+  // column grows and shrinks as its lines come and go, and a pane that shows the same rows must not
+  // redraw for it. The latest height is kept for a change of mode. Compared here rather than in a
+  // state updater: React may render once more for an update it then drops.
+  const latestHeight = useRef(0);
+  const countedHeight = useRef(0);
+  const shownMode = useRef(mode);
+  useLayoutEffect(() => {
+    shownMode.current = mode;
+  }, [mode]);
   const onLevelsLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.height);
-    const previous = measuredHeight.current;
-    if (FITTING_MODES.every((shown) => visibleOrderBookDepthLevelCount(measured, shown) === visibleOrderBookDepthLevelCount(previous, shown))) return;
-    measuredHeight.current = measured;
+    latestHeight.current = measured;
+    const shown = shownMode.current;
+    if (visibleOrderBookDepthLevelCount(measured, shown) === visibleOrderBookDepthLevelCount(countedHeight.current, shown)) return;
+    countedHeight.current = measured;
     setHeight(measured);
   }, []);
   const pickUnit = useCallback(
@@ -102,7 +106,11 @@ export function useGroupedDepthBook({ product, symbol, book, pricePrecision, dep
   );
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const cycleMode = useCallback(() => setMode(nextDepthBookMode), []);
+  const cycleMode = useCallback(() => {
+    setMode(nextDepthBookMode);
+    countedHeight.current = latestHeight.current;
+    setHeight(latestHeight.current);
+  }, []);
 
   return useMemo(
     () => ({ asks, bids, reference, empty, mode, unit, unitOptions, menuOpen, onLevelsLayout, toggleMenu, closeMenu, pickUnit, cycleMode }),
