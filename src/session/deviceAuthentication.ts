@@ -7,6 +7,7 @@ import type {
   DeviceAuthenticationResult,
 } from "@/session/deviceAuthentication.types";
 import { mapAuthenticationError } from "@/session/mapAuthenticationError";
+import { platformBiometricModule } from "@/session/platformBiometricModule";
 
 /** The parts of the platform's biometric module the device lock uses. */
 export type BiometricModule = Pick<
@@ -31,21 +32,6 @@ const KINDS: ReadonlyMap<LocalAuthentication.AuthenticationType, BiometricKind> 
   [IRIS, "iris"],
 ]);
 
-/**
- * The platform's module, fetched by the first call that needs it (on the web, the check after the
- * first screen has painted), so the first screen's script never carries it. A fetch that fails
- * fails that call, which the device lock answers as it does any platform failure; the next call
- * fetches again.
- */
-const load = (): Promise<BiometricModule> => import("expo-local-authentication");
-const platformModule: BiometricModule = {
-  hasHardwareAsync: async () => (await load()).hasHardwareAsync(),
-  isEnrolledAsync: async () => (await load()).isEnrolledAsync(),
-  getEnrolledLevelAsync: async () => (await load()).getEnrolledLevelAsync(),
-  supportedAuthenticationTypesAsync: async () => (await load()).supportedAuthenticationTypesAsync(),
-  authenticateAsync: async (options) => (await load()).authenticateAsync(options),
-};
-
 async function readAvailability(module: BiometricModule): Promise<BiometricAvailability> {
   if (!(await module.hasHardwareAsync())) return { available: false, reason: "no-hardware" };
   if (!(await module.isEnrolledAsync())) return { available: false, reason: "not-enrolled" };
@@ -56,7 +42,7 @@ async function readAvailability(module: BiometricModule): Promise<BiometricAvail
   return { available: true, kinds: types.flatMap((type) => KINDS.get(type) ?? []) };
 }
 
-export function createDeviceAuthentication(module: BiometricModule = platformModule): DeviceAuthentication {
+export function createDeviceAuthentication(module: BiometricModule = platformBiometricModule): DeviceAuthentication {
   return {
     async getAvailability() {
       try {
