@@ -3,9 +3,9 @@ import type { BiometricModule } from "./deviceAuthentication";
 const load = (): Promise<BiometricModule> => import("expo-local-authentication");
 
 /**
- * The platform's biometric module, fetched by the first call that needs it. A fetch that fails
- * fails that call, which the device lock answers as it does any platform failure; the next call
- * fetches again.
+ * The platform's biometric module, loaded by the first call that needs it. A load that fails fails
+ * that call, which the device lock answers as it does any platform failure; the next call loads
+ * again.
  */
 export const platformBiometricModule: BiometricModule = {
   hasHardwareAsync: async () => (await load()).hasHardwareAsync(),
