@@ -4,19 +4,18 @@ import { AppError } from "@/foundation/AppError";
 import type { HttpClient } from "@/foundation/http/HttpClient";
 import type { QelTransport } from "@/services/adapters/factories/resolveQelTransport";
 
-import { checksumEvmAddress } from "./checksumEvmAddress";
 import { createQelIdentityClient } from "./createQelIdentityClient";
 import { EVM_ADDRESS_PATTERN } from "./EVM_ADDRESS_PATTERN";
 import { normalizeQelAvatarUrl } from "./normalizeQelAvatarUrl";
 import { parseQelIdentityRecord } from "./parseQelIdentityRecord";
 import { parseQelJwtProfile } from "./parseQelJwtProfile";
 import { parseQelJwtTimes } from "./parseQelJwtTimes";
-import { prepareQelSiweMessage } from "./prepareQelSiweMessage";
 import { qelAccessTokenSchema } from "./qelAccessTokenSchema";
 import { qelIdentityTextSchema } from "./qelIdentityTextSchema";
 import { readForAnswer } from "./readForAnswer";
 import type { SessionCredentials, SessionProfile } from "./SessionCredentials";
 import type { WalletRegistrationTicket } from "./WalletRegistrationTicket";
+import type { walletSignInText } from "./walletSignInText";
 
 export type WalletSignInRequest = {
   address: string;
@@ -91,6 +90,18 @@ const registrationRequiredSchema = z.object({
   expiresInSeconds: z.int().positive().max(600),
 });
 
+/**
+ * The sign-in's hashing code, fetched on first use. A fetch that fails (a dropped connection) fails
+ * the sign-in as a request that never reached the platform would; the next attempt fetches again.
+ */
+async function loadWalletSignInText(): Promise<typeof walletSignInText> {
+  try {
+    return (await import("./walletSignInText")).walletSignInText;
+  } catch (error) {
+    throw new AppError("network.unreachable", "The wallet sign-in could not be loaded", { cause: error, retryable: true });
+  }
+}
+
 /** Sign-in by an external wallet's signature over a platform nonce, and creation of a wallet account. */
 export class QelWalletSessionAdapter {
   private readonly client: HttpClient;
@@ -108,6 +119,7 @@ export class QelWalletSessionAdapter {
     if (!EVM_ADDRESS_PATTERN.test(address) || !CHAIN_ID_PATTERN.test(request.chainId)) {
       throw new AppError("validation.invalid", "A supported EVM wallet is required");
     }
+    const { checksumEvmAddress, prepareQelSiweMessage } = await loadWalletSignInText();
     const checksummed = checksumEvmAddress(address);
     await request.assertCurrentAccount?.();
 
