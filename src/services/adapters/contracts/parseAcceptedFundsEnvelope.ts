@@ -19,7 +19,7 @@ function rejectionCode(contract: string, serviceCode: string): AppErrorCode {
 }
 
 /** The payload of a shape-checked funds envelope, or the refusal it carries. */
-export function parseAcceptedFundsEnvelope<S extends z.core.$ZodType>(
+export function parseAcceptedFundsEnvelope<S extends z.ZodType>(
   schema: S,
   envelope: QelFundsEnvelope,
   contract: string,

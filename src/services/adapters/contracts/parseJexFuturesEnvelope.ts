@@ -23,7 +23,7 @@ const jexFuturesErrorSchema = z.object({
 });
 
 /** The `result` of a Jex futures answer {returnCode, msgInfo, error, result}, or the rejection it reports. */
-export function parseJexFuturesEnvelope<S extends z.core.$ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
+export function parseJexFuturesEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(jexFuturesEnvelopeSchema, body, `${contract}.envelope`);
   if (isJexSuccessCode(envelope.returnCode)) return parseJexContract(schema, envelope.result, contract);
 

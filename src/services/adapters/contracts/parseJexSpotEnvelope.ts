@@ -19,7 +19,7 @@ const jexSpotEnvelopeSchema = z.object({
 const MESSAGE_CONTRACT_WORDS = ["account-transfer", "withdraw-to-funding"] as const;
 
 /** The `result` of a Jex spot answer {rc, mc, result}, or the rejection it reports. */
-export function parseJexSpotEnvelope<S extends z.core.$ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
+export function parseJexSpotEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(jexSpotEnvelopeSchema, body, `${contract}.envelope`);
   if (isJexSuccessCode(envelope.rc)) return parseJexContract(schema, envelope.result, contract);
 

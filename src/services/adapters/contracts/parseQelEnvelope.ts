@@ -10,7 +10,7 @@ const identityEnvelopeSchema = z.strictObject({
 });
 
 /** The checked `data` of an identity answer {status, code, message, data}; failures name the contract. */
-export function parseQelEnvelope<S extends z.core.$ZodType>(body: unknown, schema: S, contract: string): z.output<S> {
+export function parseQelEnvelope<S extends z.ZodType>(body: unknown, schema: S, contract: string): z.output<S> {
   const envelope = identityEnvelopeSchema.safeParse(body);
   if (!envelope.success) {
     throw new AppError("service.contract_invalid", "QEL API returned an invalid response envelope", {
@@ -20,7 +20,7 @@ export function parseQelEnvelope<S extends z.core.$ZodType>(body: unknown, schem
   }
   // The platform reports its own status inside a successful HTTP exchange.
   if (envelope.data.status !== 200) throw createHttpResponseError(envelope.data.status, { details: { contract } });
-  const data = z.safeParse(schema, envelope.data.data);
+  const data = schema.safeParse(envelope.data.data);
   if (!data.success) {
     throw new AppError("service.contract_invalid", "QEL API returned invalid identity data", {
       cause: data.error,

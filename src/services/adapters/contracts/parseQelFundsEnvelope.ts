@@ -5,7 +5,7 @@ import { parseContract } from "./parseContract";
 import { qelFundsEnvelopeSchema } from "./qelFundsEnvelopeSchema";
 
 /** The validated `data` of a funds-wallet answer, or the refusal it reports. */
-export function parseQelFundsEnvelope<S extends z.core.$ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
+export function parseQelFundsEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(qelFundsEnvelopeSchema, body, `${contract}.envelope`);
   return parseAcceptedFundsEnvelope(schema, envelope, contract);
 }

@@ -12,7 +12,7 @@ const qelPrivateEnvelopeSchema = z.object({
 });
 
 /** The `data` of a Qel private trading answer {code, data, msg, message}, or the rejection it reports. */
-export function parseQelPrivateEnvelope<S extends z.core.$ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
+export function parseQelPrivateEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(qelPrivateEnvelopeSchema, body, `${contract}.envelope`);
   // Compared as text: "00" is no success code here.
   const serviceCode = String(envelope.code);

@@ -12,7 +12,7 @@ const qelRwaEnvelopeSchema = z.object({
 });
 
 /** The `data` of a Qel stock quote answer {success, data, meta, error}, or the rejection it reports. */
-export function parseQelRwaEnvelope<S extends z.core.$ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
+export function parseQelRwaEnvelope<S extends z.ZodType>(schema: S, body: unknown, contract: string): z.output<S> {
   const envelope = parseContract(qelRwaEnvelopeSchema, body, `${contract}.envelope`);
   const serviceCode = envelope.meta === undefined ? undefined : String(envelope.meta.code);
   if (envelope.success !== true || serviceCode !== "0") {
