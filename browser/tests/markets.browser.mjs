@@ -123,9 +123,10 @@ export const tests = {
     await page.getByRole("button", { name: /^BTC\/USDT, / }).waitFor(VISIBLE);
     await waitFor(() => pairs.length, (count) => count > 0, "the venue's list of spot pairs");
     const changeOf = async () => new Map((await rowNames(page)).map((label) => [label.split(", ")[0], label.split(", ").at(-1)]));
-    const shown = await waitFor(changeOf, (changes) => pairs.every((pair) => SIGNED_CHANGE.test(changes.get(pair) ?? "")), "a 24h change on every pair");
-    // Never all "no change": the venue's prices walk from where they stood a day before.
-    assert.ok(pairs.some((pair) => shown.get(pair) !== "0.00%"), JSON.stringify([...shown]));
+    await waitFor(changeOf, (changes) => pairs.every((pair) => SIGNED_CHANGE.test(changes.get(pair) ?? "")), "a 24h change on every pair");
+    // A reset venue opens its day at the current price: once its walk moves a pair, the live
+    // change shows it, so the column does not stay at "no change".
+    await waitFor(changeOf, (changes) => pairs.some((pair) => changes.get(pair) !== "0.00%"), "a pair's 24h change to move off 0.00%");
   },
 
   async "support opens its page in a popup at the app's address"({ page, baseUrl, webOrigin }) {
