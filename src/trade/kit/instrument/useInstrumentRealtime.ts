@@ -25,8 +25,11 @@ export type InstrumentRealtimeOptions = {
 
 const logger = createLogger("instrument-realtime");
 
-/** At most this many frames give up their publish for page events, so a moving mouse never starves the data. */
-const MAX_OWED_FRAMES = 4;
+/**
+ * Frames owed to page events at most: after a burst (a click is five events) the data runs at half
+ * the frame rate for at most twice this many frames, and never stops.
+ */
+const MAX_OWED_FRAMES = 8;
 
 /** Held with the service it came from: another service's data is never shown as this one's. */
 type HeldState = { service: PublicMarketRealtimeService | null; state: InstrumentRealtimeState };
