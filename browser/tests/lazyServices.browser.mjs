@@ -5,6 +5,7 @@ import { dropExpectedConsoleErrors, signInWithEmail } from "../pageHelpers.mjs";
 const VISIBLE = { state: "visible", timeout: 20_000 };
 const WRITE_SIDE_CHUNK = /\/WriteSideServices-[0-9a-f]+\.js$/;
 const LATER_TEXTS_CHUNK = /\/enLater-[0-9a-f]+\.js$/;
+const HOME_SUMMARY_CHUNK = /\/SignedInAssetSummary-[0-9a-f]+\.js$/;
 const DROPPED = [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to fetch|Loading module|could not be loaded/];
 
 /**
@@ -41,6 +42,23 @@ async function retryDroppedChunk({ page, baseUrl, consoleErrors, screenshot }, {
   dropExpectedConsoleErrors(consoleErrors, DROPPED);
 }
 
+/** Signs in with `chunk` dropped: home's estimate fails with a retry, which fills it once the network is back. */
+async function retryDroppedEstimate({ page, baseUrl, consoleErrors }, chunk) {
+  const dropped = await dropChunk(page, chunk);
+  await signInWithEmail(page, baseUrl);
+  await page.getByText("Unable to load account balances").waitFor(VISIBLE);
+  assert.ok(dropped.asked >= 1);
+
+  dropped.restore();
+  await page.getByRole("button", { name: "Retry", exact: true }).click();
+  await page.getByText("Unable to load account balances").waitFor({ state: "detached", timeout: 20_000 });
+  await page.getByText("Total asset estimate").waitFor(VISIBLE);
+  // The routes kept their place: home is still the tab shown.
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
+  // The venue answers an account's first venue-token request 503 while it mints the token.
+  dropExpectedConsoleErrors(consoleErrors, [...DROPPED, /status of 503/]);
+}
+
 export const tests = {
   async "a guest's home fetches neither the write-side services nor the lazy screens' texts, the trade tab both"({ page, baseUrl }) {
     const services = await dropChunk(page, WRITE_SIDE_CHUNK);
@@ -66,19 +84,11 @@ export const tests = {
     assert.equal(await context.page.getByText(/\[missing "en\./).count(), 0);
   },
 
-  async "a signed-in home whose services fail to load shows its estimate failed, and the retry fills it"({ page, baseUrl, consoleErrors }) {
-    const dropped = await dropChunk(page, WRITE_SIDE_CHUNK);
-    await signInWithEmail(page, baseUrl);
-    await page.getByText("Unable to load account balances").waitFor(VISIBLE);
-    assert.ok(dropped.asked >= 1);
+  async "a signed-in home whose services fail to load shows its estimate failed, and the retry fills it"(context) {
+    await retryDroppedEstimate(context, WRITE_SIDE_CHUNK);
+  },
 
-    dropped.restore();
-    await page.getByRole("button", { name: "Retry", exact: true }).click();
-    await page.getByText("Unable to load account balances").waitFor({ state: "detached", timeout: 20_000 });
-    await page.getByText("Total asset estimate").waitFor(VISIBLE);
-    // The routes kept their place: home is still the tab shown.
-    await page.getByRole("tab", { name: "Home", selected: true }).waitFor(VISIBLE);
-    // The venue answers an account's first venue-token request 503 while it mints the token.
-    dropExpectedConsoleErrors(consoleErrors, [...DROPPED, /status of 503/]);
+  async "a signed-in home whose estimate's code fails to load shows it failed, and the retry fills it"(context) {
+    await retryDroppedEstimate(context, HOME_SUMMARY_CHUNK);
   },
 };

@@ -1,16 +1,14 @@
-import Download from "lucide-react-native/icons/download";
 import LogIn from "lucide-react-native/icons/log-in";
-import type { UseQueryResult } from "@tanstack/react-query";
 
-import type { AccountOverview } from "@/account/overview/AccountOverview";
-import { useAccountOverview } from "@/account/overview/accountQueries";
-import { AccountValuationSummary } from "@/account/overview/AccountValuationSummary";
 import { useI18n } from "@/foundation/i18n/I18nProvider";
 import { WriteSideServicesBoundary } from "@/services/trading/writeSideServicesSlot";
 import { canRetainSensitiveQueries } from "@/session/sensitiveSessionScope";
 import type { SessionState } from "@/session/SessionState";
 import { useSession } from "@/session/SessionProvider";
+import { lazyComponent, useLazyComponent } from "@/ui/lazy/lazyComponent";
 import { R020Button } from "@/ui/r020";
+
+import { HomeAssetEstimate } from "./HomeAssetEstimate";
 
 export type HomeAssetSummaryProps = Readonly<{
   offline: boolean;
@@ -18,6 +16,12 @@ export type HomeAssetSummaryProps = Readonly<{
   onDeposit: () => void;
   onOpenAssets: () => void;
 }>;
+
+// The overview's read and its mappers are code a guest's home never runs.
+const signedInSummary = lazyComponent<HomeAssetSummaryProps>(
+  () => import("./SignedInAssetSummary").then((module) => module.SignedInAssetSummary),
+  "home-asset-summary-chunk",
+);
 
 /** Signed in to the platform: a usable session whose providers include "qel". */
 export function isSignedInToQel(state: SessionState): boolean {
@@ -29,57 +33,20 @@ export function HomeAssetSummary(props: HomeAssetSummaryProps): React.JSX.Elemen
   const { t } = useI18n();
   const { state } = useSession();
   if (!isSignedInToQel(state)) return <R020Button icon={LogIn} label={t("routes.connect")} onPress={props.onConnect} />;
-  // The account services may still be arriving: the estimate reads as pending meanwhile, or failed.
+  return <LazySignedInSummary {...props} />;
+}
+
+function LazySignedInSummary(props: HomeAssetSummaryProps): React.JSX.Element {
+  const summary = useLazyComponent(signedInSummary);
+  // The estimate's code and the account services may still be arriving: it reads as pending meanwhile, or failed.
+  if (summary.kind === "loading") return <HomeAssetEstimate {...props} overview={undefined} />;
+  if (summary.kind === "failed") return <HomeAssetEstimate {...props} overview={undefined} failed={summary.retry} />;
   return (
     <WriteSideServicesBoundary
-      loading={<AssetEstimate {...props} overview={undefined} />}
-      failed={(retry) => <AssetEstimate {...props} overview={undefined} failed={retry} />}
+      loading={<HomeAssetEstimate {...props} overview={undefined} />}
+      failed={(retry) => <HomeAssetEstimate {...props} overview={undefined} failed={retry} />}
     >
-      <SignedInAssetSummary {...props} />
+      <summary.Component {...props} />
     </WriteSideServicesBoundary>
-  );
-}
-
-function SignedInAssetSummary(props: HomeAssetSummaryProps): React.JSX.Element {
-  const overview = useAccountOverview();
-  return <AssetEstimate {...props} overview={overview} />;
-}
-
-function AssetEstimate({
-  offline,
-  onDeposit,
-  onOpenAssets,
-  overview,
-  failed: unloaded,
-}: HomeAssetSummaryProps & {
-  overview: UseQueryResult<AccountOverview> | undefined;
-  /** The account services could not be fetched: this fetches them again. */
-  failed?: () => void;
-}): React.JSX.Element {
-  const { t } = useI18n();
-  const valuation = overview?.data?.valuation;
-  const partial = valuation !== undefined && !valuation.complete;
-  // A finished overview without a valuation says as little as a failed one, but a retry will not help it.
-  const failed = unloaded !== undefined || (overview !== undefined && (overview.isError || (overview.isSuccess && valuation === undefined)));
-  const retry = unloaded ?? (overview?.isError === true ? () => void overview.refetch() : undefined);
-  return (
-    <>
-      <AccountValuationSummary
-        label={t(partial ? "funds.partialTotalAssetEstimate" : "funds.totalAssetEstimate")}
-        {...(valuation === undefined ? {} : { estimatedUsdt: valuation.estimatedUsdt })}
-        valueUnit="USD"
-        {...(partial ? { hint: t("funds.partialValuationHint") } : {})}
-        pending={unloaded === undefined && (overview?.isPending ?? true)}
-        hidePendingHint
-        error={failed}
-        offline={offline}
-        authenticated
-        privacyActionPlacement="label"
-        action={<R020Button variant="quiet" icon={Download} label={t("routes.deposit")} onPress={onDeposit} />}
-        onPressValue={onOpenAssets}
-        sectionHeader
-      />
-      {retry === undefined ? null : <R020Button variant="quiet" label={t("common.retry")} onPress={retry} />}
-    </>
   );
 }
