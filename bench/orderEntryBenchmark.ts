@@ -4,6 +4,7 @@ import type { OrderDraft } from "../src/trade/spot/draft/OrderDraft";
 import type { OrderRules } from "../src/trade/spot/draft/OrderRules";
 import { deriveSpotMarketAmounts } from "../src/trade/spot/draft/deriveSpotMarketAmounts";
 import { estimateOrder } from "../src/trade/spot/draft/estimateOrder";
+import { createTestOrderDraft } from "../src/trade/spot/draft/testing/createTestOrderDraft";
 import { validateOrderDraft } from "../src/trade/spot/draft/validateOrderDraft";
 
 export type OrderEntryBenchmarkOptions = {
@@ -14,22 +15,7 @@ export type OrderEntryBenchmarkOptions = {
 
 const GOAL_MS = 0.1;
 
-const BASE: OrderDraft = {
-  product: "spot",
-  instrumentId: "jex-spot:btc_usdt",
-  venue: "jex-spot",
-  symbol: "btc_usdt",
-  baseAsset: "BTC",
-  quoteAsset: "USDT",
-  quantityPrecision: 6,
-  executionModel: "order-book",
-  side: "buy",
-  type: "limit",
-  quantity: "",
-  quoteQuantity: "",
-  price: "",
-  triggerPrice: "",
-};
+const BASE: OrderDraft = createTestOrderDraft({ quantityPrecision: 6 });
 // An RFQ market has no quantity step: the book's rules without one.
 const RFQ_RULES: OrderRules = {
   supportedTypes: ["market", "limit"],

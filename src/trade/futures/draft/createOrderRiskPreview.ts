@@ -25,45 +25,6 @@ function previewPrice(draft: PreviewDraft, marketPrice: string | undefined, late
   return readOrZero(futuresLimitOpeningPrice(draft.price === "" ? "0" : draft.price, latestPrice, draft.positionSide));
 }
 
-function preview(
-  draft: PreviewDraft,
-  leverage: string,
-  marketPrice: string | undefined,
-  brackets: readonly LeverageBracket[],
-  takerFeeRate: string | undefined,
-  latestPrice: string | undefined,
-  quotePrecision: number | undefined,
-): OrderRiskPreview {
-  const quantity = readOrZero(draft.quantity);
-  const price = previewPrice(draft, marketPrice, latestPrice);
-  const lever = readOrZero(leverage);
-  const fee = readOrZero(takerFeeRate);
-  if (quantity === undefined || price === undefined || lever === undefined || fee === undefined) return {};
-  if (!quantity.greaterThan(0) || !price.greaterThan(0) || !lever.greaterThan(0) || fee.isNegative()) return {};
-  const notional = quantity.times(price);
-  const initialMargin =
-    draft.intent === "open"
-      ? futuresOpeningMargin({
-          notional: notional.toFixed(),
-          leverage: lever.toFixed(),
-          takerFeeRate: fee.toFixed(),
-          ...(quotePrecision === undefined ? {} : { quotePrecision }),
-        })
-      : notional.div(lever).toFixed();
-  const bracket = selectLeverageBracket(notional, brackets);
-  let maintenanceMargin: string | undefined;
-  if (bracket !== undefined) {
-    const rate = readOrderDecimal(bracket.maintenanceMarginRate);
-    if (rate === undefined) return {};
-    maintenanceMargin = notional.times(rate).toFixed();
-  }
-  return {
-    notional: notional.toFixed(),
-    ...(initialMargin === undefined ? {} : { initialMargin }),
-    ...(maintenanceMargin === undefined ? {} : { maintenanceMargin }),
-  };
-}
-
 /**
  * The notional, initial margin and maintenance margin of a draft: a market draft at the given
  * market price (the side's execution price), an opening limit at its costed price, a closing
@@ -79,7 +40,34 @@ export function createOrderRiskPreview(
   quotePrecision: number | undefined,
 ): OrderRiskPreview {
   try {
-    return preview(draft, leverage, marketPrice, brackets, takerFeeRate, latestPrice, quotePrecision);
+    const quantity = readOrZero(draft.quantity);
+    const price = previewPrice(draft, marketPrice, latestPrice);
+    const lever = readOrZero(leverage);
+    const fee = readOrZero(takerFeeRate);
+    if (quantity === undefined || price === undefined || lever === undefined || fee === undefined) return {};
+    if (!quantity.greaterThan(0) || !price.greaterThan(0) || !lever.greaterThan(0) || fee.isNegative()) return {};
+    const notional = quantity.times(price);
+    const initialMargin =
+      draft.intent === "open"
+        ? futuresOpeningMargin({
+            notional: notional.toFixed(),
+            leverage: lever.toFixed(),
+            takerFeeRate: fee.toFixed(),
+            ...(quotePrecision === undefined ? {} : { quotePrecision }),
+          })
+        : notional.div(lever).toFixed();
+    const bracket = selectLeverageBracket(notional, brackets);
+    let maintenanceMargin: string | undefined;
+    if (bracket !== undefined) {
+      const rate = readOrderDecimal(bracket.maintenanceMarginRate);
+      if (rate === undefined) return {};
+      maintenanceMargin = notional.times(rate).toFixed();
+    }
+    return {
+      notional: notional.toFixed(),
+      ...(initialMargin === undefined ? {} : { initialMargin }),
+      ...(maintenanceMargin === undefined ? {} : { maintenanceMargin }),
+    };
   } catch {
     // A bracket table with an unreadable ceiling is a parse failure like any other.
     return {};
