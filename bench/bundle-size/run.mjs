@@ -220,15 +220,49 @@ function modulesNeverRun(distDir, scripts, coverage) {
   return [...modules.entries()].filter(([, module]) => !module.ran).sort((a, b) => b[1].bytes - a[1].bytes);
 }
 
+/**
+ * What each library the floor app does not load adds to the gzip'd script of `scripts`: the
+ * scripts gzip'd whole, less the same scripts gzip'd with that library's code taken out. Biggest first.
+ */
+function librariesBeyondFloor(distDir, scripts, floorPackages) {
+  const cut = new Map();
+  forEachMappedSpan(distDir, scripts, (source, text, script, offset) => {
+    if (!source.includes("node_modules/")) return;
+    const name = packageOf(source);
+    if (floorPackages.has(name)) return;
+    const spans = cut.get(name) ?? [];
+    spans.push([script, offset, offset + text.length]);
+    cut.set(name, spans);
+  });
+  const texts = new Map(scripts.map((script) => [script, readFileSync(path.join(distDir, script), "utf8")]));
+  const whole = gzipSync([...texts.values()].join(""), { level: 9 }).length;
+  const added = [...cut.entries()].map(([name, spans]) => {
+    const kept = [...texts.entries()].map(([script, text]) => {
+      const own = spans.filter(([at]) => at === script).sort((a, b) => a[1] - b[1]);
+      let from = 0;
+      const parts = [];
+      for (const [, start, end] of own) {
+        parts.push(text.slice(from, start));
+        from = end;
+      }
+      parts.push(text.slice(from));
+      return parts.join("");
+    });
+    return [name, whole - gzipSync(kept.join(""), { level: 9 }).length];
+  });
+  return added.sort((a, b) => b[1] - a[1]);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** Total gzip'd bytes of the scripts a fresh load of "/" fetches from the floor app's export. */
+/** Total gzip'd bytes of the scripts a fresh load of "/" fetches from the floor app's export, and its packages. */
 async function floorBytes(browser, workDir) {
   const floorDist = exportFloorApp(workDir);
   const server = await serveStatic(floorDist);
   try {
     const { scripts } = await scriptsFor(browser, server.url, { path: "/" });
-    return scripts.reduce((sum, script) => sum + gzippedSize(path.join(floorDist, script)), 0);
+    const packages = new Set(packageSizes(floorDist, scripts).map(([name]) => name));
+    return { bytes: scripts.reduce((sum, script) => sum + gzippedSize(path.join(floorDist, script)), 0), packages };
   } finally {
     await server.close();
   }
@@ -248,7 +282,7 @@ async function main() {
 
     browser = await chromium.launch({ executablePath, headless: true });
     console.log('Exporting the floor: a bare router app of the same packages with one "Hello" screen…\n');
-    const floor = await floorBytes(browser, workDir);
+    const { bytes: floor, packages: floorPackages } = await floorBytes(browser, workDir);
     server = await serveStatic(distDir);
 
     let failed = false;
@@ -290,6 +324,14 @@ async function main() {
     console.log('\nOf the script "/" loads, gzip\'d apart (what the libraries weigh before any app code):');
     console.log(`  ${kb(origins.libraries).padStart(10)}  libraries (node_modules)`);
     console.log(`  ${kb(origins.app).padStart(10)}  the app's own code`);
+    const beyond = librariesBeyondFloor(distDir, firstScreen.scripts, floorPackages).filter(([, bytes]) => bytes >= 512);
+    const beyondTotal = beyond.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log('\nLibraries "/" loads that the floor does not, each by what it adds to the gzip\'d script:');
+    for (const [name, bytes] of beyond) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+    const target = floor * BUNDLE_TARGETS.firstScreenOverFloor;
+    console.log(
+      `  ${kb(beyondTotal).padStart(10)}  in all: the floor and these leave ${kb(target - floor - beyondTotal)} of the ${kb(target)} target for the app's own code and its modules' wrappers`,
+    );
     if (failed) {
       console.log("\nAt least one route is over its target.");
       process.exitCode = 1;
