@@ -24,6 +24,15 @@ beforeAll(async () => {
   adapters = createVenueAdapters(config, tokens);
 });
 
+// An order left resting fills later in another test's walk and moves that test's balances.
+afterEach(async () => {
+  for (const symbol of ["btc_usdt", "eth_usdt"]) {
+    for (const order of (await adapters.orders.spot?.listOpenOrders({ symbol })) ?? []) {
+      await adapters.orders.spot?.cancelOrder({ orderId: order.id, idempotencyKey: `intent-${randomUUID()}` });
+    }
+  }
+});
+
 afterAll(async () => {
   await venue.stop();
 });

@@ -94,7 +94,12 @@ async function press(role: "button" | "tab" | "checkbox" | "link" | "switch", na
 }
 
 function positions(count: number, fields: Partial<FuturesPosition> = {}): FuturesPosition[] {
-  return Array.from({ length: count }, (_, index) => testPosition({ symbol: index % 2 === 0 ? "BTCUSDT" : "ETHUSDT", positionSide: index % 4 < 2 ? "long" : "short", ...fields }));
+  return Array.from({ length: count }, (_, index) => {
+    const symbol = index % 2 === 0 ? "BTCUSDT" : "ETHUSDT";
+    const positionSide = index % 4 < 2 ? "long" : "short";
+    // Past four, a contract and side repeat: each row still needs an id of its own.
+    return { ...testPosition({ symbol, positionSide, ...fields }), id: `${symbol}:${positionSide}:${index}` };
+  });
 }
 
 beforeEach(() => {
