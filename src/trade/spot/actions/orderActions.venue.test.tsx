@@ -73,6 +73,11 @@ beforeAll(async () => {
   harness = await startVenueTradingServices();
 });
 
+// Each test reads the toasts it raised from the first.
+beforeEach(() => {
+  mockToasts.length = 0;
+});
+
 afterAll(async () => {
   await harness.venue.stop();
 });
