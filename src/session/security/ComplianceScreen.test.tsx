@@ -10,7 +10,7 @@ import type { DeviceAuthenticationResult } from "@/session/deviceAuthentication.
 import { ComplianceScreen } from "@/session/security/ComplianceScreen";
 import type { SessionPhase } from "@/session/SessionState";
 import { createTestCredentials } from "@/session/testing/createTestCredentials";
-import { settle, type SessionProviderHarness } from "@/session/testing/renderSessionProvider";
+import { perform, settle, type SessionProviderHarness } from "@/session/testing/renderSessionProvider";
 import { renderSessionScreen, type SessionScreenOptions } from "@/session/testing/renderSessionScreen";
 import { hostParent } from "@/ui/r020/testing/hostQueries";
 import { flatStyle } from "@/ui/testing/hostNodes";
@@ -123,8 +123,7 @@ describe("ComplianceScreen views", () => {
 
   it("follows a sign-out from the status-unavailable view to the signed-out view", async () => {
     const { harness } = await renderScreen({ stored: LINKED });
-    await harness.session().logout();
-    await settle();
+    await perform(() => harness.session().logout());
     expect(shownView()).toBe("signed-out");
   });
 });
