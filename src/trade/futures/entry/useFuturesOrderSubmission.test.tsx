@@ -226,7 +226,10 @@ describe(useFuturesOrderSubmission, () => {
       await place(harness);
       expect(harness.current()).toMatchObject({ outcomeUnknown: true, lookupAllowed: true });
 
-      const checking = harness.current().reconcileOrder();
+      let checking: Promise<void> | undefined;
+      act(() => {
+        checking = harness.current().reconcileOrder();
+      });
       // A second press while the first check runs does nothing.
       await run(() => harness.current().reconcileOrder());
       await run(() => harness.current().reset());
