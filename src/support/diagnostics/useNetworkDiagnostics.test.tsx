@@ -251,6 +251,9 @@ describe(useNetworkDiagnostics, () => {
       expect(view.sockets.sockets.length).toBe(socketsBefore + 1);
       act(() => futuresSocket().open());
       expect(current()).toMatchObject({ summary: "healthy", streams: { "jex-futures": { connectionState: "open", count: 2, lastMessageAt: NOW } } });
+      // A reopened stream refetches the market reads, then reports its state again: the verdict holds.
+      await settle();
+      expect(current()).toMatchObject({ summary: "healthy", streams: { "jex-futures": { connectionState: "open", count: 2, lastMessageAt: NOW } } });
     });
 
     it("show a stream error's code until the next batch clears it", async () => {
