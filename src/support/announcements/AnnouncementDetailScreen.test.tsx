@@ -1,3 +1,4 @@
+import { notifyManager } from "@tanstack/react-query";
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 
@@ -29,6 +30,11 @@ const shownTexts = (): string[] =>
   hostNodes("Text")
     .map((node) => node.props.children as unknown)
     .filter((child): child is string => typeof child === "string");
+
+// The cache tells its readers on a zero-delay timer, which `settle` does not wait for: the read mark
+// a shown article starts would otherwise be drawn after the test has ended.
+beforeAll(() => notifyManager.setScheduler(queueMicrotask));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 afterEach(() => jest.restoreAllMocks());
 
