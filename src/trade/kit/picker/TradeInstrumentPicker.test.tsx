@@ -157,14 +157,21 @@ describe(TradeInstrumentPicker, () => {
       expect(rowSymbols()).toHaveLength(3);
     });
 
-    it.each([
-      ["the close button", () => userEvent.press(screen.getByRole("button", { name: "Close" }))],
-      ["the system back action", async () => screen.UNSAFE_getAllByType(Modal)[0]?.props.onRequestClose()],
+    // A user event acts on its own: inside another act, the list timers it runs would update with act switched off.
+    it.each<[string, () => Promise<void>]>([
+      ["the close button", () => user().press(screen.getByRole("button", { name: "Close" }))],
+      [
+        "the system back action",
+        async () =>
+          act(() => {
+            screen.UNSAFE_getAllByType(Modal)[0]?.props.onRequestClose();
+          }),
+      ],
     ])("empties the query and reports a dismissal by %s", async (_, dismiss) => {
       const harness = setUp(theme);
       await settle();
       fireEvent.changeText(search(), "eth");
-      await act(dismiss);
+      await dismiss();
       expect(harness.onClose).toHaveBeenCalledTimes(1);
       expect(search().props.value).toBe("");
     });
