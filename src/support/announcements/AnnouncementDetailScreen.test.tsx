@@ -1,8 +1,8 @@
-import { notifyManager } from "@tanstack/react-query";
 import { act, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { deferred } from "@/foundation/testing/deferred";
+import { notifyQueryReadersOnMicrotask } from "@/foundation/testing/notifyQueryReadersOnMicrotask";
 import { settle } from "@/foundation/testing/settle";
 import { installMemoryPreferences } from "@/market/testing/installMemoryPreferences";
 import { hostNodes } from "@/ui/testing/hostNodes";
@@ -31,10 +31,8 @@ const shownTexts = (): string[] =>
     .map((node) => node.props.children as unknown)
     .filter((child): child is string => typeof child === "string");
 
-// The cache tells its readers on a zero-delay timer, which `settle` does not wait for: the read mark
-// a shown article starts would otherwise be drawn after the test has ended.
-beforeAll(() => notifyManager.setScheduler(queueMicrotask));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+// The read mark a shown article starts is drawn before the test ends.
+notifyQueryReadersOnMicrotask();
 
 afterEach(() => jest.restoreAllMocks());
 

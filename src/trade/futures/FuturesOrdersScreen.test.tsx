@@ -1,4 +1,4 @@
-import { notifyManager, type QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, userEvent } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { RefreshControl, ScrollView, Text } from "react-native";
@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, Text } from "react-native";
 import { AppError } from "@/foundation/AppError";
 import { preferences } from "@/foundation/preferences/preferences";
 import { deferred } from "@/foundation/testing/deferred";
+import { notifyQueryReadersOnMicrotask } from "@/foundation/testing/notifyQueryReadersOnMicrotask";
 import { settle } from "@/foundation/testing/settle";
 import type { CurrentPage } from "@/services/adapters/futures/CurrentPage";
 import type { FuturesOrder } from "@/services/adapters/futures/FuturesOrder";
@@ -90,10 +91,8 @@ function keysOf(prefix: readonly string[]): unknown[][] {
     .map((query) => [...query.queryKey]);
 }
 
-// The cache tells its readers on a zero-delay timer, which `settle` does not wait for; a read that
-// starts late in a chain (after the stored setting) would otherwise land after the test looked.
-beforeAll(() => notifyManager.setScheduler(queueMicrotask));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+// A read that starts late in a chain (after the stored setting) lands before the test looks.
+notifyQueryReadersOnMicrotask();
 
 beforeEach(async () => {
   resetFakeSession(signedIn());

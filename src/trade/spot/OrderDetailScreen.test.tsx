@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, userEvent, waitFor } from "@testing-library/react-native";
-import { notifyManager, type QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { useLocales } from "expo-localization";
 
 import { AppError } from "@/foundation/AppError";
 import { deferred, type Deferred } from "@/foundation/testing/deferred";
 import { setDeviceLanguages, useFakeDeviceLocales } from "@/foundation/testing/fakeDeviceLanguages";
+import { notifyQueryReadersOnMicrotask } from "@/foundation/testing/notifyQueryReadersOnMicrotask";
 import { settle } from "@/foundation/testing/settle";
 import type { MarketCatalogData } from "@/market/catalog/MarketCatalogData";
 import type {
@@ -96,10 +97,7 @@ function installDesk(orders: { open?: TradingOrder[]; history?: TradingOrder[]; 
   return desk;
 }
 
-// The cache tells React on a zero-delay timer; on a microtask, a settle sees what it drew.
-notifyManager.setScheduler((callback) => {
-  void Promise.resolve().then(callback);
-});
+notifyQueryReadersOnMicrotask();
 
 let shownCache: QueryClient | undefined;
 

@@ -1,10 +1,11 @@
-import { notifyManager, QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { AppError } from "@/foundation/AppError";
 import { deferred } from "@/foundation/testing/deferred";
 import { dropAbsentFields, type WithAbsentFields } from "@/foundation/dropAbsentFields";
+import { notifyQueryReadersOnMicrotask } from "@/foundation/testing/notifyQueryReadersOnMicrotask";
 import type { JexRfqQuoteRequest, JexSpotAdapter } from "@/services/adapters/market/JexSpotAdapter";
 import type { RfqQuote } from "@/services/adapters/market/RfqQuote";
 import { type RfqQuoteOptions, useRfqQuote } from "@/trade/spot/rfq/useRfqQuote";
@@ -59,11 +60,8 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-// The cache tells React on a zero-delay timer, which a running fake clock puts 1 ms ahead; on a
-// microtask the readings hold at the very times the test moves the clock to.
-notifyManager.setScheduler((callback) => {
-  void Promise.resolve().then(callback);
-});
+// The readings hold at the very times the test moves the clock to.
+notifyQueryReadersOnMicrotask();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: DEVICE_START });
