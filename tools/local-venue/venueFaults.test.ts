@@ -144,7 +144,7 @@ describe("an account stream that misses a push", () => {
       expect(events).toEqual(["trade", "position", "balance"]);
       await expect(direct.orders.futures?.listOrderHistory({ symbol: "BTCUSDT" })).resolves.toEqual([expect.objectContaining({ id: receipt?.orderId })]);
     } finally {
-      stream.close();
+      await stream.close();
     }
   });
 });

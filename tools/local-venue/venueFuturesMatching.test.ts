@@ -84,7 +84,7 @@ describe("futures orders against the simulated market", () => {
       await expect(stream.nextEvent("order", seen)).resolves.toMatchObject({ orderId, state: "FILLED" });
       await expect(stream.nextEvent("position", seen)).resolves.toMatchObject({ symbol: "ETHUSDT", positionSize: "0.5" });
     } finally {
-      stream.close();
+      await stream.close();
     }
   });
 

@@ -26,6 +26,7 @@ installNodeFetch();
 
 let venue: TestVenue;
 const disposers: (() => void)[] = [];
+const recorders: RecordingSockets[] = [];
 
 type Raw = Record<string, unknown>;
 
@@ -60,6 +61,7 @@ function venueBook(state: MarketState): { asks: { price: string; quantity: strin
 /** The app's public stream service over real sockets to the venue, as the provider builds it. */
 function startService() {
   const sockets = new RecordingSockets();
+  recorders.push(sockets);
   const reconciles: RealtimeReconcileRequest[] = [];
   const errors: RealtimeErrorEvent[] = [];
   // No jitter: a reconnect comes 750 ms after a drop.
@@ -139,8 +141,9 @@ beforeEach(async () => {
   await venue.control("reset");
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const dispose of disposers.splice(0).reverse()) dispose();
+  await Promise.all(recorders.splice(0).map((sockets) => sockets.allClosed()));
 });
 
 afterAll(async () => {

@@ -108,7 +108,7 @@ describe("spot limit orders against the simulated market", () => {
       await expect(stream.nextEvent("trade", 0)).resolves.toMatchObject({ orderId, takerMaker: "MAKER" });
       await expect(stream.nextEvent("balance", 0)).resolves.toBeDefined();
     } finally {
-      stream.close();
+      await stream.close();
     }
   });
 

@@ -60,7 +60,7 @@ describe("a spot order placed for an account through the control", () => {
       expect(await spot.listOrderHistory()).toEqual([expect.objectContaining({ id: orderId, status: "filled", side: "buy", quantity: "0.00100", filledQuantity: "0.001" })]);
       expect(await spot.listFills()).toEqual([expect.objectContaining({ orderId, quantity: "0.001", feeAsset: "btc", fee: "0.000001" })]);
     } finally {
-      stream.close();
+      await stream.close();
     }
   });
 

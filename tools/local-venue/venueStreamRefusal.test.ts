@@ -24,7 +24,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  for (const probe of probes.splice(0)) probe.close();
+  await Promise.all(probes.splice(0).map((probe) => probe.close()));
   await venue.control("reset");
 });
 

@@ -27,8 +27,8 @@ beforeAll(async () => {
   adapters = createVenueAdapters(config, tokens);
 });
 
-afterEach(() => {
-  for (const probe of probes.splice(0)) probe.close();
+afterEach(async () => {
+  await Promise.all(probes.splice(0).map((probe) => probe.close()));
 });
 
 afterAll(async () => {

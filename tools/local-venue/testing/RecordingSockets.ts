@@ -4,6 +4,8 @@ import WebSocket from "ws";
 
 import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
 
+import { SocketTracker } from "./SocketTracker";
+
 /** One socket the app opened: the frames it sent and those it received, futures frames inflated. */
 export type RecordedSocket = { url: string; sent: string[]; received: string[] };
 
@@ -13,9 +15,10 @@ export type RecordedSocket = { url: string; sent: string[]; received: string[] }
  */
 export class RecordingSockets {
   readonly sockets: RecordedSocket[] = [];
+  private readonly tracker = new SocketTracker();
 
   readonly createSocket: CreateManagedSocket = (url, protocols, handshake) => {
-    const socket = new WebSocket(url, protocols, handshake);
+    const socket = this.tracker.track(new WebSocket(url, protocols, handshake));
     const record: RecordedSocket = { url, sent: [], received: [] };
     this.sockets.push(record);
     socket.on("message", (data: Buffer, isBinary: boolean) => {
@@ -28,6 +31,11 @@ export class RecordingSockets {
     }) as typeof socket.send;
     return socket as unknown as ManagedSocket;
   };
+
+  /** Resolves once every socket opened so far has closed. */
+  allClosed(ms?: number): Promise<void> {
+    return this.tracker.allClosed(ms);
+  }
 
   /** The sockets opened to a URL, oldest first. */
   to(url: string): RecordedSocket[] {

@@ -64,7 +64,9 @@ export class StreamProbe {
     return this.closed;
   }
 
-  close(): void {
+  /** Starts the closing handshake; resolves with the close code once the socket has closed. */
+  close(): Promise<number> {
     this.socket.close();
+    return this.closed;
   }
 }

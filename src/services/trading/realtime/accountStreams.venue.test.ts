@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import WebSocket from "ws";
-
-import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
-
 import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
 import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
+import { SocketTracker } from "../../../../tools/local-venue/testing/SocketTracker";
 import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
 
 import { FuturesPrivateRealtimeCoordinator } from "./FuturesPrivateRealtimeCoordinator";
@@ -19,8 +16,7 @@ jest.setTimeout(30_000);
 installNodeFetch();
 
 // Node's socket client in place of the platform's; it takes the handshake headers the same way.
-const createSocket: CreateManagedSocket = (url, protocols, handshake) =>
-  new WebSocket(url, protocols, handshake) as unknown as ManagedSocket;
+const sockets = new SocketTracker();
 
 let venue: TestVenue;
 const tokens: VenueTokens = {};
@@ -33,7 +29,7 @@ function transport(path: "/ws/account/spot" | "/ws/account/futures", getAccessTo
     path,
     tokenProvider: { getAccessToken },
     heartbeatIntervalMs: 10_000,
-    socketOptions: { createSocket, random: () => 0.5 },
+    socketOptions: { createSocket: sockets.createSocket, random: () => 0.5 },
   });
 }
 
@@ -67,8 +63,9 @@ beforeAll(async () => {
   adapters = createVenueAdapters(config, tokens);
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const dispose of disposers.splice(0)) dispose();
+  await sockets.allClosed();
 });
 
 afterAll(async () => {

@@ -6,9 +6,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import { webcrypto } from "node:crypto";
 import type { ReactNode } from "react";
-import WebSocket from "ws";
 
-import type { CreateManagedSocket, ManagedSocket } from "@/foundation/realtime/ManagedWebSocket";
 import { preferences } from "@/foundation/preferences/preferences";
 import type { MemoryPreferences } from "@/foundation/testing/createMemoryPreferences";
 import { settle } from "@/foundation/testing/settle";
@@ -26,6 +24,7 @@ import { futuresIdempotencyKey } from "@/trade/futures/write/futuresIdempotencyK
 
 import { createVenueAdapters, createVenueConfig, signInDemoAccount, type VenueTokens } from "../../../../tools/local-venue/testing/createVenueAdapters";
 import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
+import { SocketTracker } from "../../../../tools/local-venue/testing/SocketTracker";
 import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
 
 import { futuresEntryPositionsQueryOptions } from "./futuresEntryQueries";
@@ -43,7 +42,7 @@ jest.mock("@/foundation/preferences/preferences", () => {
 installNodeFetch();
 
 // Node's socket client in place of the platform's; it takes the handshake headers the same way.
-const createSocket: CreateManagedSocket = (url, protocols, handshake) => new WebSocket(url, protocols, handshake) as unknown as ManagedSocket;
+const sockets = new SocketTracker();
 
 let venue: TestVenue;
 const tokens: VenueTokens = {};
@@ -126,7 +125,7 @@ beforeAll(async () => {
     path: "/ws/account/futures",
     tokenProvider: { getAccessToken: async () => tokens.jex },
     heartbeatIntervalMs: 10_000,
-    socketOptions: { createSocket, random: () => 0.5 },
+    socketOptions: { createSocket: sockets.createSocket, random: () => 0.5 },
   });
   stream = new FuturesPrivateRealtimeCoordinator(transport, adapter);
   const stop = stream.subscribe(() => undefined);
@@ -146,6 +145,7 @@ afterEach(() => {
 
 afterAll(async () => {
   for (const stop of streamStops.splice(0)) stop();
+  await sockets.allClosed();
   await venue.stop();
 });
 

@@ -2,7 +2,6 @@
 // Declares React Native's timer globals before the venue's Node ones, the order the rest of the
 // program has, so the venue's files keep Node's `Timeout` when this file is the first to load them.
 /// <reference types="react-native" />
-import WebSocket from "ws";
 
 import { MarketServicesProvider } from "@/market/MarketServicesProvider";
 import { MarketRealtimeProvider } from "@/market/realtime/MarketRealtimeProvider";
@@ -12,6 +11,7 @@ import { renderSessionProvider } from "@/session/testing/renderSessionProvider";
 import { createVenueConfig } from "../../../../tools/local-venue/testing/createVenueAdapters";
 import { installNodeFetch } from "../../../../tools/local-venue/testing/installNodeFetch";
 import { eventually } from "../../../../tools/local-venue/testing/RecordingSockets";
+import { SocketTracker } from "../../../../tools/local-venue/testing/SocketTracker";
 import { startTestVenue, type TestVenue } from "../../../../tools/local-venue/testing/startTestVenue";
 
 import type { InstrumentRealtimeState } from "./InstrumentRealtimeState";
@@ -25,6 +25,7 @@ installNodeFetch();
 
 let venue: TestVenue;
 let restore: (() => void)[] = [];
+const sockets = new SocketTracker();
 
 beforeAll(async () => {
   venue = await startTestVenue({ tokenGeneratingAnswers: 0, streamPingMs: 0 });
@@ -35,7 +36,7 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   // Node's socket client stands in for the platform's, as on a phone.
   const original = Object.getOwnPropertyDescriptor(globalThis, "WebSocket");
-  Object.defineProperty(globalThis, "WebSocket", { value: WebSocket, configurable: true, writable: true });
+  Object.defineProperty(globalThis, "WebSocket", { value: sockets.WebSocket, configurable: true, writable: true });
   const restoreAppState = setPlatformAppState("active");
   restore = [
     restoreAppState,
@@ -46,9 +47,10 @@ beforeEach(() => {
   ];
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const undo of restore.reverse()) undo();
   jest.restoreAllMocks();
+  await sockets.allClosed();
 });
 
 afterAll(async () => {
